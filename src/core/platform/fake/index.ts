@@ -1,0 +1,91 @@
+import type { Platform } from "../platform";
+import type { AppLifecyclePort } from "../ports/app-lifecycle";
+import type { CrashReportingPort } from "../ports/crash-reporting";
+import type { PreferencesPort } from "../ports/preferences";
+import type { SplashPort } from "../ports/splash";
+
+export class FakeSplash implements SplashPort {
+  hidden = 0;
+  async hide() {
+    this.hidden++;
+  }
+}
+
+export class FakeCrashReporting implements CrashReportingPort {
+  initialized = false;
+  collectionEnabled: boolean | undefined;
+  readonly nonFatal: unknown[] = [];
+  async initialize() {
+    this.initialized = true;
+  }
+  async recordNonFatal(error: unknown) {
+    this.nonFatal.push(error);
+  }
+  async setCollectionEnabled(enabled: boolean) {
+    this.collectionEnabled = enabled;
+  }
+}
+
+export class FakeLifecycle implements AppLifecyclePort {
+  private readonly resumeListeners = new Set<() => void>();
+  private readonly backListeners = new Set<() => void>();
+  exited = false;
+  onResume(listener: () => void) {
+    this.resumeListeners.add(listener);
+    return () => void this.resumeListeners.delete(listener);
+  }
+  onBackButton(listener: () => void) {
+    this.backListeners.add(listener);
+    return () => void this.backListeners.delete(listener);
+  }
+  async exitApp() {
+    this.exited = true;
+  }
+  /** Test control: the app comes back to the foreground. */
+  resume() {
+    for (const l of [...this.resumeListeners]) l();
+  }
+  /** Test control: the hardware back button is pressed. */
+  pressBack() {
+    for (const l of [...this.backListeners]) l();
+  }
+}
+
+export class FakePreferences implements PreferencesPort {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async keys() {
+    return [...this.values.keys()];
+  }
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly splash: FakeSplash;
+  readonly crashReporting: FakeCrashReporting;
+  readonly lifecycle: FakeLifecycle;
+  readonly preferences: FakePreferences;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    kind: "fake",
+    splash: new FakeSplash(),
+    crashReporting: new FakeCrashReporting(),
+    lifecycle: new FakeLifecycle(),
+    preferences: new FakePreferences(),
+  };
+}

@@ -1,0 +1,13 @@
+import type { AppLifecyclePort } from "./ports/app-lifecycle";
+import type { CrashReportingPort } from "./ports/crash-reporting";
+import type { PreferencesPort } from "./ports/preferences";
+import type { SplashPort } from "./ports/splash";
+
+/** Every platform service the app calls on, one port each. Built once by `createPlatform`. */
+export interface Platform {
+  readonly kind: "capacitor" | "web" | "fake";
+  readonly splash: SplashPort;
+  readonly crashReporting: CrashReportingPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly preferences: PreferencesPort;
+}

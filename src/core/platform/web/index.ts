@@ -1,0 +1,16 @@
+import { createCapacitorPreferences } from "../capacitor/preferences";
+import type { Platform } from "../platform";
+import { createWebLifecycle } from "./app-lifecycle";
+import { createWebCrashReporting } from "./crash-reporting";
+import { createWebSplash } from "./splash";
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: "web",
+    splash: createWebSplash(),
+    crashReporting: createWebCrashReporting(),
+    lifecycle: createWebLifecycle(),
+    // The preferences plugin has a web implementation of its own over local storage.
+    preferences: createCapacitorPreferences(),
+  };
+}
