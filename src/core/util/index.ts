@@ -1,0 +1,3 @@
+export { Debouncer, DebounceCancelled } from "./debouncer";
+export { IterableUtils } from "./iterable";
+export { TextUtils } from "./text";
