@@ -1,0 +1,116 @@
+import { act } from "react";
+import { createRoot } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppLogger, type LogSink } from "../log/app-logger";
+import { createFakePlatform } from "../platform/fake";
+import { resetEnvConfig } from "../config/env-config";
+import { buildDependencies } from "./build-dependencies";
+import { installGuardedZone } from "./report-uncaught-error";
+import { SplashFrameHold } from "./splash-frame-hold";
+import { startApplication } from "./start-application";
+
+let logged: string[];
+let previousSink: LogSink;
+beforeEach(() => {
+  logged = [];
+  previousSink = AppLogger.setSink((_level, line) => logged.push(line));
+});
+afterEach(() => {
+  AppLogger.setSink(previousSink);
+  resetEnvConfig();
+  document.body.innerHTML = "";
+});
+
+function mount() {
+  const element = document.createElement("div");
+  document.body.append(element);
+  return { element, root: createRoot(element) };
+}
+
+describe("startApplication", () => {
+  it("builds the dependencies, releases the launch screen and shows the app", async () => {
+    const platform = createFakePlatform();
+    const { element, root } = mount();
+    await act(() =>
+      startApplication({
+        platform,
+        root,
+        buildDependencies: (p) => buildDependencies(p, { readEnvFile: async () => "ANDROID_APP_ID=x" }),
+        renderApp: () => <p>app shown</p>,
+      }),
+    );
+    expect(platform.crashReporting.initialized).toBe(true);
+    expect(platform.crashReporting.collectionEnabled).toBe(true);
+    expect(platform.splash.hidden).toBe(1);
+    expect(element.textContent).toBe("app shown");
+  });
+
+  it("on a start-up failure logs it, releases the launch screen and shows the failure screen", async () => {
+    const platform = createFakePlatform();
+    const { element, root } = mount();
+    const result = await act(() =>
+      startApplication({
+        platform,
+        root,
+        buildDependencies: (p) => buildDependencies(p, { readEnvFile: async () => "" }),
+        renderApp: () => <p>never</p>,
+      }),
+    );
+    expect(result).toBeUndefined();
+    expect(platform.splash.hidden).toBe(1);
+    expect(element.querySelector("[role=alert]")?.textContent).toContain("Veuillez réessayer plus tard");
+    expect(logged.join("\n")).toContain("configuration file is empty");
+  });
+
+  it("reports a render error to crash reporting without stopping", async () => {
+    const platform = createFakePlatform();
+    const { element, root } = mount();
+    const Broken = () => {
+      throw new Error("render failed");
+    };
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      await act(() =>
+        startApplication({
+          platform,
+          root,
+          buildDependencies: async (p) => ({ platform: p }),
+          renderApp: () => <Broken />,
+        }),
+      );
+    } finally {
+      console.error = quiet;
+    }
+    expect(platform.crashReporting.nonFatal).toHaveLength(1);
+    expect(element.textContent).toContain("render failed");
+  });
+});
+
+describe("guarded zone", () => {
+  it("sends uncaught errors and unhandled rejections to the logger", () => {
+    const uninstall = installGuardedZone(window);
+    try {
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error("uncaught one"), message: "uncaught one" }));
+      const rejection = new Event("unhandledrejection") as Event & { reason: unknown };
+      Object.defineProperty(rejection, "reason", { value: "rejected text" });
+      window.dispatchEvent(rejection);
+    } finally {
+      uninstall();
+    }
+    const text = logged.join("\n");
+    expect(text).toContain("uncaught one");
+    expect(text).toContain("rejected text");
+  });
+});
+
+describe("SplashFrameHold", () => {
+  it("releases once, and does nothing without a held binding", () => {
+    const platform = createFakePlatform();
+    SplashFrameHold.releaseFirstFrame();
+    SplashFrameHold.holdFirstFrame(platform.splash);
+    SplashFrameHold.releaseFirstFrame();
+    SplashFrameHold.releaseFirstFrame();
+    expect(platform.splash.hidden).toBe(1);
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import type { Root } from "react-dom/client";
+import { AppLogger } from "../log/app-logger";
+import type { Platform } from "../platform";
+import { buildDependencies as defaultBuild } from "./build-dependencies";
+import type { DependencyContainer } from "./dependency-container";
+import { reportUncaughtError } from "./report-uncaught-error";
+import { SplashFrameHold } from "./splash-frame-hold";
+import { FrameworkErrorBoundary } from "./startup/framework-error-boundary";
+import { StartupFailureScreen } from "./startup/startup-failure-screen";
+
+export interface StartOptions {
+  platform: Platform;
+  root: Root;
+  renderApp(container: DependencyContainer): ReactNode;
+  buildDependencies?: (platform: Platform) => Promise<DependencyContainer>;
+}
+
+/**
+ * The start-up sequence: hold the launch screen, start the cloud services and crash reporting, build the
+ * dependencies, then show the app root. A failure on the way is logged, the launch screen is released and a
+ * plain error screen is shown instead of leaving the launch screen up forever.
+ */
+export async function startApplication(options: StartOptions): Promise<DependencyContainer | undefined> {
+  const { platform, root } = options;
+  try {
+    SplashFrameHold.holdFirstFrame(platform.splash);
+    await platform.crashReporting.initialize();
+    const onFrameworkError = (error: unknown, info: { componentStack?: string | null }) => {
+      console.error(error);
+      platform.crashReporting.recordNonFatal(error, info.componentStack ?? undefined).catch(reportUncaughtError);
+    };
+    platform.crashReporting.setCollectionEnabled(true).catch(reportUncaughtError);
+
+    const container = await (options.buildDependencies ?? defaultBuild)(platform);
+
+    root.render(<FrameworkErrorBoundary onError={onFrameworkError}>{options.renderApp(container)}</FrameworkErrorBoundary>);
+    return container;
+  } catch (error) {
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+    AppLogger.error("Start-up failed");
+    SplashFrameHold.releaseFirstFrame();
+    root.render(<StartupFailureScreen />);
+    return undefined;
+  }
+}

@@ -1,0 +1,21 @@
+/** Shown when the app could not start: the launch screen is gone and the user is told so. */
+export function StartupFailureScreen() {
+  return (
+    <main
+      role="alert"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        height: "100%",
+        padding: 24,
+        textAlign: "center",
+        fontFamily: "sans-serif",
+      }}
+    >
+      <h1 style={{ fontSize: 20 }}>L’application n’a pas pu démarrer</h1>
+      <p>Erreur du système. Veuillez réessayer plus tard.</p>
+    </main>
+  );
+}
