@@ -1,8 +1,31 @@
-import { defineConfig } from "vite";
+import { copyFileSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
+/**
+ * The shipped configuration file is public/assets/app.env (the simulator's addresses). A production build takes
+ * its own: `BRENVAR_ENV_FILE=/path/to/production.env npm run build` writes that file in its place.
+ */
+function configurationFile(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "brenvar-configuration-file",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const source = process.env.BRENVAR_ENV_FILE;
+      if (!source) return;
+      if (!existsSync(source)) throw new Error(`BRENVAR_ENV_FILE ${source} does not exist`);
+      copyFileSync(source, resolve(outDir, "assets/app.env"));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configurationFile()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   worker: { format: "es" },

@@ -1,0 +1,5 @@
+package fr.brenvar.pro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,20 @@
+import { test as base, expect } from "@playwright/test";
+
+/** Every test fails on a console error or an uncaught page error, and starts with a simulator reset. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page, request }, use) => {
+      await request.post("http://127.0.0.1:4510/_control/reset");
+      const errors: string[] = [];
+      page.on("console", (msg) => {
+        if (msg.type() === "error") errors.push(msg.text());
+      });
+      page.on("pageerror", (err) => errors.push(err.message));
+      await use(errors);
+      expect(errors, "console errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
