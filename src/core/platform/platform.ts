@@ -1,6 +1,7 @@
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
 import type { CrashReportingPort } from "./ports/crash-reporting";
 import type { PreferencesPort } from "./ports/preferences";
+import type { SecureStorePort } from "./ports/secure-store";
 import type { SplashPort } from "./ports/splash";
 
 /** Every platform service the app calls on, one port each. Built once by `createPlatform`. */
@@ -10,4 +11,5 @@ export interface Platform {
   readonly crashReporting: CrashReportingPort;
   readonly lifecycle: AppLifecyclePort;
   readonly preferences: PreferencesPort;
+  readonly secureStore: SecureStorePort;
 }

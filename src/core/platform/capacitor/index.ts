@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import { createCapacitorLifecycle } from "./app-lifecycle";
 import { createCapacitorCrashReporting } from "./crash-reporting";
 import { createCapacitorPreferences } from "./preferences";
+import { createCapacitorSecureStore } from "./secure-store";
 import { createCapacitorSplash } from "./splash";
 
 export function createCapacitorPlatform(): Platform {
@@ -11,5 +12,6 @@ export function createCapacitorPlatform(): Platform {
     crashReporting: createCapacitorCrashReporting(),
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
+    secureStore: createCapacitorSecureStore(),
   };
 }

@@ -3,6 +3,9 @@ import type { AppLifecyclePort } from "../ports/app-lifecycle";
 import type { CrashReportingPort } from "../ports/crash-reporting";
 import type { PreferencesPort } from "../ports/preferences";
 import type { SplashPort } from "../ports/splash";
+import { FakeSecureStore } from "./secure-store";
+
+export { FakeSecureStore } from "./secure-store";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -78,6 +81,7 @@ export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
   readonly lifecycle: FakeLifecycle;
   readonly preferences: FakePreferences;
+  readonly secureStore: FakeSecureStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -87,5 +91,6 @@ export function createFakePlatform(): FakePlatform {
     crashReporting: new FakeCrashReporting(),
     lifecycle: new FakeLifecycle(),
     preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
   };
 }

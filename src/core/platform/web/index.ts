@@ -1,5 +1,6 @@
 import { createCapacitorPreferences } from "../capacitor/preferences";
 import type { Platform } from "../platform";
+import { createWebSecureStore } from "./secure-store";
 import { createWebLifecycle } from "./app-lifecycle";
 import { createWebCrashReporting } from "./crash-reporting";
 import { createWebSplash } from "./splash";
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     // The preferences plugin has a web implementation of its own over local storage.
     preferences: createCapacitorPreferences(),
+    secureStore: createWebSecureStore(),
   };
 }
