@@ -2,6 +2,9 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultTable, type Fault } from "./faults";
 import { SimState } from "./state";
+import { mountIdentity } from "./services/identity";
+import { mountInformationSystem } from "./services/information-system";
+import { mountLoyalty } from "./services/loyalty";
 
 export interface Simulator {
   app: Hono;
@@ -43,6 +46,9 @@ export function createSimulator(state = new SimState()): Simulator {
   });
 
   // Services mount here, one line each.
+  const identity = mountIdentity(app);
+  mountInformationSystem(app, identity);
+  mountLoyalty(app);
 
   return { app, state, faults };
 }

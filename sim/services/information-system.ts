@@ -1,0 +1,27 @@
+import type { Context, Hono } from "hono";
+import type { SimUser } from "../data/users";
+import { IDENTITY_PREFIX, type IdentityProvider } from "./identity";
+
+const BASE = `${IDENTITY_PREFIX}/kp815/yvexwcfservice`;
+
+/**
+ * The maker's information system on the content back end's base: the signed-in professional's contact details
+ * (with the professional account) and sales contacts, for a bearer access token of the identity provider.
+ */
+export function mountInformationSystem(app: Hono, idp: IdentityProvider): void {
+  const withUser = (answer: (c: Context, user: SimUser) => Response) => async (c: Context) => {
+    const bearer = /^Bearer\s+(.+)$/i.exec(c.req.header("authorization") ?? "")?.[1];
+    const user = bearer ? await idp.userOfAccessToken(bearer) : undefined;
+    if (!user) return c.json({ Message: "Authorization has been denied for this request." }, 401);
+    return answer(c, user);
+  };
+
+  app.get(
+    `${BASE}/pro-contacts/current/details`,
+    withUser((c, user) => (user.proContact ? c.json(user.proContact) : c.json({ Message: "No pro contact." }, 404))),
+  );
+  app.get(
+    `${BASE}/leaders`,
+    withUser((c, user) => c.json(user.leaders ?? [])),
+  );
+}
