@@ -1,0 +1,546 @@
+import { MissingFieldError, NestedFieldError, NoSerializerError, ValueTypeError, describeJson } from "./errors";
+import { hashCombine, hashFinish, valueEquals, valueHash, valueText } from "./hash";
+import { ImmutableList, ListBuilder } from "./immutable-list";
+import { readAs, type AnyKind, type Kind, type KindValue, type ListKind } from "./kinds";
+
+// ---------------------------------------------------------------------------------------------
+// Schema
+
+/** One field of a record schema: its kind, whether it is required, and its wire key (default: the field name). */
+export interface FieldSpec<K extends AnyKind = AnyKind, R extends boolean = boolean> {
+  readonly kind: K;
+  readonly required: R;
+  readonly key: string | undefined;
+}
+
+export type Fields = Readonly<Record<string, FieldSpec>>;
+
+/** A field that is always present in a built record. */
+export function required<K extends AnyKind>(kind: K, key?: string): FieldSpec<K, true> {
+  return { kind, required: true, key };
+}
+
+/** A field that may be absent (read as `undefined`). */
+export function optional<K extends AnyKind>(kind: K, key?: string): FieldSpec<K, false> {
+  return { kind, required: false, key };
+}
+
+export interface RecordOptions<B> {
+  /** The serializer's wire name, when it differs from the type name; implies `serializable`. */
+  readonly wireName?: string;
+  /** Gives the type its serializer in the registry (data-transfer objects only). */
+  readonly serializable?: boolean;
+  /** Runs at the start of every build; may set fields from other fields. */
+  readonly build?: (builder: B) => void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Types inferred from a schema
+
+type FieldValue<S> =
+  S extends FieldSpec<infer K, infer R> ? (R extends true ? KindValue<K> : KindValue<K> | undefined) : never;
+
+type SlotValue<S> =
+  S extends FieldSpec<infer K, infer R>
+    ? K extends ListKind<infer T>
+      ? R extends true
+        ? ListBuilder<T>
+        : ListBuilder<T> | undefined
+      : K extends RecordType<infer N2, infer F2>
+        ? R extends true
+          ? Builder<N2, F2>
+          : Builder<N2, F2> | undefined
+        : KindValue<K> | undefined
+    : never;
+
+type InitValue<S> =
+  S extends FieldSpec<infer K, boolean> ? (K extends ListKind<infer T> ? Iterable<T> : KindValue<K>) : never;
+
+type RequiredInitKeys<F extends Fields> = {
+  [P in keyof F]: F[P] extends FieldSpec<infer K, true> ? (K extends ListKind<unknown> ? never : P) : never;
+}[keyof F];
+
+/** Plain values for `create`: required fields must be given (required lists default to empty); lists as any iterable. */
+export type Init<F extends Fields> = { [P in RequiredInitKeys<F>]: InitValue<F[P]> } & {
+  [P in Exclude<keyof F, RequiredInitKeys<F>>]?: InitValue<F[P]> | undefined;
+};
+
+/** Plain values to change: each given key is set (`undefined` unsets it). */
+export type Patch<F extends Fields> = { [P in keyof F]?: InitValue<F[P]> | undefined };
+
+/** An update: a function that sets fields of the builder, or the plain values to set. */
+export type Update<N extends string, F extends Fields> = ((builder: Builder<N, F>) => void) | Patch<F>;
+
+export interface RecordMethods<N extends string, F extends Fields> {
+  /** The record's type (on the prototype, not an own property). */
+  readonly $type: RecordType<N, F>;
+  /** True for a record of exactly the same type whose fields are all equal. */
+  equals(other: unknown): boolean;
+  /** The value hash, computed on every request. */
+  hashCode(): number;
+  /** The indented text form: the type name and each field that has a value. */
+  toString(): string;
+  /** A new builder that stands for this record; nothing is copied until a field is read or written. */
+  toBuilder(): Builder<N, F>;
+  /** A changed copy: `toBuilder`, apply the update, `build`. */
+  rebuild(update: Update<N, F>): Rec<N, F>;
+}
+
+/** A built record: its fields (read-only) and its methods. */
+export type Rec<N extends string, F extends Fields> = { readonly [P in keyof F]: FieldValue<F[P]> } & RecordMethods<N, F>;
+
+export interface BuilderMethods<N extends string, F extends Fields> {
+  /** Makes the builder stand for the given record again. */
+  replace(record: Rec<N, F>): void;
+  /** Applies an update to this builder. */
+  update(update: Update<N, F>): void;
+  /** The finished record, or a `MissingFieldError` / `NestedFieldError`. */
+  build(): Rec<N, F>;
+}
+
+/** A mutable builder: one slot per field (lists as list builders, nested records as their builders). */
+export type Builder<N extends string, F extends Fields> = { -readonly [P in keyof F]: SlotValue<F[P]> } & BuilderMethods<N, F>;
+
+/** A record's serializer: its flat form, keys and JSON values alternately, required fields first. */
+export interface RecordSerializer<R> {
+  readonly wireName: string;
+  serialize(record: R): unknown[];
+  deserialize(flat: readonly unknown[]): R;
+}
+
+export interface FieldInfo {
+  readonly name: string;
+  readonly index: number;
+  readonly kind: AnyKind;
+  readonly required: boolean;
+  readonly key: string;
+  readonly shape: "plain" | "list" | "record";
+}
+
+/** A record type made by `defineRecord`; it is also the kind of a nested field of that type. */
+export interface RecordType<N extends string, F extends Fields> extends Kind<Rec<N, F>> {
+  readonly tag: "record";
+  readonly name: N;
+  readonly typeName: N;
+  /** The serializer's wire name (the type name unless given). */
+  readonly wireName: string;
+  /** Whether the type has a serializer (registered in the registry). */
+  readonly serializable: boolean;
+  readonly fields: readonly FieldInfo[];
+  /** The type's factory: a new empty builder, the update applied, built. */
+  create(init: Init<F> | ((builder: Builder<N, F>) => void)): Rec<N, F>;
+  /** A new empty builder. */
+  builder(): Builder<N, F>;
+  /** True for a record of exactly this type. */
+  is(value: unknown): value is Rec<N, F>;
+  /** The record's JSON object, written with its own serializer (no "type" entry). */
+  toJson(record: Rec<N, F>): Record<string, unknown>;
+  /** Reads a JSON object with the type's serializer; fails on null or absent input. */
+  fromJson(json: unknown): Rec<N, F>;
+  readonly serializer: RecordSerializer<Rec<N, F>>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecordType = RecordType<string, any>;
+/** The record type of a declared record: `type JSONProduitDTO = RecordOf<typeof JSONProduitDTO>`. */
+export type RecordOf<T> = T extends RecordType<infer N, infer F> ? Rec<N, F> : never;
+/** The builder type of a declared record: `type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>`. */
+export type BuilderOf<T> = T extends RecordType<infer N, infer F> ? Builder<N, F> : never;
+
+// ---------------------------------------------------------------------------------------------
+// Run time
+
+type Values = unknown[];
+type Slots = unknown[];
+
+interface TypeInternals {
+  readonly type: AnyRecordType;
+  readonly name: string;
+  readonly fields: readonly FieldInfo[];
+  /** Required fields first, then optional ones, each in declaration order. */
+  readonly writeOrder: readonly FieldInfo[];
+  readonly byKey: Readonly<Record<string, FieldInfo>>;
+  readonly byName: Readonly<Record<string, FieldInfo>>;
+  readonly hook: ((builder: BuilderImpl) => void) | undefined;
+  readonly Builder: new (wrapped: RecordImpl | undefined) => BuilderImpl;
+  construct(values: Values): RecordImpl;
+}
+
+/** One process-wide depth for the indentation of nested text forms. */
+let textDepth = 0;
+
+const RESERVED = new Set([
+  "$type",
+  "$t",
+  "$w",
+  "$s",
+  "constructor",
+  "equals",
+  "hashCode",
+  "toString",
+  "toBuilder",
+  "rebuild",
+  "replace",
+  "update",
+  "build",
+  "valueOf",
+  "toJSON",
+  "__proto__",
+]);
+
+abstract class RecordImpl {
+  declare readonly $t: TypeInternals;
+
+  get $type(): AnyRecordType {
+    return this.$t.type;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RecordImpl) || other.$t !== this.$t) return false;
+    const self = this as unknown as Record<string, unknown>;
+    const that = other as unknown as Record<string, unknown>;
+    for (const f of this.$t.fields) if (!valueEquals(self[f.name], that[f.name])) return false;
+    return true;
+  }
+
+  hashCode(): number {
+    const self = this as unknown as Record<string, unknown>;
+    let h = 0;
+    for (const f of this.$t.fields) h = hashCombine(h, valueHash(self[f.name]));
+    return hashFinish(h);
+  }
+
+  toString(): string {
+    const self = this as unknown as Record<string, unknown>;
+    let out = `${this.$t.name} {\n`;
+    textDepth += 2;
+    try {
+      const indent = " ".repeat(textDepth);
+      for (const f of this.$t.fields) {
+        const v = self[f.name];
+        if (v !== undefined) out += `${indent}${f.name}=${valueText(v)},\n`;
+      }
+    } finally {
+      textDepth -= 2;
+    }
+    return `${out}${" ".repeat(textDepth)}}`;
+  }
+
+  toBuilder(): BuilderImpl {
+    return new this.$t.Builder(this);
+  }
+
+  rebuild(update: UpdateArg): RecordImpl {
+    const b = this.toBuilder();
+    b.update(update);
+    return b.build();
+  }
+}
+
+type UpdateArg = ((builder: BuilderImpl) => void) | Readonly<Record<string, unknown>>;
+
+class BuilderImpl {
+  declare readonly $t: TypeInternals;
+  $w: RecordImpl | undefined;
+  readonly $s: Slots;
+
+  constructor(wrapped: RecordImpl | undefined, slots: Slots = new Array<unknown>(0)) {
+    this.$w = wrapped;
+    this.$s = slots;
+  }
+
+  /** Copies the wrapped record's fields into the slots (lists as list builders, nested records as builders). */
+  $unpack(): void {
+    const w = this.$w as unknown as Record<string, unknown> | undefined;
+    if (w === undefined) return;
+    this.$w = undefined;
+    for (const f of this.$t.fields) this.$s[f.index] = toSlot(f, w[f.name]);
+  }
+
+  $get(f: FieldInfo): unknown {
+    this.$unpack();
+    let v = this.$s[f.index];
+    if (v === undefined && f.required && f.shape !== "plain") {
+      v = f.shape === "list" ? new ListBuilder() : (f.kind as AnyRecordType).builder();
+      this.$s[f.index] = v;
+    }
+    return v;
+  }
+
+  $set(f: FieldInfo, v: unknown): void {
+    this.$unpack();
+    this.$s[f.index] = toSlot(f, v);
+  }
+
+  replace(record: RecordImpl): void {
+    if (!(record instanceof RecordImpl) || record.$t !== this.$t) {
+      throw new TypeError(`replace expects a ${this.$t.name}`);
+    }
+    this.$w = record;
+  }
+
+  update(update: UpdateArg): void {
+    if (typeof update === "function") {
+      update(this);
+      return;
+    }
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of Object.keys(update)) {
+      if (!(name in this.$t.byName)) throw new TypeError(`${this.$t.name} has no field "${name}"`);
+      self[name] = update[name];
+    }
+  }
+
+  build(): RecordImpl {
+    const t = this.$t;
+    t.hook?.(this);
+    if (this.$w !== undefined) return this.$w;
+    const s = this.$s;
+    const values: Values = new Array<unknown>(t.fields.length);
+    let failed = false;
+    let failure: unknown;
+    for (const f of t.fields) {
+      const slot = s[f.index];
+      if (f.shape === "plain") {
+        if (slot === undefined && f.required) {
+          failed = true;
+          failure = new MissingFieldError(t.name, f.name);
+          break;
+        }
+        values[f.index] = slot;
+      } else if (f.shape === "list") {
+        values[f.index] = slot === undefined ? (f.required ? ImmutableList.EMPTY : undefined) : (slot as ListBuilder<unknown>).build();
+      } else if (slot !== undefined || f.required) {
+        try {
+          values[f.index] = (this.$get(f) as BuilderImpl).build();
+        } catch (e) {
+          failed = true;
+          failure = e;
+          break;
+        }
+      }
+    }
+    if (failed) throw this.$nestedFailure(failure);
+    const record = t.construct(values);
+    this.$w = record;
+    return record;
+  }
+
+  /** Builds each list and nested builder again; the first that fails names the field at fault. */
+  private $nestedFailure(failure: unknown): unknown {
+    for (const f of this.$t.fields) {
+      if (f.shape === "plain" || (!f.required && this.$s[f.index] === undefined)) continue;
+      try {
+        (this.$get(f) as { build(): unknown }).build();
+      } catch (e) {
+        return new NestedFieldError(this.$t.name, f.name, e);
+      }
+    }
+    return failure;
+  }
+}
+
+function toSlot(f: FieldInfo, v: unknown): unknown {
+  if (v === undefined || v === null) return undefined;
+  if (f.shape === "list") return v instanceof ListBuilder ? v : new ListBuilder(v as Iterable<unknown>);
+  if (f.shape === "record") return v instanceof RecordImpl ? v.toBuilder() : v;
+  return v;
+}
+
+function fieldInfo(name: string, index: number, spec: FieldSpec): FieldInfo {
+  const tag = spec.kind.tag;
+  return Object.freeze({
+    name,
+    index,
+    kind: spec.kind,
+    required: spec.required,
+    key: spec.key ?? name,
+    shape: tag === "list" ? "list" : tag === "record" ? "record" : "plain",
+  });
+}
+
+function expectedObject(json: unknown): never {
+  throw new ValueTypeError(`expected an object, got ${describeJson(json)}`);
+}
+
+function fieldFailure(f: FieldInfo, e: unknown): unknown {
+  return e instanceof ValueTypeError ? new ValueTypeError(`field "${f.name}" (key "${f.key}"): ${e.message}`) : e;
+}
+
+/** Makes a record type from its schema. The registry entry is added by `defineRecord`. */
+export function makeRecordType<const N extends string, const F extends Fields>(
+  name: N,
+  schema: F,
+  options: RecordOptions<Builder<N, F>> = {},
+): RecordType<N, F> {
+  const fields = Object.keys(schema).map((fieldName, i) => {
+    if (RESERVED.has(fieldName)) throw new Error(`Record ${name}: "${fieldName}" is a reserved name`);
+    return fieldInfo(fieldName, i, schema[fieldName]!);
+  });
+  const byKey: Record<string, FieldInfo> = Object.create(null) as Record<string, FieldInfo>;
+  const byName: Record<string, FieldInfo> = Object.create(null) as Record<string, FieldInfo>;
+  for (const f of fields) {
+    byKey[f.key] = f;
+    byName[f.name] = f;
+  }
+  const names = fields.map((f) => f.name);
+  const serializable = options.serializable === true || options.wireName !== undefined;
+  const wireName = options.wireName ?? name;
+
+  class Record_ extends RecordImpl {
+    constructor(values: Values) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) self[names[i]!] = values[i];
+      Object.freeze(this);
+    }
+  }
+  class Builder_ extends BuilderImpl {}
+  Object.defineProperty(Record_, "name", { value: name });
+  Object.defineProperty(Builder_, "name", { value: `${name}Builder` });
+  for (const f of fields) {
+    Object.defineProperty(Builder_.prototype, f.name, {
+      get(this: BuilderImpl) {
+        return this.$get(f);
+      },
+      set(this: BuilderImpl, v: unknown) {
+        this.$set(f, v);
+      },
+      enumerable: true,
+    });
+  }
+
+  /** Makes the record from values read by a serializer, building through a builder only when that matters. */
+  const finish = (values: Values): RecordImpl => {
+    if (internals.hook === undefined) {
+      let complete = true;
+      for (const f of fields) {
+        if (values[f.index] !== undefined || !f.required) continue;
+        if (f.shape !== "list") {
+          complete = false;
+          break;
+        }
+        values[f.index] = ImmutableList.EMPTY;
+      }
+      if (complete) return new Record_(values);
+    }
+    return new Builder_(undefined, values.map((v, i) => toSlot(fields[i]!, v))).build();
+  };
+
+  const readValue = (f: FieldInfo, v: unknown): unknown => {
+    try {
+      return f.kind.read(v);
+    } catch (e) {
+      throw fieldFailure(f, e);
+    }
+  };
+
+  const requireSerializer = (): void => {
+    if (!serializable) throw new NoSerializerError(`No serializer for '${name}'.`);
+  };
+
+  const write = (record: RecordImpl): Record<string, unknown> => {
+    const self = record as unknown as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const f of writeOrder) {
+      const v = self[f.name];
+      if (v !== undefined) out[f.key] = f.kind.write(v);
+    }
+    return out;
+  };
+
+  const read = (json: unknown): RecordImpl =>
+    readAs(name, () => {
+      if (typeof json !== "object" || json === null || Array.isArray(json)) return expectedObject(json);
+      const values: Values = new Array<unknown>(fields.length);
+      const obj = json as Record<string, unknown>;
+      for (const key in obj) {
+        const f = byKey[key];
+        if (f === undefined) continue;
+        const v = obj[key];
+        if (v !== null) values[f.index] = readValue(f, v);
+      }
+      return finish(values);
+    });
+
+  const writeOrder = [...fields.filter((f) => f.required), ...fields.filter((f) => !f.required)];
+
+  const serializer: RecordSerializer<RecordImpl> = Object.freeze({
+    wireName,
+    serialize(record: RecordImpl): unknown[] {
+      const self = record as unknown as Record<string, unknown>;
+      const flat: unknown[] = [];
+      for (const f of writeOrder) {
+        const v = self[f.name];
+        if (v !== undefined) flat.push(f.key, f.kind.write(v));
+      }
+      return flat;
+    },
+    deserialize(flat: readonly unknown[]): RecordImpl {
+      const values: Values = new Array<unknown>(fields.length);
+      for (let i = 0; i < flat.length; i += 2) {
+        const key = flat[i];
+        if (typeof key !== "string") throw new ValueTypeError(`expected a text key, got ${describeJson(key)}`);
+        const f = byKey[key];
+        if (f === undefined) continue;
+        const v = flat[i + 1];
+        if (v === null || v === undefined) {
+          if (f.required || f.shape !== "plain") throw new ValueTypeError(`field "${f.name}" (key "${f.key}") must not be null`);
+          values[f.index] = undefined;
+        } else {
+          values[f.index] = readValue(f, v);
+        }
+      }
+      return finish(values);
+    },
+  });
+
+  const type = {
+    tag: "record" as const,
+    name,
+    typeName: name,
+    wireName,
+    serializable,
+    fields: Object.freeze(fields),
+    create(init: UpdateArg): RecordImpl {
+      const b = new Builder_(undefined);
+      b.update(init);
+      return b.build();
+    },
+    builder: () => new Builder_(undefined),
+    is: (v: unknown): boolean => v instanceof Record_,
+    read,
+    write,
+    toJson(record: RecordImpl): Record<string, unknown> {
+      requireSerializer();
+      return write(record);
+    },
+    fromJson(json: unknown): RecordImpl {
+      requireSerializer();
+      if (json === null || json === undefined) throw new ValueTypeError(`expected a ${name} object, got ${describeJson(json)}`);
+      return read(json);
+    },
+    serializer,
+  };
+
+  const internals: TypeInternals = {
+    type: type as unknown as AnyRecordType,
+    name,
+    fields,
+    writeOrder,
+    byKey,
+    byName,
+    hook: options.build as ((b: BuilderImpl) => void) | undefined,
+    Builder: Builder_,
+    construct: (values) => new Record_(values),
+  };
+  Object.defineProperty(Record_.prototype, "$t", { value: internals });
+  Object.defineProperty(Builder_.prototype, "$t", { value: internals });
+  return Object.freeze(type) as unknown as RecordType<N, F>;
+}
+
+/** True for any built record. */
+export function isRecord(value: unknown): value is Rec<string, Fields> {
+  return value instanceof RecordImpl;
+}
