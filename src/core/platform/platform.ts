@@ -1,8 +1,10 @@
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
 import type { CrashReportingPort } from "./ports/crash-reporting";
 import type { PreferencesPort } from "./ports/preferences";
+import type { PushMessagesPort } from "./ports/push-messages";
 import type { SecureStorePort } from "./ports/secure-store";
 import type { SplashPort } from "./ports/splash";
+import type { StoreVersionPort } from "./ports/store-version";
 
 /** Every platform service the app calls on, one port each. Built once by `createPlatform`. */
 export interface Platform {
@@ -12,4 +14,6 @@ export interface Platform {
   readonly lifecycle: AppLifecyclePort;
   readonly preferences: PreferencesPort;
   readonly secureStore: SecureStorePort;
+  readonly pushMessages: PushMessagesPort;
+  readonly storeVersion: StoreVersionPort;
 }

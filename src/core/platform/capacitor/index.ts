@@ -4,6 +4,8 @@ import { createCapacitorCrashReporting } from "./crash-reporting";
 import { createCapacitorPreferences } from "./preferences";
 import { createCapacitorSecureStore } from "./secure-store";
 import { createCapacitorSplash } from "./splash";
+import { createCapacitorPushMessages } from "./push-messages";
+import { createCapacitorStoreVersion } from "./store-version";
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -13,5 +15,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
     secureStore: createCapacitorSecureStore(),
+    pushMessages: createCapacitorPushMessages(),
+    storeVersion: createCapacitorStoreVersion(),
   };
 }

@@ -4,8 +4,12 @@ import type { CrashReportingPort } from "../ports/crash-reporting";
 import type { PreferencesPort } from "../ports/preferences";
 import type { SplashPort } from "../ports/splash";
 import { FakeSecureStore } from "./secure-store";
+import { FakePushMessages } from "./push-messages";
+import { FakeStoreVersion } from "./store-version";
 
 export { FakeSecureStore } from "./secure-store";
+export { FakePushMessages } from "./push-messages";
+export { FakeStoreVersion } from "./store-version";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -82,6 +86,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly preferences: FakePreferences;
   readonly secureStore: FakeSecureStore;
+  readonly pushMessages: FakePushMessages;
+  readonly storeVersion: FakeStoreVersion;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -92,5 +98,7 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeLifecycle(),
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
+    pushMessages: new FakePushMessages(),
+    storeVersion: new FakeStoreVersion(),
   };
 }

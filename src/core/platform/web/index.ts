@@ -4,6 +4,9 @@ import { createWebSecureStore } from "./secure-store";
 import { createWebLifecycle } from "./app-lifecycle";
 import { createWebCrashReporting } from "./crash-reporting";
 import { createWebSplash } from "./splash";
+import { createWebPushMessages } from "./push-messages";
+import { createWebStoreVersion } from "./store-version";
+import { version } from "../../../../package.json";
 
 export function createWebPlatform(): Platform {
   return {
@@ -14,5 +17,7 @@ export function createWebPlatform(): Platform {
     // The preferences plugin has a web implementation of its own over local storage.
     preferences: createCapacitorPreferences(),
     secureStore: createWebSecureStore(),
+    pushMessages: createWebPushMessages(),
+    storeVersion: createWebStoreVersion(version),
   };
 }

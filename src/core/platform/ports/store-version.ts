@@ -1,0 +1,13 @@
+/** The installed version and the version published in the store, each as the platform reports it. */
+export interface StoreVersionInfo {
+  readonly installedVersion: string;
+  /** Null when the store names no version. */
+  readonly storeVersion: string | null;
+}
+
+export interface StoreVersionPort {
+  /** Looks the app up in the store of the device. */
+  lookup(query: { androidAppId: string; language: string }): Promise<StoreVersionInfo>;
+  /** Opens the app's page in the store of the device. */
+  openStore(ids: { androidAppId: string; iosStoreId: string }): Promise<void>;
+}
