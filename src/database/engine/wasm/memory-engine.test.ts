@@ -1,0 +1,155 @@
+import { describe, expect, it } from "vitest";
+import type { SqlDatabase, SqlExecutor, SqlOpenOptions } from "../sql-database";
+import { createMemoryEngine } from "./memory-engine";
+
+const withTable: SqlOpenOptions = {
+  version: 1,
+  onCreate: (db) => db.execute("CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT)"),
+  onUpgrade: async () => undefined,
+};
+
+async function openWithRows(...keys: string[]): Promise<SqlDatabase> {
+  const db = await createMemoryEngine().open("test.db", withTable);
+  await db.batch(keys.map((k) => ({ sql: "INSERT INTO t (k, v) VALUES (?, ?)", args: [k, "old"] })));
+  return db;
+}
+
+const keysOf = async (db: SqlExecutor) => (await db.query("SELECT k FROM t ORDER BY k")).map((r) => r["k"]);
+
+describe("the in-memory engine", () => {
+  it("binds values as they are, quotes and percent signs included", async () => {
+    const db = await openWithRows();
+    const tricky = "O'Brien\"; DROP TABLE t; --%_";
+    await db.execute("INSERT INTO t (k, v) VALUES (?, ?)", [tricky, null]);
+    expect(await db.query("SELECT * FROM t WHERE k = ?", [tricky])).toEqual([{ k: tricky, v: null }]);
+  });
+
+  it("keeps the files of one engine across a close and reopen, and gives another engine its own", async () => {
+    const engine = createMemoryEngine();
+    const first = await engine.open("kept.db", withTable);
+    await first.execute("INSERT INTO t (k) VALUES ('a')");
+    await first.close();
+    const again = await engine.open("kept.db", withTable);
+    expect(await keysOf(again)).toEqual(["a"]);
+    const other = await createMemoryEngine().open("kept.db", withTable);
+    expect(await keysOf(other)).toEqual([]);
+  });
+
+  it("refuses calls after close", async () => {
+    const db = await openWithRows();
+    await db.close();
+    await expect(db.query("SELECT 1")).rejects.toThrow("The database is closed");
+  });
+
+  it("reports SQLite's own message", async () => {
+    const db = await openWithRows();
+    await expect(db.query("SELECT * FROM missing")).rejects.toThrow(/no such table: missing/);
+  });
+});
+
+describe("batch", () => {
+  it("lands every statement or none", async () => {
+    const db = await openWithRows("a");
+    await expect(
+      db.batch([
+        { sql: "INSERT INTO t (k) VALUES (?)", args: ["b"] },
+        { sql: "INSERT INTO t (k) VALUES (?)", args: ["a"] }, // duplicate key
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await keysOf(db)).toEqual(["a"]);
+  });
+
+  it("inside a transaction, a failed batch leaves the transaction's earlier work in place", async () => {
+    const db = await openWithRows();
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (k) VALUES ('x')");
+      await expect(tx.batch([{ sql: "INSERT INTO t (k) VALUES ('x')" }])).rejects.toThrow();
+      await tx.execute("INSERT INTO t (k) VALUES ('y')");
+    });
+    expect(await keysOf(db)).toEqual(["x", "y"]);
+  });
+});
+
+describe("transaction", () => {
+  it.each([
+    {
+      name: "commits a body that succeeds",
+      body: async (tx: SqlExecutor) => tx.execute("INSERT INTO t (k) VALUES ('b')"),
+      keys: ["a", "b"],
+    },
+    {
+      name: "rolls back a body whose write fails, leaving the previous rows intact",
+      body: async (tx: SqlExecutor) => {
+        await tx.execute("DELETE FROM t");
+        await tx.execute("INSERT INTO t (k) VALUES ('b')");
+        await tx.execute("INSERT INTO t (k) VALUES ('b')");
+      },
+      keys: ["a"],
+    },
+    {
+      name: "rolls back a body that throws after its writes",
+      body: async (tx: SqlExecutor) => {
+        await tx.execute("UPDATE t SET k = 'z'");
+        throw new Error("request failed");
+      },
+      keys: ["a"],
+    },
+    {
+      name: "keeps the outer work when a nested savepoint fails and the failure is caught",
+      body: async (tx: SqlExecutor) => {
+        await tx.execute("INSERT INTO t (k) VALUES ('b')");
+        await tx
+          .transaction(async (inner) => {
+            await inner.execute("INSERT INTO t (k) VALUES ('c')");
+            throw new Error("inner");
+          })
+          .catch(() => undefined);
+      },
+      keys: ["a", "b"],
+    },
+    {
+      name: "undoes a committed savepoint when the outer body fails",
+      body: async (tx: SqlExecutor) => {
+        await tx.transaction((inner) => inner.execute("INSERT INTO t (k) VALUES ('c')"));
+        throw new Error("outer");
+      },
+      keys: ["a"],
+    },
+  ])("$name", async ({ body, keys }) => {
+    const db = await openWithRows("a");
+    await db.transaction(body).catch(() => undefined);
+    expect(await keysOf(db)).toEqual(keys);
+  });
+
+  it("rethrows the body's failure", async () => {
+    const db = await openWithRows();
+    await expect(db.transaction(() => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
+  });
+
+  it("runs statements sent to the database meanwhile after the transaction, not inside it", async () => {
+    const db = await openWithRows();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const failing = db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (k) VALUES ('inside')");
+      await gate;
+      throw new Error("rolled back");
+    });
+    const outside = db.execute("INSERT INTO t (k) VALUES ('outside')");
+    release();
+    await expect(failing).rejects.toThrow("rolled back");
+    await outside;
+    expect(await keysOf(db)).toEqual(["outside"]);
+  });
+
+  it("waits for statements the body started without awaiting, and refuses the scope once ended", async () => {
+    const db = await openWithRows();
+    let scope!: SqlExecutor;
+    await db.transaction(async (tx) => {
+      scope = tx;
+      void tx.execute("INSERT INTO t (k) VALUES ('late')");
+    });
+    expect(await keysOf(db)).toEqual(["late"]);
+    await expect(scope.execute("INSERT INTO t (k) VALUES ('after')")).rejects.toThrow("already ended");
+  });
+});

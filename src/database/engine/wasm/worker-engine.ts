@@ -1,0 +1,79 @@
+import { openDatabase } from "../open-database";
+import { DatabaseLockedError, SqlError, type SqlConnection, type SqlEngine, type SqlRow } from "../sql-database";
+import type { WorkerRequest, WorkerResponse } from "./protocol";
+
+/** Distributes a request without its id: the union stays a union. */
+type Call = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, "id"> : never) : never;
+
+/**
+ * The browser's engine: SQLite WASM in a dedicated worker, the file kept in the origin's private file system, so that
+ * it survives reloads. A second tab of the same site fails to open with `DatabaseLockedError`.
+ */
+export function createWorkerEngine(): SqlEngine {
+  return {
+    async open(fileName, options) {
+      const client = new WorkerClient(new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module" }));
+      try {
+        await client.call({ op: "open", fileName });
+      } catch (error) {
+        client.terminate();
+        throw error;
+      }
+      return openDatabase(client.connection(), options);
+    },
+  };
+}
+
+class WorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new SqlError(`The database worker failed: ${event.message || "it could not be started"}`));
+    };
+  }
+
+  call(request: Call): Promise<SqlRow[]> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+
+  connection(): SqlConnection {
+    return {
+      execute: async (sql, args) => void (await this.call({ op: "execute", sql, args })),
+      query: (sql, args) => this.call({ op: "query", sql, args }),
+      batch: async (statements) => void (await this.call({ op: "batch", statements })),
+      close: async () => {
+        try {
+          await this.call({ op: "close" });
+        } finally {
+          this.terminate();
+        }
+      },
+    };
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.failAll(new SqlError("The database is closed"));
+  }
+
+  private settle(response: WorkerResponse): void {
+    const waiting = this.pending.get(response.id);
+    if (!waiting) return;
+    this.pending.delete(response.id);
+    if (response.ok) waiting.resolve(response.rows ?? []);
+    else waiting.reject(response.error.name === "DatabaseLockedError" ? new DatabaseLockedError() : new SqlError(response.error.message));
+  }
+
+  private failAll(error: Error): void {
+    for (const { reject } of this.pending.values()) reject(error);
+    this.pending.clear();
+  }
+}
