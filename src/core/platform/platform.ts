@@ -1,4 +1,9 @@
+import type { AnalyticsPort } from "./ports/analytics";
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
+import type { ConnectivityPort } from "./ports/connectivity";
+import type { DeviceInfoPort } from "./ports/device-info";
+import type { PermissionsPort } from "./ports/permissions";
+import type { PhotoCapturePort } from "./ports/photo-capture";
 import type { CrashReportingPort } from "./ports/crash-reporting";
 import type { PreferencesPort } from "./ports/preferences";
 import type { PushMessagesPort } from "./ports/push-messages";
@@ -13,6 +18,11 @@ export interface Platform {
   readonly crashReporting: CrashReportingPort;
   readonly lifecycle: AppLifecyclePort;
   readonly preferences: PreferencesPort;
+  readonly connectivity: ConnectivityPort;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly permissions: PermissionsPort;
+  readonly photoCapture: PhotoCapturePort;
+  readonly analytics: AnalyticsPort;
   readonly secureStore: SecureStorePort;
   readonly pushMessages: PushMessagesPort;
   readonly storeVersion: StoreVersionPort;

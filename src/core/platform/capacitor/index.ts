@@ -1,4 +1,9 @@
 import type { Platform } from "../platform";
+import { createCapacitorAnalytics } from "./analytics";
+import { createCapacitorConnectivity } from "./connectivity";
+import { createCapacitorDeviceInfo } from "./device-info";
+import { createCapacitorPermissions } from "./permissions";
+import { createCapacitorPhotoCapture } from "./photo-capture";
 import { createCapacitorLifecycle } from "./app-lifecycle";
 import { createCapacitorCrashReporting } from "./crash-reporting";
 import { createCapacitorPreferences } from "./preferences";
@@ -14,6 +19,11 @@ export function createCapacitorPlatform(): Platform {
     crashReporting: createCapacitorCrashReporting(),
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
+    connectivity: createCapacitorConnectivity(),
+    deviceInfo: createCapacitorDeviceInfo(),
+    permissions: createCapacitorPermissions(),
+    photoCapture: createCapacitorPhotoCapture(),
+    analytics: createCapacitorAnalytics(),
     secureStore: createCapacitorSecureStore(),
     pushMessages: createCapacitorPushMessages(),
     storeVersion: createCapacitorStoreVersion(),

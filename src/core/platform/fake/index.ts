@@ -3,11 +3,21 @@ import type { AppLifecyclePort } from "../ports/app-lifecycle";
 import type { CrashReportingPort } from "../ports/crash-reporting";
 import type { PreferencesPort } from "../ports/preferences";
 import type { SplashPort } from "../ports/splash";
+import { FakeAnalytics } from "./analytics";
+import { FakeConnectivity } from "./connectivity";
+import { FakeDeviceInfo } from "./device-info";
+import { FakePermissions } from "./permissions";
+import { FakePhotoCapture } from "./photo-capture";
 import { FakeSecureStore } from "./secure-store";
 import { FakePushMessages } from "./push-messages";
 import { FakeStoreVersion } from "./store-version";
 
 export { FakeSecureStore } from "./secure-store";
+export { FakeAnalytics, type RecordedAnalyticsCall } from "./analytics";
+export { FakeConnectivity } from "./connectivity";
+export { FakeDeviceInfo } from "./device-info";
+export { FakePermissions } from "./permissions";
+export { FakePhotoCapture } from "./photo-capture";
 export { FakePushMessages } from "./push-messages";
 export { FakeStoreVersion } from "./store-version";
 
@@ -85,6 +95,11 @@ export interface FakePlatform extends Platform {
   readonly crashReporting: FakeCrashReporting;
   readonly lifecycle: FakeLifecycle;
   readonly preferences: FakePreferences;
+  readonly connectivity: FakeConnectivity;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly permissions: FakePermissions;
+  readonly photoCapture: FakePhotoCapture;
+  readonly analytics: FakeAnalytics;
   readonly secureStore: FakeSecureStore;
   readonly pushMessages: FakePushMessages;
   readonly storeVersion: FakeStoreVersion;
@@ -97,6 +112,11 @@ export function createFakePlatform(): FakePlatform {
     crashReporting: new FakeCrashReporting(),
     lifecycle: new FakeLifecycle(),
     preferences: new FakePreferences(),
+    connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo(),
+    permissions: new FakePermissions(),
+    photoCapture: new FakePhotoCapture(),
+    analytics: new FakeAnalytics(),
     secureStore: new FakeSecureStore(),
     pushMessages: new FakePushMessages(),
     storeVersion: new FakeStoreVersion(),

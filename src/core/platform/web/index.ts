@@ -1,5 +1,10 @@
 import { createCapacitorPreferences } from "../capacitor/preferences";
 import type { Platform } from "../platform";
+import { createWebAnalytics } from "./analytics";
+import { createWebConnectivity } from "./connectivity";
+import { createWebDeviceInfo } from "./device-info";
+import { createWebPermissions } from "./permissions";
+import { createWebPhotoCapture } from "./photo-capture";
 import { createWebSecureStore } from "./secure-store";
 import { createWebLifecycle } from "./app-lifecycle";
 import { createWebCrashReporting } from "./crash-reporting";
@@ -16,6 +21,11 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     // The preferences plugin has a web implementation of its own over local storage.
     preferences: createCapacitorPreferences(),
+    connectivity: createWebConnectivity(),
+    deviceInfo: createWebDeviceInfo(),
+    permissions: createWebPermissions(),
+    photoCapture: createWebPhotoCapture(),
+    analytics: createWebAnalytics(),
     secureStore: createWebSecureStore(),
     pushMessages: createWebPushMessages(),
     storeVersion: createWebStoreVersion(version),
