@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultTable, type Fault } from "./faults";
+import { mountContentToken } from "./services/content-token";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
@@ -46,6 +47,7 @@ export function createSimulator(state = new SimState()): Simulator {
   });
 
   // Services mount here, one line each.
+  mountContentToken(app);
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountLoyalty(app);
