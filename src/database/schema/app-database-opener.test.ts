@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
+import type { SqlDatabase, SqlEngine } from "../engine";
+import { createMemoryEngine } from "../engine/wasm/memory-engine";
+import { AppDatabaseOpener } from "./app-database-opener";
+import { DatabaseTables } from "./database-tables";
+
+const flags =
+  "IsPublic IsFgcVentil IsFgcClim IsFgcElec IsFgcRegul IsFgcHydro IsFgcChaud IsDocDep IsNoticePdr IsPhotoDefaut IsFgcFrigo IsFicheDefaut IsAutre IsFormation IsPhoto IsAccessoires IsTuto IsDocSav IsPvCertif IsCmiste IsVideo IsStation_sav IsDocProduit IsPro IsSatc"
+    .split(" ")
+    .map((f) => `${f} TEXT`)
+    .join(", ");
+
+/** Table, columns ("name TYPE", "*" for the primary key) and foreign keys ("column>table.column"), in creation order. */
+const EXPECTED: [string, string, string][] = [
+  ["familles", "Uuid String*, Nom TEXT, ParentUuid TEXT, Image TEXT, Visible TEXT, Slug TEXT, NoIndex INTEGER, Univers NUMBER, EntityName TEXT", ""],
+  ["produits", "Uuid String*, Reference TEXT, ArtCode TEXT, Nom TEXT, Marque TEXT, Domaine TEXT, EntityName TEXT", ""],
+  ["familles_produits", "Uuid String*, ProduitUuid TEXT, FamilleUuid TEXT, EntityName TEXT", "ProduitUuid>produits.Uuid, FamilleUuid>familles.Uuid"],
+  ["videos", "Uuid TEXT*, Title TEXT, VideoUrl TEXT, VideoId TEXT, EntityName TEXT, Tags TEXT", ""],
+  ["videos_familles", "Uuid TEXT*, VideoUuid TEXT, FamillesUuid TEXT, EntityName TEXT", "VideoUuid>videos.Uuid, FamillesUuid>familles.Uuid"],
+  [
+    "documents",
+    `Uuid String*, Title TEXT, OriginalName TEXT, Tags TEXT, Download TEXT, MimeType TEXT, Size NUMBER, ${flags}, EntityName TEXT`,
+    "",
+  ],
+  ["familles_documents", "Uuid String*, DocumentUuid TEXT, FamilleUuid TEXT, EntityName TEXT", "DocumentUuid>documents.Uuid, FamilleUuid>familles.Uuid"],
+  ["diagnostics", "id TEXT*, familleid TEXT, famille TEXT, famillesslug TEXT, diagnostic TEXT, sav TEXT", "familleid>familles.Uuid"],
+  ["ean13", "refComm TEXT, ean13Code TEXT", "refComm>produits.Reference"],
+  ["categories", "id INTEGER*, name TEXT, url TEXT, outdated TEXT, position INTEGER, description TEXT, html_url TEXT", ""],
+  [
+    "sections",
+    "id INTEGER*, description TEXT, category_id INTEGER, name TEXT, outdated TEXT, position INTEGER, url TEXT, parent_section_id INTEGER, html_url TEXT",
+    "",
+  ],
+  [
+    "articles",
+    "id INTEGER*, author_id INTEGER, body TEXT, body_safe TEXT, content_tags_ids TEXT, created_at TEXT, draft INTEGER, edited_at TEXT, html_url TEXT, label_names TEXT, locale TEXT, outdated INTEGER, outdated_locales TEXT, position INTEGER, promoted INTEGER, section_id INTEGER, source_locale TEXT, title TEXT, updated_at TEXT, url TEXT, user_segment_id INTEGER, vote_count INTEGER, vote_sum INTEGER, name TEXT",
+    "section_id>sections.id",
+  ],
+  ["group_error", "id INTEGER*, name TEXT, commercialReferences TEXT", ""],
+  ["error", "id TEXT*, code TEXT, label TEXT, displayLed INTEGER, displayUe INTEGER, equipement TEXT", ""],
+  ["group_error_error", "groupErrorId INTEGER, errorId TEXT", "groupErrorId>group_error.id, errorId>error.id"],
+  ["led_error", "id TEXT*, code TEXT, label TEXT, redLed INTEGER, greenLed INTEGER, outsideLed INTEGER", ""],
+  ["action_error", "uuid TEXT*, label TEXT", ""],
+  ["error_led_error", "ledErrorId TEXT, errorId TEXT", "ledErrorId>led_error.code, errorId>error.code"],
+  ["error_action_error", "actionErrorUuid TEXT, errorId TEXT", "actionErrorUuid>action_error.uuid, errorId>error.id"],
+  ["error_error", "parentErrorId TEXT, childErrorId TEXT", "parentErrorId>error.id, childErrorId>error.id"],
+  ["favorite", "productId TEXT, familleId TEXT", "productId>produits.Uuid, familleId>familles.Uuid"],
+];
+
+let lines: { level: LogLevel; text: string }[];
+let previousSink: LogSink;
+beforeEach(() => {
+  lines = [];
+  previousSink = AppLogger.setSink((level, line) => {
+    if (line.startsWith("│ ")) lines.push({ level, text: line.slice(2).replace(/^\p{Extended_Pictographic}\s/u, "") });
+  });
+});
+afterEach(() => void AppLogger.setSink(previousSink));
+
+async function describeSchema(db: SqlDatabase): Promise<[string, string, string][]> {
+  const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+  return Promise.all(
+    tables.map(async ({ name }) => {
+      const columns = await db.query("SELECT name, type, pk FROM pragma_table_info(?) ORDER BY cid", [name]);
+      const keys = await db.query('SELECT "from", "table", "to" FROM pragma_foreign_key_list(?) ORDER BY id DESC', [name]);
+      return [
+        String(name),
+        columns.map((c) => `${c["name"]} ${c["type"]}${c["pk"] ? "*" : ""}`).join(", "),
+        keys.map((k) => `${k["from"]}>${k["table"]}.${k["to"]}`).join(", "),
+      ];
+    }),
+  );
+}
+
+const userVersion = async (db: SqlDatabase) => (await db.query("PRAGMA user_version"))[0]?.["user_version"];
+
+describe("AppDatabaseOpener", () => {
+  it("creates the 21 tables column for column at version 1, logging each statement", async () => {
+    const db = await new AppDatabaseOpener(createMemoryEngine()).database();
+    expect(await describeSchema(db)).toEqual(EXPECTED);
+    expect(await userVersion(db)).toBe(1);
+    expect(lines).toEqual([
+      { level: "info", text: "DB CREATE version: 1" },
+      ...DatabaseTables.map((statement) => ({ level: "verbose", text: `SQLITE EXECUTE: ${statement}` })),
+    ]);
+    expect(DatabaseTables[0]).toMatch(/^CREATE TABLE IF NOT EXISTS {2}familles\(.*\); $/);
+  });
+
+  it("opens an existing version-1 file without a statement or a log line", async () => {
+    const engine = createMemoryEngine();
+    const first = new AppDatabaseOpener(engine);
+    await (await first.database()).execute("INSERT INTO familles (Uuid, Nom) VALUES ('f1', 'Radiateurs')");
+    await first.closeDatabase();
+    lines = [];
+    const db = await new AppDatabaseOpener(engine).database();
+    expect(lines).toEqual([]);
+    expect(await db.query("SELECT Uuid FROM familles")).toEqual([{ Uuid: "f1" }]);
+  });
+
+  it("hands out the same handle until it is closed", async () => {
+    const opener = new AppDatabaseOpener(createMemoryEngine());
+    const db = await opener.database();
+    expect(await opener.database()).toBe(db);
+    await opener.closeDatabase();
+    await expect(db.query("SELECT 1")).rejects.toThrow();
+    expect(await opener.database()).not.toBe(db);
+  });
+
+  it("stores no handle when opening fails, so that the next call tries again", async () => {
+    const memory = createMemoryEngine();
+    let attempts = 0;
+    const flaky: SqlEngine = {
+      open: (name, options) => (++attempts === 1 ? Promise.reject(new Error("no documents directory")) : memory.open(name, options)),
+    };
+    const opener = new AppDatabaseOpener(flaky);
+    await expect(opener.database()).rejects.toThrow("no documents directory");
+    await expect(opener.database()).resolves.toBeDefined();
+  });
+
+  it("upgrades a file below the highest version, leaving the tables it already holds untouched", async () => {
+    const opener = new AppDatabaseOpener(createMemoryEngine());
+    const db = await opener.database();
+    await db.execute("INSERT INTO favorite (productId, familleId) VALUES ('p1', 'missing-famille')");
+    await db.execute("DROP TABLE ean13");
+    await db.execute("PRAGMA user_version = 0");
+    lines = [];
+    await db.transaction((tx) => opener.onUpgrade(tx, 0, 1));
+    expect(await userVersion(db)).toBe(1);
+    expect(lines[0]).toEqual({ level: "info", text: "DB upgrade from 0 to 1" });
+    expect(lines.filter((l) => l.text.startsWith("SQLITE EXECUTE: "))).toHaveLength(21);
+    expect(await describeSchema(db)).toEqual([...EXPECTED.filter(([t]) => t !== "ean13"), EXPECTED[8]]);
+    expect(await db.query("SELECT * FROM favorite")).toEqual([{ productId: "p1", familleId: "missing-famille" }]);
+  });
+
+  it("an upgrade of a file already at the highest version runs nothing and leaves the version as it is", async () => {
+    const opener = new AppDatabaseOpener(createMemoryEngine());
+    const db = await opener.database();
+    lines = [];
+    await opener.onUpgrade(db, 1, 7);
+    expect(lines).toEqual([{ level: "info", text: "DB upgrade from 1 to 7" }]);
+    expect(await userVersion(db)).toBe(1);
+  });
+});
