@@ -62,8 +62,8 @@ async function describeSchema(db: SqlDatabase): Promise<[string, string, string]
   const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
   return Promise.all(
     tables.map(async ({ name }) => {
-      const columns = await db.query("SELECT name, type, pk FROM pragma_table_info(?) ORDER BY cid", [name]);
-      const keys = await db.query('SELECT "from", "table", "to" FROM pragma_foreign_key_list(?) ORDER BY id DESC', [name]);
+      const columns = await db.query("SELECT name, type, pk FROM pragma_table_info(?) ORDER BY cid", [String(name)]);
+      const keys = await db.query('SELECT "from", "table", "to" FROM pragma_foreign_key_list(?) ORDER BY id DESC', [String(name)]);
       return [
         String(name),
         columns.map((c) => `${c["name"]} ${c["type"]}${c["pk"] ? "*" : ""}`).join(", "),
