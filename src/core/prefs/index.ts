@@ -1,0 +1,1 @@
+export { PrefsStore } from "./prefs-store";

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from "react";
+import type { StateController } from "./state-controller";
+
+/** The controller's current state; the component renders again whenever the controller publishes. */
+export function useControllerState<S>(controller: StateController<S>): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = controller.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [controller],
+  );
+  const snapshot = () => controller.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Holds a screen's controller while the screen is mounted. */
+class ControllerSlot<C extends StateController<unknown>> {
+  #controller: C | undefined;
+
+  constructor(private readonly create: () => C) {}
+
+  /** The controller, made on first use. */
+  get(): C {
+    return (this.#controller ??= this.create());
+  }
+
+  /** Called on mount: a controller closed by an earlier unmount is replaced; true when it was. */
+  open(): boolean {
+    if (!this.get().isClosed) return false;
+    this.#controller = this.create();
+    return true;
+  }
+
+  close(): void {
+    void this.#controller?.close();
+  }
+}
+
+/**
+ * The view controller of a screen: made by `create` when the screen first renders, closed when the screen goes
+ * away. A remount of the same screen (as React's development double mount does) gets a new controller in place
+ * of the closed one. Only the `create` of the first render is used.
+ */
+export function useViewController<C extends StateController<unknown>>(create: () => C): C {
+  const [slot] = useState(() => new ControllerSlot(create));
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (slot.open()) renderAgain();
+    return () => slot.close();
+  }, [slot]);
+
+  return slot.get();
+}

@@ -1,0 +1,2 @@
+export * from "./app-states";
+export * from "./view-states";
