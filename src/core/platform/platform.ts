@@ -2,6 +2,7 @@ import type { AnalyticsPort } from "./ports/analytics";
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
 import type { ConnectivityPort } from "./ports/connectivity";
 import type { DeviceInfoPort } from "./ports/device-info";
+import type { OpenUrlPort } from "./ports/open-url";
 import type { PermissionsPort } from "./ports/permissions";
 import type { PhotoCapturePort } from "./ports/photo-capture";
 import type { CrashReportingPort } from "./ports/crash-reporting";
@@ -26,4 +27,5 @@ export interface Platform {
   readonly secureStore: SecureStorePort;
   readonly pushMessages: PushMessagesPort;
   readonly storeVersion: StoreVersionPort;
+  readonly openUrl: OpenUrlPort;
 }

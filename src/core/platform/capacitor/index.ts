@@ -5,6 +5,7 @@ import { createCapacitorDeviceInfo } from "./device-info";
 import { createCapacitorPermissions } from "./permissions";
 import { createCapacitorPhotoCapture } from "./photo-capture";
 import { createCapacitorLifecycle } from "./app-lifecycle";
+import { createCapacitorOpenUrl } from "./open-url";
 import { createCapacitorCrashReporting } from "./crash-reporting";
 import { createCapacitorPreferences } from "./preferences";
 import { createCapacitorSecureStore } from "./secure-store";
@@ -27,5 +28,6 @@ export function createCapacitorPlatform(): Platform {
     secureStore: createCapacitorSecureStore(),
     pushMessages: createCapacitorPushMessages(),
     storeVersion: createCapacitorStoreVersion(),
+    openUrl: createCapacitorOpenUrl(),
   };
 }

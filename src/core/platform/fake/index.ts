@@ -11,6 +11,7 @@ import { FakePhotoCapture } from "./photo-capture";
 import { FakeSecureStore } from "./secure-store";
 import { FakePushMessages } from "./push-messages";
 import { FakeStoreVersion } from "./store-version";
+import { FakeOpenUrl } from "./open-url";
 
 export { FakeSecureStore } from "./secure-store";
 export { FakeAnalytics, type RecordedAnalyticsCall } from "./analytics";
@@ -20,6 +21,7 @@ export { FakePermissions } from "./permissions";
 export { FakePhotoCapture } from "./photo-capture";
 export { FakePushMessages } from "./push-messages";
 export { FakeStoreVersion } from "./store-version";
+export { FakeOpenUrl } from "./open-url";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -103,6 +105,7 @@ export interface FakePlatform extends Platform {
   readonly secureStore: FakeSecureStore;
   readonly pushMessages: FakePushMessages;
   readonly storeVersion: FakeStoreVersion;
+  readonly openUrl: FakeOpenUrl;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -120,5 +123,6 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureStore(),
     pushMessages: new FakePushMessages(),
     storeVersion: new FakeStoreVersion(),
+    openUrl: new FakeOpenUrl(),
   };
 }

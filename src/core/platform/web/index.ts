@@ -7,6 +7,7 @@ import { createWebPermissions } from "./permissions";
 import { createWebPhotoCapture } from "./photo-capture";
 import { createWebSecureStore } from "./secure-store";
 import { createWebLifecycle } from "./app-lifecycle";
+import { createWebOpenUrl } from "./open-url";
 import { createWebCrashReporting } from "./crash-reporting";
 import { createWebSplash } from "./splash";
 import { createWebPushMessages } from "./push-messages";
@@ -29,5 +30,6 @@ export function createWebPlatform(): Platform {
     secureStore: createWebSecureStore(),
     pushMessages: createWebPushMessages(),
     storeVersion: createWebStoreVersion(version),
+    openUrl: createWebOpenUrl(),
   };
 }
