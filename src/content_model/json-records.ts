@@ -1,0 +1,172 @@
+import {
+  bool,
+  defineRecord,
+  int,
+  list,
+  optional,
+  required,
+  SerializerRegistry,
+  text,
+  type BuilderOf,
+  type RecordOf,
+} from "../core/records";
+import { documentFlags } from "./document-flags";
+
+// Records of the content back end's JSON and of the shipped files, with the keys exactly as sent.
+
+export const JSONFamilleDTO = defineRecord(
+  "JSONFamilleDTO",
+  {
+    uuid: required(text, "Uuid"),
+    nom: required(text, "Nom"),
+    parentUuid: optional(text, "ParentUuid"),
+    image: optional(text, "Image"),
+    visible: required(bool, "Visible"),
+    slug: required(text, "Slug"),
+    noIndex: required(int, "NoIndex"),
+    univers: required(text, "Univers"),
+  },
+  { serializable: true },
+);
+export type JSONFamilleDTO = RecordOf<typeof JSONFamilleDTO>;
+export type JSONFamilleDTOBuilder = BuilderOf<typeof JSONFamilleDTO>;
+
+export const JSONProduitDTO = defineRecord(
+  "JSONProduitDTO",
+  {
+    uuid: required(text, "Uuid"),
+    reference: required(text, "Reference"),
+    artCode: optional(text, "ArtCode"),
+    nom: required(text, "Nom"),
+    marque: required(text, "Marque"),
+    domaine: required(text, "Domaine"),
+    entityName: required(text, "EntityName"),
+  },
+  { serializable: true },
+);
+export type JSONProduitDTO = RecordOf<typeof JSONProduitDTO>;
+export type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>;
+
+export const JSONFamilleProduitDTO = defineRecord(
+  "JSONFamilleProduitDTO",
+  {
+    familleUuid: required(text, "FamilleUuid"),
+    produitUuid: required(text, "ProduitUuid"),
+    entityName: required(text, "EntityName"),
+  },
+  { serializable: true },
+);
+export type JSONFamilleProduitDTO = RecordOf<typeof JSONFamilleProduitDTO>;
+export type JSONFamilleProduitDTOBuilder = BuilderOf<typeof JSONFamilleProduitDTO>;
+
+export const JSONVideoFamilleDTO = defineRecord(
+  "JSONVideoFamilleDTO",
+  {
+    videoUuid: required(text, "VideoUuid"),
+    famillesUuid: required(text, "FamillesUuid"),
+    title: required(text, "Title"),
+    videoUrl: required(text, "VideoUrl"),
+    videoId: required(text, "VideoId"),
+    tags: optional(list(text), "Tags"),
+  },
+  { serializable: true },
+);
+export type JSONVideoFamilleDTO = RecordOf<typeof JSONVideoFamilleDTO>;
+export type JSONVideoFamilleDTOBuilder = BuilderOf<typeof JSONVideoFamilleDTO>;
+
+export const JSONFamilleDocumentDTO = defineRecord(
+  "JSONFamilleDocumentDTO",
+  {
+    uuid: required(text, "DocumentUuid"),
+    familleUuid: required(text, "FamilleUuid"),
+    title: required(text, "Title"),
+    originalName: required(text, "OriginalName"),
+    tags: optional(list(text), "Tags"),
+    download: required(text, "Download"),
+    mimeType: required(text, "MimeType"),
+    size: required(int, "Size"),
+    ...documentFlags,
+    entityName: required(text, "EntityName"),
+  },
+  { serializable: true },
+);
+export type JSONFamilleDocumentDTO = RecordOf<typeof JSONFamilleDocumentDTO>;
+export type JSONFamilleDocumentDTOBuilder = BuilderOf<typeof JSONFamilleDocumentDTO>;
+
+export const JSONDiagnosticDTO = defineRecord(
+  "JSONDiagnosticDTO",
+  {
+    uuid: required(text, "id"),
+    familleUuid: required(text, "familleid"),
+    familleName: required(text, "famille"),
+    famillesSlug: required(text, "famillesslug"),
+    diagnostic: required(text),
+    sav: required(text),
+  },
+  { serializable: true },
+);
+export type JSONDiagnosticDTO = RecordOf<typeof JSONDiagnosticDTO>;
+export type JSONDiagnosticDTOBuilder = BuilderOf<typeof JSONDiagnosticDTO>;
+
+export const JSONEAN13DTO = defineRecord(
+  "JSONEAN13DTO",
+  { refComm: optional(text), ean13Code: required(text) },
+  { serializable: true },
+);
+export type JSONEAN13DTO = RecordOf<typeof JSONEAN13DTO>;
+export type JSONEAN13DTOBuilder = BuilderOf<typeof JSONEAN13DTO>;
+
+export const JSONLabelDTO = defineRecord("JSONLabelDTO", { locale: required(text), value: required(text) }, { serializable: true });
+export type JSONLabelDTO = RecordOf<typeof JSONLabelDTO>;
+export type JSONLabelDTOBuilder = BuilderOf<typeof JSONLabelDTO>;
+
+export const JSONErrorDTO = defineRecord(
+  "JSONErrorDTO",
+  {
+    id: required(int),
+    parentErrorCode: optional(int),
+    parentErrorCodeString: optional(text),
+    parentRedLed: optional(int),
+    parentGreenLed: optional(int),
+    parentOutsideLed: optional(int),
+    childRedLed: optional(int),
+    childGreenLed: optional(int),
+    childOutsideLed: optional(int),
+    childErrorCode: optional(int),
+    childErrorCodeString: optional(text),
+    parentLabels: required(list(JSONLabelDTO)),
+    childLabels: required(list(JSONLabelDTO)),
+    repairInstructionLabels: required(list(JSONLabelDTO)),
+  },
+  { serializable: true },
+);
+export type JSONErrorDTO = RecordOf<typeof JSONErrorDTO>;
+export type JSONErrorDTOBuilder = BuilderOf<typeof JSONErrorDTO>;
+
+export const JSONGroupErrorDTO = defineRecord(
+  "JSONGroupErrorDTO",
+  {
+    id: required(int),
+    name: required(text),
+    errors: required(list(JSONErrorDTO)),
+    commercialReferences: required(list(text)),
+  },
+  { serializable: true },
+);
+export type JSONGroupErrorDTO = RecordOf<typeof JSONGroupErrorDTO>;
+export type JSONGroupErrorDTOBuilder = BuilderOf<typeof JSONGroupErrorDTO>;
+
+// The shipped files and the product-error answer are read as whole lists.
+for (const item of [
+  JSONFamilleDTO,
+  JSONProduitDTO,
+  JSONFamilleProduitDTO,
+  JSONVideoFamilleDTO,
+  JSONFamilleDocumentDTO,
+  JSONDiagnosticDTO,
+  JSONEAN13DTO,
+  JSONErrorDTO,
+  JSONGroupErrorDTO,
+]) {
+  SerializerRegistry.addListFactory(item);
+}

@@ -1,0 +1,281 @@
+import {
+  bool,
+  defineRecord,
+  int,
+  list,
+  optional,
+  required,
+  SerializerRegistry,
+  text,
+  type BuilderOf,
+  type Fields,
+  type Rec,
+  type RecordOf,
+  type RecordType,
+} from "../core/records";
+import { documentFlags } from "./document-flags";
+
+// Rows of the local database: one record per table, keyed by the column names.
+
+export const DBFamilleDTO = defineRecord(
+  "DBFamilleDTO",
+  {
+    uuid: required(text, "Uuid"),
+    nom: required(text, "Nom"),
+    parentUuid: optional(text, "ParentUuid"),
+    image: optional(text, "Image"),
+    visible: required(bool, "Visible"),
+    slug: required(text, "Slug"),
+    noIndex: required(int, "NoIndex"),
+    univers: required(text, "Univers"),
+  },
+  { serializable: true },
+);
+export type DBFamilleDTO = RecordOf<typeof DBFamilleDTO>;
+export type DBFamilleDTOBuilder = BuilderOf<typeof DBFamilleDTO>;
+
+export const DBProduitDTO = defineRecord(
+  "DBProduitDTO",
+  {
+    uuid: required(text, "Uuid"),
+    reference: required(text, "Reference"),
+    artCode: optional(text, "ArtCode"),
+    nom: required(text, "Nom"),
+    marque: required(text, "Marque"),
+    domaine: required(text, "Domaine"),
+    entityName: required(text, "EntityName"),
+  },
+  { serializable: true },
+);
+export type DBProduitDTO = RecordOf<typeof DBProduitDTO>;
+export type DBProduitDTOBuilder = BuilderOf<typeof DBProduitDTO>;
+
+/** A product's link to a family; its key is always the family's uuid, "-", the product's uuid. */
+export const DBFamilleProduitDTO = defineRecord(
+  "DBFamilleProduitDTO",
+  {
+    uuid: required(text, "Uuid"),
+    familleUuid: required(text, "FamilleUuid"),
+    produitUuid: required(text, "ProduitUuid"),
+    entityName: required(text, "EntityName"),
+  },
+  {
+    serializable: true,
+    build: function composeLinkKey(b) {
+      b.uuid = `${b.familleUuid}-${b.produitUuid}`;
+    },
+  },
+);
+export type DBFamilleProduitDTO = RecordOf<typeof DBFamilleProduitDTO>;
+export type DBFamilleProduitDTOBuilder = BuilderOf<typeof DBFamilleProduitDTO>;
+
+export const DBVideoDTO = defineRecord(
+  "DBVideoDTO",
+  {
+    uuid: required(text, "Uuid"),
+    title: required(text, "Title"),
+    videoUrl: required(text, "VideoUrl"),
+    videoId: required(text, "VideoId"),
+    tags: optional(list(text), "Tags"),
+  },
+  { serializable: true },
+);
+export type DBVideoDTO = RecordOf<typeof DBVideoDTO>;
+export type DBVideoDTOBuilder = BuilderOf<typeof DBVideoDTO>;
+
+/** A video's link to a family; its writer gives the key (the video's uuid, "-", the family's uuid). */
+export const DBVideoFamilleDTO = defineRecord(
+  "DBVideoFamilleDTO",
+  {
+    uuid: required(text, "Uuid"),
+    videoUuid: required(text, "VideoUuid"),
+    famillesUuid: required(text, "FamillesUuid"),
+  },
+  { serializable: true },
+);
+export type DBVideoFamilleDTO = RecordOf<typeof DBVideoFamilleDTO>;
+export type DBVideoFamilleDTOBuilder = BuilderOf<typeof DBVideoFamilleDTO>;
+
+export const DBDocumentDTO = defineRecord(
+  "DBDocumentDTO",
+  {
+    uuid: required(text, "Uuid"),
+    title: required(text, "Title"),
+    originalName: required(text, "OriginalName"),
+    tags: optional(list(text), "Tags"),
+    download: required(text, "Download"),
+    mimeType: required(text, "MimeType"),
+    size: required(int, "Size"),
+    ...documentFlags,
+    entityName: required(text, "EntityName"),
+  },
+  { wireName: "documents" },
+);
+export type DBDocumentDTO = RecordOf<typeof DBDocumentDTO>;
+export type DBDocumentDTOBuilder = BuilderOf<typeof DBDocumentDTO>;
+
+/** A document's link to a family; its key is always the document's uuid, "-", the family's uuid. */
+export const DBFamilleDocumentDTO = defineRecord(
+  "DBFamilleDocumentDTO",
+  {
+    uuid: required(text, "Uuid"),
+    documentUuid: required(text, "DocumentUuid"),
+    familleUuid: required(text, "FamilleUuid"),
+    entityName: required(text, "EntityName"),
+  },
+  {
+    serializable: true,
+    build: function composeLinkKey(b) {
+      b.uuid = `${b.documentUuid}-${b.familleUuid}`;
+    },
+  },
+);
+export type DBFamilleDocumentDTO = RecordOf<typeof DBFamilleDocumentDTO>;
+export type DBFamilleDocumentDTOBuilder = BuilderOf<typeof DBFamilleDocumentDTO>;
+
+export const DBDiagnosticDTO = defineRecord(
+  "DBDiagnosticDTO",
+  {
+    uuid: required(text, "id"),
+    familleUuid: required(text, "familleid"),
+    familleName: required(text, "famille"),
+    famillesSlug: required(text, "famillesslug"),
+    diagnostic: required(text),
+    sav: required(text),
+  },
+  { serializable: true },
+);
+export type DBDiagnosticDTO = RecordOf<typeof DBDiagnosticDTO>;
+export type DBDiagnosticDTOBuilder = BuilderOf<typeof DBDiagnosticDTO>;
+
+export const DBEAN13DTO = defineRecord(
+  "DBEAN13DTO",
+  { refComm: optional(text), ean13Code: required(text) },
+  { serializable: true },
+);
+export type DBEAN13DTO = RecordOf<typeof DBEAN13DTO>;
+export type DBEAN13DTOBuilder = BuilderOf<typeof DBEAN13DTO>;
+
+export const DBGroupErrorDTO = defineRecord(
+  "DBGroupErrorDTO",
+  { id: required(int), name: required(text), commercialReferences: optional(list(text)) },
+  { serializable: true },
+);
+export type DBGroupErrorDTO = RecordOf<typeof DBGroupErrorDTO>;
+export type DBGroupErrorDTOBuilder = BuilderOf<typeof DBGroupErrorDTO>;
+
+export const DBErrorDTO = defineRecord(
+  "DBErrorDTO",
+  {
+    id: required(text),
+    code: required(text),
+    label: required(text),
+    displayLed: required(bool),
+    displayUe: required(bool),
+    equipement: required(text),
+  },
+  { serializable: true },
+);
+export type DBErrorDTO = RecordOf<typeof DBErrorDTO>;
+export type DBErrorDTOBuilder = BuilderOf<typeof DBErrorDTO>;
+
+export const DBActionErrorDTO = defineRecord(
+  "DBActionErrorDTO",
+  { uuid: required(text), label: required(text) },
+  { serializable: true },
+);
+export type DBActionErrorDTO = RecordOf<typeof DBActionErrorDTO>;
+export type DBActionErrorDTOBuilder = BuilderOf<typeof DBActionErrorDTO>;
+
+export const DBLedErrorDTO = defineRecord(
+  "DBLedErrorDTO",
+  {
+    id: required(text),
+    redLed: optional(int),
+    greenLed: optional(int),
+    outsideLed: optional(int),
+    code: required(text),
+    label: required(text),
+  },
+  { serializable: true },
+);
+export type DBLedErrorDTO = RecordOf<typeof DBLedErrorDTO>;
+export type DBLedErrorDTOBuilder = BuilderOf<typeof DBLedErrorDTO>;
+
+export const DBGroupErrorErrorDTO = defineRecord(
+  "DBGroupErrorErrorDTO",
+  { groupErrorId: required(int), errorId: required(text) },
+  { serializable: true },
+);
+export type DBGroupErrorErrorDTO = RecordOf<typeof DBGroupErrorErrorDTO>;
+export type DBGroupErrorErrorDTOBuilder = BuilderOf<typeof DBGroupErrorErrorDTO>;
+
+export const DBErrorErrorDTO = defineRecord(
+  "DBErrorErrorDTO",
+  { parentErrorId: required(text), childErrorId: required(text) },
+  { serializable: true },
+);
+export type DBErrorErrorDTO = RecordOf<typeof DBErrorErrorDTO>;
+export type DBErrorErrorDTOBuilder = BuilderOf<typeof DBErrorErrorDTO>;
+
+export const DBErrorLedErrorDTO = defineRecord(
+  "DBErrorLedErrorDTO",
+  { ledErrorId: required(text), errorId: required(text) },
+  { serializable: true },
+);
+export type DBErrorLedErrorDTO = RecordOf<typeof DBErrorLedErrorDTO>;
+export type DBErrorLedErrorDTOBuilder = BuilderOf<typeof DBErrorLedErrorDTO>;
+
+export const DBErrorActionErrorDTO = defineRecord(
+  "DBErrorActionErrorDTO",
+  { actionErrorUuid: required(text), errorId: required(text) },
+  { serializable: true },
+);
+export type DBErrorActionErrorDTO = RecordOf<typeof DBErrorActionErrorDTO>;
+export type DBErrorActionErrorDTOBuilder = BuilderOf<typeof DBErrorActionErrorDTO>;
+
+/** A favourite of the user: a product or a family (either may be missing). */
+export const FavoriteDTO = defineRecord(
+  "FavoriteDTO",
+  { productId: optional(text), familleId: optional(text) },
+  { serializable: true },
+);
+export type FavoriteDTO = RecordOf<typeof FavoriteDTO>;
+export type FavoriteDTOBuilder = BuilderOf<typeof FavoriteDTO>;
+
+// Whole lists of rows are read and written at once.
+for (const row of [
+  DBFamilleDTO,
+  DBProduitDTO,
+  DBFamilleProduitDTO,
+  DBVideoDTO,
+  DBVideoFamilleDTO,
+  DBDocumentDTO,
+  DBFamilleDocumentDTO,
+  DBDiagnosticDTO,
+  DBEAN13DTO,
+  DBGroupErrorDTO,
+  DBErrorDTO,
+  DBActionErrorDTO,
+  DBLedErrorDTO,
+  DBGroupErrorErrorDTO,
+  DBErrorErrorDTO,
+  DBErrorLedErrorDTO,
+  DBErrorActionErrorDTO,
+  FavoriteDTO,
+]) {
+  SerializerRegistry.addListFactory(row);
+}
+
+/**
+ * A row record as its column map: the serializer's keys, required fields first, absent optional fields left
+ * out. Booleans and lists are still plain values; the row codec encodes them before an insert.
+ */
+export function toMap<N extends string, F extends Fields>(record: Rec<N, F>): Record<string, unknown> {
+  return record.$type.toJson(record);
+}
+
+/** A decoded row read as its record; a NULL column reads as absent, so a required one fails. */
+export function fromMap<N extends string, F extends Fields>(type: RecordType<N, F>, row: unknown): Rec<N, F> {
+  return type.fromJson(row);
+}

@@ -1,0 +1,48 @@
+import { bool, type AnyRecordType } from "../../core/records";
+
+/** A row as written to or read from a table: column name to value. */
+export type Row = Readonly<Record<string, unknown>>;
+
+const LIST_SUFFIX = "fromArray";
+
+function isList(value: unknown): value is Iterable<unknown> {
+  return typeof value === "object" && value !== null && Symbol.iterator in value;
+}
+
+function encodeValue(value: unknown): unknown {
+  if (typeof value === "boolean") return value ? "true" : "false";
+  if (isList(value)) return `${Array.from(value, String).join(",")},${LIST_SUFFIX}`;
+  return value;
+}
+
+/** The items of a stored list: the pieces before the last ","; the stored empty list "," + suffix reads as empty. */
+function decodeList(stored: string): string[] {
+  const pieces = stored.split(",");
+  pieces.pop();
+  return pieces.length === 1 && pieces[0] === "" ? [] : pieces;
+}
+
+/**
+ * Turns the values that SQLite cannot hold into texts and back: a boolean is stored as "true" or "false", a
+ * list as its items joined by "," followed by ",fromArray". Reading goes by the column's field in the row's
+ * record, so a text column that holds "true" stays a text.
+ */
+export const DatabaseRowCodec = {
+  encodeRow(row: Row): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [column, value] of Object.entries(row)) out[column] = encodeValue(value);
+    return out;
+  },
+
+  /** Decodes the boolean and list columns of the record type; every other value passes unchanged. */
+  decodeRow(row: Row, type: AnyRecordType): Record<string, unknown> {
+    const out: Record<string, unknown> = { ...row };
+    for (const field of type.fields) {
+      const stored = row[field.key];
+      if (typeof stored !== "string") continue;
+      if (field.kind === bool && (stored === "true" || stored === "false")) out[field.key] = stored === "true";
+      else if (field.shape === "list" && stored.endsWith(LIST_SUFFIX)) out[field.key] = decodeList(stored);
+    }
+    return out;
+  },
+};
