@@ -1,20 +1,7 @@
 import { Camera, type CameraPermissionState } from "@capacitor/camera";
 import { FirebaseMessaging } from "@capacitor-firebase/messaging";
-import type { AppPermission, PermissionStatus, PermissionsPort } from "../ports/permissions";
-
-/** Capacitor's "denied" can no longer be asked for; "prompt" and "prompt-with-rationale" still can. */
-export function permissionStatusOf(state: CameraPermissionState): PermissionStatus {
-  switch (state) {
-    case "granted":
-      return "granted";
-    case "limited":
-      return "limited";
-    case "denied":
-      return "permanentlyDenied";
-    default:
-      return "denied";
-  }
-}
+import type { AppPermission, PermissionsPort } from "../ports/permissions";
+import { permissionStatusOf } from "./permission-status";
 
 async function check(permission: AppPermission): Promise<CameraPermissionState> {
   return permission === "camera"
