@@ -8,7 +8,8 @@ const READABLE: ReadonlySet<AnyKind> = new Set<AnyKind>([bool, int, double, text
 /** The stored form of a value of a savable kind, or undefined for any other value. */
 function storedForm(value: unknown): unknown {
   if (typeof value === "boolean" || typeof value === "string" || Number.isInteger(value)) return value;
-  if (value instanceof ImmutableList && value.asArray.every((item) => typeof item === "string")) return value.toArray();
+  if (value instanceof ImmutableList && value.asArray.every((item) => typeof item === "string"))
+    return value.toArray();
   return undefined;
 }
 
@@ -63,7 +64,8 @@ export class PrefsStore {
    */
   async setValue<T>(type: Kind<T>, key: string, value: T, lifetimeMs?: number): Promise<boolean> {
     const stored = storedForm(value);
-    if (stored === undefined) throw new Error(`Inappropriate data type for saving in preferences - ${type.typeName}`);
+    if (stored === undefined)
+      throw new Error(`Inappropriate data type for saving in preferences - ${type.typeName}`);
     const companion = expiryKey(key);
     const expiry =
       lifetimeMs !== undefined
@@ -86,7 +88,8 @@ export class PrefsStore {
     }
     const stored = this.values.get(key);
     if (stored === undefined) return undefined;
-    if (!READABLE.has(type)) throw new Error(`Inappropriate data type for getting from preferences - ${type.typeName}`);
+    if (!READABLE.has(type))
+      throw new Error(`Inappropriate data type for getting from preferences - ${type.typeName}`);
     try {
       return type.read(stored);
     } catch (error) {

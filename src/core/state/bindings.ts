@@ -5,10 +5,8 @@ import { Fetchable } from "./fetchable";
 import { FetchableUtils } from "./fetchable-utils";
 import { isNetworkError } from "./network-error";
 import { Progressable } from "./progressable";
-import type { StateController } from "./state-controller";
+import type { ControllerHandle, StateController } from "./state-controller";
 import { AsyncActionUtils, FetchableStreamUtils, ProgressableStreamUtils } from "./stream-utils";
-
-type AnyController = StateController<unknown>;
 
 /** Called with a failure that is not a network error, before it is logged. */
 export type BindingErrorCallback = (error: unknown, stack: string | undefined) => void;
@@ -22,7 +20,7 @@ function stackOf(error: unknown): string | undefined {
  * as an error value and is logged unless it is a network error. A controller already closed subscribes nothing.
  */
 function bind<W>(
-  controller: AnyController,
+  controller: ControllerHandle,
   source: Observable<W>,
   callback: (item: W) => void,
   makeError: (error: unknown) => W,
@@ -49,7 +47,7 @@ function select<S, W>(controller: StateController<S>, selector: (state: S) => W)
 export const StateControllerBindings = {
   bindFetchable<T>(
     source: Observable<Fetchable<T>>,
-    controller: AnyController,
+    controller: ControllerHandle,
     callback: (item: Fetchable<T>) => void,
   ): Subscription {
     return bind(controller, source, callback, (error) => Fetchable.makeError<T>(error));
@@ -57,7 +55,7 @@ export const StateControllerBindings = {
 
   bindProgressable(
     source: Observable<Progressable>,
-    controller: AnyController,
+    controller: ControllerHandle,
     callback: (item: Progressable) => void,
     onError?: BindingErrorCallback,
   ): Subscription {
@@ -65,22 +63,36 @@ export const StateControllerBindings = {
   },
 
   /** Busy, then a success holding the loader's result or an error holding its failure. */
-  bindFetch<T>(controller: AnyController, loader: () => PromiseLike<T>, callback: (item: Fetchable<T>) => void): Subscription {
+  bindFetch<T>(
+    controller: ControllerHandle,
+    loader: () => PromiseLike<T>,
+    callback: (item: Fetchable<T>) => void,
+  ): Subscription {
     return StateControllerBindings.bindFetchable(FetchableUtils.streamOf(loader), controller, callback);
   },
 
   /** Busy, then success when the action is done or an error holding its failure. */
-  bindAction(controller: AnyController, action: () => PromiseLike<unknown>, callback: (item: Progressable) => void): Subscription {
-    return StateControllerBindings.bindProgressable(AsyncActionUtils.asProgressStream(action), controller, callback);
+  bindAction(
+    controller: ControllerHandle,
+    action: () => PromiseLike<unknown>,
+    callback: (item: Progressable) => void,
+  ): Subscription {
+    return StateControllerBindings.bindProgressable(
+      AsyncActionUtils.asProgressStream(action),
+      controller,
+      callback,
+    );
   },
 
   /**
    * The data of the first success, or the error of the first error value, of `source` (repeats dropped); the
    * source is followed until its first success. Stays pending when the source ends or the controller closes first.
    */
-  awaitFetchable<T>(source: Observable<Fetchable<T>>, controller: AnyController): Promise<T> {
+  awaitFetchable<T>(source: Observable<Fetchable<T>>, controller: ControllerHandle): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const items = FetchableStreamUtils.untilSuccess(source.pipe(distinctUntilChanged((a, b) => a.equals(b))));
+      const items = FetchableStreamUtils.untilSuccess(
+        source.pipe(distinctUntilChanged((a, b) => a.equals(b))),
+      );
       StateControllerBindings.bindFetchable(items, controller, (item) => {
         if (item.state === AbleState.success) resolve(item.data);
         else if (item.state === AbleState.error) reject(item.error);
@@ -89,9 +101,11 @@ export const StateControllerBindings = {
   },
 
   /** As `awaitFetchable`, for the first success or error of an operation's progress. */
-  awaitProgressable(source: Observable<Progressable>, controller: AnyController): Promise<void> {
+  awaitProgressable(source: Observable<Progressable>, controller: ControllerHandle): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const items = ProgressableStreamUtils.untilSuccess(source.pipe(distinctUntilChanged((a, b) => a.equals(b))));
+      const items = ProgressableStreamUtils.untilSuccess(
+        source.pipe(distinctUntilChanged((a, b) => a.equals(b))),
+      );
       StateControllerBindings.bindProgressable(items, controller, (item) => {
         if (item.isSuccess) resolve();
         else if (item.isError) reject(item.error);

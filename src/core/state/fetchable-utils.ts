@@ -47,7 +47,10 @@ export const FetchableUtils = {
   },
 
   /** From the moment every source has delivered, the combination of their latest items on each new item. */
-  combineStreams2<A, B>(a: Observable<Fetchable<A>>, b: Observable<Fetchable<B>>): Observable<Fetchable<Pair<A, B>>> {
+  combineStreams2<A, B>(
+    a: Observable<Fetchable<A>>,
+    b: Observable<Fetchable<B>>,
+  ): Observable<Fetchable<Pair<A, B>>> {
     return combineLatest([a, b]).pipe(map(([x, y]) => FetchableUtils.combine2(x, y)));
   },
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from "react";
-import type { StateController } from "./state-controller";
+import type { ControllerHandle, StateController } from "./state-controller";
 
 /** The controller's current state; the component renders again whenever the controller publishes. */
 export function useControllerState<S>(controller: StateController<S>): S {
@@ -15,7 +15,7 @@ export function useControllerState<S>(controller: StateController<S>): S {
 }
 
 /** Holds a screen's controller while the screen is mounted. */
-class ControllerSlot<C extends StateController<unknown>> {
+class ControllerSlot<C extends ControllerHandle> {
   #controller: C | undefined;
 
   constructor(private readonly create: () => C) {}
@@ -42,7 +42,7 @@ class ControllerSlot<C extends StateController<unknown>> {
  * away. A remount of the same screen (as React's development double mount does) gets a new controller in place
  * of the closed one. Only the `create` of the first render is used.
  */
-export function useViewController<C extends StateController<unknown>>(create: () => C): C {
+export function useViewController<C extends ControllerHandle>(create: () => C): C {
   const [slot] = useState(() => new ControllerSlot(create));
   const [, renderAgain] = useReducer((n: number) => n + 1, 0);
 

@@ -4,9 +4,15 @@ export { Fetchable, FetchableBusy, FetchableError, FetchableIdle, FetchableSucce
 export { FetchableUtils } from "./fetchable-utils";
 export { useControllerState, useViewController } from "./hooks";
 export { isNetworkError, NetworkError } from "./network-error";
-export { Progressable, ProgressableBusy, ProgressableError, ProgressableIdle, ProgressableSuccess } from "./progressable";
+export {
+  Progressable,
+  ProgressableBusy,
+  ProgressableError,
+  ProgressableIdle,
+  ProgressableSuccess,
+} from "./progressable";
 export { fetchable, progressable } from "./record-kinds";
-export { StateController } from "./state-controller";
+export { StateController, type ControllerHandle } from "./state-controller";
 export { StateError } from "./state-error";
 export { AsyncActionUtils, FetchableStreamUtils, ProgressableStreamUtils } from "./stream-utils";
 export { Tuple, type Pair, type Quadruple, type Triple } from "./tuple";

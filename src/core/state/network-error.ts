@@ -17,5 +17,8 @@ const FETCH_CONNECTION_FAILURES = new Set([
 
 /** True for a failure of the connection itself, which screens show but the log does not record. */
 export function isNetworkError(error: unknown): boolean {
-  return error instanceof NetworkError || (error instanceof TypeError && FETCH_CONNECTION_FAILURES.has(error.message));
+  return (
+    error instanceof NetworkError ||
+    (error instanceof TypeError && FETCH_CONNECTION_FAILURES.has(error.message))
+  );
 }

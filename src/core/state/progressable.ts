@@ -60,7 +60,9 @@ export abstract class Progressable {
   equals(other: unknown): boolean {
     return (
       other === this ||
-      (other instanceof Progressable && other.constructor === this.constructor && valueEquals(this.error, other.error))
+      (other instanceof Progressable &&
+        other.constructor === this.constructor &&
+        valueEquals(this.error, other.error))
     );
   }
 

@@ -21,7 +21,7 @@ export abstract class StateController<S> {
    */
   readonly stream: Observable<S> = this.#states.pipe(observeOn(asapScheduler));
 
-  protected constructor(initialState: S) {
+  constructor(initialState: S) {
     this.#state = initialState;
   }
 
@@ -55,3 +55,6 @@ export abstract class StateController<S> {
     this.#states.complete();
   }
 }
+
+/** What bindings and hooks need of a controller, whatever its state type. */
+export type ControllerHandle = Pick<StateController<unknown>, "isClosed" | "addSubscription" | "close">;

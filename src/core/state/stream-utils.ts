@@ -28,12 +28,20 @@ export const FetchableStreamUtils = {
    * Each success starts `next` on its data and passes every item of it; any other item passes as the same state
    * over R. Inner streams run side by side and their items are merged as they arrive.
    */
-  thenFetch<T, R>(source: Observable<Fetchable<T>>, next: (data: T) => Observable<Fetchable<R>>): Observable<Fetchable<R>> {
-    return source.pipe(mergeMap((item) => (item.state === AbleState.success ? next(item.data) : of(item.cast<R>()))));
+  thenFetch<T, R>(
+    source: Observable<Fetchable<T>>,
+    next: (data: T) => Observable<Fetchable<R>>,
+  ): Observable<Fetchable<R>> {
+    return source.pipe(
+      mergeMap((item) => (item.state === AbleState.success ? next(item.data) : of(item.cast<R>()))),
+    );
   },
 
   /** As `thenFetch`, with the progress of an operation started on each success. */
-  thenProgress<T>(source: Observable<Fetchable<T>>, next: (data: T) => Observable<Progressable>): Observable<Progressable> {
+  thenProgress<T>(
+    source: Observable<Fetchable<T>>,
+    next: (data: T) => Observable<Progressable>,
+  ): Observable<Progressable> {
     return source.pipe(
       mergeMap((item) => (item.state === AbleState.success ? next(item.data) : of(item.toProgressable()))),
     );
@@ -44,7 +52,10 @@ export const ProgressableStreamUtils = {
   untilSuccess: untilSuccess as (source: Observable<Progressable>) => Observable<Progressable>,
 
   /** Each success starts `next` and passes every item of it; any other item passes unchanged. */
-  thenOnSuccess(source: Observable<Progressable>, next: () => Observable<Progressable>): Observable<Progressable> {
+  thenOnSuccess(
+    source: Observable<Progressable>,
+    next: () => Observable<Progressable>,
+  ): Observable<Progressable> {
     return source.pipe(mergeMap((item) => (item.isSuccess ? next() : of(item))));
   },
 };

@@ -1,5 +1,12 @@
 import type { DeviceInfo } from "../../platform/ports/device-info";
-import { defineEnum, defineRecord, required, type BuilderOf, type EnumOf, type RecordOf } from "../../records";
+import {
+  defineEnum,
+  defineRecord,
+  required,
+  type BuilderOf,
+  type EnumOf,
+  type RecordOf,
+} from "../../records";
 import { fetchable } from "../record-kinds";
 
 /** The operating system the app runs on. */

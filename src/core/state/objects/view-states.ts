@@ -23,7 +23,13 @@ export type InitializationViewState = RecordOf<typeof InitializationViewState>;
 export type InitializationViewStateBuilder = BuilderOf<typeof InitializationViewState>;
 
 /** The tabs of the main shell; the tab of an index is the value at that position. */
-export const MainViewTabEnum = defineEnum("MainViewTabEnum", ["home", "favorite", "search", "faq", "dashboard"]);
+export const MainViewTabEnum = defineEnum("MainViewTabEnum", [
+  "home",
+  "favorite",
+  "search",
+  "faq",
+  "dashboard",
+]);
 export type MainViewTabEnum = EnumOf<typeof MainViewTabEnum>;
 
 export const MainViewState = defineRecord("MainViewState", {
