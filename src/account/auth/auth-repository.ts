@@ -1,0 +1,170 @@
+import { Subject, type Observable } from "rxjs";
+import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import type { HttpResponse } from "../../core/http";
+import type { SecureStorePort } from "../../core/platform/ports/secure-store";
+import type { PrefsStore } from "../../core/prefs";
+import { int, text } from "../../core/records";
+import { parseJson } from "../json";
+import { AuthResponse } from "./auth-records";
+import { COLLABORATOR_LOGIN, type IdentityTokenService } from "./identity-token-service";
+
+export const ACCESS_TOKEN = "access_token";
+export const REFRESH_TOKEN = "refresh_token";
+export const EXPIRES_IN = "expires_in";
+export const AUTH_METHOD = "auth_method";
+/** The cached profile and sales contact of the signed-in user, which belong to the session. */
+export const USER_PROFILE_INFOS = "user_profile_infos";
+export const USER_COMMERCIAL_INFOS = "user_commercial_infos";
+
+const REDIRECT_URI = "https://localhost";
+
+/** A session began (a code exchange stored new tokens) or ended (a logout removed them). */
+export type SessionChange = "signedIn" | "signedOut";
+
+/** How a refresh ended: new tokens stored, the session kept as it was, or the session refused and being removed. */
+export type RefreshOutcome = "refreshed" | "kept" | "refused";
+
+/** The token endpoint answered, and its answer leaves the session unusable. */
+class SessionRefusedError extends Error {
+  override readonly name = "SessionRefusedError";
+}
+
+/**
+ * The session store: the tokens in the secure store, their expiry and the login method in `PrefsStore`, and the
+ * token endpoint's code exchange, refresh and logout through the login method's token service.
+ */
+export class AuthRepository {
+  private readonly changes = new Subject<SessionChange>();
+  private refreshing: Promise<RefreshOutcome> | undefined;
+
+  /** Each new session and each end of one, after its keys are written or removed. */
+  readonly sessionChanges: Observable<SessionChange> = this.changes.asObservable();
+
+  constructor(
+    private readonly makerTokens: IdentityTokenService,
+    private readonly collaboratorTokens: IdentityTokenService,
+    private readonly prefs: PrefsStore,
+    private readonly secureStore: SecureStorePort,
+  ) {}
+
+  async setAuthMethod(method: string): Promise<void> {
+    await this.prefs.setValue(text, AUTH_METHOD, method);
+  }
+
+  async getAuthMethod(): Promise<string | undefined> {
+    return this.prefs.getValue(text, AUTH_METHOD);
+  }
+
+  async getAccessToken(): Promise<string | undefined> {
+    return (await this.secureStore.get(ACCESS_TOKEN)) ?? undefined;
+  }
+
+  async getRefreshToken(): Promise<string> {
+    const token = await this.secureStore.get(REFRESH_TOKEN);
+    if (!token) throw new SessionRefusedError("No refresh token found");
+    return token;
+  }
+
+  /** Both tokens and an expiry of at least 1 are stored; the expiry is not compared with the clock. */
+  async hasSession(): Promise<boolean> {
+    const expiry = this.prefs.getValue(int, EXPIRES_IN);
+    if (expiry === undefined || expiry < 1) return false;
+    const [access, refresh] = await Promise.all([this.secureStore.get(ACCESS_TOKEN), this.secureStore.get(REFRESH_TOKEN)]);
+    return access !== null && refresh !== null;
+  }
+
+  /** When the access token expires. */
+  async getExpiry(): Promise<Date | undefined> {
+    const expiry = this.prefs.getValue(int, EXPIRES_IN);
+    return expiry === undefined ? undefined : new Date(expiry);
+  }
+
+  /**
+   * Exchanges an authorization code for tokens and stores them. What was cached for an earlier session is dropped
+   * first, so the new user never sees it.
+   */
+  async exchangeCode(code: string): Promise<void> {
+    const service = this.tokenServiceFor(await this.requireAuthMethod());
+    const reply = await service.postToken({ code, grant_type: "authorization_code", redirect_uri: REDIRECT_URI });
+    if (!reply.isSuccessful) throw new Error(`Failed to exchange the authorization code (HTTP ${reply.status})`);
+    const tokens = this.parseAuthResponse(reply.body);
+    await this.prefs.removeValue(USER_PROFILE_INFOS);
+    await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
+    await this.storeTokens(tokens);
+    this.changes.next("signedIn");
+  }
+
+  /**
+   * Refreshes the tokens; never fails. Overlapping calls share one request. Only a definite refusal (the token
+   * endpoint's 4xx answer, or nothing to refresh with) ends the session, through a logout that is not waited for;
+   * no network, a server error or an unreadable answer keep the session for a later try.
+   */
+  refresh(): Promise<RefreshOutcome> {
+    this.refreshing ??= this.refreshOnce().finally(() => (this.refreshing = undefined));
+    return this.refreshing;
+  }
+
+  /**
+   * Tells the token endpoint the session ends, then removes the tokens, the cached user data and the login method.
+   * A failed request (no network) fails the logout and keeps everything.
+   */
+  async logout(): Promise<void> {
+    const service = this.tokenServiceFor(await this.requireAuthMethod());
+    await service.postToken({
+      id_token_hint: await this.getAccessToken(),
+      post_logout_redirect_uri: REDIRECT_URI,
+    });
+    await this.secureStore.remove(ACCESS_TOKEN);
+    await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
+    await this.prefs.removeValue(USER_PROFILE_INFOS);
+    await this.secureStore.remove(REFRESH_TOKEN);
+    await this.prefs.removeValue(EXPIRES_IN);
+    await this.prefs.removeValue(AUTH_METHOD);
+    this.changes.next("signedOut");
+  }
+
+  private async refreshOnce(): Promise<RefreshOutcome> {
+    try {
+      const refreshToken = await this.getRefreshToken();
+      const service = this.tokenServiceFor(await this.requireAuthMethod());
+      const reply = await service.postToken({ refresh_token: refreshToken, grant_type: "refresh_token" });
+      await this.storeTokens(this.parseAuthResponse(refreshReplyBody(reply)));
+      return "refreshed";
+    } catch (error) {
+      if (!(error instanceof SessionRefusedError)) return "kept";
+      this.logout().catch((e: unknown) => reportUncaughtError(e));
+      return "refused";
+    }
+  }
+
+  private async requireAuthMethod(): Promise<string> {
+    const method = await this.getAuthMethod();
+    if (method === undefined) throw new SessionRefusedError("No login method stored");
+    return method;
+  }
+
+  private tokenServiceFor(method: string): IdentityTokenService {
+    return method === COLLABORATOR_LOGIN ? this.collaboratorTokens : this.makerTokens;
+  }
+
+  /** The reply as tokens; no failure quotes the reply, which holds secrets. */
+  private parseAuthResponse(body: string): AuthResponse {
+    const json = parseJson(body, "The token reply");
+    if (json === null) throw new Error("Failed to deserialize auth response");
+    return AuthResponse.fromJson(json);
+  }
+
+  private async storeTokens(tokens: AuthResponse): Promise<void> {
+    const expiresAt = Math.floor(Date.now() + tokens.expiresIn * 1000);
+    await this.secureStore.set(ACCESS_TOKEN, tokens.accessToken);
+    await this.secureStore.set(REFRESH_TOKEN, tokens.refreshToken);
+    await this.prefs.setValue(int, EXPIRES_IN, expiresAt);
+  }
+}
+
+/** The body of a refresh answer: only a 200 goes on; any other 4xx is a refusal, anything else a passing failure. */
+function refreshReplyBody(reply: HttpResponse<string>): string {
+  if (reply.status === 200 && reply.isSuccessful) return reply.body;
+  const refused = reply.status >= 400 && reply.status < 500;
+  throw refused ? new SessionRefusedError("Failed to fetch auth response") : new Error("Failed to fetch auth response");
+}

@@ -1,0 +1,76 @@
+import { readFileSync } from "node:fs";
+import { EnvConfig, loadEnvText } from "../core/config/env-config";
+import { FakePreferences } from "../core/platform/fake";
+import { FakeSecureStore } from "../core/platform/fake/secure-store";
+import { PrefsStore } from "../core/prefs";
+import type { SimUser } from "../../sim/data/users";
+import { AuthRepository } from "./auth/auth-repository";
+import { IdentityTokenService } from "./auth/identity-token-service";
+import { MaxxingController } from "./loyalty/maxxing-controller";
+import { MaxxingRepository } from "./loyalty/maxxing-repository";
+import { MaxxingService } from "./loyalty/maxxing-service";
+import { InformationSystemService } from "./user/information-system-service";
+import { UserController } from "./user/user-controller";
+import { UserRepository } from "./user/user-repository";
+
+const SHIPPED_CONFIG = new URL("../../public/assets/app.env", import.meta.url);
+
+/** Loads the shipped configuration with every simulator address moved to the given simulator (tests). */
+export function loadShippedConfigFor(simUrl: string, overrides: Readonly<Record<string, string>> = {}): void {
+  const lines = readFileSync(SHIPPED_CONFIG, "utf8").replaceAll("http://127.0.0.1:4510", simUrl).split("\n");
+  const kept = lines.filter((line) => !(line.slice(0, line.indexOf("=")) in overrides));
+  loadEnvText([...kept, ...Object.entries(overrides).map(([k, v]) => `${k}=${v}`)].join("\n"));
+}
+
+/** The account objects as the composition root builds them, over fake platform stores (tests). */
+export async function createAccountStack(
+  options: {
+    /** Where the token endpoint is reached (an address where nothing answers stands for no network). */
+    tokenBaseUrl?: string;
+    cacheDurationSeconds?: number;
+    /** Another stack whose stores this one uses, as a second run of the app on the same device. */
+    storesOf?: AccountStack;
+  } = {},
+) {
+  const tokenBase = options.tokenBaseUrl ?? EnvConfig.brenvarApiUrl;
+  const secureStore = options.storesOf?.secureStore ?? new FakeSecureStore();
+  const preferences = options.storesOf?.preferences ?? new FakePreferences();
+  const prefs = await PrefsStore.open(preferences);
+  const auth = new AuthRepository(
+    new IdentityTokenService(tokenBase, EnvConfig.apimClientId, EnvConfig.apimClientSecret),
+    new IdentityTokenService(tokenBase, EnvConfig.apimCollaboratorId, EnvConfig.apimCollaboratorSecret),
+    prefs,
+    secureStore,
+  );
+  const userRepository = new UserRepository(
+    new InformationSystemService(EnvConfig.brenvarApiUrl, auth),
+    prefs,
+    options.cacheDurationSeconds ?? 3600,
+  );
+  const user = new UserController(userRepository, auth);
+  const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+  return {
+    secureStore,
+    preferences,
+    prefs,
+    auth,
+    userRepository,
+    user,
+    maxxingRepository,
+    /** The loyalty controller starts loading at creation, so tests create it when they need it. */
+    createMaxxing: () => new MaxxingController(maxxingRepository, user),
+  };
+}
+export type AccountStack = Awaited<ReturnType<typeof createAccountStack>>;
+
+/** A code of the simulated identity provider for the user, as its sign-in page would give it. */
+export async function codeFor(simUrl: string, user: SimUser): Promise<string> {
+  const reply = await fetch(`${simUrl}/_control/identity/codes`, { method: "POST", body: JSON.stringify({ login: user.login }) });
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Signs the user in as the sign-in flow does: the login method first, then the code exchange. */
+export async function signIn(stack: AccountStack, simUrl: string, user: SimUser): Promise<void> {
+  await stack.auth.setAuthMethod(user.method);
+  await stack.auth.exchangeCode(await codeFor(simUrl, user));
+}

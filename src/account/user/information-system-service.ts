@@ -1,0 +1,43 @@
+import { EnvConfig } from "../../core/config/env-config";
+import { BearerTokenInterceptor, FormConverter, HttpClient, type HttpResponse } from "../../core/http";
+import { text } from "../../core/records";
+
+/** Where the information system's bearer token comes from: the session store. */
+export interface AccessTokenSource {
+  getAccessToken(): Promise<string | undefined>;
+}
+
+const BASE = "/kp815/yvexwcfservice";
+
+let instance: InformationSystemService | undefined;
+
+/**
+ * The maker's information system on the content back end's base, with the signed-in user's access token as bearer.
+ * Replies come back raw: the status, and the body text of a 2xx answer, which the caller decodes.
+ */
+export class InformationSystemService {
+  /** The process-wide service, built on the first call; later calls ignore their argument. */
+  static create(tokens: AccessTokenSource): InformationSystemService {
+    instance ??= new InformationSystemService(EnvConfig.brenvarApiUrl, tokens);
+    return instance;
+  }
+
+  private readonly client: HttpClient;
+
+  constructor(baseUrl: string, tokens: AccessTokenSource) {
+    this.client = new HttpClient({
+      baseUrl,
+      converter: FormConverter,
+      errorConverter: FormConverter,
+      interceptors: [new BearerTokenInterceptor({ get: async () => (await tokens.getAccessToken()) ?? null })],
+    });
+  }
+
+  getCurrentProContactDetails(): Promise<HttpResponse<string>> {
+    return this.client.send(this.client.request("GET", `${BASE}/pro-contacts/current/details`), text);
+  }
+
+  getLeaders(): Promise<HttpResponse<string>> {
+    return this.client.send(this.client.request("GET", `${BASE}/leaders`), text);
+  }
+}

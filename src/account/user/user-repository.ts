@@ -1,0 +1,60 @@
+import type { PrefsStore } from "../../core/prefs";
+import { text } from "../../core/records";
+import { USER_COMMERCIAL_INFOS, USER_PROFILE_INFOS } from "../auth/auth-repository";
+import { parseJson, requireJsonArray, requireJsonObject } from "../json";
+import { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-records";
+import type { InformationSystemService } from "./information-system-service";
+import { toCommercial, toUserProfile, type Commercial, type UserProfile } from "./user-profile";
+
+const PROFILE = "The user's data";
+const LEADERS = "The sales contacts";
+
+function userProfileOf(json: unknown): UserProfile {
+  return toUserProfile(JSONApiUserDTO.fromJson(requireJsonObject(json, PROFILE)));
+}
+
+/** The first sales contact of a leaders list; a null first element is no contact. */
+function commercialOf(first: unknown): Commercial | undefined {
+  if (first === null) return undefined;
+  return toCommercial(JSONApiCommercialDTO.fromJson(requireJsonObject(first, "The sales contact")));
+}
+
+/**
+ * The signed-in user's profile and sales contact from the information system, each reply's text cached for the
+ * configured duration. Only a reply that reads as what it should be is cached.
+ */
+export class UserRepository {
+  constructor(
+    private readonly service: InformationSystemService,
+    private readonly prefs: PrefsStore,
+    /** How long a reply stays cached, in seconds. */
+    private readonly cacheDurationSeconds: number,
+  ) {}
+
+  async getUserProfile(): Promise<UserProfile> {
+    const cached = this.prefs.getValue(text, USER_PROFILE_INFOS);
+    if (cached !== undefined) return userProfileOf(parseJson(cached, PROFILE));
+    const reply = await this.service.getCurrentProContactDetails();
+    if (!reply.isSuccessful || reply.body === "") throw new Error("Unable to retrieve the user's data.");
+    const profile = userProfileOf(parseJson(reply.body, PROFILE));
+    await this.cacheJson(USER_PROFILE_INFOS, reply.body);
+    return profile;
+  }
+
+  async getCommercial(): Promise<Commercial | undefined> {
+    const cached = this.prefs.getValue(text, USER_COMMERCIAL_INFOS);
+    if (cached !== undefined) return commercialOf(requireJsonArray(parseJson(cached, LEADERS), LEADERS)[0]);
+    const reply = await this.service.getLeaders();
+    if (!reply.isSuccessful) throw new Error(`Unable to retrieve the user's sales contact (HTTP ${reply.status})`);
+    const leaders = requireJsonArray(parseJson(reply.body, LEADERS), LEADERS);
+    if (leaders.length === 0) return undefined;
+    const commercial = commercialOf(leaders[0]);
+    await this.cacheJson(USER_COMMERCIAL_INFOS, reply.body);
+    return commercial;
+  }
+
+  /** Stores the text with the cache duration as its lifetime. */
+  async cacheJson(key: string, json: string): Promise<void> {
+    await this.prefs.setValue(text, key, json, this.cacheDurationSeconds * 1000);
+  }
+}
