@@ -1,0 +1,120 @@
+import type { ReactNode } from "react";
+import type { SignedInUser } from "../navigation/collaborators";
+import type { NavigationController } from "../navigation/navigation-controller";
+import type { RouteSettings } from "../navigation/navigator-stack";
+import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../navigation/route-arguments";
+import { RouteNames, type RouteName } from "../navigation/route-names";
+import type { Platform } from "../platform";
+import { isRecord } from "../records";
+import { StateError } from "../state";
+import { CheckVersionView } from "../version/check-version-view";
+import { PlaceholderMainView, PlaceholderPage } from "./placeholder-page";
+
+/** What the screens of the route table are built from. */
+export interface RouteContainer {
+  readonly navigation: NavigationController;
+  readonly user: SignedInUser;
+  readonly platform: Platform;
+}
+
+/** The argument record a route takes, checked by type when the route is built. */
+interface ArgumentType {
+  readonly typeName: string;
+  is(value: unknown): boolean;
+}
+
+/** A record type whose screen is not in the app yet: any record passes until its screen brings the type. */
+function recordNamed(typeName: string): ArgumentType {
+  return { typeName, is: isRecord };
+}
+
+interface RouteDefinition {
+  readonly argument?: { readonly type: ArgumentType; readonly required: boolean };
+  build(container: RouteContainer, argument: unknown): ReactNode;
+}
+
+const required = (type: ArgumentType) => ({ type, required: true });
+const optional = (type: ArgumentType) => ({ type, required: false });
+const placeholder = (title: string): RouteDefinition["build"] => () => <PlaceholderPage title={title} />;
+
+/** The twenty routes, in the order their names are compared. */
+const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
+  [
+    RouteNames.main,
+    {
+      build: (container) => (
+        <PlaceholderMainView
+          host={container.navigation.mainNavigator}
+          routeFactory={(settings) => generateRoute(container, settings)}
+        />
+      ),
+    },
+  ],
+  [RouteNames.loginPortal, { build: placeholder("LoginPortalView") }],
+  [RouteNames.homeItemView, { build: placeholder("HomeItemView") }],
+  [RouteNames.favoriteItemView, { build: placeholder("FavoriteItemView") }],
+  [
+    RouteNames.searchItemView,
+    { argument: optional(recordNamed("SearchItemViewArguments")), build: placeholder("SearchItemView") },
+  ],
+  [RouteNames.faqItemView, { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") }],
+  [RouteNames.dashboardItemView, { build: placeholder("DashboardItemView") }],
+  [RouteNames.pdfViewer, { argument: required(recordNamed("PdfViewerArguments")), build: placeholder("PdfViewerView") }],
+  [RouteNames.webview, { argument: required(WebViewArguments), build: placeholder("WebView") }],
+  [
+    RouteNames.initialization,
+    { argument: required(InitializationViewArguments), build: placeholder("InitializationView") },
+  ],
+  [RouteNames.synchronization, { build: placeholder("SynchronizationView") }],
+  [RouteNames.productView, { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") }],
+  [RouteNames.articleView, { argument: required(recordNamed("ArticleViewArguments")), build: placeholder("ArticleView") }],
+  [RouteNames.codeBarScanner, { build: placeholder("CodeBarScannerView") }],
+  [
+    RouteNames.pictureScanner,
+    { argument: required(recordNamed("PictureScannerViewArguments")), build: placeholder("PictureScannerView") },
+  ],
+  [
+    RouteNames.iaSearchError,
+    { argument: required(recordNamed("IaSearchErrorViewArguments")), build: placeholder("IaSearchErrorView") },
+  ],
+  [
+    RouteNames.technicalSupportItemView,
+    {
+      argument: required(recordNamed("TechnicalSupportItemViewArguments")),
+      build: placeholder("TechnicalSupportItemView"),
+    },
+  ],
+  [RouteNames.userProfile, { build: placeholder("UserProfileView") }],
+  [
+    RouteNames.selectCategoryView,
+    { argument: required(recordNamed("SelectCategoryViewArguments")), build: placeholder("SelectCategoryView") },
+  ],
+  [RouteNames.checkVersion, { build: (container) => <CheckVersionView container={container} /> }],
+];
+
+const BY_NAME: ReadonlyMap<string, RouteDefinition> = new Map(ROUTES);
+
+function typeNameOf(value: unknown): string {
+  if (value === undefined || value === null) return "Null";
+  if (isRecord(value)) return value.$type.name;
+  return typeof value;
+}
+
+function checkArgument(definition: RouteDefinition, argument: unknown): void {
+  const rule = definition.argument;
+  if (!rule || (argument === undefined && !rule.required)) return;
+  if (!rule.type.is(argument)) {
+    throw new TypeError(`type '${typeNameOf(argument)}' is not a subtype of type '${rule.type.typeName}' in type cast`);
+  }
+}
+
+/**
+ * The one route table: builds the screen of the named route with the container and its argument record. An unknown
+ * name fails with "no case for <name>", a missing or mistyped argument with a type error.
+ */
+export function generateRoute(container: RouteContainer, settings: RouteSettings): ReactNode {
+  const definition = BY_NAME.get(settings.name);
+  if (!definition) throw new StateError(`no case for ${settings.name}`);
+  checkArgument(definition, settings.arguments);
+  return definition.build(container, settings.arguments);
+}

@@ -1,0 +1,76 @@
+import { act, render } from "@testing-library/react";
+import { loadEnvText } from "../config/env-config";
+import { MessagingController } from "../messaging/messaging-controller";
+import type { MainShellController, SignedInUser } from "../navigation/collaborators";
+import { NavigationController } from "../navigation/navigation-controller";
+import { createFakePlatform } from "../platform/fake";
+import { AppRoot } from "./app-root";
+
+/** A user whose signed-in answer the test sets. */
+export class TestUser implements SignedInUser {
+  signedIn = false;
+  async isSignedIn() {
+    return this.signedIn;
+  }
+}
+
+/** A main shell controller that records what it is told. */
+export class RecordingShell implements MainShellController {
+  readonly routes: [hideAppBar: boolean, isPop: boolean, route: string][] = [];
+  backs = 0;
+  signInRequests = 0;
+  async onRoute(hideAppBar: boolean, isPop: boolean, route: string) {
+    this.routes.push([hideAppBar, isPop, route]);
+  }
+  async goBack() {
+    this.backs++;
+  }
+  showSignInRequired() {
+    this.signInRequests++;
+  }
+}
+
+/** Lets pending promises, timers and frames run. */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+/** The store identifiers of the version check. */
+export const TEST_ENV = "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n";
+
+/** The app root over the fake platform, with the real navigation and push-message handling. */
+export function renderAppRoot() {
+  loadEnvText(TEST_ENV);
+  const platform = createFakePlatform();
+  const user = new TestUser();
+  const maxxing = { close: async () => {} };
+  const navigation = new NavigationController(user, maxxing, platform.lifecycle);
+  const messaging = new MessagingController(navigation);
+  const container = { navigation, user, messaging, platform };
+  const shown: string[] = [];
+  const closed = { database: 0 };
+  const view = render(
+    <AppRoot
+      container={container}
+      observers={[{ routeShown: (name) => shown.push(name) }]}
+      closeDatabase={async () => void closed.database++}
+    />,
+  );
+  const namesOf = (host: typeof navigation.rootNavigator | typeof navigation.mainNavigator) =>
+    host.navigator?.entries.map((e) => e.name) ?? [];
+  return {
+    ...view,
+    platform,
+    user,
+    maxxing,
+    navigation,
+    messaging,
+    container,
+    shown,
+    closed,
+    rootNames: () => namesOf(navigation.rootNavigator),
+    mainNames: () => namesOf(navigation.mainNavigator),
+  };
+}

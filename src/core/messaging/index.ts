@@ -1,0 +1,2 @@
+export { MessagingController, connectPushMessages, type MessagingNavigation } from "./messaging-controller";
+export { MessagingState, type MessagingStateBuilder } from "./messaging-state";

@@ -1,0 +1,249 @@
+import type { AppLifecyclePort } from "../platform/ports/app-lifecycle";
+import { StateController } from "../state";
+import type { LoyaltyHolder, MainShellController, SignedInUser } from "./collaborators";
+import { NavigationState } from "../state/objects";
+import { NavigatorHost } from "./navigator-host";
+import type { NavigatorStack, RouteSettings } from "./navigator-stack";
+import { FaqItemViewArguments, WebViewArguments, type InitializationViewArguments } from "./route-arguments";
+import { RouteNames } from "./route-names";
+
+export interface PushOptions {
+  /** Push in the nested navigator of "main" instead of the root navigator. */
+  inMainView?: boolean;
+  /** Hide the main shell's app bar on the pushed page (no effect on the root navigator). */
+  hideAppBar?: boolean;
+  argument?: unknown;
+}
+
+/** The tab pages and other pages of the main shell that a push message may name. */
+const MAIN_SHELL_PAGES: ReadonlySet<string> = new Set([
+  RouteNames.homeItemView,
+  RouteNames.favoriteItemView,
+  RouteNames.searchItemView,
+  RouteNames.faqItemView,
+  RouteNames.dashboardItemView,
+  RouteNames.userProfile,
+]);
+
+/** Pages shown to a signed-in user only. */
+const SIGNED_IN_PAGES: ReadonlySet<string> = new Set([RouteNames.favoriteItemView, RouteNames.userProfile]);
+
+function settingsOf(name: string, argument: unknown): RouteSettings {
+  return argument === undefined ? { name } : { name, arguments: argument };
+}
+
+/**
+ * The only component that changes the page stacks. Every page is opened by route name in one of three ways: in
+ * place of the whole root stack, pushed on the root stack, or pushed in the nested navigator of the main shell.
+ * Openings wait until the navigator they need has drawn its first frame, in the order they were asked for; each
+ * returns the opened route's result, which completes when that page is popped or removed.
+ */
+export class NavigationController extends StateController<NavigationState> {
+  /** Where the app root installs the root navigator. */
+  readonly rootNavigator = new NavigatorHost("root");
+  /** Where the main shell installs its nested navigator, with its controller beside it. */
+  readonly mainNavigator = new NavigatorHost<MainShellController>("main");
+
+  constructor(
+    private readonly user: SignedInUser,
+    private readonly maxxing: LoyaltyHolder,
+    private readonly app: Pick<AppLifecyclePort, "exitApp">,
+  ) {
+    super(NavigationState.create({}));
+  }
+
+  // The three ways of opening a route -------------------------------------------------------------
+
+  /** Makes the route the only one of the root stack. */
+  async goToRootRoute(name: string, argument?: unknown): Promise<unknown> {
+    return this.replaceRoot(await this.rootNavigator.whenReady(), settingsOf(name, argument));
+  }
+
+  /** Pushes the route on the root stack, or in the main shell (opened first when it is not shown). */
+  async pushNamedRoute(name: string, options: PushOptions = {}): Promise<unknown> {
+    const settings = settingsOf(name, options.argument);
+    if (!options.inMainView) return (await this.rootNavigator.whenReady()).push(settings);
+    const nested = await this.mainShell();
+    await this.mainNavigator.owner?.onRoute(options.hideAppBar ?? false, false, name);
+    return nested.push(settings);
+  }
+
+  // Named openers ----------------------------------------------------------------------------------
+
+  openCheckVersion(): Promise<unknown> {
+    return this.goToRootRoute(RouteNames.checkVersion);
+  }
+
+  openLoginPortal(): Promise<unknown> {
+    return this.goToRootRoute(RouteNames.loginPortal);
+  }
+
+  openSynchronization(): Promise<unknown> {
+    return this.goToRootRoute(RouteNames.synchronization);
+  }
+
+  /** Replaces the root stack with the main shell; returns at once. */
+  openMain(): void {
+    void this.goToRootRoute(RouteNames.main);
+  }
+
+  openWebView(url: string): Promise<unknown> {
+    return this.goToRootRoute(RouteNames.webview, this.webViewArguments(url));
+  }
+
+  openWebViewInMainView(url: string, targetUrl?: string): Promise<unknown> {
+    return this.pushNamedRoute(RouteNames.webview, { argument: this.webViewArguments(url, targetUrl) });
+  }
+
+  openArticle(argument: unknown): Promise<unknown> {
+    return this.pushNamedRoute(RouteNames.articleView, { argument });
+  }
+
+  openInitialization(argument: InitializationViewArguments): Promise<unknown> {
+    return this.pushNamedRoute(RouteNames.initialization, { argument });
+  }
+
+  openPdfViewer(argument: unknown): Promise<unknown> {
+    return this.pushNamedRoute(RouteNames.pdfViewer, { argument });
+  }
+
+  openHome(): Promise<unknown> {
+    return this.pushInMain(RouteNames.homeItemView);
+  }
+
+  openFavorites(): Promise<unknown> {
+    return this.pushInMain(RouteNames.favoriteItemView);
+  }
+
+  /** Opens the search tab, with the results of a photo search or without; returns at once. */
+  openSearch(argument?: unknown): void {
+    void this.pushInMain(RouteNames.searchItemView, argument);
+  }
+
+  openFaq(showBackButton = false, initialCategoryName?: string): Promise<unknown> {
+    const argument = FaqItemViewArguments.create({ showBackButton, initialCategoryName });
+    return this.pushInMain(RouteNames.faqItemView, argument);
+  }
+
+  openDashboard(): Promise<unknown> {
+    return this.pushInMain(RouteNames.dashboardItemView);
+  }
+
+  openUserProfile(): Promise<unknown> {
+    return this.pushInMain(RouteNames.userProfile);
+  }
+
+  openProduct(argument: unknown): Promise<unknown> {
+    return this.pushInMain(RouteNames.productView, argument);
+  }
+
+  openTechnicalSupport(argument: unknown): Promise<unknown> {
+    return this.pushInMain(RouteNames.technicalSupportItemView, argument);
+  }
+
+  openPictureScanner(argument: unknown): Promise<unknown> {
+    return this.pushInMain(RouteNames.pictureScanner, argument);
+  }
+
+  openIaSearchError(argument: unknown): Promise<unknown> {
+    return this.pushInMain(RouteNames.iaSearchError, argument);
+  }
+
+  openSelectCategory(argument: unknown): Promise<unknown> {
+    return this.pushInMain(RouteNames.selectCategoryView, argument);
+  }
+
+  /**
+   * The screen a push message names: pops the root stack once when it can, then opens "main", a page of the main
+   * shell (opening the shell first when it is not shown), "login-portal" or "check-version"; any other name opens
+   * nothing. A page for signed-in users shows a signed-out user the shell's sign-in-required dialog instead.
+   * Resolves once the opening has started; failures of the opening itself reach the app's error handler.
+   */
+  async openScreenByName(name: string): Promise<void> {
+    this.popRootIfPossible();
+    if (name === RouteNames.main) return this.openMain();
+    if (name === RouteNames.loginPortal) return void this.openLoginPortal();
+    if (name === RouteNames.checkVersion) return void this.openCheckVersion();
+    if (!MAIN_SHELL_PAGES.has(name)) return;
+
+    if (SIGNED_IN_PAGES.has(name) && !(await this.user.isSignedIn())) {
+      await this.mainShell();
+      return this.mainNavigator.owner?.showSignInRequired();
+    }
+    // A shell opened here starts on the home tab by itself.
+    const root = await this.rootNavigator.whenReady();
+    if (name === RouteNames.homeItemView && !root.has(RouteNames.main)) return this.openMain();
+    if (name === RouteNames.searchItemView) return this.openSearch();
+    if (name === RouteNames.faqItemView) return void this.openFaq();
+    void this.pushInMain(name);
+  }
+
+  // Going back and leaving -------------------------------------------------------------------------
+
+  /** Pops the top page of the root stack. */
+  popRoot(): void {
+    const root = this.rootNavigator.require();
+    root.pop();
+    if (!root.has(RouteNames.main)) this.mainNavigator.reset();
+  }
+
+  /** Pops the top page of the root stack when it is not the only one. */
+  popRootIfPossible(): void {
+    if (this.rootNavigator.navigator?.canPop()) this.popRoot();
+  }
+
+  /** Pops the top page of the main shell's navigator; the shell's route history is the caller's to update. */
+  popMainRoute(): void {
+    this.mainNavigator.require().pop();
+  }
+
+  exitApp(): Promise<void> {
+    return this.app.exitApp();
+  }
+
+  /**
+   * The system back button: pops the root stack when it can; on the main shell, goes back as its back button does;
+   * otherwise closes the app.
+   */
+  handleBackButton(): void {
+    const root = this.rootNavigator.navigator;
+    if (root?.canPop()) return this.popRoot();
+    if (root?.top?.name === RouteNames.main) {
+      const shell = this.mainNavigator.owner;
+      if (shell) return void shell.goBack();
+      if (this.mainNavigator.navigator?.canPop()) return this.popMainRoute();
+    }
+    void this.exitApp();
+  }
+
+  // ------------------------------------------------------------------------------------------------
+
+  private webViewArguments(url: string, targetUrl?: string): WebViewArguments {
+    return WebViewArguments.create({
+      maxxingController: this.maxxing,
+      url,
+      targetUrl,
+      showBackButton: true,
+      showAccountButton: true,
+      thirdFlag: false,
+    });
+  }
+
+  private pushInMain(name: string, argument?: unknown): Promise<unknown> {
+    return this.pushNamedRoute(name, { inMainView: true, argument });
+  }
+
+  /** A new root stack; any main shell goes with the old one, so openings in it wait for the next shell. */
+  private replaceRoot(root: NavigatorStack, settings: RouteSettings): Promise<unknown> {
+    const result = root.replaceAll(settings);
+    this.mainNavigator.reset();
+    return result;
+  }
+
+  /** The nested navigator of the main shell once it is shown; "main" is opened first when the root stack lacks it. */
+  private async mainShell(): Promise<NavigatorStack> {
+    const root = await this.rootNavigator.whenReady();
+    if (!root.has(RouteNames.main)) void this.replaceRoot(root, { name: RouteNames.main });
+    return this.mainNavigator.whenReady();
+  }
+}

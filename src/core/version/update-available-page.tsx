@@ -1,0 +1,30 @@
+import { useAppLocalizations } from "../app/texts";
+import "./update-available-page.css";
+
+export interface UpdateAvailablePageProps {
+  /** The installed version; no version line when empty. */
+  version: string;
+  onUpdate: () => void;
+  onNotNow: () => void;
+}
+
+/** The update offer: a message, the update button, the "not now" button and the installed version. */
+export function UpdateAvailablePage({ version, onUpdate, onNotNow }: UpdateAvailablePageProps) {
+  const texts = useAppLocalizations();
+  return (
+    <main className="update-available-page" aria-label={texts.updateButtonLabel}>
+      <div className="update-available-page__content">
+        <p className="update-available-page__message text-body-large">{texts.updateAvailableMessage}</p>
+        <button type="button" className="pill-button pill-button--selected" onClick={onUpdate}>
+          <span className="pill-button__face">{texts.updateButtonLabel}</span>
+        </button>
+        <button type="button" className="pill-button" onClick={onNotNow}>
+          <span className="pill-button__face">{texts.notNowButtonLabel}</span>
+        </button>
+        {version !== "" && (
+          <p className="update-available-page__version text-body-medium">{`${texts.versionLabel} ${version}`}</p>
+        )}
+      </div>
+    </main>
+  );
+}
