@@ -29,7 +29,7 @@ export async function createAccountStack(
     tokenBaseUrl?: string;
     cacheDurationSeconds?: number;
     /** Another stack whose stores this one uses, as a second run of the app on the same device. */
-    storesOf?: AccountStack;
+    storesOf?: { secureStore: FakeSecureStore; preferences: FakePreferences };
   } = {},
 ) {
   const tokenBase = options.tokenBaseUrl ?? EnvConfig.brenvarApiUrl;
