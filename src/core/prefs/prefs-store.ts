@@ -45,6 +45,7 @@ export class PrefsStore {
     if (store === undefined) {
       store = PrefsStore.load(port);
       stores.set(port, store);
+      store.catch(() => stores.delete(port));
     }
     return store;
   }

@@ -1,3 +1,26 @@
+/**
+ * Loaded values and state controllers.
+ *
+ *   export const CheckVersionViewState = defineRecord("CheckVersionViewState", {
+ *     isSameVersionF: required(fetchable<boolean>()), currentVersionF: required(fetchable<string>()),
+ *   });
+ *
+ *   class CheckVersionViewController extends StateController<CheckVersionViewState> {
+ *     constructor(private readonly versions: VersionService) {
+ *       super(CheckVersionViewState.create({ isSameVersionF: Fetchable.makeIdle(), currentVersionF: Fetchable.makeIdle() }));
+ *       StateControllerBindings.bindFetch(this, () => versions.current(), (currentVersionF) =>
+ *         this.emit(this.state.rebuild({ currentVersionF })));
+ *     }
+ *   }
+ *
+ *   function CheckVersionView() {
+ *     const controller = useViewController(() => new CheckVersionViewController(services.versions));
+ *     const state = useControllerState(controller);
+ *     ...
+ *   }
+ *
+ * A failure of a bound stream becomes the field's error value and is logged, unless `isNetworkError` holds for it.
+ */
 export { AbleState } from "./able-state";
 export { StateControllerBindings, type BindingErrorCallback } from "./bindings";
 export { Fetchable, FetchableBusy, FetchableError, FetchableIdle, FetchableSuccess } from "./fetchable";
