@@ -120,11 +120,11 @@ function documentEntries(): Entry[] {
   const revised: DocumentRecord[] = [];
   const leaves = families.filter((f) => f.isLeaf && f.spec.lifecycle !== "removed");
   for (const family of families) {
+    if (family.spec.lifecycle === "removed") continue;
     const specs = family.depth === 0 ? rootDocuments(family) : family.isLeaf ? leafDocuments(family, leaves.indexOf(family)) : [];
     for (const spec of specs) (isLater(family) ? later : base).push(documentRecord(spec, family));
     if (["aurane", "altais-duo", "aquavane"].includes(family.spec.key) && specs[0]) revised.push(documentRecord(specs[0], family, 1));
   }
-  if (leaves.some((l) => l.spec.lifecycle === "removed")) throw new Error("a removed family must not hold documents");
   return [
     { commitNumber: 3, added: base },
     { commitNumber: 7, updated: revised },

@@ -23,6 +23,7 @@ export class ContentReadError extends Error {
 
 function describe(json: unknown): string {
   if (json === null) return "null";
+  if (json === undefined) return "nothing";
   if (Array.isArray(json)) return "an array";
   return typeof json === "object" ? "an object" : `a ${typeof json}`;
 }

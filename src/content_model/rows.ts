@@ -8,10 +8,8 @@ import {
   SerializerRegistry,
   text,
   type BuilderOf,
-  type Fields,
-  type Rec,
+  type AnyRecordType,
   type RecordOf,
-  type RecordType,
 } from "../core/records";
 import { documentFlags } from "./document-flags";
 
@@ -267,15 +265,18 @@ for (const row of [
   SerializerRegistry.addListFactory(row);
 }
 
+/** A record of any row type. */
+export type AnyRecord = RecordOf<AnyRecordType>;
+
 /**
  * A row record as its column map: the serializer's keys, required fields first, absent optional fields left
  * out. Booleans and lists are still plain values; the row codec encodes them before an insert.
  */
-export function toMap<N extends string, F extends Fields>(record: Rec<N, F>): Record<string, unknown> {
+export function toMap(record: AnyRecord): Record<string, unknown> {
   return record.$type.toJson(record);
 }
 
 /** A decoded row read as its record; a NULL column reads as absent, so a required one fails. */
-export function fromMap<N extends string, F extends Fields>(type: RecordType<N, F>, row: unknown): Rec<N, F> {
-  return type.fromJson(row);
+export function fromMap<T extends AnyRecordType>(type: T, row: unknown): RecordOf<T> {
+  return type.fromJson(row) as RecordOf<T>;
 }

@@ -1,4 +1,5 @@
 import { bool, type AnyRecordType } from "../../core/records";
+import type { SqlValue } from "../engine/sql-database";
 
 /** A row as written to or read from a table: column name to value. */
 export type Row = Readonly<Record<string, unknown>>;
@@ -9,10 +10,10 @@ function isList(value: unknown): value is Iterable<unknown> {
   return typeof value === "object" && value !== null && Symbol.iterator in value;
 }
 
-function encodeValue(value: unknown): unknown {
+function encodeValue(value: unknown): SqlValue {
   if (typeof value === "boolean") return value ? "true" : "false";
   if (isList(value)) return `${Array.from(value, String).join(",")},${LIST_SUFFIX}`;
-  return value;
+  return value as SqlValue;
 }
 
 /** The items of a stored list: the pieces before the last ","; the stored empty list "," + suffix reads as empty. */
@@ -28,8 +29,9 @@ function decodeList(stored: string): string[] {
  * record, so a text column that holds "true" stays a text.
  */
 export const DatabaseRowCodec = {
-  encodeRow(row: Row): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
+  /** The row of a record's column map (texts, numbers, nulls, booleans and lists) as SQLite can hold it. */
+  encodeRow(row: Row): Record<string, SqlValue> {
+    const out: Record<string, SqlValue> = {};
     for (const [column, value] of Object.entries(row)) out[column] = encodeValue(value);
     return out;
   },
