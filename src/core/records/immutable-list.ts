@@ -1,14 +1,16 @@
+import { FREEZE } from "./dev";
 import { hashCombine, hashFinish, valueEquals, valueHash, valueText } from "./hash";
 
-const UNSET = -1;
+/** Content hashes, kept after the first request (outside the list, so that lists stay plain values). */
+const hashes = new WeakMap<ImmutableList<unknown>, number>();
 
 /** An unmodifiable ordered list with value equality, a content hash kept after the first request, and a text form. */
 export class ImmutableList<T> implements Iterable<T> {
-  private hash = UNSET;
   private readonly items: readonly T[];
 
   private constructor(items: readonly T[]) {
-    this.items = Object.freeze(items);
+    this.items = FREEZE ? Object.freeze(items) : items;
+    if (FREEZE) Object.freeze(this);
   }
 
   static readonly EMPTY: ImmutableList<never> = new ImmutableList<never>([]);
@@ -119,18 +121,19 @@ export class ImmutableList<T> implements Iterable<T> {
     const a = this.items;
     const b = (other as ImmutableList<unknown>).items;
     if (a.length !== b.length) return false;
-    if (this.hash !== UNSET && other.hash !== UNSET && this.hash !== other.hash) return false;
     for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
     return true;
   }
 
   hashCode(): number {
-    if (this.hash === UNSET) {
+    let hash = hashes.get(this);
+    if (hash === undefined) {
       let h = 0;
       for (const item of this.items) h = hashCombine(h, valueHash(item));
-      this.hash = hashFinish(h);
+      hash = hashFinish(h);
+      hashes.set(this, hash);
     }
-    return this.hash;
+    return hash;
   }
 
   toString(): string {
@@ -223,7 +226,7 @@ export class ListBuilder<T> {
   /** The shared list when nothing changed, otherwise a new list of the current items (then shared in turn). */
   build(): ImmutableList<T> {
     if (this.shared === undefined) {
-      this.shared = ImmutableList.of(this.own ?? []);
+      this.shared = ImmutableList.adopt(this.own ?? []);
       this.own = undefined;
     }
     return this.shared;

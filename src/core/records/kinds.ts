@@ -1,4 +1,5 @@
 import { DeserializationError, describeJson, isReadFailure, NoSerializerError, ValueTypeError } from "./errors";
+import type { FastTest } from "./codegen";
 import { ImmutableList } from "./immutable-list";
 
 /**
@@ -8,6 +9,8 @@ import { ImmutableList } from "./immutable-list";
 export interface Kind<T> {
   readonly tag: "plain" | "list" | "record" | "enum" | "value";
   readonly typeName: string;
+  /** A JSON type whose values `read` returns unchanged, so that generated readers may skip the call. */
+  readonly fast?: FastTest;
   /** Reads a JSON value (never null) of this kind; fails on a value of another JSON type. */
   read(json: unknown): T;
   write(value: T): unknown;
@@ -22,22 +25,27 @@ export interface ListKind<T> extends Kind<ImmutableList<T>> {
   readonly item: Kind<T>;
 }
 
-function plain<T>(typeName: string, read: (json: unknown) => T, write: (value: T) => unknown = (v) => v): Kind<T> {
-  return Object.freeze({ tag: "plain" as const, typeName, read, write });
+/** The write of kinds whose JSON value is the value itself. */
+export function same<T>(value: T): T {
+  return value;
+}
+
+function plain<T>(typeName: string, fast: FastTest | undefined, read: (json: unknown) => T, write: (value: T) => unknown = same): Kind<T> {
+  return Object.freeze({ tag: "plain" as const, typeName, ...(fast && { fast }), read, write });
 }
 
 function expected(what: string, json: unknown): never {
   throw new ValueTypeError(`expected ${what}, got ${describeJson(json)}`);
 }
 
-export const text: Kind<string> = plain("String", (json) => (typeof json === "string" ? json : expected("a text", json)));
+export const text: Kind<string> = plain("String", "string", (json) => (typeof json === "string" ? json : expected("a text", json)));
 
 /** A whole number; a JSON number with a fraction, or a text of digits, is refused. */
-export const int: Kind<number> = plain("int", (json) =>
+export const int: Kind<number> = plain("int", "integer", (json) =>
   typeof json === "number" && Number.isInteger(json) ? json : expected("an integer", json),
 );
 
-export const bool: Kind<boolean> = plain("bool", (json) => (typeof json === "boolean" ? json : expected("a boolean", json)));
+export const bool: Kind<boolean> = plain("bool", "boolean", (json) => (typeof json === "boolean" ? json : expected("a boolean", json)));
 
 const NON_FINITE: Readonly<Record<string, number>> = { NaN: NaN, INF: Infinity, "-INF": -Infinity };
 
@@ -56,10 +64,10 @@ function writeReal(n: number): unknown {
 }
 
 /** A real number; not-a-number and the infinities travel as "NaN", "INF" and "-INF". */
-export const double: Kind<number> = plain("double", readReal, writeReal);
+export const double: Kind<number> = plain("double", "number", readReal, writeReal);
 
 /** A number that may be whole or real. */
-export const num: Kind<number> = plain("num", readReal, writeReal);
+export const num: Kind<number> = plain("num", "number", readReal, writeReal);
 
 const ISO_8601 = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
@@ -78,7 +86,7 @@ function readDate(json: unknown): Date {
 }
 
 /** A date-time: an instant, written as its ISO-8601 text in UTC; read from ISO-8601 text with or without offset. */
-export const date: Kind<Date> = plain("DateTime", readDate, (d) => d.toISOString());
+export const date: Kind<Date> = plain("DateTime", undefined, readDate, (d) => d.toISOString());
 
 /**
  * A value of a type with its own equality, hash and text form (`equals`, `hashCode`, `toString`), such as the

@@ -1,7 +1,17 @@
-import { MissingFieldError, NestedFieldError, NoSerializerError, ValueTypeError, describeJson } from "./errors";
+import {
+  DeserializationError,
+  MissingFieldError,
+  NestedFieldError,
+  NoSerializerError,
+  ValueTypeError,
+  describeJson,
+  isReadFailure,
+} from "./errors";
 import { hashCombine, hashFinish, valueEquals, valueHash, valueText } from "./hash";
 import { ImmutableList, ListBuilder } from "./immutable-list";
-import { readAs, type AnyKind, type Kind, type KindValue, type ListKind } from "./kinds";
+import { IDENTIFIER, objectReader, objectWriter, recordClass } from "./codegen";
+import { FREEZE } from "./dev";
+import { same, type AnyKind, type Kind, type KindValue, type ListKind } from "./kinds";
 
 // ---------------------------------------------------------------------------------------------
 // Schema
@@ -149,21 +159,18 @@ export type BuilderOf<T> = T extends RecordType<infer N, infer F> ? Builder<N, F
 
 // ---------------------------------------------------------------------------------------------
 // Run time
-
-type Values = unknown[];
-type Slots = unknown[];
+//
+// Each record type gets a class whose constructor stores the field values as own properties, and a JSON reader
+// and writer specialised to its schema (see codegen.ts). Everything else is generic over the field list.
 
 interface TypeInternals {
   readonly type: AnyRecordType;
   readonly name: string;
   readonly fields: readonly FieldInfo[];
-  /** Required fields first, then optional ones, each in declaration order. */
-  readonly writeOrder: readonly FieldInfo[];
-  readonly byKey: Readonly<Record<string, FieldInfo>>;
   readonly byName: Readonly<Record<string, FieldInfo>>;
   readonly hook: ((builder: BuilderImpl) => void) | undefined;
-  readonly Builder: new (wrapped: RecordImpl | undefined) => BuilderImpl;
-  construct(values: Values): RecordImpl;
+  readonly Record: new (...values: unknown[]) => RecordImpl;
+  readonly Builder: new (wrapped: RecordImpl | undefined, slots?: unknown[]) => BuilderImpl;
 }
 
 /** One process-wide depth for the indentation of nested text forms. */
@@ -188,6 +195,8 @@ const RESERVED = new Set([
   "__proto__",
 ]);
 
+type Fieldwise = Record<string, unknown>;
+
 abstract class RecordImpl {
   declare readonly $t: TypeInternals;
 
@@ -198,27 +207,27 @@ abstract class RecordImpl {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof RecordImpl) || other.$t !== this.$t) return false;
-    const self = this as unknown as Record<string, unknown>;
-    const that = other as unknown as Record<string, unknown>;
-    for (const f of this.$t.fields) if (!valueEquals(self[f.name], that[f.name])) return false;
+    const a = this as unknown as Fieldwise;
+    const b = other as unknown as Fieldwise;
+    for (const f of this.$t.fields) if (!valueEquals(a[f.name], b[f.name])) return false;
     return true;
   }
 
   hashCode(): number {
-    const self = this as unknown as Record<string, unknown>;
+    const a = this as unknown as Fieldwise;
     let h = 0;
-    for (const f of this.$t.fields) h = hashCombine(h, valueHash(self[f.name]));
+    for (const f of this.$t.fields) h = hashCombine(h, valueHash(a[f.name]));
     return hashFinish(h);
   }
 
   toString(): string {
-    const self = this as unknown as Record<string, unknown>;
+    const a = this as unknown as Fieldwise;
     let out = `${this.$t.name} {\n`;
     textDepth += 2;
     try {
       const indent = " ".repeat(textDepth);
       for (const f of this.$t.fields) {
-        const v = self[f.name];
+        const v = a[f.name];
         if (v !== undefined) out += `${indent}${f.name}=${valueText(v)},\n`;
       }
     } finally {
@@ -242,17 +251,19 @@ type UpdateArg = ((builder: BuilderImpl) => void) | Readonly<Record<string, unkn
 
 class BuilderImpl {
   declare readonly $t: TypeInternals;
+  /** The record this builder still stands for, if no field was read or written since. */
   $w: RecordImpl | undefined;
-  readonly $s: Slots;
+  /** One slot per field: a plain value, a list builder or a nested builder; undefined when unset. */
+  readonly $s: unknown[];
 
-  constructor(wrapped: RecordImpl | undefined, slots: Slots = new Array<unknown>(0)) {
+  constructor(wrapped: RecordImpl | undefined, slots: unknown[] = []) {
     this.$w = wrapped;
     this.$s = slots;
   }
 
   /** Copies the wrapped record's fields into the slots (lists as list builders, nested records as builders). */
   $unpack(): void {
-    const w = this.$w as unknown as Record<string, unknown> | undefined;
+    const w = this.$w as unknown as Fieldwise | undefined;
     if (w === undefined) return;
     this.$w = undefined;
     for (const f of this.$t.fields) this.$s[f.index] = toSlot(f, w[f.name]);
@@ -274,9 +285,7 @@ class BuilderImpl {
   }
 
   replace(record: RecordImpl): void {
-    if (!(record instanceof RecordImpl) || record.$t !== this.$t) {
-      throw new TypeError(`replace expects a ${this.$t.name}`);
-    }
+    if (!(record instanceof RecordImpl) || record.$t !== this.$t) throw new TypeError(`replace expects a ${this.$t.name}`);
     this.$w = record;
   }
 
@@ -285,10 +294,10 @@ class BuilderImpl {
       update(this);
       return;
     }
-    const self = this as unknown as Record<string, unknown>;
     for (const name of Object.keys(update)) {
-      if (!(name in this.$t.byName)) throw new TypeError(`${this.$t.name} has no field "${name}"`);
-      self[name] = update[name];
+      const f = this.$t.byName[name];
+      if (f === undefined) throw new TypeError(`${this.$t.name} has no field "${name}"`);
+      this.$set(f, update[name]);
     }
   }
 
@@ -297,7 +306,7 @@ class BuilderImpl {
     t.hook?.(this);
     if (this.$w !== undefined) return this.$w;
     const s = this.$s;
-    const values: Values = new Array<unknown>(t.fields.length);
+    const values = new Array<unknown>(t.fields.length);
     let failed = false;
     let failure: unknown;
     for (const f of t.fields) {
@@ -310,7 +319,8 @@ class BuilderImpl {
         }
         values[f.index] = slot;
       } else if (f.shape === "list") {
-        values[f.index] = slot === undefined ? (f.required ? ImmutableList.EMPTY : undefined) : (slot as ListBuilder<unknown>).build();
+        values[f.index] =
+          slot === undefined ? (f.required ? ImmutableList.EMPTY : undefined) : (slot as ListBuilder<unknown>).build();
       } else if (slot !== undefined || f.required) {
         try {
           values[f.index] = (this.$get(f) as BuilderImpl).build();
@@ -322,7 +332,7 @@ class BuilderImpl {
       }
     }
     if (failed) throw this.$nestedFailure(failure);
-    const record = t.construct(values);
+    const record = new t.Record(...values);
     this.$w = record;
     return record;
   }
@@ -350,18 +360,14 @@ function toSlot(f: FieldInfo, v: unknown): unknown {
 
 function fieldInfo(name: string, index: number, spec: FieldSpec): FieldInfo {
   const tag = spec.kind.tag;
-  return Object.freeze({
+  return {
     name,
     index,
     kind: spec.kind,
     required: spec.required,
     key: spec.key ?? name,
     shape: tag === "list" ? "list" : tag === "record" ? "record" : "plain",
-  });
-}
-
-function expectedObject(json: unknown): never {
-  throw new ValueTypeError(`expected an object, got ${describeJson(json)}`);
+  };
 }
 
 function fieldFailure(f: FieldInfo, e: unknown): unknown {
@@ -374,28 +380,21 @@ export function makeRecordType<const N extends string, const F extends Fields>(
   schema: F,
   options: RecordOptions<Builder<N, F>> = {},
 ): RecordType<N, F> {
-  const fields = Object.keys(schema).map((fieldName, i) => {
-    if (RESERVED.has(fieldName)) throw new Error(`Record ${name}: "${fieldName}" is a reserved name`);
+  const fields: readonly FieldInfo[] = Object.keys(schema).map((fieldName, i) => {
+    if (RESERVED.has(fieldName) || !IDENTIFIER.test(fieldName)) throw new Error(`Record ${name}: "${fieldName}" cannot be a field name`);
     return fieldInfo(fieldName, i, schema[fieldName]!);
   });
-  const byKey: Record<string, FieldInfo> = Object.create(null) as Record<string, FieldInfo>;
-  const byName: Record<string, FieldInfo> = Object.create(null) as Record<string, FieldInfo>;
+  const byName = Object.create(null) as Record<string, FieldInfo>;
+  const byKey = new Map<string, FieldInfo>();
   for (const f of fields) {
-    byKey[f.key] = f;
     byName[f.name] = f;
+    byKey.set(f.key, f);
   }
-  const names = fields.map((f) => f.name);
   const serializable = options.serializable === true || options.wireName !== undefined;
   const wireName = options.wireName ?? name;
+  const hook = options.build as ((b: BuilderImpl) => void) | undefined;
 
-  class Record_ extends RecordImpl {
-    constructor(values: Values) {
-      super();
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) self[names[i]!] = values[i];
-      Object.freeze(this);
-    }
-  }
+  const Record_ = recordClass(RecordImpl.prototype, fields, FREEZE) as new (...values: unknown[]) => RecordImpl;
   class Builder_ extends BuilderImpl {}
   Object.defineProperty(Record_, "name", { value: name });
   Object.defineProperty(Builder_, "name", { value: `${name}Builder` });
@@ -411,21 +410,31 @@ export function makeRecordType<const N extends string, const F extends Fields>(
     });
   }
 
-  /** Makes the record from values read by a serializer, building through a builder only when that matters. */
-  const finish = (values: Values): RecordImpl => {
-    if (internals.hook === undefined) {
-      let complete = true;
-      for (const f of fields) {
-        if (values[f.index] !== undefined || !f.required) continue;
-        if (f.shape !== "list") {
-          complete = false;
-          break;
-        }
-        values[f.index] = ImmutableList.EMPTY;
-      }
-      if (complete) return new Record_(values);
-    }
-    return new Builder_(undefined, values.map((v, i) => toSlot(fields[i]!, v))).build();
+  /** Builds from values read by a serializer through a builder, for the exact build errors and the hook. */
+  const slow = (values: unknown[]): RecordImpl =>
+    new Builder_(
+      undefined,
+      fields.map((f) => toSlot(f, values[f.index])),
+    ).build();
+
+  const read = objectReader(fields, {
+    Record: Record_,
+    slow,
+    notObject: (json) => {
+      throw new ValueTypeError(`expected an object, got ${describeJson(json)}`);
+    },
+    fail: (index, e) => {
+      const failure = index < 0 ? e : fieldFailure(fields[index]!, e);
+      return isReadFailure(failure) ? new DeserializationError(name, failure) : failure;
+    },
+    empty: ImmutableList.EMPTY,
+    alwaysSlow: hook !== undefined,
+  }) as (json: unknown) => RecordImpl;
+
+  const write = objectWriter(fields, same) as unknown as (record: RecordImpl) => Record<string, unknown>;
+
+  const requireSerializer = (): void => {
+    if (!serializable) throw new NoSerializerError(`No serializer for '${name}'.`);
   };
 
   const readValue = (f: FieldInfo, v: unknown): unknown => {
@@ -436,63 +445,24 @@ export function makeRecordType<const N extends string, const F extends Fields>(
     }
   };
 
-  const requireSerializer = (): void => {
-    if (!serializable) throw new NoSerializerError(`No serializer for '${name}'.`);
-  };
-
-  const write = (record: RecordImpl): Record<string, unknown> => {
-    const self = record as unknown as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const f of writeOrder) {
-      const v = self[f.name];
-      if (v !== undefined) out[f.key] = f.kind.write(v);
-    }
-    return out;
-  };
-
-  const read = (json: unknown): RecordImpl =>
-    readAs(name, () => {
-      if (typeof json !== "object" || json === null || Array.isArray(json)) return expectedObject(json);
-      const values: Values = new Array<unknown>(fields.length);
-      const obj = json as Record<string, unknown>;
-      for (const key in obj) {
-        const f = byKey[key];
-        if (f === undefined) continue;
-        const v = obj[key];
-        if (v !== null) values[f.index] = readValue(f, v);
-      }
-      return finish(values);
-    });
-
-  const writeOrder = [...fields.filter((f) => f.required), ...fields.filter((f) => !f.required)];
-
   const serializer: RecordSerializer<RecordImpl> = Object.freeze({
     wireName,
     serialize(record: RecordImpl): unknown[] {
-      const self = record as unknown as Record<string, unknown>;
-      const flat: unknown[] = [];
-      for (const f of writeOrder) {
-        const v = self[f.name];
-        if (v !== undefined) flat.push(f.key, f.kind.write(v));
-      }
-      return flat;
+      return Object.entries(write(record)).flat();
     },
     deserialize(flat: readonly unknown[]): RecordImpl {
-      const values: Values = new Array<unknown>(fields.length);
+      const values = new Array<unknown>(fields.length);
       for (let i = 0; i < flat.length; i += 2) {
         const key = flat[i];
         if (typeof key !== "string") throw new ValueTypeError(`expected a text key, got ${describeJson(key)}`);
-        const f = byKey[key];
+        const f = byKey.get(key);
         if (f === undefined) continue;
         const v = flat[i + 1];
-        if (v === null || v === undefined) {
-          if (f.required || f.shape !== "plain") throw new ValueTypeError(`field "${f.name}" (key "${f.key}") must not be null`);
-          values[f.index] = undefined;
-        } else {
-          values[f.index] = readValue(f, v);
-        }
+        if (v !== null && v !== undefined) values[f.index] = readValue(f, v);
+        else if (!f.required && f.shape === "plain") values[f.index] = undefined;
+        else throw new ValueTypeError(`field "${f.name}" (key "${f.key}") must not be null`);
       }
-      return finish(values);
+      return slow(values);
     },
   });
 
@@ -528,16 +498,14 @@ export function makeRecordType<const N extends string, const F extends Fields>(
     type: type as unknown as AnyRecordType,
     name,
     fields,
-    writeOrder,
-    byKey,
     byName,
-    hook: options.build as ((b: BuilderImpl) => void) | undefined,
+    hook,
+    Record: Record_,
     Builder: Builder_,
-    construct: (values) => new Record_(values),
   };
   Object.defineProperty(Record_.prototype, "$t", { value: internals });
   Object.defineProperty(Builder_.prototype, "$t", { value: internals });
-  return Object.freeze(type) as unknown as RecordType<N, F>;
+  return type as unknown as RecordType<N, F>;
 }
 
 /** True for any built record. */

@@ -91,6 +91,9 @@ export class Serializers {
   deserialize(json: unknown, specifiedType?: AnyKind): unknown;
   deserialize(json: unknown, specifiedType?: AnyKind): unknown {
     if (specifiedType === undefined) return this.readUnspecified(json);
+    if (specifiedType.tag === "record" && this.byType.get(specifiedType) === specifiedType) {
+      return json === null || json === undefined ? undefined : specifiedType.read(json);
+    }
     if (specifiedType.tag === "list") {
       const item = (specifiedType as ListKind<unknown>).item;
       if (!this.listFactories.has(item)) throw new NoSerializerError(`No list factory for '${specifiedType.typeName}'.`);
