@@ -1,0 +1,3 @@
+export { useAppResumeAwareState } from "./app-resume-aware";
+export { ConnectivityDataSource } from "./connectivity-data-source";
+export { UtilController } from "./util-controller";
