@@ -1,5 +1,6 @@
 import { copyFileSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
@@ -24,8 +25,13 @@ function configurationFile(): Plugin {
   };
 }
 
+const firebaseUnavailable = fileURLToPath(new URL("src/core/platform/web/firebase-unavailable.ts", import.meta.url));
+
 export default defineConfig({
   plugins: [react(), configurationFile()],
+  resolve: {
+    alias: [{ find: /^firebase\/(messaging|analytics)$/, replacement: firebaseUnavailable }],
+  },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   worker: { format: "es" },
