@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { loadEnvText } from "../config/env-config";
 import { MessagingController } from "../messaging/messaging-controller";
 import type { MainShellController, SignedInUser } from "../navigation/collaborators";
@@ -41,7 +42,7 @@ export async function settle(turns = 5): Promise<void> {
 export const TEST_ENV = "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
-export function renderAppRoot() {
+export function renderAppRoot(options: { strict?: boolean } = {}) {
   loadEnvText(TEST_ENV);
   const platform = createFakePlatform();
   const user = new TestUser();
@@ -51,13 +52,14 @@ export function renderAppRoot() {
   const container = { navigation, user, messaging, platform };
   const shown: string[] = [];
   const closed = { database: 0 };
-  const view = render(
+  const root = (
     <AppRoot
       container={container}
       observers={[{ routeShown: (name) => shown.push(name) }]}
       closeDatabase={async () => void closed.database++}
-    />,
+    />
   );
+  const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);
   const namesOf = (host: typeof navigation.rootNavigator | typeof navigation.mainNavigator) =>
     host.navigator?.entries.map((e) => e.name) ?? [];
   return {
@@ -67,7 +69,7 @@ export function renderAppRoot() {
     maxxing,
     navigation,
     messaging,
-    container,
+    dependencies: container,
     shown,
     closed,
     rootNames: () => namesOf(navigation.rootNavigator),

@@ -46,7 +46,13 @@ export function Navigator<Owner>({ host, routeFactory, initialRoute, observers, 
       {entries.map((entry, i) => {
         const top = i === entries.length - 1;
         return (
-          <div key={entry.key} className="navigator-page" data-route={entry.name} inert={!top}>
+          <div
+            key={entry.key}
+            className="navigator-page"
+            data-route={entry.name}
+            inert={!top}
+            aria-hidden={top ? undefined : true}
+          >
             {entry.screen}
           </div>
         );
