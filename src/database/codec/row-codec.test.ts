@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { bool } from "../../core/records";
 import { DBDocumentDTO, DBFamilleDTO, DBGroupErrorDTO, fromMap, toMap } from "../../content_model";
+import type { AnyRecordType } from "../../core/records";
+import { DBArticleDTO } from "../../help_centre/model";
 import { createMemoryEngine } from "../engine/wasm/memory-engine";
 import { DatabaseTables } from "../schema/database-tables";
 import { DatabaseRowCodec } from "./row-codec";
@@ -76,5 +78,22 @@ describe("DatabaseRowCodec", () => {
       expect(fromMap(record.$type, decodeRow(stored!, record.$type)).equals(record)).toBe(true);
     }
     await db.close();
+  });
+
+  it.each([
+    {
+      name: "text fields that their column's numeric affinity stored as numbers, as texts",
+      type: DBFamilleDTO as AnyRecordType,
+      row: { Uuid: 123, Univers: 2, NoIndex: 1 },
+      decoded: { Uuid: "123", Univers: "2", NoIndex: 1 },
+    },
+    {
+      name: "the items of a list of integers as integers, those of a list of texts as texts",
+      type: DBArticleDTO as AnyRecordType,
+      row: { content_tags_ids: "3,14,fromArray", label_names: "3,14,fromArray", outdated_locales: ",fromArray" },
+      decoded: { content_tags_ids: [3, 14], label_names: ["3", "14"], outdated_locales: [] },
+    },
+  ])("reads back $name", ({ type, row, decoded }) => {
+    expect(decodeRow(row, type)).toEqual(decoded);
   });
 });

@@ -1,4 +1,4 @@
-import { bool, type AnyRecordType } from "../../core/records";
+import { bool, double, int, num, text, type AnyKind, type AnyRecordType, type ListKind } from "../../core/records";
 import type { SqlValue } from "../engine/sql-database";
 
 /** A row as written to or read from a table: column name to value. */
@@ -16,11 +16,17 @@ function encodeValue(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
-/** The items of a stored list: the pieces before the last ","; the stored empty list "," + suffix reads as empty. */
-function decodeList(stored: string): string[] {
+const NUMBER_KINDS: ReadonlySet<AnyKind> = new Set<AnyKind>([int, double, num]);
+
+/**
+ * The items of a stored list: the pieces before the last ","; the stored empty list "," + suffix reads as empty.
+ * Items of a list of numbers are read back as numbers.
+ */
+function decodeList(stored: string, item: AnyKind): unknown[] {
   const pieces = stored.split(",");
   pieces.pop();
-  return pieces.length === 1 && pieces[0] === "" ? [] : pieces;
+  if (pieces.length === 1 && pieces[0] === "") return [];
+  return NUMBER_KINDS.has(item) ? pieces.map(Number) : pieces;
 }
 
 /**
@@ -36,14 +42,20 @@ export const DatabaseRowCodec = {
     return out;
   },
 
-  /** Decodes the boolean and list columns of the record type; every other value passes unchanged. */
+  /**
+   * Decodes the boolean and list columns of the record type, and gives a text field its text back where the
+   * column's declared type ("String", "NUMBER") made SQLite store it as a number; every other value passes unchanged.
+   */
   decodeRow(row: Row, type: AnyRecordType): Record<string, unknown> {
     const out: Record<string, unknown> = { ...row };
     for (const field of type.fields) {
       const stored = row[field.key];
+      if (typeof stored === "number" && field.kind === text) out[field.key] = String(stored);
       if (typeof stored !== "string") continue;
       if (field.kind === bool && (stored === "true" || stored === "false")) out[field.key] = stored === "true";
-      else if (field.shape === "list" && stored.endsWith(LIST_SUFFIX)) out[field.key] = decodeList(stored);
+      else if (field.shape === "list" && stored.endsWith(LIST_SUFFIX)) {
+        out[field.key] = decodeList(stored, (field.kind as ListKind<unknown>).item);
+      }
     }
     return out;
   },

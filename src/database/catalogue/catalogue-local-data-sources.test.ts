@@ -1,0 +1,197 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import {
+  DBDiagnosticDTO,
+  DBDocumentDTO,
+  DBEAN13DTO,
+  DBFamilleDocumentDTO,
+  DBFamilleDTO,
+  DBFamilleProduitDTO,
+  DBProduitDTO,
+  DBVideoDTO,
+  DBVideoFamilleDTO,
+} from "../../content_model";
+import type { SqlDatabase } from "../engine";
+import { LocalTableAccess } from "../table/local-table-access";
+import { insertRecords, openTestDatabase } from "../test-database";
+import { DiagnosticLocalDataSource } from "./diagnostic-local-data-source";
+import { DocumentLocalDataSource } from "./document-local-data-source";
+import { EAN13LocalDataSource } from "./ean13-local-data-source";
+import { FamilleLocalDataSource, MAX_ANCESTOR_DEPTH } from "./famille-local-data-source";
+import { ProduitLocalDataSource } from "./produit-local-data-source";
+import { VideoLocalDataSource } from "./video-local-data-source";
+
+// A small tree: R > A > A1 (a leaf), R > B (a leaf); X and Y name each other as parent.
+const famille = (uuid: string, nom: string, parentUuid?: string) =>
+  DBFamilleDTO.create({ uuid, nom, parentUuid, visible: true, slug: nom.toLowerCase(), noIndex: 0, univers: "2" });
+const familles = [
+  famille("R", "Radiateurs"),
+  famille("A", "Radiateurs électriques", "R"),
+  famille("A1", "Radiateur Calyra", "A"),
+  famille("B", "Sèche-serviettes", "R"),
+  famille("X", "Boucle X", "Y"),
+  famille("Y", "Boucle Y", "X"),
+  famille("123", "Numérique"),
+];
+const produit = (uuid: string, reference: string, nom: string) =>
+  DBProduitDTO.create({ uuid, reference, nom, marque: "Brenvar", domaine: "Chauffage", entityName: "produits" });
+const produits = [produit("P1", "CAL-1000", "Calyra 1000W"), produit("P2", "SEC-500", "Sécha 500W")];
+const produitLinks = [
+  DBFamilleProduitDTO.create({ uuid: "", familleUuid: "A1", produitUuid: "P1", entityName: "familles_produits" }),
+  DBFamilleProduitDTO.create({ uuid: "", familleUuid: "B", produitUuid: "P2", entityName: "familles_produits" }),
+];
+const documentRow = (uuid: string, mimeType: string) =>
+  DBDocumentDTO.create((b) => {
+    Object.assign(b, { uuid, title: uuid, originalName: `${uuid}.pdf`, download: `http://docs/${uuid}`, mimeType, size: 10 });
+    b.entityName = "familles_documents";
+    for (const f of DBDocumentDTO.fields) if (f.kind.typeName === "bool") (b as unknown as Record<string, boolean>)[f.name] = false;
+  });
+const documentLinks = [
+  DBFamilleDocumentDTO.create({ uuid: "", documentUuid: "D1", familleUuid: "A1", entityName: "familles_documents" }),
+  DBFamilleDocumentDTO.create({ uuid: "", documentUuid: "D2", familleUuid: "A1", entityName: "familles_documents" }),
+  DBFamilleDocumentDTO.create({ uuid: "", documentUuid: "D1", familleUuid: "B", entityName: "familles_documents" }),
+];
+const video = (uuid: string) => DBVideoDTO.create({ uuid, title: uuid, videoUrl: `https://v/${uuid}`, videoId: uuid, tags: ["pose"] });
+const videoLink = (videoUuid: string, famillesUuid: string) =>
+  DBVideoFamilleDTO.create({ uuid: `${videoUuid}-${famillesUuid}`, videoUuid, famillesUuid });
+const diagnostic = (uuid: string, familleUuid: string, familleName: string, text: string) =>
+  DBDiagnosticDTO.create({ uuid, familleUuid, familleName, famillesSlug: familleName.toLowerCase(), diagnostic: text, sav: "" });
+
+let db: SqlDatabase;
+let tables: LocalTableAccess;
+beforeAll(async () => {
+  db = await openTestDatabase();
+  tables = new LocalTableAccess(db);
+  await insertRecords(db, "familles", familles);
+  await insertRecords(db, "produits", produits);
+  await insertRecords(db, "familles_produits", [...produitLinks, ...produitLinks]);
+  await insertRecords(db, "documents", [documentRow("D1", "application/pdf"), documentRow("D2", "image/jpeg")]);
+  await insertRecords(db, "familles_documents", documentLinks);
+  await insertRecords(db, "videos", [video("V1"), video("V2"), video("V3")]);
+  await insertRecords(db, "videos_familles", [videoLink("V2", "A1"), videoLink("V1", "A1"), videoLink("V3", "B")]);
+  await insertRecords(db, "diagnostics", [
+    diagnostic("d1", "A1", "Calyra", "Purge: bruit"),
+    diagnostic("d2", "A1", "Calyra", "Purge: froid"),
+    diagnostic("d3", "B", "Sécha", "Purge"),
+  ]);
+  await insertRecords(db, "ean13", [
+    DBEAN13DTO.create({ refComm: "CAL-1000", ean13Code: "3760000000001" }),
+    DBEAN13DTO.create({ refComm: "CAL-2000", ean13Code: "3760000000001" }),
+  ]);
+});
+
+const uuids = (rows: readonly { uuid: string }[]) => rows.map((r) => r.uuid);
+
+describe("FamilleLocalDataSource", () => {
+  const source = () => new FamilleLocalDataSource(db, tables);
+
+  it.each([
+    { name: "a leaf and its chain up to the root", ids: ["A1"], result: ["A1", "A", "R"] },
+    { name: "a root alone", ids: ["R"], result: ["R"] },
+    { name: "two sisters, then their common parent once per path", ids: ["A", "B"], result: ["A", "B", "R", "R"] },
+    { name: "an unknown identifier", ids: ["nope"], result: [] },
+  ])("getWithAncestors: $name", async ({ ids, result }) => {
+    expect(uuids(await source().getWithAncestors(ids))).toEqual(result);
+  });
+
+  it("getWithAncestors stops at a bounded depth in a cycle", async () => {
+    const rows = await source().getWithAncestors(["X"]);
+    expect(rows).toHaveLength(MAX_ANCESTOR_DEPTH + 1);
+    expect(uuids(rows.slice(0, 3))).toEqual(["X", "Y", "X"]);
+  });
+
+  it.each([
+    { name: "name or slug", text: "radiateur", limit: undefined, leavesOnly: undefined, result: ["R", "A", "A1"] },
+    { name: "with a limit", text: "radiateur", limit: 1, leavesOnly: undefined, result: ["R"] },
+    { name: "leaves only: no famille that is another's parent", text: "radiateur", limit: undefined, leavesOnly: true, result: ["A1"] },
+    { name: "a quote in the text is only a character", text: "l'eau", limit: undefined, leavesOnly: undefined, result: [] },
+  ])("search: $name", async ({ text, limit, leavesOnly, result }) => {
+    expect(uuids(await source().search(text, limit, leavesOnly))).toEqual(result);
+  });
+
+  it("getById gives the row, and fails for an unknown identifier", async () => {
+    expect((await source().getById("A")).equals(familles[1])).toBe(true);
+    await expect(source().getById("nope")).rejects.toThrow("No element");
+  });
+
+  it("a text column of numeric affinity reads back as the text written", async () => {
+    const [row] = await source().getByIds(["123"]);
+    expect(row?.uuid).toBe("123");
+    expect(row?.univers).toBe("2");
+  });
+});
+
+describe("ProduitLocalDataSource", () => {
+  const source = () => new ProduitLocalDataSource(db, tables);
+  const links = (rows: readonly DBFamilleProduitDTO[]) => rows.map((r) => `${r.familleUuid}/${r.produitUuid}`).sort();
+
+  it.each([
+    { name: "neither list: every link once", produits: undefined, familles: undefined, result: ["A1/P1", "B/P2"] },
+    { name: "by product", produits: ["P2"], familles: undefined, result: ["B/P2"] },
+    { name: "by famille", produits: undefined, familles: ["A1"], result: ["A1/P1"] },
+    { name: "either list matching", produits: ["P2"], familles: ["A1"], result: ["A1/P1", "B/P2"] },
+    { name: "a given empty list matches nothing", produits: [], familles: undefined, result: [] },
+  ])("getLinks: $name", async ({ produits, familles, result }) => {
+    expect(links(await source().getLinks(produits, familles))).toEqual(result);
+  });
+
+  it("finds by reference and the famille of a product, or none", async () => {
+    expect((await source().findByReference("SEC-500"))?.uuid).toBe("P2");
+    expect(await source().findByReference("nope")).toBeUndefined();
+    expect((await source().findFamilleOfProduit("P1"))?.uuid).toBe("A1");
+    expect(await source().findFamilleOfProduit("nope")).toBeUndefined();
+  });
+
+  it("searches name, reference, domain, brand and article code", async () => {
+    expect(uuids(await source().search("cal-"))).toEqual(["P1"]);
+    expect(uuids(await source().search("brenvar", 1))).toEqual(["P1"]);
+  });
+});
+
+describe("documents, videos, diagnostics and barcodes", () => {
+  it("never returns a document that is not a PDF, even when asked for", async () => {
+    const source = new DocumentLocalDataSource(db, tables);
+    expect(uuids(await source.getPdfDocumentsByIds(["D1", "D2", "nope"]))).toEqual(["D1"]);
+  });
+
+  it("gives the document links of the familles, up to the limit", async () => {
+    const source = new DocumentLocalDataSource(db, tables);
+    expect((await source.getLinksOfFamilles(["A1", "B"], 100)).map((l) => l.documentUuid).sort()).toEqual(["D1", "D1", "D2"]);
+    expect(await source.getLinksOfFamilles(["A1", "B"], 2)).toHaveLength(2);
+  });
+
+  it("gives the videos linked to a famille", async () => {
+    const source = new VideoLocalDataSource(db, tables);
+    expect(uuids(await source.getLinksOfFamille("A1")).sort()).toEqual(["V1", "V2"]);
+    expect((await source.getByIds(["V3"]))[0]?.tags?.toArray()).toEqual(["pose"]);
+  });
+
+  it("gives the diagnostics of familles, and those matching a text", async () => {
+    const source = new DiagnosticLocalDataSource(db, tables);
+    expect(uuids(await source.getByFamilles(["B"]))).toEqual(["d3"]);
+    expect(uuids(await source.search("purge"))).toEqual(["d1", "d2", "d3"]);
+    expect(uuids(await source.search("froid"))).toEqual(["d2"]);
+  });
+
+  it("finds the first row of a barcode, or none", async () => {
+    const source = new EAN13LocalDataSource(db, tables);
+    expect((await source.findByCode("3760000000001"))?.refComm).toBe("CAL-1000");
+    expect(await source.findByCode("0000000000000")).toBeUndefined();
+  });
+});
+
+describe("an empty identifier list", () => {
+  it.each([
+    ["FamilleLocalDataSource.getByIds", (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getByIds([])],
+    ["FamilleLocalDataSource.getWithAncestors", (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getWithAncestors([])],
+    ["ProduitLocalDataSource.getByIds", (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getByIds([])],
+    ["ProduitLocalDataSource.getLinks", (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getLinks([], [])],
+    ["VideoLocalDataSource.getByIds", (d: SqlDatabase) => new VideoLocalDataSource(d, tables).getByIds([])],
+    ["DocumentLocalDataSource.getLinksOfFamilles", (d: SqlDatabase) => new DocumentLocalDataSource(d, tables).getLinksOfFamilles([], 100)],
+    ["DocumentLocalDataSource.getPdfDocumentsByIds", (d: SqlDatabase) => new DocumentLocalDataSource(d, tables).getPdfDocumentsByIds([])],
+    ["DiagnosticLocalDataSource.getByFamilles", (d: SqlDatabase) => new DiagnosticLocalDataSource(d, tables).getByFamilles([])],
+  ])("%s returns nothing without touching the database", async (_name, read) => {
+    const closed = await openTestDatabase();
+    await closed.close();
+    expect(await read(closed)).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { DBArticleDTO } from "../../help_centre/model";
+import type { SqlExecutor } from "../engine";
+import { queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { equalsAny } from "../table/sql-conditions";
+
+/** The "articles" table of the help centre. */
+export class ArticleLocalDataSource {
+  constructor(
+    private readonly db: SqlExecutor,
+    private readonly tables: LocalTableAccess,
+  ) {}
+
+  getByIds(ids: readonly number[]): Promise<DBArticleDTO[]> {
+    return this.byColumn("id", ids);
+  }
+
+  getBySectionIds(sectionIds: readonly number[]): Promise<DBArticleDTO[]> {
+    return this.byColumn("section_id", sectionIds);
+  }
+
+  /** Articles whose body or title contains the text. */
+  search(text: string): Promise<DBArticleDTO[]> {
+    return this.tables.searchLike(DBArticleDTO, "articles", text, ["body", "title"]);
+  }
+
+  private async byColumn(column: string, ids: readonly number[]): Promise<DBArticleDTO[]> {
+    if (ids.length === 0) return [];
+    return queryTable(this.db, DBArticleDTO, "articles", { where: equalsAny(column, ids.length), args: ids });
+  }
+}

@@ -1,0 +1,25 @@
+import { DBCategoryDTO } from "../../help_centre/model";
+import { placeholders, type SqlExecutor } from "../engine";
+import { queryTable, readRows, type LocalTableAccess } from "../table/local-table-access";
+
+const CATEGORIES_OF_ARTICLES = (count: number) =>
+  "SELECT DISTINCT categories.* FROM categories INNER JOIN sections ON sections.category_id = categories.id " +
+  `INNER JOIN articles ON articles.section_id = sections.id WHERE articles.id IN (${placeholders(count)}) ORDER BY categories.name`;
+
+/** The "categories" table of the help centre. */
+export class CategoryLocalDataSource {
+  constructor(
+    private readonly db: SqlExecutor,
+    private readonly tables: LocalTableAccess,
+  ) {}
+
+  getAll(): Promise<DBCategoryDTO[]> {
+    return queryTable(this.db, DBCategoryDTO, "categories");
+  }
+
+  /** The categories of the articles' sections, each once, by name. */
+  async getCategoriesOfArticles(articleIds: readonly number[]): Promise<DBCategoryDTO[]> {
+    if (articleIds.length === 0) return [];
+    return readRows(DBCategoryDTO, await this.db.query(CATEGORIES_OF_ARTICLES(articleIds.length), articleIds));
+  }
+}

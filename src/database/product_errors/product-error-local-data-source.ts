@@ -1,0 +1,90 @@
+import {
+  DBActionErrorDTO,
+  DBErrorDTO,
+  DBGroupErrorDTO,
+  type DBErrorActionErrorDTO,
+  type DBErrorErrorDTO,
+  type DBErrorLedErrorDTO,
+  type DBGroupErrorErrorDTO,
+  type DBLedErrorDTO,
+} from "../../content_model";
+import { placeholders, type SqlExecutor } from "../engine";
+import { encodeRecords, LocalTableAccess, readRows } from "../table/local-table-access";
+
+/** The rows of the eight error tables, table by table. */
+export interface ProductErrorRows {
+  readonly group_error: readonly DBGroupErrorDTO[];
+  readonly error: readonly DBErrorDTO[];
+  readonly group_error_error: readonly DBGroupErrorErrorDTO[];
+  readonly error_error: readonly DBErrorErrorDTO[];
+  readonly led_error: readonly DBLedErrorDTO[];
+  readonly action_error: readonly DBActionErrorDTO[];
+  readonly error_led_error: readonly DBErrorLedErrorDTO[];
+  readonly error_action_error: readonly DBErrorActionErrorDTO[];
+}
+
+/** The eight tables in the order in which they are cleared and filled. */
+const TABLES = [
+  "group_error",
+  "error",
+  "group_error_error",
+  "error_error",
+  "led_error",
+  "action_error",
+  "error_led_error",
+  "error_action_error",
+] as const satisfies readonly (keyof ProductErrorRows)[];
+
+const ERRORS_OF_GROUPS = (count: number) =>
+  `SELECT * FROM error WHERE id IN (SELECT errorId FROM group_error_error WHERE groupErrorId IN (${placeholders(count)}))`;
+
+/** The product-error tables: error groups, error codes, their sub-cases, LED states and repair actions. */
+export class ProductErrorLocalDataSource {
+  constructor(
+    private readonly db: SqlExecutor,
+    private readonly tables: LocalTableAccess,
+  ) {}
+
+  /** Empties the eight tables in one batch. */
+  clearAll(): Promise<void> {
+    return clearAll(this.db);
+  }
+
+  /**
+   * Replaces the content of the eight tables in one transaction: they are emptied (the tables without a key too, so
+   * nothing is kept twice), then filled table by table. A failure leaves the previous content in place.
+   */
+  replaceAll(rows: ProductErrorRows): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      await clearAll(tx);
+      const tables = new LocalTableAccess(tx);
+      for (const table of TABLES) await tables.insertAll(table, encodeRecords(rows[table]));
+    });
+  }
+
+  async searchByLabel(text: string): Promise<DBErrorDTO[]> {
+    return readRows(DBErrorDTO, await this.db.query("SELECT * FROM error WHERE label LIKE ?", [`%${text}%`]));
+  }
+
+  async getErrorsOfGroups(groupIds: readonly number[]): Promise<DBErrorDTO[]> {
+    if (groupIds.length === 0) return [];
+    return readRows(DBErrorDTO, await this.db.query(ERRORS_OF_GROUPS(groupIds.length), groupIds));
+  }
+
+  async getActionErrorsOfError(errorId: string): Promise<DBActionErrorDTO[]> {
+    const sql = "SELECT * FROM action_error WHERE uuid IN (SELECT actionErrorUuid FROM error_action_error WHERE errorId = ?)";
+    return readRows(DBActionErrorDTO, await this.db.query(sql, [errorId]));
+  }
+
+  /** The groups whose commercial references contain any of the given ones. */
+  async getGroupsByCommercialReferences(references: readonly string[]): Promise<DBGroupErrorDTO[]> {
+    if (references.length === 0) return [];
+    const condition = references.map(() => "commercialReferences LIKE ?").join(" OR ");
+    const rows = await this.db.query(`SELECT * FROM group_error WHERE ${condition}`, references.map((r) => `%${r}%`));
+    return readRows(DBGroupErrorDTO, rows);
+  }
+}
+
+function clearAll(db: SqlExecutor): Promise<void> {
+  return db.batch(TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
+}
