@@ -1,4 +1,5 @@
 import { useAppLocalizations } from "../app/texts";
+import { PillButton } from "../ui/buttons/buttons";
 import "./update-available-page.css";
 
 export interface UpdateAvailablePageProps {
@@ -15,12 +16,8 @@ export function UpdateAvailablePage({ version, onUpdate, onNotNow }: UpdateAvail
     <main className="update-available-page" aria-label={texts.updateButtonLabel}>
       <div className="update-available-page__content">
         <p className="update-available-page__message text-body-large">{texts.updateAvailableMessage}</p>
-        <button type="button" className="pill-button pill-button--selected" onClick={onUpdate}>
-          <span className="pill-button__face">{texts.updateButtonLabel}</span>
-        </button>
-        <button type="button" className="pill-button" onClick={onNotNow}>
-          <span className="pill-button__face">{texts.notNowButtonLabel}</span>
-        </button>
+        <PillButton label={texts.updateButtonLabel} onTap={onUpdate} selected />
+        <PillButton label={texts.notNowButtonLabel} onTap={onNotNow} />
         {version !== "" && (
           <p className="update-available-page__version text-body-medium">{`${texts.versionLabel} ${version}`}</p>
         )}
