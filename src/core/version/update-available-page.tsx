@@ -13,7 +13,7 @@ export interface UpdateAvailablePageProps {
 export function UpdateAvailablePage({ version, onUpdate, onNotNow }: UpdateAvailablePageProps) {
   const texts = useAppLocalizations();
   return (
-    <main className="update-available-page" aria-label={texts.updateButtonLabel}>
+    <main className="update-available-page">
       <div className="update-available-page__content">
         <p className="update-available-page__message text-body-large">{texts.updateAvailableMessage}</p>
         <PillButton label={texts.updateButtonLabel} onTap={onUpdate} selected />
