@@ -56,7 +56,7 @@ type SlotValue<S> =
       ? R extends true
         ? ListBuilder<T>
         : ListBuilder<T> | undefined
-      : K extends RecordType<infer N2, infer F2>
+      : K extends RecordType<infer N2, infer F2, infer _I>
         ? R extends true
           ? Builder<N2, F2>
           : Builder<N2, F2> | undefined
@@ -127,8 +127,11 @@ export interface FieldInfo {
   readonly shape: "plain" | "list" | "record";
 }
 
-/** A record type made by `defineRecord`; it is also the kind of a nested field of that type. */
-export interface RecordType<N extends string, F extends Fields> extends Kind<Rec<N, F>> {
+/**
+ * A record type made by `defineRecord`; it is also the kind of a nested field of that type. `I` is what `create`
+ * takes as plain values: every required field, or (for a type with a build hook, which may set fields) any of them.
+ */
+export interface RecordType<N extends string, F extends Fields, I = Init<F>> extends Kind<Rec<N, F>> {
   readonly tag: "record";
   readonly name: N;
   readonly typeName: N;
@@ -138,7 +141,7 @@ export interface RecordType<N extends string, F extends Fields> extends Kind<Rec
   readonly serializable: boolean;
   readonly fields: readonly FieldInfo[];
   /** The type's factory: a new empty builder, the update applied, built. */
-  create(init: Init<F> | ((builder: Builder<N, F>) => void)): Rec<N, F>;
+  create(init: I | ((builder: Builder<N, F>) => void)): Rec<N, F>;
   /** A new empty builder. */
   builder(): Builder<N, F>;
   /** True for a record of exactly this type. */
@@ -151,11 +154,11 @@ export interface RecordType<N extends string, F extends Fields> extends Kind<Rec
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecordType = RecordType<string, any>;
+export type AnyRecordType = RecordType<string, any, any>;
 /** The record type of a declared record: `type JSONProduitDTO = RecordOf<typeof JSONProduitDTO>`. */
-export type RecordOf<T> = T extends RecordType<infer N, infer F> ? Rec<N, F> : never;
+export type RecordOf<T> = T extends RecordType<infer N, infer F, infer _I> ? Rec<N, F> : never;
 /** The builder type of a declared record: `type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>`. */
-export type BuilderOf<T> = T extends RecordType<infer N, infer F> ? Builder<N, F> : never;
+export type BuilderOf<T> = T extends RecordType<infer N, infer F, infer _I> ? Builder<N, F> : never;
 
 // ---------------------------------------------------------------------------------------------
 // Run time
