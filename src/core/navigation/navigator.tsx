@@ -5,6 +5,7 @@ import "./navigator.css";
 
 export interface NavigatorProps<Owner> {
   host: NavigatorHost<Owner>;
+  /** Builds the pages; like the initial route and the observers, read on the first render only. */
   routeFactory: RouteFactory;
   /** The page the navigator opens by itself. */
   initialRoute?: RouteSettings;
