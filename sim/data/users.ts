@@ -2,10 +2,11 @@
 export type SimLoginMethod = "brenvar" | "aad";
 
 /** The client credentials the simulated token endpoint accepts, per login method (the shipped configuration holds them). */
-export const SIM_CLIENTS: Readonly<Record<SimLoginMethod, { readonly id: string; readonly secret: string }>> = {
-  brenvar: { id: "sim-apim-client", secret: "sim-apim-secret" },
-  aad: { id: "sim-collaborator-client", secret: "sim-collaborator-secret" },
-};
+export const SIM_CLIENTS: Readonly<Record<SimLoginMethod, { readonly id: string; readonly secret: string }>> =
+  {
+    brenvar: { id: "sim-apim-client", secret: "sim-apim-secret" },
+    aad: { id: "sim-collaborator-client", secret: "sim-collaborator-secret" },
+  };
 
 /** The Basic credentials the simulated loyalty platform accepts. */
 export const SIM_LOYALTY_CLIENT = { username: "sim-maxxing-user", password: "sim-maxxing-password" } as const;

@@ -1,6 +1,12 @@
 import type { Context, Hono } from "hono";
 import { jwtVerify, SignJWT } from "jose";
-import { SIM_CLIENTS, findUserByLogin, findUserBySubject, type SimLoginMethod, type SimUser } from "../data/users";
+import {
+  SIM_CLIENTS,
+  findUserByLogin,
+  findUserBySubject,
+  type SimLoginMethod,
+  type SimUser,
+} from "../data/users";
 
 /** The content back end's base path, which also carries the token endpoint. */
 export const IDENTITY_PREFIX = "/brenvar";
@@ -33,14 +39,24 @@ export class IdentityProvider {
   /** A one-time code for the user, to be exchanged by the client of the user's login method. */
   issueCode(user: SimUser): string {
     const code = randomId();
-    this.codes.set(code, { user, method: user.method, sessionId: randomId(), expiresAt: Date.now() + CODE_LIFETIME_MS });
+    this.codes.set(code, {
+      user,
+      method: user.method,
+      sessionId: randomId(),
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+    });
     return code;
   }
 
-  exchangeCode(method: SimLoginMethod, code: string, redirectUri: string | undefined): Promise<object> | undefined {
+  exchangeCode(
+    method: SimLoginMethod,
+    code: string,
+    redirectUri: string | undefined,
+  ): Promise<object> | undefined {
     const grant = this.codes.get(code);
     this.codes.delete(code);
-    if (!grant || grant.method !== method || grant.expiresAt < Date.now() || redirectUri !== REDIRECT_URI) return undefined;
+    if (!grant || grant.method !== method || grant.expiresAt < Date.now() || redirectUri !== REDIRECT_URI)
+      return undefined;
     return this.tokenReply(grant);
   }
 
@@ -57,7 +73,8 @@ export class IdentityProvider {
     const claims = await this.verify(idTokenHint, { ignoreExpiry: true });
     if (typeof claims?.sid !== "string") return;
     this.endedSessions.add(claims.sid);
-    for (const [token, grant] of this.refreshTokens) if (grant.sessionId === claims.sid) this.refreshTokens.delete(token);
+    for (const [token, grant] of this.refreshTokens)
+      if (grant.sessionId === claims.sid) this.refreshTokens.delete(token);
   }
 
   /** The user of a valid, unexpired access token of a live session. */
@@ -83,7 +100,12 @@ export class IdentityProvider {
   private async tokenReply(grant: Grant): Promise<object> {
     const { user, method, sessionId } = grant;
     const lifetime = this.accessTokenLifetimeSeconds;
-    const claims = { email: user.email, given_name: user.givenName, family_name: user.familyName, sid: sessionId };
+    const claims = {
+      email: user.email,
+      given_name: user.givenName,
+      family_name: user.familyName,
+      sid: sessionId,
+    };
     const sign = (extra: Record<string, unknown>) =>
       new SignJWT({ ...claims, ...extra })
         .setProtectedHeader({ alg: "HS256", typ: "JWT" })
@@ -112,7 +134,9 @@ function clientMethod(authorization: string | undefined): SimLoginMethod | undef
   if (!match) return undefined;
   let decoded: string;
   try {
-    decoded = new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(atob(match[1]!), (ch) => ch.charCodeAt(0)));
+    decoded = new TextDecoder("utf-8", { fatal: true }).decode(
+      Uint8Array.from(atob(match[1]!), (ch) => ch.charCodeAt(0)),
+    );
   } catch {
     return undefined;
   }

@@ -18,7 +18,9 @@ export function mountInformationSystem(app: Hono, idp: IdentityProvider): void {
 
   app.get(
     `${BASE}/pro-contacts/current/details`,
-    withUser((c, user) => (user.proContact ? c.json(user.proContact) : c.json({ Message: "No pro contact." }, 404))),
+    withUser((c, user) =>
+      user.proContact ? c.json(user.proContact) : c.json({ Message: "No pro contact." }, 404),
+    ),
   );
   app.get(
     `${BASE}/leaders`,

@@ -65,7 +65,15 @@ function counter(account: Account, id: number, type: string, value: number | str
 }
 
 function segment(id: number, name: string, value: string, valueDescription: string) {
-  return { id, name, value, segmentID: 100 + id, description: name.toLowerCase(), code: name.slice(0, 3), valueDescription };
+  return {
+    id,
+    name,
+    value,
+    segmentID: 100 + id,
+    description: name.toLowerCase(),
+    code: name.slice(0, 3),
+    valueDescription,
+  };
 }
 
 function accountProfile(account: Account) {
@@ -103,8 +111,10 @@ function reward(description: string, amount: number, barcode: string, errType: s
   };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-const wrapped = (v: unknown): string | undefined => (isRecord(v) && typeof v.value === "string" ? v.value : undefined);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+const wrapped = (v: unknown): string | undefined =>
+  isRecord(v) && typeof v.value === "string" ? v.value : undefined;
 
 /** What the platform has received, for tests to inspect through the control route. */
 export interface LoyaltyLog {
@@ -132,7 +142,12 @@ export function mountLoyalty(app: Hono): void {
   app.post(`${LOYALTY_PREFIX}/CustomerInformationServer/getAccountProfile`, async (c) => {
     const request = await body(c);
     log.accountProfileRequests.push(request);
-    if (!Array.isArray(request) || request.length !== 4 || typeof request[1] !== "string" || !isRecord(request[3])) {
+    if (
+      !Array.isArray(request) ||
+      request.length !== 4 ||
+      typeof request[1] !== "string" ||
+      !isRecord(request[3])
+    ) {
       return c.json({ error: "malformed request" }, 400);
     }
     const account = accounts.get(request[1]);
@@ -142,11 +157,17 @@ export function mountLoyalty(app: Hono): void {
   app.post(`${LOYALTY_PREFIX}/StoreServer/webTransaction`, async (c) => {
     const request = await body(c);
     log.webTransactions.push(request);
-    const transaction = Array.isArray(request) && request.length === 1 && isRecord(request[0]) ? request[0] : undefined;
+    const transaction =
+      Array.isArray(request) && request.length === 1 && isRecord(request[0]) ? request[0] : undefined;
     const loyaltyCard = wrapped(transaction?.loyalty_card);
     const events = transaction?.event;
     const coupons = transaction?.coupon;
-    if (!loyaltyCard || !wrapped(transaction?.transaction_uid) || !Array.isArray(events) || !Array.isArray(coupons)) {
+    if (
+      !loyaltyCard ||
+      !wrapped(transaction?.transaction_uid) ||
+      !Array.isArray(events) ||
+      !Array.isArray(coupons)
+    ) {
       return c.json({ error: "malformed request" }, 400);
     }
     const names = events.map((e) => (isRecord(e) && typeof e.value === "string" ? e.value : ""));

@@ -65,7 +65,10 @@ export type AccountStack = Awaited<ReturnType<typeof createAccountStack>>;
 
 /** A code of the simulated identity provider for the user, as its sign-in page would give it. */
 export async function codeFor(simUrl: string, user: SimUser): Promise<string> {
-  const reply = await fetch(`${simUrl}/_control/identity/codes`, { method: "POST", body: JSON.stringify({ login: user.login }) });
+  const reply = await fetch(`${simUrl}/_control/identity/codes`, {
+    method: "POST",
+    body: JSON.stringify({ login: user.login }),
+  });
   return ((await reply.json()) as { code: string }).code;
 }
 

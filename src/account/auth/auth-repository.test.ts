@@ -55,14 +55,24 @@ describe("code exchange", () => {
   });
 
   it.each([
-    ["a reply without id_token", { status: 200, body: '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":60,"scope":"openid"}' }],
+    [
+      "a reply without id_token",
+      {
+        status: 200,
+        body: '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":60,"scope":"openid"}',
+      },
+    ],
     ["a reply that is not JSON", { status: 200, body: "<html>" }],
     ["a server error", { status: 500, body: "" }],
   ])("fails on %s and stores nothing", async (_case, fault) => {
     const stack = await createAccountStack();
     sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, ...fault });
     await expect(signIn(stack, sim.url, installer)).rejects.toThrow();
-    expect(storedSession(stack)).toMatchObject({ access: undefined, refresh: undefined, expiresIn: undefined });
+    expect(storedSession(stack)).toMatchObject({
+      access: undefined,
+      refresh: undefined,
+      expiresIn: undefined,
+    });
   });
 
   it("refuses a code used once already", async () => {
@@ -89,26 +99,41 @@ describe("code exchange", () => {
 
 describe("refresh", () => {
   it.each([
-    ["200 with new tokens", undefined, "refreshed", "new tokens"],
-    ["400 refusal", { status: 400, body: '{"error":"invalid_grant"}' }, "refused", "removed"],
-    ["500 server error", { status: 500, body: "" }, "kept", "unchanged"],
-    ["201 reply", { status: 201, body: "{}" }, "kept", "unchanged"],
-    ["200 reply without scope", { status: 200, body: '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":1,"id_token":"i"}' }, "kept", "unchanged"],
-    ["no network", "offline", "kept", "unchanged"],
-  ] as const)("%s", async (_case, fault, outcome, session) => {
+    ["200 with new tokens", undefined, true, "new tokens"],
+    ["400 refusal", { status: 400, body: '{"error":"invalid_grant"}' }, false, "removed"],
+    ["500 server error", { status: 500, body: "" }, true, "kept"],
+    ["201 reply", { status: 201, body: "{}" }, true, "kept"],
+    [
+      "200 reply without scope",
+      {
+        status: 200,
+        body: '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":1,"id_token":"i"}',
+      },
+      true,
+      "kept",
+    ],
+    ["no network", "offline", true, "kept"],
+  ] as const)("of an expired token answered by %s", async (_case, fault, signedIn, session) => {
     const online = await createAccountStack();
     await signIn(online, sim.url, installer);
     if (fault && fault !== "offline") sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, ...fault });
-    const stack = fault === "offline" ? await createAccountStack({ tokenBaseUrl: deadUrl, storesOf: online }) : online;
+    const stack =
+      fault === "offline" ? await createAccountStack({ tokenBaseUrl: deadUrl, storesOf: online }) : online;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    await stack.prefs.setValue(int, "expires_in", Date.now() - 1);
     const before = storedSession(stack);
-    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 10_000 });
 
-    expect(await stack.auth.refresh()).toBe(outcome);
+    expect(await stack.user.isSignedIn()).toBe(signedIn);
 
     if (session === "removed") {
       await sessionRemoved(stack);
-      expect(storedSession(stack)).toEqual({ access: undefined, refresh: undefined, expiresIn: undefined, method: undefined });
-    } else if (session === "unchanged") {
+      expect(storedSession(stack)).toEqual({
+        access: undefined,
+        refresh: undefined,
+        expiresIn: undefined,
+        method: undefined,
+      });
+    } else if (session === "kept") {
       expect(storedSession(stack)).toEqual(before);
     } else {
       const after = storedSession(stack);

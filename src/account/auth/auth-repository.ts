@@ -69,7 +69,10 @@ export class AuthRepository {
   async hasSession(): Promise<boolean> {
     const expiry = this.prefs.getValue(int, EXPIRES_IN);
     if (expiry === undefined || expiry < 1) return false;
-    const [access, refresh] = await Promise.all([this.secureStore.get(ACCESS_TOKEN), this.secureStore.get(REFRESH_TOKEN)]);
+    const [access, refresh] = await Promise.all([
+      this.secureStore.get(ACCESS_TOKEN),
+      this.secureStore.get(REFRESH_TOKEN),
+    ]);
     return access !== null && refresh !== null;
   }
 
@@ -85,8 +88,13 @@ export class AuthRepository {
    */
   async exchangeCode(code: string): Promise<void> {
     const service = this.tokenServiceFor(await this.requireAuthMethod());
-    const reply = await service.postToken({ code, grant_type: "authorization_code", redirect_uri: REDIRECT_URI });
-    if (!reply.isSuccessful) throw new Error(`Failed to exchange the authorization code (HTTP ${reply.status})`);
+    const reply = await service.postToken({
+      code,
+      grant_type: "authorization_code",
+      redirect_uri: REDIRECT_URI,
+    });
+    if (!reply.isSuccessful)
+      throw new Error(`Failed to exchange the authorization code (HTTP ${reply.status})`);
     const tokens = this.parseAuthResponse(reply.body);
     await this.prefs.removeValue(USER_PROFILE_INFOS);
     await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
@@ -166,5 +174,7 @@ export class AuthRepository {
 function refreshReplyBody(reply: HttpResponse<string>): string {
   if (reply.status === 200 && reply.isSuccessful) return reply.body;
   const refused = reply.status >= 400 && reply.status < 500;
-  throw refused ? new SessionRefusedError("Failed to fetch auth response") : new Error("Failed to fetch auth response");
+  throw refused
+    ? new SessionRefusedError("Failed to fetch auth response")
+    : new Error("Failed to fetch auth response");
 }

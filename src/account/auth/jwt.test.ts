@@ -7,7 +7,11 @@ const token = (payload: string) => `h.${payload}.s`;
 
 describe("decodeJwtPayload", () => {
   it.each([
-    ["URL-safe alphabet without padding", token(b64url('{"email":"a@b.fr","n":"é?>"}')), { email: "a@b.fr", n: "é?>" }],
+    [
+      "URL-safe alphabet without padding",
+      token(b64url('{"email":"a@b.fr","n":"é?>"}')),
+      { email: "a@b.fr", n: "é?>" },
+    ],
     ["standard alphabet with padding", token(Buffer.from('{"n":"é?>"}').toString("base64")), { n: "é?>" }],
     ["an empty signature", `h.${b64url('{"a":1}')}.`, { a: 1 }],
   ])("reads the claims: %s", (_case, input, claims) => {

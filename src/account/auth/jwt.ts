@@ -23,6 +23,7 @@ export function decodeJwtPayload(token: string): Record<string, unknown> {
   } catch {
     throw new FormatError("Invalid payload");
   }
-  if (typeof payload !== "object" || payload === null || Array.isArray(payload)) throw new FormatError("Invalid payload");
+  if (typeof payload !== "object" || payload === null || Array.isArray(payload))
+    throw new FormatError("Invalid payload");
   return payload as Record<string, unknown>;
 }

@@ -4,7 +4,12 @@ import { Fetchable } from "../../core/state/fetchable";
 import { fetchable } from "../../core/state/record-kinds";
 import { StateController } from "../../core/state/state-controller";
 import type { UserController } from "../user/user-controller";
-import { ZelmarsGradeEnum, ZelmarsPlayerStats, type MaxxingResponse, type MaxxingTransactionResponse } from "./maxxing-entities";
+import {
+  ZelmarsGradeEnum,
+  ZelmarsPlayerStats,
+  type MaxxingResponse,
+  type MaxxingTransactionResponse,
+} from "./maxxing-entities";
 import type { MaxxingWebTransactionEvent } from "./maxxing-records";
 import type { MaxxingRepository, MaxxingTransactionOptions } from "./maxxing-repository";
 import { parseDecimal } from "./parse-decimal";
@@ -40,7 +45,9 @@ export class MaxxingController extends StateController<MaxxingState> {
     private readonly user: Pick<UserController, "getUserProfile" | "isInstaller" | "sessionChanges">,
   ) {
     super(idle());
-    this.addSubscription(user.sessionChanges.subscribe((change) => this.onSessionChange(change === "signedIn")));
+    this.addSubscription(
+      user.sessionChanges.subscribe((change) => this.onSessionChange(change === "signedIn")),
+    );
     this.refreshForCurrentUser().catch(reportUncaughtError);
     this.startPeriodicRefresh(this.session).catch(reportUncaughtError);
   }
@@ -99,7 +106,8 @@ export class MaxxingController extends StateController<MaxxingState> {
       currentExperience: experience,
       experienceNeededForNextLevel: experience + counter("C_NEXTLEVEL"),
       gold: counter("C_LINGOT"),
-      currentGrade: ZelmarsGradeEnum.values.find((grade) => grade.name === status) ?? ZelmarsGradeEnum.bachelor,
+      currentGrade:
+        ZelmarsGradeEnum.values.find((grade) => grade.name === status) ?? ZelmarsGradeEnum.bachelor,
       powerDescription: segment("SUPERPOUVOIR")?.valueDescription ?? "",
     });
   }
@@ -141,6 +149,7 @@ export class MaxxingController extends StateController<MaxxingState> {
 
   /** Publishes what a load of the given session brings, unless that session is over or the controller closed. */
   private publish(session: number, stats: Fetchable<ZelmarsPlayerStats | undefined>): void {
-    if (session === this.session && !this.isClosed) this.emit(MaxxingState.create({ zelmarsPlayerStatsF: stats }));
+    if (session === this.session && !this.isClosed)
+      this.emit(MaxxingState.create({ zelmarsPlayerStatsF: stats }));
   }
 }

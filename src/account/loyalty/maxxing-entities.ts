@@ -1,4 +1,16 @@
-import { bool, defineEnum, defineRecord, int, list, num, optional, required, text, type EnumOf, type RecordOf } from "../../core/records";
+import {
+  bool,
+  defineEnum,
+  defineRecord,
+  int,
+  list,
+  num,
+  optional,
+  required,
+  text,
+  type EnumOf,
+  type RecordOf,
+} from "../../core/records";
 import type {
   JSONApiMaxxingCounterDTO,
   JSONApiMaxxingResponseDTO,
@@ -63,7 +75,13 @@ export const MaxxingTransactionResponse = defineRecord("MaxxingTransactionRespon
 export type MaxxingTransactionResponse = RecordOf<typeof MaxxingTransactionResponse>;
 
 /** The programme's grades, lowest first. */
-export const ZelmarsGradeEnum = defineEnum("ZelmarsGradeEnum", ["bachelor", "major", "mentor", "expert", "master"]);
+export const ZelmarsGradeEnum = defineEnum("ZelmarsGradeEnum", [
+  "bachelor",
+  "major",
+  "mentor",
+  "expert",
+  "master",
+]);
 export type ZelmarsGradeEnum = EnumOf<typeof ZelmarsGradeEnum>;
 
 /** The outcome of a submitted coupon. */
@@ -139,6 +157,8 @@ export function toMaxxingReward(dto: JSONApiMaxxingRewardDTO): MaxxingReward {
   });
 }
 
-export function toMaxxingTransactionResponse(dto: JSONApiMaxxingTransactionResponseDTO): MaxxingTransactionResponse {
+export function toMaxxingTransactionResponse(
+  dto: JSONApiMaxxingTransactionResponseDTO,
+): MaxxingTransactionResponse {
   return MaxxingTransactionResponse.create({ rewards: dto.rewards.asArray.map(toMaxxingReward) });
 }

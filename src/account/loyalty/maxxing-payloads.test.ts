@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadShippedConfigFor } from "../testing";
 import { MaxxingPayloads } from "./maxxing-payloads";
-import { MaxxingDisabledAccountProfileFeature as F, MaxxingWebTransactionEvent as E } from "./maxxing-records";
+import {
+  MaxxingDisabledAccountProfileFeature as F,
+  MaxxingWebTransactionEvent as E,
+} from "./maxxing-records";
 
 beforeEach(() => {
   loadShippedConfigFor("http://127.0.0.1:1");
@@ -11,17 +14,47 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const OPTION_ORDER = [
-  "noAccount", "noAccountEx", "noOffer", "noVoucher", "noSegmentation", "noCustomer", "noCustomerEx", "noChildren",
-  "noEmail", "noAddress", "noPhone", "noClub", "noCard", "noCardEx", "noCustomerList", "noCounter", "noContactType",
-  "noMovement", "noTracking", "noTarget", "numberOfLastTicket", "numServer",
+  "noAccount",
+  "noAccountEx",
+  "noOffer",
+  "noVoucher",
+  "noSegmentation",
+  "noCustomer",
+  "noCustomerEx",
+  "noChildren",
+  "noEmail",
+  "noAddress",
+  "noPhone",
+  "noClub",
+  "noCard",
+  "noCardEx",
+  "noCustomerList",
+  "noCounter",
+  "noContactType",
+  "noMovement",
+  "noTracking",
+  "noTarget",
+  "numberOfLastTicket",
+  "numServer",
 ];
 
 describe("account-profile body", () => {
   it("keeps every option at its place, sets the disabled ones once, and names the store", () => {
-    const [one, card, again, options] = MaxxingPayloads.accountProfileRequest("C1", [F.noTarget, F.noOffer, F.noTarget]);
+    const [one, card, again, options] = MaxxingPayloads.accountProfileRequest("C1", [
+      F.noTarget,
+      F.noOffer,
+      F.noTarget,
+    ]);
     expect([one, card, again]).toEqual(["1", "C1", "C1"]);
     expect(Object.keys(options as object)).toEqual(OPTION_ORDER);
-    expect(options).toMatchObject({ noTarget: 1, noOffer: 1, noAccount: 0, noCard: 0, numberOfLastTicket: 5, numServer: "1001" });
+    expect(options).toMatchObject({
+      noTarget: 1,
+      noOffer: 1,
+      noAccount: 0,
+      noCard: 0,
+      numberOfLastTicket: 5,
+      numServer: "1001",
+    });
   });
 
   it("asks for the account, its segmentation, counters and movements when every feature is disabled", () => {
@@ -62,11 +95,23 @@ describe("web-transaction body", () => {
       },
     ]);
     expect(Object.keys(body[0] as object)).toEqual([
-      "device", "date", "hour", "version", "store_number", "transaction_uid", "loyalty_card", "event", "param", "coupon", "origin",
+      "device",
+      "date",
+      "hour",
+      "version",
+      "store_number",
+      "transaction_uid",
+      "loyalty_card",
+      "event",
+      "param",
+      "coupon",
+      "origin",
     ]);
   });
 
   it("names the transaction after the slug, the card, its own event and the local time", () => {
-    expect(MaxxingPayloads.transactionUid("C1", E.coupon, new Date(2024, 11, 31, 23, 59, 58))).toBe("sim_C1_COUPON_20241231235958");
+    expect(MaxxingPayloads.transactionUid("C1", E.coupon, new Date(2024, 11, 31, 23, 59, 58))).toBe(
+      "sim_C1_COUPON_20241231235958",
+    );
   });
 });

@@ -1,4 +1,16 @@
-import { bool, defineEnum, defineRecord, int, list, num, optional, required, text, type EnumOf, type RecordOf } from "../../core/records";
+import {
+  bool,
+  defineEnum,
+  defineRecord,
+  int,
+  list,
+  num,
+  optional,
+  required,
+  text,
+  type EnumOf,
+  type RecordOf,
+} from "../../core/records";
 
 /** The action a web transaction records; on the wire, its name in capitals. */
 export const MaxxingWebTransactionEvent = defineEnum("MaxxingWebTransactionEvent", [

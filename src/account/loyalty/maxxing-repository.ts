@@ -89,12 +89,20 @@ export class MaxxingRepository {
     options: MaxxingTransactionOptions = {},
   ): Promise<MaxxingTransactionResponse> {
     const uid = MaxxingPayloads.transactionUid(card, event, new Date());
-    const body = MaxxingPayloads.webTransactionRequest(options.events, card, options.params, options.couponCode, uid);
+    const body = MaxxingPayloads.webTransactionRequest(
+      options.events,
+      card,
+      options.params,
+      options.couponCode,
+      uid,
+    );
     const reply = await this.service.webTransaction(body);
     if (reply.isSuccessful && reply.body != null) {
       const result = requireJsonObject(reply.body, "The transaction answer");
       if (TRANSACTION_RESULT_KEY in result) {
-        const dto = JSONApiMaxxingTransactionResponseDTO.fromJson(requireJsonObject(result[TRANSACTION_RESULT_KEY], "The transaction result"));
+        const dto = JSONApiMaxxingTransactionResponseDTO.fromJson(
+          requireJsonObject(result[TRANSACTION_RESULT_KEY], "The transaction result"),
+        );
         return toMaxxingTransactionResponse(dto);
       }
     }

@@ -23,7 +23,11 @@ SerializerRegistry.add(jsonValue);
 /** Basic credentials from the configuration, read on every request so that a changed password applies at once. */
 export class MaxxingAuthInterceptor implements RequestInterceptor {
   intercept(request: HttpRequest): HttpRequest {
-    return withHeader(request, "authorization", basicAuthHeader(EnvConfig.maxxingClientUsername, EnvConfig.maxxingClientPassword));
+    return withHeader(
+      request,
+      "authorization",
+      basicAuthHeader(EnvConfig.maxxingClientUsername, EnvConfig.maxxingClientPassword),
+    );
   }
 }
 
@@ -36,7 +40,10 @@ export class MaxxingService {
         baseUrl: EnvConfig.maxxingApiUrl,
         converter: ModelJsonConverter,
         errorConverter: ModelJsonConverter,
-        interceptors: [new HeadersInterceptor({ "content-type": "application/json" }), new MaxxingAuthInterceptor()],
+        interceptors: [
+          new HeadersInterceptor({ "content-type": "application/json" }),
+          new MaxxingAuthInterceptor(),
+        ],
       }),
     );
   }

@@ -29,7 +29,9 @@ export class InformationSystemService {
       baseUrl,
       converter: FormConverter,
       errorConverter: FormConverter,
-      interceptors: [new BearerTokenInterceptor({ get: async () => (await tokens.getAccessToken()) ?? null })],
+      interceptors: [
+        new BearerTokenInterceptor({ get: async () => (await tokens.getAccessToken()) ?? null }),
+      ],
     });
   }
 

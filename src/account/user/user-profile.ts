@@ -1,8 +1,23 @@
-import { defineEnum, defineRecord, int, optional, required, text, type EnumOf, type RecordOf } from "../../core/records";
+import {
+  defineEnum,
+  defineRecord,
+  int,
+  optional,
+  required,
+  text,
+  type EnumOf,
+  type RecordOf,
+} from "../../core/records";
 import type { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-records";
 
 /** The professional role of the signed-in user. */
-export const UserRoleCategory = defineEnum("UserRoleCategory", ["distributor", "installer", "other", "prescriber", "unknown"]);
+export const UserRoleCategory = defineEnum("UserRoleCategory", [
+  "distributor",
+  "installer",
+  "other",
+  "prescriber",
+  "unknown",
+]);
 export type UserRoleCategory = EnumOf<typeof UserRoleCategory>;
 
 const ROLE_CODES: readonly (readonly [UserRoleCategory, readonly number[]])[] = [
@@ -11,7 +26,9 @@ const ROLE_CODES: readonly (readonly [UserRoleCategory, readonly number[]])[] = 
   [UserRoleCategory.prescriber, [7, 12, 13, 15, 16]],
   [UserRoleCategory.other, [0, 1, 5, 6, 8, 9, 10, 11, 14, 17, 18, 20]],
 ];
-const ROLE_BY_CODE = new Map(ROLE_CODES.flatMap(([role, codes]) => codes.map((code) => [code, role] as const)));
+const ROLE_BY_CODE = new Map(
+  ROLE_CODES.flatMap(([role, codes]) => codes.map((code) => [code, role] as const)),
+);
 
 /** The role of an account category code; a code outside the table is `unknown`. */
 export function userRoleCategoryFromCode(code: number): UserRoleCategory {

@@ -45,7 +45,8 @@ export class UserRepository {
     const cached = this.prefs.getValue(text, USER_COMMERCIAL_INFOS);
     if (cached !== undefined) return commercialOf(requireJsonArray(parseJson(cached, LEADERS), LEADERS)[0]);
     const reply = await this.service.getLeaders();
-    if (!reply.isSuccessful) throw new Error(`Unable to retrieve the user's sales contact (HTTP ${reply.status})`);
+    if (!reply.isSuccessful)
+      throw new Error(`Unable to retrieve the user's sales contact (HTTP ${reply.status})`);
     const leaders = requireJsonArray(parseJson(reply.body, LEADERS), LEADERS);
     if (leaders.length === 0) return undefined;
     const commercial = commercialOf(leaders[0]);

@@ -1,0 +1,58 @@
+/** Account, sign-in and loyalty programme: what other folders may use. */
+export {
+  ACCESS_TOKEN,
+  AUTH_METHOD,
+  AuthRepository,
+  EXPIRES_IN,
+  REFRESH_TOKEN,
+  USER_COMMERCIAL_INFOS,
+  USER_PROFILE_INFOS,
+  type RefreshOutcome,
+  type SessionChange,
+} from "./auth/auth-repository";
+export { AuthResponse } from "./auth/auth-records";
+export {
+  COLLABORATOR_LOGIN,
+  IdentityTokenService,
+  MAKER_LOGIN,
+  type TokenForm,
+} from "./auth/identity-token-service";
+export { decodeJwtPayload, FormatError } from "./auth/jwt";
+export {
+  MaxxingController,
+  MaxxingState,
+  PLAYER_STATS_PERIOD_MS,
+  type RecordActionOptions,
+} from "./loyalty/maxxing-controller";
+export {
+  CouponStateEnum,
+  couponStateOf,
+  MaxxingCounter,
+  MaxxingResponse,
+  MaxxingReward,
+  MaxxingSegmentation,
+  MaxxingTransactionResponse,
+  ZelmarsGradeEnum,
+  ZelmarsPlayerStats,
+} from "./loyalty/maxxing-entities";
+export { MaxxingPayloads, type MaxxingTransactionParam } from "./loyalty/maxxing-payloads";
+export {
+  JSONApiMaxxingCounterDTO,
+  JSONApiMaxxingResponseDTO,
+  JSONApiMaxxingRewardDTO,
+  JSONApiMaxxingSegmentationDTO,
+  JSONApiMaxxingTransactionResponseDTO,
+  MaxxingDisabledAccountProfileFeature,
+  MaxxingWebTransactionEvent,
+} from "./loyalty/maxxing-records";
+export { MaxxingRepository, type MaxxingTransactionOptions } from "./loyalty/maxxing-repository";
+export { MaxxingService } from "./loyalty/maxxing-service";
+export {
+  JSONApiCommercialDTO,
+  JSONApiProAccountDTO,
+  JSONApiUserDTO,
+} from "./user/information-system-records";
+export { InformationSystemService, type AccessTokenSource } from "./user/information-system-service";
+export { UserController, UserState } from "./user/user-controller";
+export { Commercial, UserProfile, UserRoleCategory, userRoleCategoryFromCode } from "./user/user-profile";
+export { UserRepository } from "./user/user-repository";
