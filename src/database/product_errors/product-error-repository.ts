@@ -69,7 +69,7 @@ export class ProductErrorRepository {
  * The rows of the eight tables. Each entry is written once, however many groups or parents list it, and the walk
  * through sub-errors visits each entry once, so that an entry listed among its own sub-errors cannot loop forever.
  */
-export function toRows(groups: readonly ErrorGroupEntry[]): ProductErrorRows {
+function toRows(groups: readonly ErrorGroupEntry[]): ProductErrorRows {
   const entries = new Set<ErrorEntry>();
   const visit = (entry: ErrorEntry): void => {
     if (entries.has(entry)) return;

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { DBEAN13DTO, DBProduitDTO } from "../../content_model";
+import type { SqlDatabase, SqlExecutor, SqlValue } from "../engine";
+import { openTestDatabase } from "../test-database";
+import { encodeRecords, LocalTableAccess } from "./local-table-access";
+
+/** The database, with a record of every query sent to it. */
+function recording(db: SqlDatabase): { executor: SqlExecutor; queries: { sql: string; args: readonly SqlValue[] }[] } {
+  const queries: { sql: string; args: readonly SqlValue[] }[] = [];
+  const executor: SqlExecutor = {
+    execute: (sql, args) => db.execute(sql, args),
+    query: (sql, args = []) => {
+      queries.push({ sql, args });
+      return db.query(sql, args);
+    },
+    batch: (statements) => db.batch(statements),
+    transaction: (body) => db.transaction(body),
+  };
+  return { executor, queries };
+}
+
+const produit = (uuid: string, nom: string) =>
+  DBProduitDTO.create({ uuid, reference: `REF-${uuid}`, nom, marque: "Brenvar", domaine: "Chauffage", entityName: "produits" });
+
+let db: SqlDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+
+describe("LocalTableAccess.searchLike", () => {
+  it.each([
+    {
+      name: "five columns with a limit",
+      columns: ["Nom", "Reference", "Domaine", "Marque", "ArtCode"],
+      options: { limit: 10 },
+      sql: "SELECT * FROM produits WHERE Nom LIKE ? OR Reference LIKE ? OR Domaine LIKE ? OR Marque LIKE ? OR ArtCode LIKE ? LIMIT 10",
+    },
+    { name: "no limit: the text ends in one blank", columns: ["Nom"], options: {}, sql: "SELECT * FROM produits WHERE Nom LIKE ? " },
+    {
+      name: "an extra clause joined by AND",
+      columns: ["Nom", "Reference"],
+      options: { extraClause: "Marque = 'Brenvar'" },
+      sql: "SELECT * FROM produits WHERE (Nom LIKE ? OR Reference LIKE ?) AND Marque = 'Brenvar' ",
+    },
+  ])("$name", async ({ columns, options, sql }) => {
+    const { executor, queries } = recording(db);
+    await new LocalTableAccess(executor).searchLike(DBProduitDTO, "produits", "abc", columns, options);
+    expect(queries).toEqual([{ sql, args: columns.map(() => "%abc%") }]);
+  });
+
+  it("matches case-insensitively for ASCII letters and keeps the meaning of the text's own wildcards", async () => {
+    const tables = new LocalTableAccess(db);
+    await tables.insertAll("produits", encodeRecords([produit("1", "Calyra"), produit("2", "Sécha 50%"), produit("3", "Sécha 500")]));
+    const names = async (text: string) => (await tables.searchLike(DBProduitDTO, "produits", text, ["Nom"])).map((p) => p.nom);
+    expect(await names("CALYRA")).toEqual(["Calyra"]);
+    expect(await names("50%")).toEqual(["Sécha 50%", "Sécha 500"]);
+    expect(await names("cha 5_0")).toEqual(["Sécha 500"]);
+  });
+});
+
+describe("LocalTableAccess.insertAll", () => {
+  it("replaces a row of the same key, and adds every row to a table without key", async () => {
+    const tables = new LocalTableAccess(db);
+    await tables.insertAll("produits", encodeRecords([produit("1", "Ancien"), produit("1", "Nouveau")]));
+    const code = DBEAN13DTO.create({ refComm: "R", ean13Code: "376" });
+    await tables.insertAll("ean13", encodeRecords([code, code]));
+    expect(await db.query("SELECT Nom FROM produits")).toEqual([{ Nom: "Nouveau" }]);
+    expect(await db.query("SELECT COUNT(*) AS n FROM ean13")).toEqual([{ n: 2 }]);
+  });
+
+  it("lands all rows or none, and an empty call changes nothing", async () => {
+    const tables = new LocalTableAccess(db);
+    await tables.insertAll("produits", encodeRecords([produit("p1", "Calyra")]));
+    await expect(tables.insertAll("produits", [...encodeRecords([produit("p2", "Sécha")]), { Uuid: "p3", Missing: "x" }])).rejects.toThrow(
+      /no column named Missing/,
+    );
+    await tables.insertAll("produits", []);
+    expect(await db.query("SELECT Uuid FROM produits")).toEqual([{ Uuid: "p1" }]);
+  });
+
+  it("refuses a value that is not yet encoded, before writing anything", async () => {
+    await expect(new LocalTableAccess(db).insertAll("produits", [{ Uuid: "1", Nom: { nested: true } }])).rejects.toThrow(TypeError);
+  });
+});
+
+describe("LocalTableAccess.deleteWhere", () => {
+  it("deletes the rows of the condition, its values bound", async () => {
+    const tables = new LocalTableAccess(db);
+    await tables.insertAll("produits", encodeRecords([produit("p1", "O'Brien"), produit("p2", "Calyra")]));
+    await tables.deleteWhere("produits", "Nom = ?", ["O'Brien"]);
+    expect(await db.query("SELECT Uuid FROM produits")).toEqual([{ Uuid: "p2" }]);
+  });
+});
