@@ -1,4 +1,5 @@
-import { makeRecordType, type Builder, type Fields, type Patch, type RecordOptions, type RecordType } from "./record";
+import { makeRecordType } from "./record";
+import type { Builder, Fields, Patch, RecordOptions, RecordType } from "./schema";
 import { SerializerRegistry } from "./registry";
 
 /**

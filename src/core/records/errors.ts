@@ -58,6 +58,11 @@ export function isReadFailure(e: unknown): boolean {
   );
 }
 
+/** A failure inside the read of a type, wrapped as the registry reports it; any other exception as it is. */
+export function asReadFailure(typeName: string, e: unknown): unknown {
+  return isReadFailure(e) ? new DeserializationError(typeName, e) : e;
+}
+
 export function describeJson(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "an array";

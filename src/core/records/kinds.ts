@@ -1,4 +1,4 @@
-import { DeserializationError, describeJson, isReadFailure, NoSerializerError, ValueTypeError } from "./errors";
+import { asReadFailure, describeJson, NoSerializerError, ValueTypeError } from "./errors";
 import type { FastTest } from "./codegen";
 import { ImmutableList } from "./immutable-list";
 
@@ -104,8 +104,7 @@ export function readAs<T>(typeName: string, read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (isReadFailure(e)) throw new DeserializationError(typeName, e);
-    throw e;
+    throw asReadFailure(typeName, e);
   }
 }
 

@@ -2,7 +2,8 @@ import type { EnumValue } from "./enum";
 import { DeserializationError, NoSerializerError, ValueTypeError } from "./errors";
 import { ImmutableList } from "./immutable-list";
 import { bool, date, double, int, num, readAs, text, type AnyKind, type KindValue, type ListKind } from "./kinds";
-import { isRecord, type AnyRecordType } from "./record";
+import { isRecord } from "./record";
+import type { AnyRecordType } from "./schema";
 
 /** The discriminator key of the JSON form written without a specified type. */
 export const TYPE_KEY = "type";
