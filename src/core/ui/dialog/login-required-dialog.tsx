@@ -22,19 +22,21 @@ export function LoginRequiredPanel({ onSignIn }: { onSignIn: () => unknown }) {
   };
   return (
     <div className="login-required">
-      <PressableScale className="login-required__close" padding={20} onTap={close} label="Fermer">
-        <FaIcon glyph={0xf00d} size={20} />
-      </PressableScale>
-      <div className="login-required__column">
-        <MaterialIcon glyph={0xe491} size={50} color={AppColors.brandRed} />
-        <h2 className="login-required__title">{UiTexts.loginRequiredTitle}</h2>
-        <p className="login-required__message">{UiTexts.loginRequiredMessage}</p>
-        <button type="button" className="filled-button login-required__button" onClick={signIn}>
-          {UiTexts.signIn}
-        </button>
-        <button type="button" className="outlined-button login-required__button" onClick={close}>
-          {UiTexts.continueSignedOut}
-        </button>
+      <div className="login-required__stack">
+        <PressableScale className="login-required__close" padding={20} onTap={close} label="Fermer">
+          <FaIcon glyph={0xf00d} size={20} />
+        </PressableScale>
+        <div className="login-required__column">
+          <MaterialIcon glyph={0xe491} size={50} color={AppColors.brandRed} />
+          <h2 className="login-required__title">{UiTexts.loginRequiredTitle}</h2>
+          <p className="login-required__message">{UiTexts.loginRequiredMessage}</p>
+          <button type="button" className="filled-button login-required__button" onClick={signIn}>
+            {UiTexts.signIn}
+          </button>
+          <button type="button" className="outlined-button login-required__button" onClick={close}>
+            {UiTexts.continueSignedOut}
+          </button>
+        </div>
       </div>
     </div>
   );
