@@ -15,11 +15,20 @@ import { UserRepository } from "./user/user-repository";
 
 const SHIPPED_CONFIG = new URL("../../public/assets/app.env", import.meta.url);
 
-/** Loads the shipped configuration with every simulator address moved to the given simulator (tests). */
-export function loadShippedConfigFor(simUrl: string, overrides: Readonly<Record<string, string>> = {}): void {
+/**
+ * Loads the shipped configuration with every simulator address moved to the given simulator (tests). An override
+ * replaces a key's value; an undefined one removes the key.
+ */
+export function loadShippedConfigFor(
+  simUrl: string,
+  overrides: Readonly<Record<string, string | undefined>> = {},
+): void {
   const lines = readFileSync(SHIPPED_CONFIG, "utf8").replaceAll("http://127.0.0.1:4510", simUrl).split("\n");
   const kept = lines.filter((line) => !(line.slice(0, line.indexOf("=")) in overrides));
-  loadEnvText([...kept, ...Object.entries(overrides).map(([k, v]) => `${k}=${v}`)].join("\n"));
+  const added = Object.entries(overrides).flatMap(([key, value]) =>
+    value === undefined ? [] : [`${key}=${value}`],
+  );
+  loadEnvText([...kept, ...added].join("\n"));
 }
 
 /** The account objects as the composition root builds them, over fake platform stores (tests). */
@@ -27,7 +36,6 @@ export async function createAccountStack(
   options: {
     /** Where the token endpoint is reached (an address where nothing answers stands for no network). */
     tokenBaseUrl?: string;
-    cacheDurationSeconds?: number;
     /** Another stack whose stores this one uses, as a second run of the app on the same device. */
     storesOf?: { secureStore: FakeSecureStore; preferences: FakePreferences };
   } = {},
@@ -42,10 +50,9 @@ export async function createAccountStack(
     prefs,
     secureStore,
   );
-  const userRepository = new UserRepository(
+  const userRepository = UserRepository.create(
     new InformationSystemService(EnvConfig.brenvarApiUrl, auth),
     prefs,
-    options.cacheDurationSeconds ?? 3600,
   );
   const user = new UserController(userRepository, auth);
   const maxxingRepository = new MaxxingRepository(MaxxingService.create());

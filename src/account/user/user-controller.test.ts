@@ -14,6 +14,7 @@ afterAll(() => sim.close());
 afterEach(() => {
   sim.faults.clear();
   vi.useRealTimers();
+  loadShippedConfigFor(sim.url);
 });
 
 const PRO_CONTACT = "/brenvar/kp815/yvexwcfservice/pro-contacts/current/details";
@@ -79,7 +80,9 @@ describe("who is signed in", () => {
 
 describe("profile and sales contact cache", () => {
   it("serves the profile from the cache until USER_DATA_CACHE_DURATION has passed", async () => {
-    const stack = await createAccountStack({ cacheDurationSeconds: 60 });
+    loadShippedConfigFor(sim.url, { USER_DATA_CACHE_DURATION: "60" });
+    const stack = await createAccountStack();
+    loadShippedConfigFor(sim.url);
     await signIn(stack, sim.url, installer);
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
     await stack.user.getUserProfile();
@@ -90,6 +93,15 @@ describe("profile and sales contact cache", () => {
     vi.advanceTimersByTime(1);
     await expect(stack.user.getUserProfile()).rejects.toThrow("Unable to retrieve the user's data.");
     expect(stack.prefs.getValue(text, "user_profile_infos")).toBeUndefined();
+  });
+
+  it.each([
+    ["missing", undefined, "USER_DATA_CACHE_DURATION variable not found"],
+    ["empty", "", "USER_DATA_CACHE_DURATION variable is empty"],
+    ["not a whole number", "1.5", "USER_DATA_CACHE_DURATION is not a whole number of seconds"],
+  ])("refuses a cache duration that is %s", async (_case, value, message) => {
+    loadShippedConfigFor(sim.url, { USER_DATA_CACHE_DURATION: value });
+    await expect(createAccountStack()).rejects.toThrow(message);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { envValues, requireEnvValue } from "../../core/config/env-config";
 import type { PrefsStore } from "../../core/prefs";
 import { text } from "../../core/records";
 import { USER_COMMERCIAL_INFOS, USER_PROFILE_INFOS } from "../auth/auth-repository";
@@ -6,6 +7,7 @@ import { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-recor
 import type { InformationSystemService } from "./information-system-service";
 import { toCommercial, toUserProfile, type Commercial, type UserProfile } from "./user-profile";
 
+const CACHE_DURATION_KEY = "USER_DATA_CACHE_DURATION";
 const PROFILE = "The user's data";
 const LEADERS = "The sales contacts";
 
@@ -24,6 +26,14 @@ function commercialOf(first: unknown): Commercial | undefined {
  * configured duration. Only a reply that reads as what it should be is cached.
  */
 export class UserRepository {
+  /** The repository with the configured cache duration: "USER_DATA_CACHE_DURATION", a whole number of seconds. */
+  static create(service: InformationSystemService, prefs: PrefsStore): UserRepository {
+    const duration = requireEnvValue(envValues(), CACHE_DURATION_KEY);
+    if (!/^\d+$/.test(duration))
+      throw new Error(`${CACHE_DURATION_KEY} is not a whole number of seconds: "${duration}"`);
+    return new UserRepository(service, prefs, Number(duration));
+  }
+
   constructor(
     private readonly service: InformationSystemService,
     private readonly prefs: PrefsStore,
