@@ -216,6 +216,8 @@ describe("lookups", () => {
 
   it("a record type without serializer is not found and cannot be read or written", () => {
     expect(SerializerRegistry.forType(Famille)).toBeUndefined();
+    const Twin = defineRecord("DBEAN13DTO", { ean13Code: required(text) });
+    expect(SerializerRegistry.forType(Twin)).toBeUndefined();
     expect(() => deserialize({ uuid: "f" }, Famille)).toThrow("No serializer for 'Famille'.");
     expect(() => Famille.toJson(Famille.create({ uuid: "f" }))).toThrow("No serializer for 'Famille'.");
   });

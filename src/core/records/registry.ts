@@ -57,10 +57,14 @@ export class Serializers {
     return this;
   }
 
-  /** The serializer for a type or type name (found exactly, else by its name without type arguments), or none. */
+  /**
+   * The serializer for a type or type name, or none: a record type only exactly (another type of the same name
+   * is not it), any other type exactly or else by its name without type arguments.
+   */
   forType(type: AnyKind | string): AnyKind | undefined {
     if (typeof type === "string") return this.byName.get(baseName(type));
-    return this.byType.get(type) ?? this.byName.get(baseName(type.typeName));
+    const exact = this.byType.get(type);
+    return exact !== undefined || type.tag === "record" ? exact : this.byName.get(baseName(type.typeName));
   }
 
   /**
@@ -92,9 +96,6 @@ export class Serializers {
   deserialize(json: unknown, specifiedType?: AnyKind): unknown;
   deserialize(json: unknown, specifiedType?: AnyKind): unknown {
     if (specifiedType === undefined) return this.readUnspecified(json);
-    if (specifiedType.tag === "record" && this.byType.get(specifiedType) === specifiedType) {
-      return json === null || json === undefined ? undefined : specifiedType.read(json);
-    }
     if (specifiedType.tag === "list") {
       const item = (specifiedType as ListKind<unknown>).item;
       if (!this.listFactories.has(item)) throw new NoSerializerError(`No list factory for '${specifiedType.typeName}'.`);
