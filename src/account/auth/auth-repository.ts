@@ -93,8 +93,9 @@ export class AuthRepository {
       grant_type: "authorization_code",
       redirect_uri: REDIRECT_URI,
     });
-    if (!reply.isSuccessful)
+    if (!reply.isSuccessful) {
       throw new Error(`Failed to exchange the authorization code (HTTP ${reply.status})`);
+    }
     const tokens = this.parseAuthResponse(reply.body);
     await this.prefs.removeValue(USER_PROFILE_INFOS);
     await this.prefs.removeValue(USER_COMMERCIAL_INFOS);

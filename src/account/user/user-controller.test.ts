@@ -72,6 +72,12 @@ describe("who is signed in", () => {
     });
   });
 
+  it("asks the information system without credentials when signed out, and fails on its refusal", async () => {
+    const stack = await createAccountStack();
+    await expect(stack.user.getUserProfile()).rejects.toThrow("Unable to retrieve the user's data.");
+    await expect(stack.user.getCommercial()).rejects.toThrow("HTTP 401");
+  });
+
   it("without a login method takes the token path, and fails without a token", async () => {
     const stack = await createAccountStack();
     await expect(stack.user.getProfileForLoginMethod()).rejects.toThrow("No access token found");
