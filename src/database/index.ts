@@ -15,8 +15,10 @@ export { encodeRecords, LocalTableAccess, queryTable, readRows, type SearchOptio
 export { equalsAny, inList } from "./table/sql-conditions";
 
 export { DiagnosticLocalDataSource } from "./catalogue/diagnostic-local-data-source";
+export { DiagnosticRepository } from "./catalogue/diagnostic-repository";
 export { DocumentLocalDataSource } from "./catalogue/document-local-data-source";
 export { EAN13LocalDataSource } from "./catalogue/ean13-local-data-source";
+export { EAN13Repository } from "./catalogue/ean13-repository";
 export { FamilleLocalDataSource, MAX_ANCESTOR_DEPTH } from "./catalogue/famille-local-data-source";
 export { ProduitLocalDataSource } from "./catalogue/produit-local-data-source";
 export { VideoLocalDataSource } from "./catalogue/video-local-data-source";

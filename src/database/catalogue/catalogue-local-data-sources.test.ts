@@ -14,8 +14,10 @@ import type { SqlDatabase } from "../engine";
 import { LocalTableAccess } from "../table/local-table-access";
 import { insertRecords, openTestDatabase } from "../test-database";
 import { DiagnosticLocalDataSource } from "./diagnostic-local-data-source";
+import { DiagnosticRepository } from "./diagnostic-repository";
 import { DocumentLocalDataSource } from "./document-local-data-source";
 import { EAN13LocalDataSource } from "./ean13-local-data-source";
+import { EAN13Repository } from "./ean13-repository";
 import { FamilleLocalDataSource, MAX_ANCESTOR_DEPTH } from "./famille-local-data-source";
 import { ProduitLocalDataSource } from "./produit-local-data-source";
 import { VideoLocalDataSource } from "./video-local-data-source";
@@ -72,10 +74,12 @@ beforeAll(async () => {
     diagnostic("d1", "A1", "Calyra", "Purge: bruit"),
     diagnostic("d2", "A1", "Calyra", "Purge: froid"),
     diagnostic("d3", "B", "Sécha", "Purge"),
+    diagnostic("d4", "A1", "Calyra", "Purge: goutte"),
   ]);
   await insertRecords(db, "ean13", [
     DBEAN13DTO.create({ refComm: "CAL-1000", ean13Code: "3760000000001" }),
     DBEAN13DTO.create({ refComm: "CAL-2000", ean13Code: "3760000000001" }),
+    DBEAN13DTO.create({ ean13Code: "3760000000018" }),
   ]);
 });
 
@@ -168,7 +172,7 @@ describe("documents, videos, diagnostics and barcodes", () => {
   it("gives the diagnostics of familles, and those matching a text", async () => {
     const source = new DiagnosticLocalDataSource(db, tables);
     expect(uuids(await source.getByFamilles(["B"]))).toEqual(["d3"]);
-    expect(uuids(await source.search("purge"))).toEqual(["d1", "d2", "d3"]);
+    expect(uuids(await source.search("purge"))).toEqual(["d1", "d2", "d3", "d4"]);
     expect(uuids(await source.search("froid"))).toEqual(["d2"]);
   });
 
@@ -176,6 +180,34 @@ describe("documents, videos, diagnostics and barcodes", () => {
     const source = new EAN13LocalDataSource(db, tables);
     expect((await source.findByCode("3760000000001"))?.refComm).toBe("CAL-1000");
     expect(await source.findByCode("0000000000000")).toBeUndefined();
+  });
+});
+
+describe("DiagnosticRepository and EAN13Repository", () => {
+  it("keeps the first matching diagnostic of each famille, in the order met", async () => {
+    const found = await new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables)).search("purge");
+    expect(found.map((d) => [d.familleName, d.uuid])).toEqual([
+      ["Calyra", "d1"],
+      ["Sécha", "d3"],
+    ]);
+  });
+
+  it("replaces a failure of the diagnostic search by a plain error without message", async () => {
+    const closed = await openTestDatabase();
+    await closed.close();
+    const failure = await new DiagnosticRepository(new DiagnosticLocalDataSource(closed, new LocalTableAccess(closed))).search("x").catch((e: unknown) => e);
+    expect(failure).toEqual(new Error());
+  });
+
+  it.each([
+    { name: "the first product of a code", code: "3760000000001", result: "CAL-1000" },
+    { name: "none for an unknown code", code: "0000000000000", result: undefined },
+  ])("findByCode gives $name", async ({ code, result }) => {
+    expect((await new EAN13Repository(new EAN13LocalDataSource(db, tables)).findByCode(code))?.refComm).toBe(result);
+  });
+
+  it("findByCode fails on a row without product reference", async () => {
+    await expect(new EAN13Repository(new EAN13LocalDataSource(db, tables)).findByCode("3760000000018")).rejects.toThrow(/EAN13[\s\S]*refComm/);
   });
 });
 
