@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppLogger } from "../../log/app-logger";
 import { payloadText } from "../../state/loaded-text";
 import { MaterialIcon } from "../glyph/glyph";
@@ -19,14 +19,14 @@ export interface ErrorPanelProps {
 
 /** The error view of every screen: an optional glyph and title, a message, and a retry button when retry is possible. */
 export function ErrorPanel({ error, icon, title, message, onRetry }: ErrorPanelProps) {
+  // Logged once, for the error the panel was created with.
+  const [createdWith] = useState(() => error);
   const logged = useRef(false);
   useEffect(() => {
-    if (logged.current || error === undefined) return;
+    if (logged.current || createdWith === undefined) return;
     logged.current = true;
-    AppLogger.error(`ErrorPanel - ${payloadText(error)}`);
-    // Logged for the error the panel was created with, not for later ones.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    AppLogger.error(`ErrorPanel - ${payloadText(createdWith)}`);
+  }, [createdWith]);
 
   return (
     <div className="error-panel">

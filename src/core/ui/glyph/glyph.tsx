@@ -33,6 +33,10 @@ interface GlyphProps {
   className?: string;
 }
 
+function classes(font: string, extra: string | undefined): string {
+  return extra ? `${font} glyph ${extra}` : `${font} glyph`;
+}
+
 function style(size: number | undefined, color: Argb): CSSProperties {
   return { fontSize: size ?? 24, color: cssColor(color) };
 }
@@ -41,13 +45,13 @@ function style(size: number | undefined, color: Argb): CSSProperties {
 export function MaterialIcon({ glyph, size, color = AppColors.dark, className }: GlyphProps) {
   const codePoint = MATERIAL_CODE_POINTS.get(glyph) ?? glyph;
   return (
-    <span aria-hidden="true" className={`material-icons glyph ${className ?? ""}`} style={style(size, color)} data-glyph={String.fromCodePoint(codePoint)} />
+    <span aria-hidden="true" className={classes("material-icons", className)} style={style(size, color)} data-glyph={String.fromCodePoint(codePoint)} />
   );
 }
 
 /** A glyph of the Font Awesome Solid font; decorative, so hidden from assistive technologies and kept out of the text. */
 export function FaIcon({ glyph, size, color = AppColors.dark, className }: GlyphProps) {
   return (
-    <span aria-hidden="true" className={`fa-glyph glyph ${className ?? ""}`} style={style(size, color)} data-glyph={String.fromCodePoint(glyph)} />
+    <span aria-hidden="true" className={classes("fa-glyph", className)} style={style(size, color)} data-glyph={String.fromCodePoint(glyph)} />
   );
 }
