@@ -45,7 +45,7 @@ export interface AppBarViewProps {
   user: SignedInUser;
   navigation: AppBarNavigation;
   /** The navigator of the page; without it, back opens the main shell. */
-  navigator?: AppBarNavigator;
+  navigator?: AppBarNavigator | null;
   showBack?: boolean;
   showAccount: boolean;
   /** Replaces the default back: close the page, or open the main shell on the first page. */
