@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures";
 
-test("the app boots to its first screen without a console error", async ({ page }) => {
+test("a fresh start checks the version, then shows the login portal to a signed-out user", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator("#splash")).toHaveCount(0);
-  await expect(page.getByRole("main")).toBeVisible();
+  await expect(page.locator('[data-route="login-portal"]')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-// Builds the app and runs the Playwright suite in the system's Chromium. Without a Chromium the suite is skipped
+// Builds the app for tests (with its test hooks, in dist-e2e/) and runs the Playwright suite in the system's Chromium. Without a Chromium the suite is skipped
 // with a message, except under CI=true, where that is a failure.
 import { spawnSync } from "node:child_process";
 import { findChromium } from "./find-chromium.mjs";
@@ -15,9 +15,9 @@ if (!chromium) {
 }
 
 const env = { ...process.env, CHROMIUM_PATH: chromium };
-const step = (cmd, args) => {
-  const result = spawnSync(cmd, args, { stdio: "inherit", env });
+const step = (cmd, args, extraEnv = {}) => {
+  const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...env, ...extraEnv } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
-step("npx", ["vite", "build", "--logLevel", "warn"]);
+step("npx", ["vite", "build", "--logLevel", "warn", "--outDir", "dist-e2e"], { VITE_E2E: "1" });
 step("npx", ["playwright", "test", ...process.argv.slice(2)]);

@@ -1,15 +1,34 @@
 import { createRoot } from "react-dom/client";
+import { AnalyticsService } from "./core/analytics";
+import { AppRoot } from "./core/app/app-root";
+import { closeDatabase } from "./core/app/build-dependencies";
 import { installGuardedZone } from "./core/app/report-uncaught-error";
 import { startApplication } from "./core/app/start-application";
+import { connectPushMessages } from "./core/messaging";
 import { createPlatform } from "./core/platform";
 
 installGuardedZone();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
+const root = createRoot(rootElement);
 
-void startApplication({
-  platform: createPlatform(),
-  root: createRoot(rootElement),
-  renderApp: () => <main aria-label="Brenvar Pro">Brenvar Pro</main>,
-});
+const showsUiDemo =
+  (import.meta.env.DEV || import.meta.env.VITE_E2E === "1") && new URLSearchParams(location.search).get("demo") === "ui";
+
+if (showsUiDemo) {
+  // Development and test builds only: the shared components on one page.
+  const { UiDemo } = await import("./core/ui/demo/ui-demo");
+  document.getElementById("splash")?.remove();
+  root.render(<UiDemo />);
+} else {
+  const platform = createPlatform();
+  const container = await startApplication({
+    platform,
+    root,
+    renderApp: (c) => (
+      <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={closeDatabase} />
+    ),
+  });
+  if (container) await connectPushMessages(platform.pushMessages, container.messaging);
+}

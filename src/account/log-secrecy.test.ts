@@ -41,11 +41,9 @@ it("logs no token, card number or password along sign-in, refusal, account creat
   await vi.waitFor(() => expect(stack.secureStore.values.size).toBe(0));
   await loyalty.close();
 
-  // Signed out: the controller's first look-ups fail and are reported.
+  // Signed out: a profile look-up fails, and its report leaks nothing either.
   const signedOut = stack.createMaxxing();
-  await vi.waitFor(() =>
-    expect(lines.some((l) => l.includes("Unable to retrieve the user's data."))).toBe(true),
-  );
+  await expect(signedOut.refreshForCurrentUser()).rejects.toThrow("Unable to retrieve the user's data.");
   await signedOut.close();
 
   expect(lines.some((l) => l.includes("Account doesn't exist, try to create new account"))).toBe(true);

@@ -156,6 +156,17 @@ describe("loyalty controller", () => {
     expect(await profileRequests()).toBe(afterFirst + 1);
   });
 
+  it("asks nothing and starts no timer when nobody is signed in at creation", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const stack = await createAccountStack();
+    const before = await profileRequests();
+    const controller = create(stack);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await profileRequests()).toBe(before);
+    expect(controller.state.zelmarsPlayerStatsF.state).toBe(AbleState.idle);
+  });
+
   it("follows a new sign-in with the new user's card", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const stack = await createAccountStack();

@@ -42,14 +42,21 @@ export class MaxxingController extends StateController<MaxxingState> {
 
   constructor(
     private readonly repository: MaxxingRepository,
-    private readonly user: Pick<UserController, "getUserProfile" | "isInstaller" | "sessionChanges">,
+    private readonly user: Pick<UserController, "getUserProfile" | "isInstaller" | "isSignedIn" | "sessionChanges">,
   ) {
     super(idle());
     this.addSubscription(
       user.sessionChanges.subscribe((change) => this.onSessionChange(change === "signedIn")),
     );
+    this.startForSignedInUser().catch(reportUncaughtError);
+  }
+
+  /** At start, a signed-in user's statistics load at once and then every 60 seconds; nobody signed in, nothing. */
+  private async startForSignedInUser(): Promise<void> {
+    const session = this.session;
+    if (!(await this.user.isSignedIn()) || session !== this.session) return;
     this.refreshForCurrentUser().catch(reportUncaughtError);
-    this.startPeriodicRefresh(this.session).catch(reportUncaughtError);
+    this.startPeriodicRefresh(session).catch(reportUncaughtError);
   }
 
   /** Records a transaction of the card; with the refresh flag (the default), reloads the statistics afterwards. */

@@ -5,6 +5,7 @@ import type { NavigatorObserver } from "../navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "./theme";
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "./texts";
+import { DialogHost, ToastHost } from "../ui";
 import "./app-root.css";
 
 export interface AppRootContainer extends RouteContainer {
@@ -66,6 +67,8 @@ export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
           routeFactory={(settings) => generateRoute(container, settings)}
           observers={observers}
         />
+        <DialogHost />
+        <ToastHost />
       </AppLocalizationsContext.Provider>
     </div>
   );

@@ -1,9 +1,18 @@
+import type { MaxxingController, UserController } from "../../account";
+import type { MessagingController } from "../messaging";
+import type { NavigationController } from "../navigation/navigation-controller";
+import type { UtilController } from "../platform-facts";
 import type { Platform } from "../platform";
 
 /**
- * The global state controllers, built once by `buildDependencies` and kept by the app root for the whole run.
- * Fields are added as their controllers come into the app.
+ * The global state controllers, built once by `buildDependencies` and kept by the app root for the whole run,
+ * with the platform whose ports the screens use.
  */
 export interface DependencyContainer {
+  readonly navigation: NavigationController;
+  readonly user: UserController;
+  readonly util: UtilController;
+  readonly maxxing: MaxxingController;
+  readonly messaging: MessagingController;
   readonly platform: Platform;
 }

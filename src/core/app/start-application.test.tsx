@@ -5,6 +5,7 @@ import { AppLogger, type LogSink } from "../log/app-logger";
 import { createFakePlatform } from "../platform/fake";
 import { resetEnvConfig } from "../config/env-config";
 import { buildDependencies } from "./build-dependencies";
+import type { DependencyContainer } from "./dependency-container";
 import { installGuardedZone } from "./report-uncaught-error";
 import { SplashFrameHold } from "./splash-frame-hold";
 import { startApplication } from "./start-application";
@@ -75,7 +76,7 @@ describe("startApplication", () => {
         startApplication({
           platform,
           root,
-          buildDependencies: async (p) => ({ platform: p }),
+          buildDependencies: async (p) => ({ platform: p }) as unknown as DependencyContainer,
           renderApp: () => <Broken />,
         }),
       );

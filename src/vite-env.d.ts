@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** "1" in the builds made for the end-to-end tests. */
+  readonly VITE_E2E?: string;
+}
