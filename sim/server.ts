@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultTable, type Fault } from "./faults";
+import { mountAlgolia } from "./services/algolia";
 import { mountContentToken } from "./services/content-token";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
@@ -51,6 +52,7 @@ export function createSimulator(state = new SimState()): Simulator {
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountLoyalty(app);
+  mountAlgolia(app);
 
   return { app, state, faults };
 }

@@ -1,0 +1,1 @@
+export { DashboardMenu, Insight, type DashboardMenuBuilder, type InsightBuilder } from "./dashboard-records";

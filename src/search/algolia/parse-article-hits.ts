@@ -1,0 +1,54 @@
+import { isSuccessStatus, type HttpResponse } from "../../core/http";
+import { AppLogger } from "../../core/log/app-logger";
+import type { Article } from "../../help_centre/model";
+import { toArticle } from "./algolia-conversions";
+import { AlgoliaJSONArticleDTO } from "./algolia-records";
+
+/** The keys a hit needs to be read as an article; the label names may be missing. */
+const ARTICLE_KEYS = [
+  "id",
+  "updated_at",
+  "position",
+  "title",
+  "body_safe",
+  "outdated",
+  "promoted",
+  "vote_sum",
+  "category",
+  "section",
+  "user_segment",
+  "edited_at",
+  "objectID",
+] as const;
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function readHits(hits: unknown): Article[] {
+  if (!Array.isArray(hits)) throw new TypeError("the article hits are not a list");
+  const articles: Article[] = [];
+  for (const hit of hits) {
+    if (!isJsonObject(hit)) throw new TypeError("an article hit is not an object");
+    if (ARTICLE_KEYS.every((key) => Object.hasOwn(hit, key)))
+      articles.push(toArticle(AlgoliaJSONArticleDTO.fromJson(hit)));
+  }
+  return articles;
+}
+
+/**
+ * The articles of an article-index answer, in hit order. Any 2xx answer is read; another status, or an answer
+ * without hits, gives none. Hits that lack one of the article's keys are skipped; any other fault in the hits drops
+ * the whole answer, and is logged.
+ */
+export function parseArticleHits(reply: HttpResponse<unknown>): Article[] {
+  if (!reply.isSuccessful || !isSuccessStatus(reply.status) || !isJsonObject(reply.body)) return [];
+  const hits = reply.body["hits"];
+  if (hits === undefined || hits === null) return [];
+  try {
+    return readHits(hits);
+  } catch (error) {
+    AppLogger.error("Une erreur s'est produite lors de la validation de l'article", error);
+    return [];
+  }
+}
