@@ -1,5 +1,5 @@
 export * from "./algolia-records";
-export { parseDecimalId, toArticle, toDashboardMenu, toInsight } from "./algolia-conversions";
+export { toArticle, toDashboardMenu, toInsight } from "./algolia-conversions";
 export { AlgoliaRequestBodies, ARTICLES_INDEX, type ArticleObjectsRequest } from "./algolia-request-bodies";
 export { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 export { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";

@@ -30,8 +30,9 @@ function readHits(hits: unknown): Article[] {
   const articles: Article[] = [];
   for (const hit of hits) {
     if (!isJsonObject(hit)) throw new TypeError("an article hit is not an object");
-    if (ARTICLE_KEYS.every((key) => Object.hasOwn(hit, key)))
+    if (ARTICLE_KEYS.every((key) => Object.hasOwn(hit, key))) {
       articles.push(toArticle(AlgoliaJSONArticleDTO.fromJson(hit)));
+    }
   }
   return articles;
 }

@@ -36,14 +36,11 @@ export class SuggestionsLocalDataSource {
 
   /** Replaces the stored FAQ ids, each written in decimal. */
   async setSuggestedFaqIds(ids: readonly number[]): Promise<void> {
-    await this.write(
-      FAQ_KEY,
-      ids.map((id) => String(id)),
-    );
+    await this.write(FAQ_KEY, ids.map(String));
   }
 
   suggestedFaqIds(): readonly number[] {
-    return this.read(FAQ_KEY, (texts) => texts.map(parseDecimalId));
+    return this.read(FAQ_KEY, (texts) => texts.map((id) => parseDecimalId(id)));
   }
 
   private async write(key: string, texts: string[]): Promise<void> {
