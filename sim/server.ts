@@ -2,7 +2,9 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultTable, type Fault } from "./faults";
 import { mountAlgolia } from "./services/algolia";
+import { mountContent } from "./services/content";
 import { mountContentToken } from "./services/content-token";
+import { mountHelpCentre } from "./services/help-centre";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
@@ -48,7 +50,8 @@ export function createSimulator(state = new SimState()): Simulator {
   });
 
   // Services mount here, one line each.
-  mountContentToken(app);
+  mountContent(app, state.content, mountContentToken(app));
+  mountHelpCentre(app, state.helpCentre);
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountLoyalty(app);
