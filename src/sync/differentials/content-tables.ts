@@ -1,0 +1,41 @@
+import type { AnyRecord } from "../../content_model";
+import { encodeRecords, inList, LocalTableAccess, type SqlExecutor } from "../../database";
+
+/** Identifiers bound in one statement at most, below every SQLite build's limit on bound arguments. */
+export const MAX_IDS_PER_STATEMENT = 500;
+
+function* chunks<T>(items: readonly T[], size: number): Generator<readonly T[]> {
+  for (let i = 0; i < items.length; i += size) yield items.slice(i, i + size);
+}
+
+/**
+ * The writes of the catalogue tables, on the database or inside a transaction. Tables, columns and clauses come from
+ * the program; every uuid is a bound argument.
+ */
+export class ContentTables {
+  private readonly tables: LocalTableAccess;
+
+  constructor(private readonly db: SqlExecutor) {
+    this.tables = new LocalTableAccess(db);
+  }
+
+  /** Writes the rows in one batch, each replacing the row of the same key or added when there is none. */
+  upsert(table: string, rows: readonly AnyRecord[]): Promise<void> {
+    return this.tables.insertAll(table, encodeRecords(rows));
+  }
+
+  /** Deletes the rows whose "Uuid" is one of the given; an empty list sends nothing. */
+  async deleteByIds(table: string, uuids: readonly string[]): Promise<void> {
+    for (const chunk of chunks(uuids, MAX_IDS_PER_STATEMENT)) {
+      await this.tables.deleteWhere(table, inList("Uuid", chunk.length), chunk);
+    }
+  }
+
+  /** Deletes the rows among the given uuids that no row of the link table names in its `linkColumn` any more. */
+  async deleteUnlinked(table: string, linkTable: string, linkColumn: string, uuids: readonly string[]): Promise<void> {
+    const linked = `Uuid NOT IN (SELECT ${linkColumn} FROM ${linkTable} WHERE ${linkColumn} IS NOT NULL)`;
+    for (const chunk of chunks(uuids, MAX_IDS_PER_STATEMENT)) {
+      await this.tables.deleteWhere(table, `${inList("Uuid", chunk.length)} AND ${linked}`, chunk);
+    }
+  }
+}

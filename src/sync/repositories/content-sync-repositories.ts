@@ -1,0 +1,162 @@
+import { DBDiagnosticDTO, DBEAN13DTO } from "../../content_model";
+import type { ProductErrorRepository, SqlExecutor } from "../../database";
+import { ShippedFiles, type ShippedAssets } from "../assets/json-asset-file";
+import { applyDifferentials } from "../differentials/apply-differentials";
+import {
+  copyFields,
+  FAMILLES,
+  FAMILLES_DOCUMENTS,
+  FAMILLES_PRODUITS,
+  PRODUITS,
+  VIDEOS_FAMILLES,
+} from "../differentials/content-entities";
+import { ContentTables } from "../differentials/content-tables";
+import type {
+  DocumentRemoteDataSource,
+  FamilleRemoteDataSource,
+  OperationMap,
+  ProduitRemoteDataSource,
+  VideoRemoteDataSource,
+} from "../remote/content-remote-data-sources";
+import type {
+  JSONFamilleDocumentDTO,
+  JSONFamilleDTO,
+  JSONFamilleProduitDTO,
+  JSONProduitDTO,
+  JSONVideoFamilleDTO,
+} from "../../content_model";
+
+// The write side of the catalogue repositories: the first import of the shipped files and the differentials of the
+// content back end. Each write goes to `db` unless a transaction is given, as the synchronisation does for its group.
+
+export class FamilleSyncRepository {
+  constructor(
+    private readonly remote: FamilleRemoteDataSource,
+    private readonly db: SqlExecutor,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  async importFromAssets(): Promise<void> {
+    await this.applyDifferentials(await ShippedFiles.familles.readDifferentials(this.assets));
+  }
+
+  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
+    await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
+  }
+
+  applyDifferentials(maps: readonly OperationMap<JSONFamilleDTO>[], db: SqlExecutor = this.db): Promise<void> {
+    return applyDifferentials(db, FAMILLES, maps);
+  }
+}
+
+export class ProduitSyncRepository {
+  constructor(
+    private readonly remote: ProduitRemoteDataSource,
+    private readonly db: SqlExecutor,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  async importFromAssets(): Promise<void> {
+    await this.applyProduitDifferentials(await ShippedFiles.produits.readDifferentials(this.assets));
+    await this.applyFamilleProduitDifferentials(await ShippedFiles.famillesProduits.readDifferentials(this.assets));
+  }
+
+  /** The products, then only after them their links to the familles. */
+  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
+    await this.applyProduitDifferentials(await this.remote.fetchProduitDifferentials(commit), db);
+    await this.applyFamilleProduitDifferentials(await this.remote.fetchFamilleProduitDifferentials(commit), db);
+  }
+
+  applyProduitDifferentials(maps: readonly OperationMap<JSONProduitDTO>[], db: SqlExecutor = this.db): Promise<void> {
+    return applyDifferentials(db, PRODUITS, maps);
+  }
+
+  applyFamilleProduitDifferentials(maps: readonly OperationMap<JSONFamilleProduitDTO>[], db: SqlExecutor = this.db): Promise<void> {
+    return applyDifferentials(db, FAMILLES_PRODUITS, maps);
+  }
+}
+
+export class VideoSyncRepository {
+  constructor(
+    private readonly remote: VideoRemoteDataSource,
+    private readonly db: SqlExecutor,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  async importFromAssets(): Promise<void> {
+    await this.applyDifferentials(await ShippedFiles.videosFamilles.readDifferentials(this.assets));
+  }
+
+  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
+    await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
+  }
+
+  applyDifferentials(maps: readonly OperationMap<JSONVideoFamilleDTO>[], db: SqlExecutor = this.db): Promise<void> {
+    return applyDifferentials(db, VIDEOS_FAMILLES, maps);
+  }
+}
+
+export class DocumentSyncRepository {
+  constructor(
+    private readonly remote: DocumentRemoteDataSource,
+    private readonly db: SqlExecutor,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  async importFromAssets(): Promise<void> {
+    await this.applyDifferentials(await ShippedFiles.famillesDocuments.readDifferentials(this.assets));
+  }
+
+  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
+    await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
+  }
+
+  applyDifferentials(maps: readonly OperationMap<JSONFamilleDocumentDTO>[], db: SqlExecutor = this.db): Promise<void> {
+    return applyDifferentials(db, FAMILLES_DOCUMENTS, maps);
+  }
+}
+
+export class DiagnosticSyncRepository {
+  constructor(
+    private readonly db: SqlExecutor,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  /** The shipped diagnostics, each replacing the row of the same id. */
+  async importFromAssets(): Promise<void> {
+    const rows = (await ShippedFiles.diagnostics.readList(this.assets)).map((r) => copyFields(DBDiagnosticDTO, r));
+    await new ContentTables(this.db).upsert("diagnostics", rows);
+  }
+}
+
+export class EAN13SyncRepository {
+  constructor(
+    private readonly db: SqlExecutor,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  /** The shipped codes in place of those stored: the table has no key, so an import done again adds no second copy. */
+  async importFromAssets(): Promise<void> {
+    const rows = (await ShippedFiles.ean13.readList(this.assets)).map((r) => copyFields(DBEAN13DTO, r));
+    await this.db.transaction(async (tx) => {
+      await tx.execute("DELETE FROM ean13");
+      await new ContentTables(tx).upsert("ean13", rows);
+    });
+  }
+}
+
+/** The product error codes: imported from the shipped file, or replaced from the content back end. */
+export class ProductErrorSyncRepository {
+  constructor(
+    private readonly repository: Pick<ProductErrorRepository, "storeGroups" | "synchronize">,
+    private readonly assets: ShippedAssets,
+  ) {}
+
+  async importFromAssets(): Promise<void> {
+    await this.repository.storeGroups(await ShippedFiles.errors.readList(this.assets));
+  }
+
+  synchronize(): Promise<void> {
+    return this.repository.synchronize();
+  }
+}
