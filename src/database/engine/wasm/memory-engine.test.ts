@@ -59,6 +59,17 @@ describe("batch", () => {
     expect(await keysOf(db)).toEqual(["a"]);
   });
 
+  it.each([
+    { name: "on its own", inTransaction: false },
+    { name: "inside a transaction", inTransaction: true },
+  ])("$name, reports the failure itself when SQLite has already rolled everything back", async ({ inTransaction }) => {
+    const db = await openWithRows("a");
+    await db.execute("CREATE TRIGGER full_disk BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
+    const insert = (tx: SqlExecutor) => tx.batch([{ sql: "INSERT INTO t (k) VALUES (?)", args: ["b"] }]);
+    await expect(inTransaction ? db.transaction(insert) : insert(db)).rejects.toThrow("disk full");
+    expect(await keysOf(db)).toEqual(["a"]);
+  });
+
   it("inside a transaction, a failed batch leaves the transaction's earlier work in place", async () => {
     const db = await openWithRows();
     await db.transaction(async (tx) => {

@@ -51,11 +51,24 @@ export class SqliteFile {
         this.db.exec("RELEASE batch");
       } catch (error) {
         for (const stmt of prepared.values()) stmt.finalize();
-        this.db.exec("ROLLBACK TO batch");
-        this.db.exec("RELEASE batch");
+        this.undoBatch();
         throw error;
       }
     });
+  }
+
+  /**
+   * Undoes the batch's savepoint. On some failures (a full disk, a trigger's RAISE(ROLLBACK)) SQLite has already rolled
+   * back the whole transaction, savepoint included; then there is nothing left to undo, and the failure of the batch is
+   * the one to report.
+   */
+  private undoBatch(): void {
+    try {
+      this.db.exec("ROLLBACK TO batch");
+      this.db.exec("RELEASE batch");
+    } catch {
+      // already rolled back by SQLite
+    }
   }
 
   close(): void {
