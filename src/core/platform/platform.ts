@@ -1,14 +1,18 @@
 import type { AnalyticsPort } from "./ports/analytics";
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
+import type { ClipboardPort } from "./ports/clipboard";
 import type { ConnectivityPort } from "./ports/connectivity";
 import type { DeviceInfoPort } from "./ports/device-info";
+import type { FileCachePort } from "./ports/file-cache";
 import type { OpenUrlPort } from "./ports/open-url";
 import type { PermissionsPort } from "./ports/permissions";
 import type { PhotoCapturePort } from "./ports/photo-capture";
 import type { CrashReportingPort } from "./ports/crash-reporting";
 import type { PreferencesPort } from "./ports/preferences";
 import type { PushMessagesPort } from "./ports/push-messages";
+import type { SaveFilePort } from "./ports/save-file";
 import type { SecureStorePort } from "./ports/secure-store";
+import type { SharePort } from "./ports/share";
 import type { SplashPort } from "./ports/splash";
 import type { StoreVersionPort } from "./ports/store-version";
 
@@ -28,4 +32,8 @@ export interface Platform {
   readonly pushMessages: PushMessagesPort;
   readonly storeVersion: StoreVersionPort;
   readonly openUrl: OpenUrlPort;
+  readonly fileCache: FileCachePort;
+  readonly saveFile: SaveFilePort;
+  readonly share: SharePort;
+  readonly clipboard: ClipboardPort;
 }

@@ -12,6 +12,10 @@ import { createCapacitorSecureStore } from "./secure-store";
 import { createCapacitorSplash } from "./splash";
 import { createCapacitorPushMessages } from "./push-messages";
 import { createCapacitorStoreVersion } from "./store-version";
+import { createCapacitorFileCache } from "./file-cache";
+import { createCapacitorSaveFile } from "./save-file";
+import { createCapacitorShare } from "./share";
+import { createCapacitorClipboard } from "./clipboard";
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -29,5 +33,9 @@ export function createCapacitorPlatform(): Platform {
     pushMessages: createCapacitorPushMessages(),
     storeVersion: createCapacitorStoreVersion(),
     openUrl: createCapacitorOpenUrl(),
+    fileCache: createCapacitorFileCache(),
+    saveFile: createCapacitorSaveFile(),
+    share: createCapacitorShare(),
+    clipboard: createCapacitorClipboard(),
   };
 }

@@ -12,6 +12,10 @@ import { FakeSecureStore } from "./secure-store";
 import { FakePushMessages } from "./push-messages";
 import { FakeStoreVersion } from "./store-version";
 import { FakeOpenUrl } from "./open-url";
+import { FakeFileCache } from "./file-cache";
+import { FakeSaveFile } from "./save-file";
+import { FakeShare } from "./share";
+import { FakeClipboard } from "./clipboard";
 
 export { FakeSecureStore } from "./secure-store";
 export { FakeAnalytics, type RecordedAnalyticsCall } from "./analytics";
@@ -22,6 +26,10 @@ export { FakePhotoCapture } from "./photo-capture";
 export { FakePushMessages } from "./push-messages";
 export { FakeStoreVersion } from "./store-version";
 export { FakeOpenUrl } from "./open-url";
+export { FakeFileCache } from "./file-cache";
+export { FakeSaveFile } from "./save-file";
+export { FakeShare } from "./share";
+export { FakeClipboard } from "./clipboard";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -106,6 +114,10 @@ export interface FakePlatform extends Platform {
   readonly pushMessages: FakePushMessages;
   readonly storeVersion: FakeStoreVersion;
   readonly openUrl: FakeOpenUrl;
+  readonly fileCache: FakeFileCache;
+  readonly saveFile: FakeSaveFile;
+  readonly share: FakeShare;
+  readonly clipboard: FakeClipboard;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -124,5 +136,9 @@ export function createFakePlatform(): FakePlatform {
     pushMessages: new FakePushMessages(),
     storeVersion: new FakeStoreVersion(),
     openUrl: new FakeOpenUrl(),
+    fileCache: new FakeFileCache(),
+    saveFile: new FakeSaveFile(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
   };
 }

@@ -12,9 +12,14 @@ import { createWebCrashReporting } from "./crash-reporting";
 import { createWebSplash } from "./splash";
 import { createWebPushMessages } from "./push-messages";
 import { createWebStoreVersion } from "./store-version";
+import { createWebFileCache } from "./file-cache";
+import { createWebSaveFile } from "./save-file";
+import { createWebShare } from "./share";
+import { createWebClipboard } from "./clipboard";
 import { version } from "../../../../package.json";
 
 export function createWebPlatform(): Platform {
+  const fileCache = createWebFileCache();
   return {
     kind: "web",
     splash: createWebSplash(),
@@ -31,5 +36,9 @@ export function createWebPlatform(): Platform {
     pushMessages: createWebPushMessages(),
     storeVersion: createWebStoreVersion(version),
     openUrl: createWebOpenUrl(),
+    fileCache,
+    saveFile: createWebSaveFile(),
+    share: createWebShare(fileCache),
+    clipboard: createWebClipboard(),
   };
 }
