@@ -102,6 +102,7 @@ describe("refresh", () => {
     ["200 with new tokens", undefined, true, "new tokens"],
     ["400 refusal", { status: 400, body: '{"error":"invalid_grant"}' }, false, "removed"],
     ["500 server error", { status: 500, body: "" }, true, "kept"],
+    ["429 too many requests", { status: 429, body: "" }, true, "kept"],
     ["201 reply", { status: 201, body: "{}" }, true, "kept"],
     [
       "200 reply without scope",
@@ -176,6 +177,34 @@ describe("refresh", () => {
     expect(await stack.auth.refresh()).toBe("refused");
     expect(await stack.auth.getAccessToken()).toBe(access);
     await sessionRemoved(stack);
+  });
+});
+
+describe("a refresh overtaken by the end of its session", () => {
+  const LATE_REPLY = JSON.stringify({
+    access_token: "late-access",
+    refresh_token: "late-refresh",
+    token_type: "Bearer",
+    expires_in: 3600,
+    id_token: "i",
+    scope: "openid",
+  });
+
+  it.each([
+    ["new tokens", { status: 200, body: LATE_REPLY }],
+    ["a refusal", { status: 400, body: '{"error":"invalid_grant"}' }],
+  ])("answered with %s after the logout, stores nothing and starts no second logout", async (_case, reply) => {
+    const stack = await createAccountStack();
+    await signIn(stack, sim.url, installer);
+    sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, delayMs: 300, ...reply });
+    const refreshing = stack.auth.refresh();
+    // Lets the refresh reach the token endpoint before the logout does.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await stack.auth.logout();
+
+    expect(await refreshing).toBe("kept");
+    expect(storedSession(stack)).toEqual({ access: undefined, refresh: undefined, expiresIn: undefined, method: undefined });
+    expect(await stack.auth.hasSession()).toBe(false);
   });
 });
 

@@ -36,6 +36,8 @@ class SessionRefusedError extends Error {
 export class AuthRepository {
   private readonly changes = new Subject<SessionChange>();
   private refreshing: Promise<RefreshOutcome> | undefined;
+  /** Raised by every sign-in and logout: a refresh begun before one must leave the new state alone. */
+  private generation = 0;
 
   /** Each new session and each end of one, after its keys are written or removed. */
   readonly sessionChanges: Observable<SessionChange> = this.changes.asObservable();
@@ -97,6 +99,7 @@ export class AuthRepository {
       throw new Error(`Failed to exchange the authorization code (HTTP ${reply.status})`);
     }
     const tokens = this.parseAuthResponse(reply.body);
+    this.generation++;
     await this.prefs.removeValue(USER_PROFILE_INFOS);
     await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
     await this.storeTokens(tokens);
@@ -123,6 +126,7 @@ export class AuthRepository {
       id_token_hint: await this.getAccessToken(),
       post_logout_redirect_uri: REDIRECT_URI,
     });
+    this.generation++;
     await this.secureStore.remove(ACCESS_TOKEN);
     await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
     await this.prefs.removeValue(USER_PROFILE_INFOS);
@@ -132,15 +136,19 @@ export class AuthRepository {
     this.changes.next("signedOut");
   }
 
+  /** A refresh overtaken by a sign-in or a logout neither stores its tokens nor ends the session now in place. */
   private async refreshOnce(): Promise<RefreshOutcome> {
+    const generation = this.generation;
     try {
       const refreshToken = await this.getRefreshToken();
       const service = this.tokenServiceFor(await this.requireAuthMethod());
       const reply = await service.postToken({ refresh_token: refreshToken, grant_type: "refresh_token" });
-      await this.storeTokens(this.parseAuthResponse(refreshReplyBody(reply)));
+      const tokens = this.parseAuthResponse(refreshReplyBody(reply));
+      if (generation !== this.generation) return "kept";
+      await this.storeTokens(tokens);
       return "refreshed";
     } catch (error) {
-      if (!(error instanceof SessionRefusedError)) return "kept";
+      if (!(error instanceof SessionRefusedError) || generation !== this.generation) return "kept";
       this.logout().catch((e: unknown) => reportUncaughtError(e));
       return "refused";
     }
@@ -171,10 +179,13 @@ export class AuthRepository {
   }
 }
 
-/** The body of a refresh answer: only a 200 goes on; any other 4xx is a refusal, anything else a passing failure. */
+/** Client-error statuses that say "not now" (time-out, too many requests) rather than refuse the grant. */
+const PASSING_CLIENT_ERRORS: ReadonlySet<number> = new Set([408, 429]);
+
+/** The body of a refresh answer: only a 200 goes on; a 4xx refuses the session, anything else is a passing failure. */
 function refreshReplyBody(reply: HttpResponse<string>): string {
   if (reply.status === 200 && reply.isSuccessful) return reply.body;
-  const refused = reply.status >= 400 && reply.status < 500;
+  const refused = reply.status >= 400 && reply.status < 500 && !PASSING_CLIENT_ERRORS.has(reply.status);
   throw refused
     ? new SessionRefusedError("Failed to fetch auth response")
     : new Error("Failed to fetch auth response");
