@@ -15,6 +15,7 @@ import type { SecureStorePort } from "./ports/secure-store";
 import type { SharePort } from "./ports/share";
 import type { SplashPort } from "./ports/splash";
 import type { StoreVersionPort } from "./ports/store-version";
+import type { WebViewPort } from "./ports/web-view";
 
 /** Every platform service the app calls on, one port each. Built once by `createPlatform`. */
 export interface Platform {
@@ -36,4 +37,5 @@ export interface Platform {
   readonly saveFile: SaveFilePort;
   readonly share: SharePort;
   readonly clipboard: ClipboardPort;
+  readonly webView: WebViewPort;
 }

@@ -12,6 +12,7 @@ import { createCapacitorSecureStore } from "./secure-store";
 import { createCapacitorSplash } from "./splash";
 import { createCapacitorPushMessages } from "./push-messages";
 import { createCapacitorStoreVersion } from "./store-version";
+import { createCapacitorWebView } from "./web-view";
 import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
@@ -37,5 +38,6 @@ export function createCapacitorPlatform(): Platform {
     saveFile: createCapacitorSaveFile(),
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
+    webView: createCapacitorWebView(),
   };
 }

@@ -16,6 +16,7 @@ import { FakeFileCache } from "./file-cache";
 import { FakeSaveFile } from "./save-file";
 import { FakeShare } from "./share";
 import { FakeClipboard } from "./clipboard";
+import { FakeWebView } from "./web-view";
 
 export { FakeSecureStore } from "./secure-store";
 export { FakeAnalytics, type RecordedAnalyticsCall } from "./analytics";
@@ -30,6 +31,7 @@ export { FakeFileCache } from "./file-cache";
 export { FakeSaveFile } from "./save-file";
 export { FakeShare } from "./share";
 export { FakeClipboard } from "./clipboard";
+export { FakeWebView, FakeWebViewSession } from "./web-view";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -118,6 +120,7 @@ export interface FakePlatform extends Platform {
   readonly saveFile: FakeSaveFile;
   readonly share: FakeShare;
   readonly clipboard: FakeClipboard;
+  readonly webView: FakeWebView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -140,5 +143,6 @@ export function createFakePlatform(): FakePlatform {
     saveFile: new FakeSaveFile(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
+    webView: new FakeWebView(),
   };
 }

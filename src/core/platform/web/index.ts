@@ -12,6 +12,7 @@ import { createWebCrashReporting } from "./crash-reporting";
 import { createWebSplash } from "./splash";
 import { createWebPushMessages } from "./push-messages";
 import { createWebStoreVersion } from "./store-version";
+import { createWebWebView } from "./web-view";
 import { createWebFileCache } from "./file-cache";
 import { createWebSaveFile } from "./save-file";
 import { createWebShare } from "./share";
@@ -40,5 +41,6 @@ export function createWebPlatform(): Platform {
     saveFile: createWebSaveFile(),
     share: createWebShare(fileCache),
     clipboard: createWebClipboard(),
+    webView: createWebWebView(),
   };
 }
