@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeLifecycle } from "../platform/fake";
 import { useAppResumeAwareState } from "./app-resume-aware";
 
@@ -9,6 +9,8 @@ function Screen({ lifecycle, recheck }: { lifecycle: FakeLifecycle; recheck: () 
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+afterEach(() => vi.useRealTimers());
 
 describe("useAppResumeAwareState", () => {
   it("re-checks after the next frame on each resume, and not once the screen is gone", async () => {
@@ -27,5 +29,31 @@ describe("useAppResumeAwareState", () => {
     lifecycle.resume();
     await nextFrame();
     expect(recheck).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs after the frame that follows the return to the foreground", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const lifecycle = new FakeLifecycle();
+    const recheck = vi.fn();
+    render(<Screen lifecycle={lifecycle} recheck={recheck} />);
+    lifecycle.resume();
+    expect(recheck).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(recheck).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["closed before the return", true],
+    ["closed between the return and the frame", false],
+  ])("does nothing for a screen %s", (_case, closeFirst) => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    const lifecycle = new FakeLifecycle();
+    const recheck = vi.fn();
+    const { unmount } = render(<Screen lifecycle={lifecycle} recheck={recheck} />);
+    if (closeFirst) unmount();
+    lifecycle.resume();
+    if (!closeFirst) unmount();
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(recheck).not.toHaveBeenCalled();
   });
 });

@@ -6,24 +6,24 @@ import type { AppLifecyclePort } from "../platform/ports/app-lifecycle";
  * once the next frame is drawn (a permission granted in the system settings is seen then). Other lifecycle
  * changes do nothing. Stops with the screen.
  */
-export function useAppResumeAwareState(lifecycle: AppLifecyclePort, onAppResumed: () => void): void {
+export function useAppResumeAwareState(lifecycle: Pick<AppLifecyclePort, "onResume">, onAppResumed: () => void): void {
   const latest = useRef(onAppResumed);
   useEffect(() => {
     latest.current = onAppResumed;
   });
 
   useEffect(() => {
-    const frames = new Set<number>();
+    let frame: number | undefined;
     const stop = lifecycle.onResume(() => {
-      const frame = requestAnimationFrame(() => {
-        frames.delete(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
         latest.current();
       });
-      frames.add(frame);
     });
     return () => {
       stop();
-      for (const frame of frames) cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [lifecycle]);
 }

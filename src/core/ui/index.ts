@@ -16,7 +16,6 @@ export { LoadingMessageView } from "./loaders/loading-message-view";
 export { LoadingOverlay, PreloadingOverlay } from "./loaders/loading-overlay";
 export { LoadingSpinner } from "./loaders/loading-spinner";
 export { ProgressableListener, type ProgressableListenerEntry } from "./loaders/progressable-listener";
-export { useAppResumed } from "./resume/use-app-resumed";
 export { SearchField, type SearchFieldProps } from "./search-field/search-field";
 export { AssistanceProCard, ContactLinkCard, type ContactLinkCardProps } from "./tappable/contact-cards";
 export { PressableScale, type PressableScaleProps } from "./tappable/pressable-scale";
