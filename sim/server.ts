@@ -4,6 +4,7 @@ import { FaultTable, type Fault } from "./faults";
 import { mountAlgolia } from "./services/algolia";
 import { mountContent } from "./services/content";
 import { mountContentToken } from "./services/content-token";
+import { mountDocuments } from "./services/documents";
 import { mountHelpCentre } from "./services/help-centre";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
@@ -56,6 +57,7 @@ export function createSimulator(state = new SimState()): Simulator {
   mountInformationSystem(app, identity);
   mountLoyalty(app);
   mountAlgolia(app);
+  mountDocuments(app);
 
   return { app, state, faults };
 }
