@@ -5,13 +5,6 @@ import type { RawResponse } from "./http-response";
 
 const JSON_TYPE = "application/json";
 
-/** The key under which an answer may name the wire name of the record it holds. */
-const WIRE_NAME_KEY = "$";
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Parsed JSON, or the text itself when it does not parse. */
 function decodeJson(response: RawResponse): unknown {
   const body = decodeText(response);
@@ -23,15 +16,11 @@ function decodeJson(response: RawResponse): unknown {
 }
 
 /**
- * A JSON value as a value of the target type, through the serializer registry. An object's "$" entry may name the
- * wire name of the record to read, but only a record registered for the target type: an answer never picks a type
- * the endpoint does not expect.
+ * A JSON value as a value of the target type, through the serializer registry. An object's "$" entry, which may
+ * name a record's wire name, selects nothing: an answer never picks a type the endpoint does not expect.
  */
 function deserializeValue<T>(value: unknown, target: Kind<T>): T {
-  const named = isJsonObject(value) ? value[WIRE_NAME_KEY] : undefined;
-  const serializer =
-    (typeof named === "string" ? SerializerRegistry.forWireName(named, target) : undefined) ??
-    SerializerRegistry.forType(target);
+  const serializer = SerializerRegistry.forType(target);
   if (serializer === undefined) throw new Error(`Serializer not found for ${target.typeName}`);
   const result = SerializerRegistry.deserialize(value, serializer) as T | undefined;
   if (result === undefined) throw new Error(`Deserializing to '${target.typeName}' failed due to: the value is null`);
