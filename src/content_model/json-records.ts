@@ -1,5 +1,4 @@
 import {
-  bool,
   defineRecord,
   int,
   list,
@@ -10,40 +9,15 @@ import {
   type BuilderOf,
   type RecordOf,
 } from "../core/records";
-import { documentFlags } from "./document-flags";
+import { diagnosticFields, documentFields, ean13Fields, familleFields, produitFields, videoFields } from "./content-fields";
 
 // Records of the content back end's JSON and of the shipped files, with the keys exactly as sent.
 
-export const JSONFamilleDTO = defineRecord(
-  "JSONFamilleDTO",
-  {
-    uuid: required(text, "Uuid"),
-    nom: required(text, "Nom"),
-    parentUuid: optional(text, "ParentUuid"),
-    image: optional(text, "Image"),
-    visible: required(bool, "Visible"),
-    slug: required(text, "Slug"),
-    noIndex: required(int, "NoIndex"),
-    univers: required(text, "Univers"),
-  },
-  { serializable: true },
-);
+export const JSONFamilleDTO = defineRecord("JSONFamilleDTO", familleFields, { serializable: true });
 export type JSONFamilleDTO = RecordOf<typeof JSONFamilleDTO>;
 export type JSONFamilleDTOBuilder = BuilderOf<typeof JSONFamilleDTO>;
 
-export const JSONProduitDTO = defineRecord(
-  "JSONProduitDTO",
-  {
-    uuid: required(text, "Uuid"),
-    reference: required(text, "Reference"),
-    artCode: optional(text, "ArtCode"),
-    nom: required(text, "Nom"),
-    marque: required(text, "Marque"),
-    domaine: required(text, "Domaine"),
-    entityName: required(text, "EntityName"),
-  },
-  { serializable: true },
-);
+export const JSONProduitDTO = defineRecord("JSONProduitDTO", produitFields, { serializable: true });
 export type JSONProduitDTO = RecordOf<typeof JSONProduitDTO>;
 export type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>;
 
@@ -64,10 +38,7 @@ export const JSONVideoFamilleDTO = defineRecord(
   {
     videoUuid: required(text, "VideoUuid"),
     famillesUuid: required(text, "FamillesUuid"),
-    title: required(text, "Title"),
-    videoUrl: required(text, "VideoUrl"),
-    videoId: required(text, "VideoId"),
-    tags: optional(list(text), "Tags"),
+    ...videoFields,
   },
   { serializable: true },
 );
@@ -79,40 +50,18 @@ export const JSONFamilleDocumentDTO = defineRecord(
   {
     uuid: required(text, "DocumentUuid"),
     familleUuid: required(text, "FamilleUuid"),
-    title: required(text, "Title"),
-    originalName: required(text, "OriginalName"),
-    tags: optional(list(text), "Tags"),
-    download: required(text, "Download"),
-    mimeType: required(text, "MimeType"),
-    size: required(int, "Size"),
-    ...documentFlags,
-    entityName: required(text, "EntityName"),
+    ...documentFields,
   },
   { serializable: true },
 );
 export type JSONFamilleDocumentDTO = RecordOf<typeof JSONFamilleDocumentDTO>;
 export type JSONFamilleDocumentDTOBuilder = BuilderOf<typeof JSONFamilleDocumentDTO>;
 
-export const JSONDiagnosticDTO = defineRecord(
-  "JSONDiagnosticDTO",
-  {
-    uuid: required(text, "id"),
-    familleUuid: required(text, "familleid"),
-    familleName: required(text, "famille"),
-    famillesSlug: required(text, "famillesslug"),
-    diagnostic: required(text),
-    sav: required(text),
-  },
-  { serializable: true },
-);
+export const JSONDiagnosticDTO = defineRecord("JSONDiagnosticDTO", diagnosticFields, { serializable: true });
 export type JSONDiagnosticDTO = RecordOf<typeof JSONDiagnosticDTO>;
 export type JSONDiagnosticDTOBuilder = BuilderOf<typeof JSONDiagnosticDTO>;
 
-export const JSONEAN13DTO = defineRecord(
-  "JSONEAN13DTO",
-  { refComm: optional(text), ean13Code: required(text) },
-  { serializable: true },
-);
+export const JSONEAN13DTO = defineRecord("JSONEAN13DTO", ean13Fields, { serializable: true });
 export type JSONEAN13DTO = RecordOf<typeof JSONEAN13DTO>;
 export type JSONEAN13DTOBuilder = BuilderOf<typeof JSONEAN13DTO>;
 

@@ -11,40 +11,22 @@ import {
   type AnyRecordType,
   type RecordOf,
 } from "../core/records";
-import { documentFlags } from "./document-flags";
+import {
+  diagnosticFields,
+  documentFields,
+  ean13Fields,
+  familleFields,
+  produitFields,
+  videoFields,
+} from "./content-fields";
 
 // Rows of the local database: one record per table, keyed by the column names.
 
-export const DBFamilleDTO = defineRecord(
-  "DBFamilleDTO",
-  {
-    uuid: required(text, "Uuid"),
-    nom: required(text, "Nom"),
-    parentUuid: optional(text, "ParentUuid"),
-    image: optional(text, "Image"),
-    visible: required(bool, "Visible"),
-    slug: required(text, "Slug"),
-    noIndex: required(int, "NoIndex"),
-    univers: required(text, "Univers"),
-  },
-  { serializable: true },
-);
+export const DBFamilleDTO = defineRecord("DBFamilleDTO", familleFields, { serializable: true });
 export type DBFamilleDTO = RecordOf<typeof DBFamilleDTO>;
 export type DBFamilleDTOBuilder = BuilderOf<typeof DBFamilleDTO>;
 
-export const DBProduitDTO = defineRecord(
-  "DBProduitDTO",
-  {
-    uuid: required(text, "Uuid"),
-    reference: required(text, "Reference"),
-    artCode: optional(text, "ArtCode"),
-    nom: required(text, "Nom"),
-    marque: required(text, "Marque"),
-    domaine: required(text, "Domaine"),
-    entityName: required(text, "EntityName"),
-  },
-  { serializable: true },
-);
+export const DBProduitDTO = defineRecord("DBProduitDTO", produitFields, { serializable: true });
 export type DBProduitDTO = RecordOf<typeof DBProduitDTO>;
 export type DBProduitDTOBuilder = BuilderOf<typeof DBProduitDTO>;
 
@@ -71,10 +53,7 @@ export const DBVideoDTO = defineRecord(
   "DBVideoDTO",
   {
     uuid: required(text, "Uuid"),
-    title: required(text, "Title"),
-    videoUrl: required(text, "VideoUrl"),
-    videoId: required(text, "VideoId"),
-    tags: optional(list(text), "Tags"),
+    ...videoFields,
   },
   { serializable: true },
 );
@@ -96,17 +75,7 @@ export type DBVideoFamilleDTOBuilder = BuilderOf<typeof DBVideoFamilleDTO>;
 
 export const DBDocumentDTO = defineRecord(
   "DBDocumentDTO",
-  {
-    uuid: required(text, "Uuid"),
-    title: required(text, "Title"),
-    originalName: required(text, "OriginalName"),
-    tags: optional(list(text), "Tags"),
-    download: required(text, "Download"),
-    mimeType: required(text, "MimeType"),
-    size: required(int, "Size"),
-    ...documentFlags,
-    entityName: required(text, "EntityName"),
-  },
+  { uuid: required(text, "Uuid"), ...documentFields },
   { wireName: "documents" },
 );
 export type DBDocumentDTO = RecordOf<typeof DBDocumentDTO>;
@@ -131,26 +100,11 @@ export const DBFamilleDocumentDTO = defineRecord(
 export type DBFamilleDocumentDTO = RecordOf<typeof DBFamilleDocumentDTO>;
 export type DBFamilleDocumentDTOBuilder = BuilderOf<typeof DBFamilleDocumentDTO>;
 
-export const DBDiagnosticDTO = defineRecord(
-  "DBDiagnosticDTO",
-  {
-    uuid: required(text, "id"),
-    familleUuid: required(text, "familleid"),
-    familleName: required(text, "famille"),
-    famillesSlug: required(text, "famillesslug"),
-    diagnostic: required(text),
-    sav: required(text),
-  },
-  { serializable: true },
-);
+export const DBDiagnosticDTO = defineRecord("DBDiagnosticDTO", diagnosticFields, { serializable: true });
 export type DBDiagnosticDTO = RecordOf<typeof DBDiagnosticDTO>;
 export type DBDiagnosticDTOBuilder = BuilderOf<typeof DBDiagnosticDTO>;
 
-export const DBEAN13DTO = defineRecord(
-  "DBEAN13DTO",
-  { refComm: optional(text), ean13Code: required(text) },
-  { serializable: true },
-);
+export const DBEAN13DTO = defineRecord("DBEAN13DTO", ean13Fields, { serializable: true });
 export type DBEAN13DTO = RecordOf<typeof DBEAN13DTO>;
 export type DBEAN13DTOBuilder = BuilderOf<typeof DBEAN13DTO>;
 

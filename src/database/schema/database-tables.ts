@@ -1,37 +1,14 @@
+import { documentFlags } from "../../content_model/content-fields";
+
 // The schema of the local database, version 1. The declared types are kept as they are, "String" and "NUMBER"
 // included: SQLite derives each column's affinity from them (both of those give numeric affinity). Foreign keys
 // document the links only; enforcement is never switched on.
 
 const create = (definition: string): string => `CREATE TABLE IF NOT EXISTS  ${definition}; `;
 
-const DOCUMENT_FLAGS = [
-  "IsPublic",
-  "IsFgcVentil",
-  "IsFgcClim",
-  "IsFgcElec",
-  "IsFgcRegul",
-  "IsFgcHydro",
-  "IsFgcChaud",
-  "IsDocDep",
-  "IsNoticePdr",
-  "IsPhotoDefaut",
-  "IsFgcFrigo",
-  "IsFicheDefaut",
-  "IsAutre",
-  "IsFormation",
-  "IsPhoto",
-  "IsAccessoires",
-  "IsTuto",
-  "IsDocSav",
-  "IsPvCertif",
-  "IsCmiste",
-  "IsVideo",
-  "IsStation_sav",
-  "IsDocProduit",
-  "IsPro",
-  "IsSatc",
-]
-  .map((flag) => `${flag} TEXT`)
+/** The 25 flag columns of "documents", in the order of the document records' flags. */
+const DOCUMENT_FLAGS = Object.values(documentFlags)
+  .map((flag) => `${flag.key} TEXT`)
   .join(", ");
 
 /** The 21 table definitions, in creation order. */
