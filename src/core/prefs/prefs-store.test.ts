@@ -60,6 +60,7 @@ describe("PrefsStore values", () => {
 
   it.each<[string, Kind<unknown>, unknown]>([
     ["a real", double, 1.5],
+    ["a real of whole value", double, 2],
     ["a date", date, NOW],
     ["the absent value", int, undefined],
     ["a list of numbers", list(int), ImmutableList.of([1, 2])],

@@ -2,11 +2,14 @@ import { AppLogger } from "../log/app-logger";
 import type { PreferencesPort } from "../platform/ports/preferences";
 import { bool, double, ImmutableList, int, list, text, type AnyKind, type Kind } from "../records";
 
-/** The kinds a value can be read as; only booleans, integers, texts and lists of texts can be saved. */
-const READABLE: ReadonlySet<AnyKind> = new Set<AnyKind>([bool, int, double, text, list(text)]);
+/** The kinds a value can be saved as: booleans, integers, texts and lists of texts. */
+const SAVABLE: ReadonlySet<AnyKind> = new Set<AnyKind>([bool, int, text, list(text)]);
+/** A real can be read, not saved. */
+const READABLE: ReadonlySet<AnyKind> = new Set<AnyKind>([...SAVABLE, double]);
 
-/** The stored form of a value of a savable kind, or undefined for any other value. */
-function storedForm(value: unknown): unknown {
+/** The stored form of a value saved as a savable kind, or undefined for any other kind or value. */
+function storedForm(type: AnyKind, value: unknown): unknown {
+  if (!SAVABLE.has(type)) return undefined;
   if (typeof value === "boolean" || typeof value === "string" || Number.isInteger(value)) return value;
   if (value instanceof ImmutableList && value.asArray.every((item) => typeof item === "string"))
     return value.toArray();
@@ -64,7 +67,7 @@ export class PrefsStore {
    * With a lifetime (in milliseconds) the key expires that long from now; without one it never expires.
    */
   async setValue<T>(type: Kind<T>, key: string, value: T, lifetimeMs?: number): Promise<boolean> {
-    const stored = storedForm(value);
+    const stored = storedForm(type, value);
     if (stored === undefined)
       throw new Error(`Inappropriate data type for saving in preferences - ${type.typeName}`);
     const companion = expiryKey(key);
