@@ -55,8 +55,8 @@ export function createDownloader(policy: DownloadPolicy, fetchFn: typeof fetch =
 }
 
 async function readBody(response: Response, onProgress: DownloadProgress | undefined): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
-  if (!onProgress || !reader) return new Uint8Array(await response.arrayBuffer());
+  if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
   const total = Number(response.headers.get("content-length")) || undefined;
   const chunks: Uint8Array[] = [];
   let received = 0;
