@@ -15,7 +15,7 @@ import { TestUser } from "./testing";
 
 const platform = createFakePlatform();
 const user = new TestUser();
-const container = { navigation: new NavigationController(user, { close: async () => {} }, platform.lifecycle), user, platform };
+const container = { navigation: new NavigationController(user, { refreshForCurrentUser: async () => {}, close: async () => {} }, platform.lifecycle), user, platform };
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });

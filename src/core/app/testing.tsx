@@ -46,7 +46,7 @@ export function renderAppRoot(options: { strict?: boolean } = {}) {
   loadEnvText(TEST_ENV);
   const platform = createFakePlatform();
   const user = new TestUser();
-  const maxxing = { close: async () => {} };
+  const maxxing = { refreshForCurrentUser: async () => {}, close: async () => {} };
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const messaging = new MessagingController(navigation);
   const container = { navigation, user, messaging, platform };

@@ -11,7 +11,15 @@ export interface SignedInUser {
 
 /** The loyalty controller, handed on to the web view in its arguments. */
 export interface LoyaltyHolder {
+  /** Reloads the signed-in player's statistics; the web view asks for it when it closes. */
+  refreshForCurrentUser(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The owner of the sign-in, which checks the identity provider's redirect against what it hands out here. */
+export interface SignInStarter {
+  /** Stores the login method, makes a new pending state and answers the authorization address that carries it. */
+  prepareSignIn(method: string, clientId: string): string;
 }
 
 /** The main shell's controller: it mirrors the nested navigator in its route history. */

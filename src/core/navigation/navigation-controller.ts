@@ -1,6 +1,8 @@
+import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../../account";
+import { EnvConfig } from "../config/env-config";
 import type { AppLifecyclePort } from "../platform/ports/app-lifecycle";
 import { StateController } from "../state";
-import type { LoyaltyHolder, MainShellController, SignedInUser } from "./collaborators";
+import type { LoyaltyHolder, MainShellController, SignedInUser, SignInStarter } from "./collaborators";
 import { NavigationState } from "../state/objects";
 import { NavigatorHost } from "./navigator-host";
 import type { NavigatorStack, RouteSettings } from "./navigator-stack";
@@ -43,6 +45,7 @@ export class NavigationController extends StateController<NavigationState> {
   readonly rootNavigator = new NavigatorHost("root");
   /** Where the main shell installs its nested navigator, with its controller beside it. */
   readonly mainNavigator = new NavigatorHost<MainShellController>("main");
+  private signIn: SignInStarter | undefined;
 
   constructor(
     private readonly user: SignedInUser,
@@ -93,6 +96,31 @@ export class NavigationController extends StateController<NavigationState> {
 
   openWebViewInMainView(url: string, targetUrl?: string): Promise<unknown> {
     return this.pushNamedRoute(RouteNames.webview, { argument: this.webViewArguments(url, targetUrl) });
+  }
+
+  /** The maker's sign-in, whichever profile the user chose. */
+  openMakerSignIn(): void {
+    this.openSignIn(MAKER_LOGIN, EnvConfig.apimClientId);
+  }
+
+  openCollaboratorSignIn(): void {
+    this.openSignIn(COLLABORATOR_LOGIN, EnvConfig.apimCollaboratorId);
+  }
+
+  /**
+   * Opens the identity provider's authorization page over the root stack, for a new sign-in whose redirect the
+   * sign-in owner completes. Returns at once.
+   */
+  openSignIn(method: string, clientId: string): void {
+    if (!this.signIn) throw new Error("No sign-in owner is set");
+    const url = this.signIn.prepareSignIn(method, clientId);
+    const argument = this.webViewArguments(url, undefined, false);
+    void this.pushNamedRoute(RouteNames.webview, { hideAppBar: true, argument });
+  }
+
+  /** Set once by the authentication controller when it is built. */
+  setSignInStarter(starter: SignInStarter): void {
+    this.signIn = starter;
   }
 
   openArticle(argument: unknown): Promise<unknown> {
@@ -218,13 +246,13 @@ export class NavigationController extends StateController<NavigationState> {
 
   // ------------------------------------------------------------------------------------------------
 
-  private webViewArguments(url: string, targetUrl?: string): WebViewArguments {
+  private webViewArguments(url: string, targetUrl?: string, showAccountButton = true): WebViewArguments {
     return WebViewArguments.create({
       maxxingController: this.maxxing,
       url,
       targetUrl,
       showBackButton: true,
-      showAccountButton: true,
+      showAccountButton,
       thirdFlag: false,
     });
   }
