@@ -2,23 +2,14 @@ import { EnvConfig } from "../../core/config/env-config";
 import {
   HeadersInterceptor,
   HttpClient,
+  JsonValue,
   ModelJsonConverter,
   withHeader,
   type HttpRequest,
   type HttpResponse,
   type RequestInterceptor,
 } from "../../core/http";
-import { SerializerRegistry, type Kind } from "../../core/records";
 import { basicAuthHeader } from "../basic-auth";
-
-/** Any decoded JSON value, handed over as it is: the repository reads statuses and keys before any record. */
-const jsonValue: Kind<unknown> = Object.freeze({
-  tag: "plain" as const,
-  typeName: "MaxxingJsonValue",
-  read: (json: unknown) => json,
-  write: (value: unknown) => value,
-});
-SerializerRegistry.add(jsonValue);
 
 /** Basic credentials from the configuration, read on every request so that a changed password applies at once. */
 export class MaxxingAuthInterceptor implements RequestInterceptor {
@@ -59,6 +50,6 @@ export class MaxxingService {
   }
 
   private post(path: string, body: readonly unknown[]) {
-    return this.client.send(this.client.request("POST", path, { body }), jsonValue);
+    return this.client.send(this.client.request("POST", path, { body }), JsonValue);
   }
 }

@@ -2,6 +2,7 @@ export { Authenticator, MAX_TOKEN_ATTEMPTS, type ClientTokenSource } from "./aut
 export { BrenvarService, BrenvarServiceImpl, createBrenvarMainService, createBrenvarTokenService } from "./brenvar-service";
 export { decodeText, type Converter, type ErrorConverter } from "./converter";
 export { FormConverter } from "./form-converter";
+export { JsonValue } from "./json-value";
 export { HttpClient, type HttpClientOptions, type RequestInterceptor, type ResponseAuthenticator } from "./http-client";
 export { headerOf, requestUrl, withHeader, type HttpMethod, type HttpRequest, type QueryValue } from "./http-request";
 export { bodyOf, HttpStatusError, isSuccessStatus, type HttpResponse, type RawResponse } from "./http-response";
