@@ -153,18 +153,18 @@ describe("ProduitLocalDataSource", () => {
 
 describe("documents, videos, diagnostics and barcodes", () => {
   it("never returns a document that is not a PDF, even when asked for", async () => {
-    const source = new DocumentLocalDataSource(db, tables);
+    const source = new DocumentLocalDataSource(db);
     expect(uuids(await source.getPdfDocumentsByIds(["D1", "D2", "nope"]))).toEqual(["D1"]);
   });
 
   it("gives the document links of the familles, up to the limit", async () => {
-    const source = new DocumentLocalDataSource(db, tables);
+    const source = new DocumentLocalDataSource(db);
     expect((await source.getLinksOfFamilles(["A1", "B"], 100)).map((l) => l.documentUuid).sort()).toEqual(["D1", "D1", "D2"]);
     expect(await source.getLinksOfFamilles(["A1", "B"], 2)).toHaveLength(2);
   });
 
   it("gives the videos linked to a famille", async () => {
-    const source = new VideoLocalDataSource(db, tables);
+    const source = new VideoLocalDataSource(db);
     expect(uuids(await source.getLinksOfFamille("A1")).sort()).toEqual(["V1", "V2"]);
     expect((await source.getByIds(["V3"]))[0]?.tags?.toArray()).toEqual(["pose"]);
   });
@@ -177,7 +177,7 @@ describe("documents, videos, diagnostics and barcodes", () => {
   });
 
   it("finds the first row of a barcode, or none", async () => {
-    const source = new EAN13LocalDataSource(db, tables);
+    const source = new EAN13LocalDataSource(db);
     expect((await source.findByCode("3760000000001"))?.refComm).toBe("CAL-1000");
     expect(await source.findByCode("0000000000000")).toBeUndefined();
   });
@@ -203,11 +203,11 @@ describe("DiagnosticRepository and EAN13Repository", () => {
     { name: "the first product of a code", code: "3760000000001", result: "CAL-1000" },
     { name: "none for an unknown code", code: "0000000000000", result: undefined },
   ])("findByCode gives $name", async ({ code, result }) => {
-    expect((await new EAN13Repository(new EAN13LocalDataSource(db, tables)).findByCode(code))?.refComm).toBe(result);
+    expect((await new EAN13Repository(new EAN13LocalDataSource(db)).findByCode(code))?.refComm).toBe(result);
   });
 
   it("findByCode fails on a row without product reference", async () => {
-    await expect(new EAN13Repository(new EAN13LocalDataSource(db, tables)).findByCode("3760000000018")).rejects.toThrow(/EAN13[\s\S]*refComm/);
+    await expect(new EAN13Repository(new EAN13LocalDataSource(db)).findByCode("3760000000018")).rejects.toThrow(/EAN13[\s\S]*refComm/);
   });
 });
 
@@ -217,9 +217,9 @@ describe("an empty identifier list", () => {
     ["FamilleLocalDataSource.getWithAncestors", (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getWithAncestors([])],
     ["ProduitLocalDataSource.getByIds", (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getByIds([])],
     ["ProduitLocalDataSource.getLinks", (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getLinks([], [])],
-    ["VideoLocalDataSource.getByIds", (d: SqlDatabase) => new VideoLocalDataSource(d, tables).getByIds([])],
-    ["DocumentLocalDataSource.getLinksOfFamilles", (d: SqlDatabase) => new DocumentLocalDataSource(d, tables).getLinksOfFamilles([], 100)],
-    ["DocumentLocalDataSource.getPdfDocumentsByIds", (d: SqlDatabase) => new DocumentLocalDataSource(d, tables).getPdfDocumentsByIds([])],
+    ["VideoLocalDataSource.getByIds", (d: SqlDatabase) => new VideoLocalDataSource(d).getByIds([])],
+    ["DocumentLocalDataSource.getLinksOfFamilles", (d: SqlDatabase) => new DocumentLocalDataSource(d).getLinksOfFamilles([], 100)],
+    ["DocumentLocalDataSource.getPdfDocumentsByIds", (d: SqlDatabase) => new DocumentLocalDataSource(d).getPdfDocumentsByIds([])],
     ["DiagnosticLocalDataSource.getByFamilles", (d: SqlDatabase) => new DiagnosticLocalDataSource(d, tables).getByFamilles([])],
   ])("%s returns nothing without touching the database", async (_name, read) => {
     const closed = await openTestDatabase();

@@ -1,16 +1,13 @@
 import { DBDocumentDTO, DBFamilleDocumentDTO } from "../../content_model";
 import type { SqlExecutor } from "../engine";
-import { queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { queryTable } from "../table/local-table-access";
 import { equalsAny, inList } from "../table/sql-conditions";
 
 const PDF = "application/pdf";
 
 /** The "documents" table and the links of documents to familles ("familles_documents"). */
 export class DocumentLocalDataSource {
-  constructor(
-    private readonly db: SqlExecutor,
-    private readonly tables: LocalTableAccess,
-  ) {}
+  constructor(private readonly db: SqlExecutor) {}
 
   async getLinksOfFamilles(familleIds: readonly string[], limit: number): Promise<DBFamilleDocumentDTO[]> {
     if (familleIds.length === 0) return [];

@@ -1,13 +1,10 @@
 import { DBEAN13DTO } from "../../content_model";
 import type { SqlExecutor } from "../engine";
-import { queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { queryTable } from "../table/local-table-access";
 
 /** The "ean13" table: the barcodes of the products. */
 export class EAN13LocalDataSource {
-  constructor(
-    private readonly db: SqlExecutor,
-    private readonly tables: LocalTableAccess,
-  ) {}
+  constructor(private readonly db: SqlExecutor) {}
 
   /** The first row of the scanned code, or none. */
   async findByCode(code: string): Promise<DBEAN13DTO | undefined> {

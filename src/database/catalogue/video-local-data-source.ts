@@ -1,16 +1,13 @@
 import { DBVideoDTO, DBVideoFamilleDTO } from "../../content_model";
 import type { SqlExecutor } from "../engine";
-import { queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { queryTable } from "../table/local-table-access";
 import { equalsAny } from "../table/sql-conditions";
 
 /** The "videos" table and the links of videos to familles ("videos_familles"). */
 export class VideoLocalDataSource {
-  constructor(
-    private readonly db: SqlExecutor,
-    private readonly tables: LocalTableAccess,
-  ) {}
+  constructor(private readonly db: SqlExecutor) {}
 
-  /** The videos linked to the famille, in link order. */
+  /** The videos linked to the famille, as the videos table gives them back (not in link order). */
   async getLinksOfFamille(familleId: string): Promise<DBVideoDTO[]> {
     const links = await queryTable(this.db, DBVideoFamilleDTO, "videos_familles", { where: "FamillesUuid = ?", args: [familleId] });
     return this.getByIds(links.map((link) => link.videoUuid));

@@ -1,6 +1,6 @@
 import { DBCategoryDTO } from "../../help_centre/model";
 import { placeholders, type SqlExecutor } from "../engine";
-import { queryTable, readRows, type LocalTableAccess } from "../table/local-table-access";
+import { queryTable, readRows } from "../table/local-table-access";
 
 const CATEGORIES_OF_ARTICLES = (count: number) =>
   "SELECT DISTINCT categories.* FROM categories INNER JOIN sections ON sections.category_id = categories.id " +
@@ -8,10 +8,7 @@ const CATEGORIES_OF_ARTICLES = (count: number) =>
 
 /** The "categories" table of the help centre. */
 export class CategoryLocalDataSource {
-  constructor(
-    private readonly db: SqlExecutor,
-    private readonly tables: LocalTableAccess,
-  ) {}
+  constructor(private readonly db: SqlExecutor) {}
 
   getAll(): Promise<DBCategoryDTO[]> {
     return queryTable(this.db, DBCategoryDTO, "categories");

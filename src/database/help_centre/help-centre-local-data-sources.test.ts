@@ -62,7 +62,7 @@ describe("CategoryLocalDataSource.getCategoriesOfArticles", () => {
     { name: "an article whose section is missing gives none", articles: [4], result: [] },
     { name: "no articles, no query", articles: [], result: [] },
   ])("$name", async ({ articles, result }) => {
-    expect(ids(await new CategoryLocalDataSource(db, tables).getCategoriesOfArticles(articles))).toEqual(result);
+    expect(ids(await new CategoryLocalDataSource(db).getCategoriesOfArticles(articles))).toEqual(result);
   });
 });
 
@@ -103,7 +103,7 @@ describe("ArticleLocalDataSource", () => {
 
 describe("all rows", () => {
   it("gives every category and every section", async () => {
-    expect(ids(await new CategoryLocalDataSource(db, tables).getAll()).sort()).toEqual([1, 2]);
-    expect(ids(await new SectionLocalDataSource(db, tables).getAll()).sort()).toEqual([10, 11, 20]);
+    expect(ids(await new CategoryLocalDataSource(db).getAll()).sort()).toEqual([1, 2]);
+    expect(ids(await new SectionLocalDataSource(db).getAll()).sort()).toEqual([10, 11, 20]);
   });
 });
