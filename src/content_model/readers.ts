@@ -1,3 +1,4 @@
+import { describeJson } from "../core/records";
 import { Operation } from "./differentials";
 
 /** A record type as the readers need it: its name and its JSON reading. */
@@ -21,15 +22,8 @@ export class ContentReadError extends Error {
   }
 }
 
-function describe(json: unknown): string {
-  if (json === null) return "null";
-  if (json === undefined) return "nothing";
-  if (Array.isArray(json)) return "an array";
-  return typeof json === "object" ? "an object" : `a ${typeof json}`;
-}
-
 function requireArray(json: unknown, location: string): readonly unknown[] {
-  if (!Array.isArray(json)) throw new ContentReadError(location, `expected a JSON array, got ${describe(json)}`);
+  if (!Array.isArray(json)) throw new ContentReadError(location, `expected a JSON array, got ${describeJson(json)}`);
   return json;
 }
 
@@ -72,12 +66,12 @@ export function readShippedDifferentials<T>(
   return requireArray(json, source).map((entry, i) => {
     const location = `${source} entry ${i}`;
     if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
-      throw new ContentReadError(location, `expected a JSON object, got ${describe(entry)}`);
+      throw new ContentReadError(location, `expected a JSON object, got ${describeJson(entry)}`);
     }
     const fields = entry as Readonly<Record<string, unknown>>;
     const commitNumber = fields.commitNumber;
     if (typeof commitNumber !== "number" || !Number.isInteger(commitNumber)) {
-      throw new ContentReadError(location, `"commitNumber" must be an integer, got ${describe(commitNumber)}`);
+      throw new ContentReadError(location, `"commitNumber" must be an integer, got ${describeJson(commitNumber)}`);
     }
     const operation = Operation.values.find((op) => Object.hasOwn(fields, op.name));
     if (operation === undefined) return { commitNumber, operation, items: [] };

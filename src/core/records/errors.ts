@@ -63,8 +63,10 @@ export function asReadFailure(typeName: string, e: unknown): unknown {
   return isReadFailure(e) ? new DeserializationError(typeName, e) : e;
 }
 
+/** What a JSON value is, for error texts: "null", "nothing", "an array", "an object", "a string" and so on. */
 export function describeJson(v: unknown): string {
   if (v === null) return "null";
+  if (v === undefined) return "nothing";
   if (Array.isArray(v)) return "an array";
   return typeof v === "object" ? "an object" : `a ${typeof v}`;
 }

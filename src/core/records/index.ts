@@ -43,6 +43,7 @@ export { defineRecord } from "./define";
 export { defineEnum, type EnumOf, type EnumType, type EnumValue } from "./enum";
 export {
   DeserializationError,
+  describeJson,
   MissingFieldError,
   NestedFieldError,
   NoSerializerError,
