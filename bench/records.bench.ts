@@ -1,24 +1,11 @@
-// Reading product rows from JSON: the records facility (registry, serializer, builder, frozen record) against a
-// hand-written mapping of the same parsed objects to plain objects, in the same run.
-import { defineRecord, deserialize, optional, required, text, type RecordOf } from "../src/core/records";
+// Reading product rows from JSON: the records facility (registry, serializer, record) against a hand-written
+// mapping of the same parsed objects to plain objects, in the same run. Records are not frozen here, as in a
+// production build.
+import { JSONProduitDTO } from "../src/content_model";
+import { deserialize } from "../src/core/records";
 
 const ROWS = 50_000;
 const ROUNDS = 30;
-
-const BenchProduitDTO = defineRecord(
-  "BenchProduitDTO",
-  {
-    uuid: required(text, "Uuid"),
-    reference: required(text, "Reference"),
-    artCode: optional(text, "ArtCode"),
-    nom: required(text, "Nom"),
-    marque: required(text, "Marque"),
-    domaine: required(text, "Domaine"),
-    entityName: required(text, "EntityName"),
-  },
-  { serializable: true },
-);
-type BenchProduitDTO = RecordOf<typeof BenchProduitDTO>;
 
 interface PlainProduit {
   uuid: string;
@@ -44,8 +31,8 @@ function plainMapping(o: Json): PlainProduit {
   };
 }
 
-function facilityMapping(o: Json): BenchProduitDTO | undefined {
-  return deserialize(o, BenchProduitDTO);
+function facilityMapping(o: Json): JSONProduitDTO | undefined {
+  return deserialize(o, JSONProduitDTO);
 }
 
 function sourceRows(): Json[] {
