@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { deserialize, list } from "../../core/records";
 import { toArticle, toCategory, toDBArticleDTO, toSection, type ArticleRecordFields } from "./help-centre-conversions";
 import { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "./help-centre-rows";
 import { StringHelpers } from "./string-helpers";
@@ -82,16 +83,25 @@ describe("article conversions", () => {
 });
 
 describe("section and category rows", () => {
+  const sectionJson = { id: 1, description: "d", category_id: 2, name: "Chauffage", outdated: false, position: 0, url: "u", html_url: "h" };
+  const categoryJson = { id: 4, name: "Pompes", url: "u", outdated: true, position: 1, description: "", html_url: "h" };
+
   it("a section row without parent_section_id reads without it and writes it back without the key", () => {
-    const json = { id: 1, description: "d", category_id: 2, name: "Chauffage", outdated: false, position: 0, url: "u", html_url: "h" };
-    const row = DBSectionDTO.fromJson(json);
+    const row = DBSectionDTO.fromJson(sectionJson);
     expect(row.parentSectionId).toBeUndefined();
-    expect(DBSectionDTO.toJson(row)).toEqual(json);
+    expect(DBSectionDTO.toJson(row)).toEqual(sectionJson);
     expect(toSection(row).toString()).toBe("Section {\n  id=1,\n  name=Chauffage,\n  categoryId=2,\n}");
   });
 
+  it("the rows of the three tables read as whole lists", () => {
+    const article = DBArticleDTO.toJson(toDBArticleDTO(record));
+    expect(deserialize([sectionJson], list(DBSectionDTO))?.first?.name).toBe("Chauffage");
+    expect(deserialize([categoryJson], list(DBCategoryDTO))?.first?.name).toBe("Pompes");
+    expect(deserialize([article], list(DBArticleDTO))?.first?.id).toBe(7);
+  });
+
   it("a category row becomes its id and name", () => {
-    const row = DBCategoryDTO.fromJson({ id: 4, name: "Pompes", url: "u", outdated: true, position: 1, description: "", html_url: "h" });
+    const row = DBCategoryDTO.fromJson(categoryJson);
     expect(toCategory(row).equals(toCategory(row.rebuild({ url: "other" })))).toBe(true);
   });
 });

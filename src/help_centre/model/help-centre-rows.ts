@@ -1,4 +1,15 @@
-import { bool, defineRecord, int, list, optional, required, text, type BuilderOf, type RecordOf } from "../../core/records";
+import {
+  bool,
+  defineRecord,
+  int,
+  list,
+  optional,
+  required,
+  SerializerRegistry,
+  text,
+  type BuilderOf,
+  type RecordOf,
+} from "../../core/records";
 
 /** One row of "articles": each field under its column name. */
 export const DBArticleDTO = defineRecord(
@@ -69,3 +80,6 @@ export const DBCategoryDTO = defineRecord(
 );
 export type DBCategoryDTO = RecordOf<typeof DBCategoryDTO>;
 export type DBCategoryDTOBuilder = BuilderOf<typeof DBCategoryDTO>;
+
+// Whole lists of rows are read at once.
+for (const row of [DBArticleDTO, DBSectionDTO, DBCategoryDTO]) SerializerRegistry.addListFactory(row);
