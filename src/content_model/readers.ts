@@ -1,4 +1,4 @@
-import { describeJson } from "../core/records";
+import { describeJson, errorText } from "../core/records";
 import { Operation } from "./differentials";
 
 /** A record type as the readers need it: its name and its JSON reading. */
@@ -18,7 +18,7 @@ export class ContentReadError extends Error {
     readonly location: string,
     cause: unknown,
   ) {
-    super(`${location}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`${location}: ${errorText(cause)}`, { cause });
   }
 }
 

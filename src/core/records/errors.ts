@@ -47,7 +47,7 @@ export function errorText(e: unknown): string {
 }
 
 /** Failures of a read that the registry reports wrapped; any other exception passes through as it is. */
-export function isReadFailure(e: unknown): boolean {
+function isReadFailure(e: unknown): boolean {
   return (
     e instanceof MissingFieldError ||
     e instanceof NestedFieldError ||

@@ -12,9 +12,9 @@ export function hashFinish(hash: number): number {
   return (h + ((h & 0x3fff) << 15)) & 0x1fffffff;
 }
 
-export const HASH_TRUE = 1231;
-export const HASH_FALSE = 1237;
-export const HASH_ABSENT = 2011;
+const HASH_TRUE = 1231;
+const HASH_FALSE = 1237;
+const HASH_ABSENT = 2011;
 
 export function hashText(text: string): number {
   let h = 0;
@@ -25,7 +25,7 @@ export function hashText(text: string): number {
 const float = new Float64Array(1);
 const floatWords = new Int32Array(float.buffer);
 
-export function hashNumber(n: number): number {
+function hashNumber(n: number): number {
   if ((n | 0) === n) return n;
   float[0] = n;
   return (floatWords[0]! ^ floatWords[1]!) | 0;

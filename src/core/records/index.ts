@@ -44,6 +44,7 @@ export { defineEnum, type EnumOf, type EnumType, type EnumValue } from "./enum";
 export {
   DeserializationError,
   describeJson,
+  errorText,
   MissingFieldError,
   NestedFieldError,
   NoSerializerError,
