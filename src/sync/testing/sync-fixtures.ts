@@ -1,12 +1,10 @@
 import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { SqlExecutor, SqlRow } from "../../database";
 import { ShippedAssets, type AssetTextReader } from "../assets/json-asset-file";
 
-const PUBLIC = fileURLToPath(new URL("../../../public/", import.meta.url));
-
-/** The files shipped with the app, read from public/ as the browser would fetch them. */
-export const readShippedText: AssetTextReader = (path) => readFile(PUBLIC + path, "utf8");
+/** The files shipped with the app, read from public/ (tests run from the project's root) as the browser would fetch them. */
+export const readShippedText: AssetTextReader = (path) => readFile(join(process.cwd(), "public", path), "utf8");
 
 export function shippedAssets(): ShippedAssets {
   return new ShippedAssets(readShippedText);

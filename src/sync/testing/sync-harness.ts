@@ -54,6 +54,9 @@ export class TestQuarn implements QuarnRepository {
   }
 }
 
+/** Where nothing answers: for runs that stay offline, where no simulator is needed. */
+const OFFLINE_ADDRESS = "http://127.0.0.1:9";
+
 export const TEST_TIPS = ["Le premier conseil.", "Le deuxième conseil."];
 
 export interface SyncHarnessOptions {
@@ -66,12 +69,14 @@ export interface SyncHarnessOptions {
 
 /**
  * The synchronisation as the app builds it, over the simulator, an in-memory database and the fake platform: the
- * content back end and the help centre are the simulator's, the shipped files are those of public/.
+ * content back end and the help centre are the simulator's, the shipped files are those of public/. Without a
+ * simulator, only offline runs work.
  */
-export async function buildSync(sim: RunningSimulator, options: SyncHarnessOptions = {}) {
+export async function buildSync(sim: Pick<RunningSimulator, "url"> | undefined, options: SyncHarnessOptions = {}) {
+  const url = sim?.url ?? OFFLINE_ADDRESS;
   loadEnvText(
-    `BRENVAR_API_URL=${sim.url}/brenvar/\nBRENVAR_API_KEY=${SIM_BRENVAR_API_KEY}\nBRENVAR_API_VASK_ROOT=/vask\n` +
-      `ZENDESK_API_URL=${sim.url}/zendesk/api/v2/\n`,
+    `BRENVAR_API_URL=${url}/brenvar/\nBRENVAR_API_KEY=${SIM_BRENVAR_API_KEY}\nBRENVAR_API_VASK_ROOT=/vask\n` +
+      `ZENDESK_API_URL=${url}/zendesk/api/v2/\n`,
   );
   const platform: FakePlatform = createFakePlatform();
   for (const [key, value] of Object.entries(options.preferences ?? {})) platform.preferences.values.set(key, value);
@@ -83,7 +88,7 @@ export async function buildSync(sim: RunningSimulator, options: SyncHarnessOptio
   const brenvar = createBrenvarMainService(() => undefined);
   const zendesk = new ZendeskService(
     new HttpClient({
-      baseUrl: `${sim.url}/zendesk/api/v2/`,
+      baseUrl: `${url}/zendesk/api/v2/`,
       converter: ModelJsonConverter,
       errorConverter: ModelJsonConverter,
       interceptors: [new HeadersInterceptor({ "content-type": "application/json" })],
@@ -103,6 +108,7 @@ export async function buildSync(sim: RunningSimulator, options: SyncHarnessOptio
   };
   const quarn = new TestQuarn();
   const finished = { count: 0 };
+  const messaging = new MessagingController(navigation);
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
   const synchronization = new SynchronizationRepository(
     new AppPreferencesLocalDataSource(prefs, assets),
@@ -126,13 +132,13 @@ export async function buildSync(sim: RunningSimulator, options: SyncHarnessOptio
     synchronization,
     firstInit: new FirstInitLocalDataSource(prefs),
     util,
-    messaging: new MessagingController(navigation),
+    messaging,
     database: db,
     now: options.now ?? Date.now,
     pause: async () => {},
   });
 
-  return { controller, db, prefs, platform, quarn, finished, opened, synchronization, util };
+  return { controller, db, prefs, platform, quarn, finished, opened, synchronization, util, messaging };
 }
 
 export type SyncHarness = Awaited<ReturnType<typeof buildSync>>;
