@@ -45,11 +45,6 @@ export class ProductErrorLocalDataSource {
     private readonly tables: LocalTableAccess,
   ) {}
 
-  /** Empties the eight tables in one batch. */
-  clearAll(): Promise<void> {
-    return clearAll(this.db);
-  }
-
   /**
    * Replaces the content of the eight tables in one transaction: they are emptied (the tables without a key too, so
    * nothing is kept twice), then filled table by table. A failure leaves the previous content in place.
@@ -85,6 +80,7 @@ export class ProductErrorLocalDataSource {
   }
 }
 
+/** Empties the eight tables in one batch. */
 function clearAll(db: SqlExecutor): Promise<void> {
   return db.batch(TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
 }
