@@ -4,6 +4,7 @@ export {
   AUTH_METHOD,
   AuthRepository,
   EXPIRES_IN,
+  REDIRECT_URI,
   REFRESH_TOKEN,
   USER_COMMERCIAL_INFOS,
   USER_PROFILE_INFOS,
@@ -47,6 +48,12 @@ export {
 } from "./loyalty/maxxing-records";
 export { MaxxingRepository, type MaxxingTransactionOptions } from "./loyalty/maxxing-repository";
 export { MaxxingService } from "./loyalty/maxxing-service";
+export {
+  AuthenticationController,
+  AuthenticationState,
+  type WebViewCookies,
+} from "./sign-in/authentication-controller";
+export { SSO_COOKIE_NAME } from "./sign-in/sso-cookie";
 export {
   JSONApiCommercialDTO,
   JSONApiProAccountDTO,

@@ -16,7 +16,8 @@ export const AUTH_METHOD = "auth_method";
 export const USER_PROFILE_INFOS = "user_profile_infos";
 export const USER_COMMERCIAL_INFOS = "user_commercial_infos";
 
-const REDIRECT_URI = "https://localhost";
+/** The redirect registered with the identity provider: the sign-in ends on it, and it is never loaded. */
+export const REDIRECT_URI = "https://localhost";
 
 /** A session began (a code exchange stored new tokens) or ended (a logout removed them). */
 export type SessionChange = "signedIn" | "signedOut";

@@ -1,0 +1,238 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { SIM_USERS, type SimUser } from "../../../sim/data/users";
+import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { SplashFrameHold } from "../../core/app/splash-frame-hold";
+import { EnvConfig } from "../../core/config/env-config";
+import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import { NavigationController } from "../../core/navigation/navigation-controller";
+import { NavigatorStack } from "../../core/navigation/navigator-stack";
+import type { WebViewArguments } from "../../core/navigation/route-arguments";
+import { FakeSplash } from "../../core/platform/fake";
+import { FakeWebView } from "../../core/platform/fake/web-view";
+import { AbleState } from "../../core/state";
+import { ACCESS_TOKEN } from "../auth/auth-repository";
+import { IdentityTokenService } from "../auth/identity-token-service";
+import { codeFor, createAccountStack, loadShippedConfigFor, type AccountStack } from "../testing";
+import { AuthenticationController } from "./authentication-controller";
+import { ssoCookie } from "./sso-cookie";
+
+let sim: RunningSimulator;
+let logged: string[];
+let previousSink: LogSink;
+beforeAll(async () => {
+  sim = await startSimulator();
+  loadShippedConfigFor(sim.url);
+  previousSink = AppLogger.setSink((_level, line) => logged.push(line));
+});
+afterAll(async () => {
+  AppLogger.setSink(previousSink);
+  await sim.close();
+});
+const closing: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  for (const c of closing.splice(0)) await c.close();
+  logged = [];
+});
+logged = [];
+
+const { installer, distributor, collaborator } = SIM_USERS;
+
+/** The sign-in as the app builds it, over a root stack that is shown at once. */
+async function createSignIn(stack?: AccountStack) {
+  const account = stack ?? (await createAccountStack());
+  const maxxing = account.createMaxxing();
+  const navigation = new NavigationController(account.user, maxxing, { exitApp: async () => {} });
+  const root = new NavigatorStack(() => null);
+  navigation.rootNavigator.install(root);
+  navigation.rootNavigator.markReady(root);
+  const webView = new FakeWebView();
+  const authentication = new AuthenticationController(navigation, account.user, maxxing, account.auth, webView);
+  closing.push(maxxing, authentication);
+
+  /** Starts the sign-in of the user's kind, as a tile or the collaborators' link of the portal does. */
+  const startSignIn = (user: SimUser) => {
+    if (user.method === "aad") navigation.openCollaboratorSignIn();
+    else navigation.openMakerSignIn();
+  };
+  /** The state that the authorization page shown on top carries. */
+  const shownState = async () => {
+    await vi.waitFor(() => expect(root.top?.name).toBe("webview"));
+    const url = new URL((root.top?.arguments as WebViewArguments).url);
+    return url.searchParams.get("state") ?? "";
+  };
+  const reaches = (route: string) => vi.waitFor(() => expect(root.top?.name).toBe(route));
+  return { ...account, navigation, root, webView, authentication, startSignIn, shownState, reaches };
+}
+
+/** Whether the provider still takes the code: a code the app exchanged is spent. */
+async function stillRedeemable(code: string): Promise<boolean> {
+  const service = new IdentityTokenService(EnvConfig.brenvarApiUrl, EnvConfig.apimClientId, EnvConfig.apimClientSecret);
+  const reply = await service.postToken({ code, grant_type: "authorization_code", redirect_uri: "https://localhost" });
+  return reply.isSuccessful;
+}
+
+async function loyaltyTransactions(): Promise<string[]> {
+  const log = (await (await fetch(`${sim.url}/_control/loyalty/received`)).json()) as { webTransactions: unknown[] };
+  return log.webTransactions.map((t) => JSON.stringify(t));
+}
+
+describe("the first navigation", () => {
+  it("lets the first frame be drawn, then replaces the root stack by the version check", async () => {
+    const app = await createSignIn();
+    const splash = new FakeSplash();
+    SplashFrameHold.holdFirstFrame(splash);
+    app.authentication.start();
+    expect(splash.hidden).toBe(1);
+    await app.reaches("check-version");
+  });
+});
+
+describe("starting a sign-in", () => {
+  it.each<[string, SimUser, string, string]>([
+    ["the maker's login", installer, "brenvar", "sim-apim-client"],
+    ["the collaborators' login", collaborator, "aad", "sim-collaborator-client"],
+  ])("with %s: stores the method and opens the authorization page with a new state", async (_label, user, method, clientId) => {
+    const app = await createSignIn();
+    app.startSignIn(user);
+    const state = await app.shownState();
+    const args = app.root.top?.arguments as WebViewArguments;
+    expect(args.url).toBe(
+      `${sim.url}/auth/oauth2/authorize?scope=openid&state=${state}&response_type=code` +
+        `&redirect_uri=https://localhost&client_id=${clientId}`,
+    );
+    expect(state).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect([args.showBackButton, args.showAccountButton, args.thirdFlag]).toEqual([true, false, false]);
+    expect(args.maxxingController).toBeDefined();
+    await vi.waitFor(async () => expect(await app.auth.getAuthMethod()).toBe(method));
+  });
+});
+
+describe("completing a sign-in", () => {
+  it.each<[string, SimUser, boolean]>([
+    ["the installer, who takes part in the loyalty programme", installer, true],
+    ["the distributor", distributor, false],
+    ["the collaborator", collaborator, false],
+  ])("signs in %s and goes on to the synchronisation", async (_label, user, recordsSignIn) => {
+    const app = await createSignIn();
+    const before = (await loyaltyTransactions()).length;
+    app.startSignIn(user);
+    app.authentication.completeSignIn(await codeFor(sim.url, user), await app.shownState());
+    await app.reaches("synchronization");
+
+    expect(app.root.entries.map((e) => e.name)).toEqual(["synchronization"]);
+    expect(app.user.state.isSignedInF.state).toBe(AbleState.success);
+    expect(app.user.state.isSignedInF.data).toBe(true);
+    expect(app.secureStore.values.get(ACCESS_TOKEN)).toBeTruthy();
+    await vi.waitFor(() => expect(app.webView.cookies).toEqual([ssoCookie(user.email)]));
+    const recorded = (await loyaltyTransactions()).slice(before);
+    expect(recorded.filter((t) => t.includes('"UTAPPLI"') && t.includes(user.loyaltyCard ?? "?"))).toHaveLength(
+      recordsSignIn ? 1 : 0,
+    );
+    if (!recordsSignIn) expect(recorded).toEqual([]);
+  });
+
+  it("writes the cookie value as Base64 of the JSON naming the user's e-mail", () => {
+    expect(ssoCookie("élise@example.org")).toEqual({
+      name: "meridane_sso_user",
+      value: btoa(String.fromCharCode(...new TextEncoder().encode('{"username":"élise@example.org"}'))),
+      domain: ".pro.brenvar.example",
+      path: "/",
+    });
+  });
+
+  // The state the redirect brings back, given the state of the page shown and that of a sign-in started before it.
+  it.each<[string, (shown: string, earlier: string) => string | undefined]>([
+    ["no state", () => undefined],
+    ["another state", () => crypto.randomUUID()],
+    ["the state in capitals", (shown) => shown.toUpperCase()],
+    ["the state with a trailing space", (shown) => `${shown} `],
+    ["the state of a sign-in started earlier", (_shown, earlier) => earlier],
+  ])("ignores a redirect carrying %s: its code is never exchanged", async (_label, stateOf) => {
+    const app = await createSignIn();
+    app.startSignIn(distributor);
+    const earlier = await app.shownState();
+    app.root.pop();
+    app.startSignIn(installer);
+    const shown = await app.shownState();
+    expect(shown).not.toBe(earlier);
+
+    const ignoredCode = await codeFor(sim.url, distributor);
+    app.authentication.completeSignIn(ignoredCode, stateOf(shown, earlier));
+    expect(app.root.top?.name).toBe("webview");
+    // The sign-in of the page shown still completes afterwards.
+    app.authentication.completeSignIn(await codeFor(sim.url, installer), shown);
+    await app.reaches("synchronization");
+    expect((await app.user.getProfileForLoginMethod()).eMail).toBe(installer.email);
+    expect(await stillRedeemable(ignoredCode)).toBe(true);
+  });
+
+  it("accepts the pending state only once", async () => {
+    const app = await createSignIn();
+    app.startSignIn(installer);
+    const state = await app.shownState();
+    app.authentication.completeSignIn(await codeFor(sim.url, installer), state);
+    await app.reaches("synchronization");
+
+    const replayedCode = await codeFor(sim.url, distributor);
+    app.authentication.completeSignIn(replayedCode, state);
+    app.startSignIn(installer);
+    app.authentication.completeSignIn(await codeFor(sim.url, installer), await app.shownState());
+    await app.reaches("synchronization");
+    expect(await stillRedeemable(replayedCode)).toBe(true);
+    expect((await app.user.getProfileForLoginMethod()).eMail).toBe(installer.email);
+  });
+
+  it("stops when the exchange is refused: not signed in, no cookie, the provider's page stays", async () => {
+    const app = await createSignIn();
+    app.startSignIn(installer);
+    app.authentication.completeSignIn("not-a-code", await app.shownState());
+    await vi.waitFor(() => expect(logged.join("\n")).toContain("Failed to exchange the authorization code"));
+
+    expect(app.root.top?.name).toBe("webview");
+    expect(app.user.state.isSignedInF.state).toBe(AbleState.idle);
+    expect(await app.auth.hasSession()).toBe(false);
+    expect(app.webView.cookies).toEqual([]);
+    expect(logged.join("\n")).not.toContain("not-a-code");
+  });
+});
+
+describe("signing out", () => {
+  async function signedIn() {
+    const app = await createSignIn();
+    app.startSignIn(installer);
+    app.authentication.completeSignIn(await codeFor(sim.url, installer), await app.shownState());
+    await app.reaches("synchronization");
+    await vi.waitFor(() => expect(app.webView.cookies).toHaveLength(1));
+    return app;
+  }
+
+  it("ends the session, clears the browser's cookies and opens the login portal", async () => {
+    const app = await signedIn();
+    app.authentication.signOut();
+    await app.reaches("login-portal");
+
+    expect(app.root.entries.map((e) => e.name)).toEqual(["login-portal"]);
+    expect(app.webView.cookies).toEqual([]);
+    expect(await app.auth.hasSession()).toBe(false);
+    expect(app.user.state.isSignedInF.data).toBe(false);
+  });
+
+  it("without a network leaves the user signed in, on the same screen", async () => {
+    const online = await signedIn();
+    const offline = await createSignIn(
+      await createAccountStack({ tokenBaseUrl: "http://127.0.0.1:9/", storesOf: online }),
+    );
+    void offline.navigation.openSynchronization();
+    await offline.reaches("synchronization");
+    offline.webView.cookies.push(ssoCookie(installer.email));
+    offline.authentication.signOut();
+    // The same request the sign-out makes fails the same way; once it has, so has the sign-out's.
+    await expect(offline.auth.logout()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(offline.root.top?.name).toBe("synchronization");
+    expect(await offline.auth.hasSession()).toBe(true);
+    expect(offline.webView.cookies).toEqual([ssoCookie(installer.email)]);
+    expect(offline.user.state.isSignedInF.state).toBe(AbleState.idle);
+  });
+});
