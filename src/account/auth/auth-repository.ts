@@ -109,8 +109,8 @@ export class AuthRepository {
 
   /**
    * Refreshes the tokens; never fails. Overlapping calls share one request. Only a definite refusal (the token
-   * endpoint's 4xx answer, or nothing to refresh with) ends the session, through a logout that is not waited for;
-   * no network, a server error or an unreadable answer keep the session for a later try.
+   * endpoint's 4xx answer other than 408 and 429, or nothing to refresh with) ends the session, through a logout
+   * that is not waited for; no network, a server error or an unreadable answer keep the session for a later try.
    */
   refresh(): Promise<RefreshOutcome> {
     this.refreshing ??= this.refreshOnce().finally(() => (this.refreshing = undefined));
