@@ -36,7 +36,10 @@ describe("startApplication", () => {
       startApplication({
         platform,
         root,
-        buildDependencies: (p) => buildDependencies(p, { readEnvFile: async () => "ANDROID_APP_ID=x" }),
+        buildDependencies: async (p) => {
+          SplashFrameHold.releaseFirstFrame();
+          return { platform: p } as unknown as DependencyContainer;
+        },
         renderApp: () => <p>app shown</p>,
       }),
     );
