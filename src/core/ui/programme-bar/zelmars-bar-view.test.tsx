@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZelmarsBarView } from "./zelmars-bar-view";
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const badges = [<span key="g">grade</span>, <span key="l">level</span>, <span key="c">coins</span>] as const;
+
+function bar(collapsed: boolean, onTap?: () => void) {
+  return (
+    <ZelmarsBarView collapsed={collapsed} onTap={onTap}>
+      {badges}
+    </ZelmarsBarView>
+  );
+}
+
+/** The bar's bottom offset after the display has drawn frames for `ms` more milliseconds. */
+function bottomAfter(ms: number): number {
+  act(() => void vi.advanceTimersByTime(ms));
+  return parseFloat(screen.getByText("grade").parentElement?.style.bottom ?? "NaN");
+}
+
+describe("the programme bar", () => {
+  it("created expanded rests on the tab bar and does not move", () => {
+    render(bar(false));
+    expect([bottomAfter(0), bottomAfter(500)]).toEqual([65, 65]);
+  });
+
+  it("created collapsed slides out of sight within 300 ms at once", () => {
+    render(bar(true));
+    const slide = [bottomAfter(0), bottomAfter(100), bottomAfter(100), bottomAfter(150)];
+    expect(slide[0]).toBe(65);
+    expect(slide[1]).toBeLessThan(65);
+    expect(slide[2]).toBeLessThan(slide[1] ?? NaN);
+    expect(slide[3]).toBe(-75);
+  });
+
+  it("expanded in the middle of a slide turns back from where it is", () => {
+    const view = render(bar(true));
+    const turn = bottomAfter(116);
+    expect(turn).toBeGreaterThan(-75);
+    expect(turn).toBeLessThan(65);
+    view.rerender(bar(false));
+    const back = bottomAfter(48);
+    expect(back).toBeGreaterThan(turn);
+    expect(bottomAfter(100)).toBe(65);
+  });
+
+  it("runs its tap action for a tap beside the badges, not on them", () => {
+    const onTap = vi.fn();
+    render(bar(false, onTap));
+    fireEvent.click(screen.getByText("level"));
+    expect(onTap).not.toHaveBeenCalled();
+    const strip = screen.getByText("level").parentElement;
+    if (strip) fireEvent.click(strip);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

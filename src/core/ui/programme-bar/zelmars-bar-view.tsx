@@ -1,0 +1,88 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
+import { ZelmarsBarViewState } from "../../state/objects";
+import { StateController } from "../../state/state-controller";
+import { AnimationClock } from "./animation-clock";
+import "./zelmars-bar-view.css";
+
+/** The programme bar's state controller; it has no operations. */
+export class ZelmarsBarViewController extends StateController<ZelmarsBarViewState> {
+  constructor() {
+    super(ZelmarsBarViewState.create({}));
+  }
+}
+
+/** Makes the bar's controller when first asked for, and closes it with the bar. */
+class ControllerOnDemand {
+  #controller: ZelmarsBarViewController | undefined;
+
+  get(): ZelmarsBarViewController {
+    if (this.#controller?.isClosed) this.#controller = undefined;
+    return (this.#controller ??= new ZelmarsBarViewController());
+  }
+
+  close(): void {
+    void this.#controller?.close();
+  }
+}
+
+const BarControllerContext = createContext<ControllerOnDemand | null>(null);
+
+/** The controller of the programme bar around the calling component; fails outside a bar. */
+export function useZelmarsBarViewController(): ZelmarsBarViewController {
+  const slot = useContext(BarControllerContext);
+  if (slot === null) throw new TypeError("Null check operator used on a null value: no ZelmarsBarView above");
+  return slot.get();
+}
+
+/** Height of the bar's bottom edge above the bottom of its area: resting on the tab bar, and wholly out of sight. */
+export const BAR_SHOWN_OFFSET = 65;
+export const BAR_HIDDEN_OFFSET = -75;
+export const BAR_SLIDE_MS = 300;
+
+export interface ZelmarsBarViewProps {
+  /** The grade, level and coins badges, in this order. */
+  children: readonly [ReactNode, ReactNode, ReactNode];
+  /** True slides the bar down out of sight, false brings it back. */
+  collapsed: boolean;
+  /** Run by a tap on the bar outside its badges, which handle their own taps. */
+  onTap?: (() => void) | undefined;
+}
+
+/**
+ * The dark loyalty programme bar above the tab bar, holding its three badges spread over its width. It slides out
+ * of sight in 300 ms when collapsed and back when expanded, turning back from where it is when the flag changes
+ * in the middle of a slide.
+ */
+export function ZelmarsBarView({ children, collapsed, onTap }: ZelmarsBarViewProps) {
+  const [clock] = useState(() => new AnimationClock(BAR_SLIDE_MS));
+  const [controllers] = useState(() => new ControllerOnDemand());
+  const progress = useSyncExternalStore(
+    (listener) => clock.addListener(listener),
+    () => clock.value,
+  );
+
+  useEffect(() => {
+    if (collapsed) clock.forward();
+    else clock.reverse();
+  }, [clock, collapsed]);
+
+  useEffect(
+    () => () => {
+      clock.stop();
+      controllers.close();
+    },
+    [clock, controllers],
+  );
+
+  const tap = onTap && ((event: MouseEvent) => event.target === event.currentTarget && onTap());
+  const offset = BAR_SHOWN_OFFSET + (BAR_HIDDEN_OFFSET - BAR_SHOWN_OFFSET) * progress;
+  return (
+    <BarControllerContext.Provider value={controllers}>
+      <div className="zelmars-bar" style={{ bottom: offset }} onClick={tap}>
+        {children[0]}
+        {children[1]}
+        {children[2]}
+      </div>
+    </BarControllerContext.Provider>
+  );
+}
