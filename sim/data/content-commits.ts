@@ -2,7 +2,13 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 /** The five entities of the content back end's differentials. */
-export const CONTENT_ENTITIES = ["familles", "produits", "familles_produits", "videos_familles", "familles_documents"] as const;
+export const CONTENT_ENTITIES = [
+  "familles",
+  "produits",
+  "familles_produits",
+  "videos_familles",
+  "familles_documents",
+] as const;
 export type ContentEntity = (typeof CONTENT_ENTITIES)[number];
 
 export type ContentRecord = Readonly<Record<string, unknown>>;
@@ -37,7 +43,9 @@ function shippedCommits(): ContentCommit[] {
       byNumber.set(commitNumber, commit);
     }
   }
-  return [...byNumber.entries()].sort(([a], [b]) => a - b).map(([commitNumber, changes]) => ({ commitNumber, changes }));
+  return [...byNumber.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([commitNumber, changes]) => ({ commitNumber, changes }));
 }
 
 const SHIPPED = shippedCommits();
@@ -50,7 +58,8 @@ function shipped(entity: ContentEntity, matches: (record: ContentRecord) => bool
   let found: ContentRecord | undefined;
   for (const commit of SHIPPED) {
     const changes = commit.changes[entity];
-    for (const record of [...(changes?.added ?? []), ...(changes?.updated ?? [])]) if (matches(record)) found = record;
+    for (const record of [...(changes?.added ?? []), ...(changes?.updated ?? [])])
+      if (matches(record)) found = record;
   }
   if (!found) throw new Error(`simulator fixture: no shipped ${entity} record matches`);
   return found;
@@ -62,7 +71,10 @@ const byName = (nom: string) => shipped("familles", (r) => r.Nom === nom);
 const aurane = byName("Aurane inertie fluide");
 const auraneUuid = String(aurane.Uuid);
 const warranty = (famille: string) =>
-  shipped("familles_documents", (r) => r.OriginalName === "conditions-garantie-brenvar.pdf" && r.FamilleUuid === famille);
+  shipped(
+    "familles_documents",
+    (r) => r.OriginalName === "conditions-garantie-brenvar.pdf" && r.FamilleUuid === famille,
+  );
 const WARRANTY_KEPT_BY = "940d6d3c-bd57-421d-b501-d315477fca6e";
 const WARRANTY_DROPPED_BY = "22285ee9-8da5-449d-bb6e-694060af33eb";
 
@@ -114,7 +126,9 @@ const PUBLISHED: readonly ContentCommit[] = [
     changes: {
       produits: { removed: [aurane750] },
       familles_produits: { removed: [link(auraneUuid, aurane750)] },
-      videos_familles: { updated: [{ ...presentation, Title: "Présentation de la gamme Radiateurs (édition 2025)" }] },
+      videos_familles: {
+        updated: [{ ...presentation, Title: "Présentation de la gamme Radiateurs (édition 2025)" }],
+      },
       familles_documents: { removed: [warranty(WARRANTY_DROPPED_BY)] },
     },
   },
@@ -125,7 +139,9 @@ const PREPARED: readonly Omit<ContentCommit, "commitNumber">[] = [
   {
     changes: {
       produits: { updated: [{ ...aurane2000, Nom: "Aurane horizontal 2000 W blanc satiné" }] },
-      familles_documents: { updated: [{ ...guideDePose, Title: "Guide_de_pose_Aurane_2025_révision_2.pdf" }] },
+      familles_documents: {
+        updated: [{ ...guideDePose, Title: "Guide_de_pose_Aurane_2025_révision_2.pdf" }],
+      },
     },
   },
   {

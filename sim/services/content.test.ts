@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CONTENT_ENTITIES, INITIAL_COMMITS, PREPARED_CHANGES, SHIPPED_LATEST_COMMIT, type ContentCommit } from "../data/content-commits";
+import {
+  CONTENT_ENTITIES,
+  INITIAL_COMMITS,
+  PREPARED_CHANGES,
+  SHIPPED_LATEST_COMMIT,
+  type ContentCommit,
+} from "../data/content-commits";
 import { startSimulator, type RunningSimulator } from "../testing";
 import { SIM_BRENVAR_API_KEY } from "./content-token";
 
@@ -56,7 +62,9 @@ describe("content back end", () => {
       expect(await (await publish()).json()).toEqual({ commitNumber: SHIPPED_LATEST_COMMIT + 2 + i });
     }
     expect((await publish()).status).toBe(409);
-    expect(await (await get("latest-commit", auth)).json()).toBe(SHIPPED_LATEST_COMMIT + 2 + PREPARED_CHANGES.length);
+    expect(await (await get("latest-commit", auth)).json()).toBe(
+      SHIPPED_LATEST_COMMIT + 2 + PREPARED_CHANGES.length,
+    );
     await fetch(`${sim.url}/_control/reset`, { method: "POST" });
     expect(await (await get("latest-commit", auth)).json()).toBe(SHIPPED_LATEST_COMMIT + 2);
   });
@@ -64,9 +72,18 @@ describe("content back end", () => {
   it("publishes the changes a test posts, and lists them since the commit asked for", async () => {
     const changes = { produits: { removed: [{ Uuid: "x" }] } };
     await fetch(`${sim.url}/_control/content/commits`, { method: "POST", body: JSON.stringify(changes) });
-    const answer = await get(`differentials?InitialCommit=${SHIPPED_LATEST_COMMIT + 2}&entities=produits`, await bearer());
+    const answer = await get(
+      `differentials?InitialCommit=${SHIPPED_LATEST_COMMIT + 2}&entities=produits`,
+      await bearer(),
+    );
     expect(await answer.json()).toEqual([
-      { entityName: "produits", commitNumber: SHIPPED_LATEST_COMMIT + 3, added: [], updated: [], removed: [{ Uuid: "x" }] },
+      {
+        entityName: "produits",
+        commitNumber: SHIPPED_LATEST_COMMIT + 3,
+        added: [],
+        updated: [],
+        removed: [{ Uuid: "x" }],
+      },
     ]);
   });
 

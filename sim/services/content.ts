@@ -14,7 +14,8 @@ const ERROR_GROUPS: unknown = JSON.parse(
   readFileSync(fileURLToPath(new URL("../../public/assets/json/errors.json", import.meta.url)), "utf8"),
 );
 
-const isEntity = (name: string | undefined): name is ContentEntity => CONTENT_ENTITIES.some((e) => e === name);
+const isEntity = (name: string | undefined): name is ContentEntity =>
+  CONTENT_ENTITIES.some((e) => e === name);
 
 /** The content back end's catalogue: numbered commits, of which tests can publish more. */
 export class ContentBackEnd {
@@ -71,8 +72,10 @@ export function mountContent(app: Hono, backEnd: ContentBackEnd, tokens: Content
     if (!authorized(c)) return unauthorized(c);
     const since = Number(c.req.query("InitialCommit"));
     const entity = c.req.query("entities");
-    if (!Number.isInteger(since) || since < 0) return c.json({ error: "InitialCommit must be a whole number" }, 400);
-    if (!isEntity(entity)) return c.json({ error: `entities must be one of ${CONTENT_ENTITIES.join(", ")}` }, 400);
+    if (!Number.isInteger(since) || since < 0)
+      return c.json({ error: "InitialCommit must be a whole number" }, 400);
+    if (!isEntity(entity))
+      return c.json({ error: `entities must be one of ${CONTENT_ENTITIES.join(", ")}` }, 400);
     return c.json(backEnd.differentials(entity, since));
   });
 
@@ -82,7 +85,9 @@ export function mountContent(app: Hono, backEnd: ContentBackEnd, tokens: Content
     const text = await c.req.text();
     const changes = text === "" ? undefined : (JSON.parse(text) as ContentCommit["changes"]);
     const commitNumber = backEnd.publish(changes);
-    return commitNumber === undefined ? c.json({ error: "no prepared commit left" }, 409) : c.json({ commitNumber });
+    return commitNumber === undefined
+      ? c.json({ error: "no prepared commit left" }, 409)
+      : c.json({ commitNumber });
   });
 }
 

@@ -34,7 +34,10 @@ function page(c: Context, key: string, items: readonly Item[]) {
   const perPage = pageParameter(c.req.query("per_page"), DEFAULT_PER_PAGE);
   const number = pageParameter(c.req.query("page"), 1);
   if (perPage === undefined || number === undefined || perPage > MAX_PER_PAGE) {
-    return c.json({ error: "InvalidPagination", description: "per_page and page must be whole numbers" }, 400);
+    return c.json(
+      { error: "InvalidPagination", description: "per_page and page must be whole numbers" },
+      400,
+    );
   }
   const pageCount = Math.ceil(items.length / perPage);
   const address = (n: number) => {

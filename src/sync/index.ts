@@ -1,7 +1,14 @@
 // The content synchronisation: remote data sources of the content back end, the first import of the shipped files,
 // the differentials, the help-centre refresh, the engine and the synchronisation screen.
 
-export { fetchAssetText, JsonAssetFile, ShippedAssets, ShippedFiles, assetsLatestCommit, type AssetTextReader } from "./assets/json-asset-file";
+export {
+  fetchAssetText,
+  JsonAssetFile,
+  ShippedAssets,
+  ShippedFiles,
+  assetsLatestCommit,
+  type AssetTextReader,
+} from "./assets/json-asset-file";
 export { applyDifferentials } from "./differentials/apply-differentials";
 export {
   SynchronizationController,
@@ -10,7 +17,10 @@ export {
   type QuarnRepository,
   type SynchronizationCollaborators,
 } from "./engine/synchronization-controller";
-export { AppPreferencesLocalDataSource, SynchronizationRepository } from "./engine/synchronization-repository";
+export {
+  AppPreferencesLocalDataSource,
+  SynchronizationRepository,
+} from "./engine/synchronization-repository";
 export { SynchronizationState, SynchronizationStep } from "./engine/synchronization-state";
 export {
   DocumentRemoteDataSource,
@@ -31,6 +41,17 @@ export {
   ProduitSyncRepository,
   VideoSyncRepository,
 } from "./repositories/content-sync-repositories";
-export { ArticleSyncRepository, CategorySyncRepository, SectionSyncRepository } from "./repositories/help-centre-sync-repositories";
-export { SynchronizationView, SynchronizationTexts, type SynchronizationViewContainer } from "./screen/synchronization-view";
-export { SynchronizationViewController, SynchronizationViewState } from "./screen/synchronization-view-controller";
+export {
+  ArticleSyncRepository,
+  CategorySyncRepository,
+  SectionSyncRepository,
+} from "./repositories/help-centre-sync-repositories";
+export {
+  SynchronizationView,
+  SynchronizationTexts,
+  type SynchronizationViewContainer,
+} from "./screen/synchronization-view";
+export {
+  SynchronizationViewController,
+  SynchronizationViewState,
+} from "./screen/synchronization-view-controller";

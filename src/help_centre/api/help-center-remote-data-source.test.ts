@@ -2,7 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { loadEnvText } from "../../core/config/env-config";
-import { fetchTransport, HeadersInterceptor, HttpClient, HttpStatusError, ModelJsonConverter } from "../../core/http";
+import {
+  fetchTransport,
+  HeadersInterceptor,
+  HttpClient,
+  HttpStatusError,
+  ModelJsonConverter,
+} from "../../core/http";
 import { HelpCenterRemoteDataSource, HelpCentrePagingError } from "./help-center-remote-data-source";
 import { ZendeskService } from "./zendesk-service";
 
@@ -45,7 +51,13 @@ describe("HelpCenterRemoteDataSource paging", () => {
       items: 3,
       pages: ["help_center/fr/categories?per_page=2", "help_center/fr/categories?per_page=2&page=2"],
     },
-    { items: 41, pages: ["help_center/fr/categories?per_page=2", ...Array.from({ length: 20 }, (_, i) => `help_center/fr/categories?per_page=2&page=${i + 2}`)] },
+    {
+      items: 41,
+      pages: [
+        "help_center/fr/categories?per_page=2",
+        ...Array.from({ length: 20 }, (_, i) => `help_center/fr/categories?per_page=2&page=${i + 2}`),
+      ],
+    },
   ])("gathers $items categories in server order, two per request", async ({ items, pages }) => {
     sim.state.helpCentre.categories = categories(items);
     const result = await source.fetchCategories();
@@ -54,8 +66,16 @@ describe("HelpCenterRemoteDataSource paging", () => {
   });
 
   it("asks for the page after the one the reply names, whatever was asked for", async () => {
-    sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/sections", body: reply({ page: 7, next_page: "p8" }), times: 1 });
-    sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/sections", body: reply({ page: 8 }), times: 1 });
+    sim.faults.add({
+      pathPrefix: "/zendesk/api/v2/help_center/fr/sections",
+      body: reply({ page: 7, next_page: "p8" }),
+      times: 1,
+    });
+    sim.faults.add({
+      pathPrefix: "/zendesk/api/v2/help_center/fr/sections",
+      body: reply({ page: 8 }),
+      times: 1,
+    });
     await source.fetchSections();
     expect(sent).toEqual(["help_center/fr/sections?per_page=2", "help_center/fr/sections?per_page=2&page=8"]);
   });
@@ -64,7 +84,8 @@ describe("HelpCenterRemoteDataSource paging", () => {
     ["the same page again", [reply({ page: 1, next_page: "p2" }), reply({ page: 1, next_page: "p2" })]],
     ["an earlier page", [reply({ page: 5, next_page: "p6" }), reply({ page: 2, next_page: "p3" })]],
   ])("fails, instead of asking for ever, when the server answers %s", async (_name, bodies) => {
-    for (const body of bodies) sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/articles", body, times: 1 });
+    for (const body of bodies)
+      sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/articles", body, times: 1 });
     await expect(source.fetchArticles()).rejects.toBeInstanceOf(HelpCentrePagingError);
     expect(sent).toHaveLength(2);
   });
@@ -82,13 +103,22 @@ describe("HelpCenterRemoteDataSource paging", () => {
   it.each([
     ["a refused page", { status: 500, body: "down" }, HttpStatusError],
     ["a reply without its count", { body: JSON.stringify({ page: 2, per_page: 2, articles: [] }) }, Error],
-    ["an article whose edited_at is null", { body: reply({ page: 2, articles: [{ ...SIM_HELP_ARTICLES[0], edited_at: null }] }) }, Error],
+    [
+      "an article whose edited_at is null",
+      { body: reply({ page: 2, articles: [{ ...SIM_HELP_ARTICLES[0], edited_at: null }] }) },
+      Error,
+    ],
   ])("drops the pages gathered so far on %s", async (_name, fault, type) => {
-    sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/articles", body: reply({ page: 1, next_page: "p2", articles: SIM_HELP_ARTICLES.slice(0, 2) }), times: 1 });
+    sim.faults.add({
+      pathPrefix: "/zendesk/api/v2/help_center/fr/articles",
+      body: reply({ page: 1, next_page: "p2", articles: SIM_HELP_ARTICLES.slice(0, 2) }),
+      times: 1,
+    });
     sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/articles", ...fault, times: 1 });
     const failure = source.fetchArticles();
     await expect(failure).rejects.toBeInstanceOf(type);
-    if (fault.body?.includes("edited_at")) await expect(failure).rejects.toThrow(/JSONArticleDTO[\s\S]*editedAt/);
+    if (fault.body?.includes("edited_at"))
+      await expect(failure).rejects.toThrow(/JSONArticleDTO[\s\S]*editedAt/);
   });
 });
 
@@ -98,7 +128,11 @@ describe("HelpCenterRemoteDataSource reads", () => {
     expect(articles.map((a) => a.id)).toEqual([4005, 4001, 4005]);
     expect(articles[1]?.labelNames?.toArray()).toEqual(["radiateur", "fil pilote"]);
     expect(articles[1]?.contentTagsIds).toBeUndefined();
-    expect(sent).toEqual(["help_center/fr/articles/4005", "help_center/fr/articles/4001", "help_center/fr/articles/4005"]);
+    expect(sent).toEqual([
+      "help_center/fr/articles/4005",
+      "help_center/fr/articles/4001",
+      "help_center/fr/articles/4005",
+    ]);
     await expect(source.fetchArticlesByIds([])).resolves.toEqual([]);
     await expect(source.fetchArticlesByIds([4001, 999])).rejects.toBeInstanceOf(HttpStatusError);
   });

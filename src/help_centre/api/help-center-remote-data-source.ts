@@ -44,7 +44,9 @@ async function fetchAllPages<R extends Page, T>(
   for (let requests = 1; ; requests++) {
     const reply = bodyOf(await request(page));
     if (previous !== undefined && reply.page <= previous) {
-      throw new HelpCentrePagingError(`${list}: the help centre answered page ${reply.page} after page ${previous}`);
+      throw new HelpCentrePagingError(
+        `${list}: the help centre answered page ${reply.page} after page ${previous}`,
+      );
     }
     result.push(...itemsOf(reply));
     if (!reply.nextPage) return result;

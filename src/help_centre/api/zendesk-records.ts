@@ -131,8 +131,15 @@ const pagedFields = {
 };
 
 /** One page of a list, the list under `listKey`; a missing list reads as an empty one. */
-function pagedResponse<const N extends string, const L extends string, T>(name: N, listKey: L, item: Kind<T>) {
-  const fields = { [listKey]: required(list(item)), ...pagedFields } as Record<L, FieldSpec<ListKind<T>, true>> &
+function pagedResponse<const N extends string, const L extends string, T>(
+  name: N,
+  listKey: L,
+  item: Kind<T>,
+) {
+  const fields = { [listKey]: required(list(item)), ...pagedFields } as Record<
+    L,
+    FieldSpec<ListKind<T>, true>
+  > &
     typeof pagedFields;
   return defineRecord(name, fields, { serializable: true });
 }

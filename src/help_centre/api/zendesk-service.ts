@@ -1,5 +1,11 @@
 import { EnvConfig } from "../../core/config/env-config";
-import { HeadersInterceptor, HttpClient, ModelJsonConverter, type HttpResponse, type QueryValue } from "../../core/http";
+import {
+  HeadersInterceptor,
+  HttpClient,
+  ModelJsonConverter,
+  type HttpResponse,
+  type QueryValue,
+} from "../../core/http";
 import type { AnyRecordType, Kind, RecordOf } from "../../core/records";
 import {
   ArticleResponse,
@@ -52,7 +58,10 @@ export class ZendeskService {
   getArticle(id: number): Promise<HttpResponse<SingleArticleResponse>> {
     // The id becomes part of the path: only a whole number may.
     if (!Number.isSafeInteger(id)) throw new TypeError(`An article id is a whole number, not ${id}`);
-    return this.client.send(this.client.request("GET", `help_center/fr/articles/${id}`), SingleArticleResponse);
+    return this.client.send(
+      this.client.request("GET", `help_center/fr/articles/${id}`),
+      SingleArticleResponse,
+    );
   }
 
   getPosts(payload: PostPayload): Promise<HttpResponse<PostResponse>> {
@@ -61,7 +70,10 @@ export class ZendeskService {
 
   /** The payload's JSON form as query parameters, in its written order; the client percent-encodes them. */
   private get<T>(path: string, payload: Payload, reply: Kind<T>): Promise<HttpResponse<T>> {
-    const query = (payload.$type as AnyRecordType).toJson(payload as RecordOf<AnyRecordType>) as Record<string, QueryValue>;
+    const query = (payload.$type as AnyRecordType).toJson(payload as RecordOf<AnyRecordType>) as Record<
+      string,
+      QueryValue
+    >;
     return this.client.send(this.client.request("GET", path, { query }), reply);
   }
 }

@@ -85,7 +85,8 @@ export class JsonAssetFile<T> {
     return Math.max(
       ...entries.map((entry, i) => {
         const commit = (entry as { commitNumber?: unknown } | null)?.commitNumber;
-        if (!Number.isInteger(commit)) throw new ContentReadError(`${this.path} entry ${i}`, '"commitNumber" must be an integer');
+        if (!Number.isInteger(commit))
+          throw new ContentReadError(`${this.path} entry ${i}`, '"commitNumber" must be an integer');
         return commit as number;
       }),
     );
@@ -108,7 +109,9 @@ export const ShippedFiles = {
 export async function assetsLatestCommit(assets: ShippedAssets): Promise<number> {
   const { famillesDocuments, familles, famillesProduits, produits, videosFamilles } = ShippedFiles;
   const commits = await Promise.all(
-    [famillesDocuments, familles, famillesProduits, produits, videosFamilles].map((file) => file.maxCommitNumber(assets)),
+    [famillesDocuments, familles, famillesProduits, produits, videosFamilles].map((file) =>
+      file.maxCommitNumber(assets),
+    ),
   );
   return Math.max(...commits);
 }

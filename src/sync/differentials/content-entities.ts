@@ -30,11 +30,18 @@ export function copyFields<T extends AnyRecordType>(type: T, source: object): Re
 }
 
 /** An entity of one table, keyed by its uuid: added and updated records are written whole, removed ones deleted. */
-function tableEntity<T>(table: string, toRow: (record: T) => AnyRecord & { readonly uuid: string }): ContentEntity<T> {
+function tableEntity<T>(
+  table: string,
+  toRow: (record: T) => AnyRecord & { readonly uuid: string },
+): ContentEntity<T> {
   return {
     async apply(tables, operation, records) {
       const rows = records.map(toRow);
-      if (operation === Operation.removed) await tables.deleteByIds(table, rows.map((row) => row.uuid));
+      if (operation === Operation.removed)
+        await tables.deleteByIds(
+          table,
+          rows.map((row) => row.uuid),
+        );
       else await tables.upsert(table, rows);
     },
   };
@@ -59,19 +66,37 @@ function linkedEntity<T>(
     async apply(tables, operation, records) {
       const rows = records.map(toRows);
       if (operation === Operation.removed) {
-        await tables.deleteByIds(link.table, rows.map((r) => r.link.uuid));
-        await tables.deleteUnlinked(content.table, link.table, link.contentColumn, rows.map((r) => r.content.uuid));
+        await tables.deleteByIds(
+          link.table,
+          rows.map((r) => r.link.uuid),
+        );
+        await tables.deleteUnlinked(
+          content.table,
+          link.table,
+          link.contentColumn,
+          rows.map((r) => r.content.uuid),
+        );
       } else {
-        await tables.upsert(content.table, rows.map((r) => r.content));
-        await tables.upsert(link.table, rows.map((r) => r.link));
+        await tables.upsert(
+          content.table,
+          rows.map((r) => r.content),
+        );
+        await tables.upsert(
+          link.table,
+          rows.map((r) => r.link),
+        );
       }
     },
   };
 }
 
-export const FAMILLES: ContentEntity<JSONFamilleDTO> = tableEntity("familles", (r) => copyFields(DBFamilleDTO, r));
+export const FAMILLES: ContentEntity<JSONFamilleDTO> = tableEntity("familles", (r) =>
+  copyFields(DBFamilleDTO, r),
+);
 
-export const PRODUITS: ContentEntity<JSONProduitDTO> = tableEntity("produits", (r) => copyFields(DBProduitDTO, r));
+export const PRODUITS: ContentEntity<JSONProduitDTO> = tableEntity("produits", (r) =>
+  copyFields(DBProduitDTO, r),
+);
 
 export const FAMILLES_PRODUITS: ContentEntity<JSONFamilleProduitDTO> = tableEntity("familles_produits", (r) =>
   DBFamilleProduitDTO.create({
@@ -86,8 +111,18 @@ export const VIDEOS_FAMILLES: ContentEntity<JSONVideoFamilleDTO> = linkedEntity(
   { table: "videos" },
   { table: "videos_familles", contentColumn: "VideoUuid" },
   (r) => ({
-    content: DBVideoDTO.create({ uuid: r.videoUuid, title: r.title, videoUrl: r.videoUrl, videoId: r.videoId, tags: r.tags }),
-    link: DBVideoFamilleDTO.create({ uuid: `${r.videoUuid}-${r.famillesUuid}`, videoUuid: r.videoUuid, famillesUuid: r.famillesUuid }),
+    content: DBVideoDTO.create({
+      uuid: r.videoUuid,
+      title: r.title,
+      videoUrl: r.videoUrl,
+      videoId: r.videoId,
+      tags: r.tags,
+    }),
+    link: DBVideoFamilleDTO.create({
+      uuid: `${r.videoUuid}-${r.famillesUuid}`,
+      videoUuid: r.videoUuid,
+      famillesUuid: r.famillesUuid,
+    }),
   }),
 );
 

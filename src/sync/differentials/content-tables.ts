@@ -32,7 +32,12 @@ export class ContentTables {
   }
 
   /** Deletes the rows among the given uuids that no row of the link table names in its `linkColumn` any more. */
-  async deleteUnlinked(table: string, linkTable: string, linkColumn: string, uuids: readonly string[]): Promise<void> {
+  async deleteUnlinked(
+    table: string,
+    linkTable: string,
+    linkColumn: string,
+    uuids: readonly string[],
+  ): Promise<void> {
     const linked = `Uuid NOT IN (SELECT ${linkColumn} FROM ${linkTable} WHERE ${linkColumn} IS NOT NULL)`;
     for (const chunk of chunks(uuids, MAX_IDS_PER_STATEMENT)) {
       await this.tables.deleteWhere(table, `${inList("Uuid", chunk.length)} AND ${linked}`, chunk);

@@ -9,8 +9,27 @@ import { count, failWritesOf, snapshot } from "../testing/sync-fixtures";
 import { isOtherContentFresh, OTHER_CONTENT_LIFETIME_MS } from "./synchronization-controller";
 import { SynchronizationStep } from "./synchronization-state";
 
-const INIT = ["initFamilles", "initProduits", "initVideos", "initDocuments", "initDiagnostics", "initEAN13", "initErrorCodes", "initQuarn"];
-const ONLINE = ["syncCategories", "syncSections", "syncArticles", "syncErrors", "syncQuarn", "syncFamilles", "syncProduits", "syncVideos", "syncDocuments"];
+const INIT = [
+  "initFamilles",
+  "initProduits",
+  "initVideos",
+  "initDocuments",
+  "initDiagnostics",
+  "initEAN13",
+  "initErrorCodes",
+  "initQuarn",
+];
+const ONLINE = [
+  "syncCategories",
+  "syncSections",
+  "syncArticles",
+  "syncErrors",
+  "syncQuarn",
+  "syncFamilles",
+  "syncProduits",
+  "syncVideos",
+  "syncDocuments",
+];
 const BACK_END_COMMIT = SHIPPED_LATEST_COMMIT + 2;
 const AURANE = "b5a1745d-a434-4952-b973-caf853f13e18";
 const WARRANTY = "b8b1146b-59c0-450f-a6a3-567489336c26";
@@ -40,7 +59,10 @@ async function run(h: SyncHarness) {
   const ended = new Promise<Progressable>((resolve) => {
     let busy = false;
     const subscription = h.controller.stream.subscribe((state) => {
-      if (state.currentStepF.state === AbleState.success && !state.currentStepF.equals(previous.currentStepF)) {
+      if (
+        state.currentStepF.state === AbleState.success &&
+        !state.currentStepF.equals(previous.currentStepF)
+      ) {
         reported.push(state.currentStepF.data.name);
       }
       previous = state;
@@ -54,7 +76,11 @@ async function run(h: SyncHarness) {
   h.controller.start();
   const loading = await ended;
   const { stepsF } = h.controller.state;
-  return { loading, reported, planned: stepsF.state === AbleState.success ? stepsF.data.toArray().map((s) => s.name) : [] };
+  return {
+    loading,
+    reported,
+    planned: stepsF.state === AbleState.success ? stepsF.data.toArray().map((s) => s.name) : [],
+  };
 }
 
 const latestCommit = (h: SyncHarness) => h.prefs.getValue(int, "latest_commit");
@@ -92,7 +118,9 @@ describe("SynchronizationController runs", () => {
     expect(planned).toEqual([...INIT, ...ONLINE]);
     expect(reported).toEqual([...INIT, ...ONLINE]);
     expect(latestCommit(h)).toBe(BACK_END_COMMIT);
-    expect(logged("info", `Sync brenvar API start from commit #${SHIPPED_LATEST_COMMIT} to #${BACK_END_COMMIT}`)).toBe(true);
+    expect(
+      logged("info", `Sync brenvar API start from commit #${SHIPPED_LATEST_COMMIT} to #${BACK_END_COMMIT}`),
+    ).toBe(true);
     expect(h.prefs.getValue(int, "other_api_loaded")).toBeGreaterThan(0);
     expect(await count(h.db, "articles")).toBe(10);
     expect(await count(h.db, "produits", "Reference = ?", ["BV101090"])).toBe(1);
@@ -128,7 +156,9 @@ describe("SynchronizationController runs", () => {
     await h.db.execute("DROP TRIGGER fail_delete_familles_documents");
     expect((await run(h)).loading.isSuccess).toBe(true);
     expect(latestCommit(h)).toBe(BACK_END_COMMIT);
-    expect((await h.db.query("SELECT Nom FROM familles WHERE Uuid = ?", [AURANE]))[0]?.["Nom"]).toBe("Aurane inertie fluide 2025");
+    expect((await h.db.query("SELECT Nom FROM familles WHERE Uuid = ?", [AURANE]))[0]?.["Nom"]).toBe(
+      "Aurane inertie fluide 2025",
+    );
   });
 
   it("the same differentials applied again change nothing; at the latest commit nothing is asked", async () => {
@@ -152,7 +182,9 @@ describe("SynchronizationController runs", () => {
     sim.state.content.publish();
     await run(h);
     expect(latestCommit(h)).toBe(BACK_END_COMMIT + 1);
-    expect((await h.db.query("SELECT Nom FROM produits WHERE Reference = ?", ["BV101090"]))[0]?.["Nom"]).toBe("Aurane horizontal 2000 W blanc satiné");
+    expect((await h.db.query("SELECT Nom FROM produits WHERE Reference = ?", ["BV101090"]))[0]?.["Nom"]).toBe(
+      "Aurane horizontal 2000 W blanc satiné",
+    );
   });
 
   it("a latest commit that cannot be had is logged, and the run still succeeds", async () => {
@@ -208,7 +240,9 @@ describe("SynchronizationController runs", () => {
 
   it("answers whether the synchronisation screen was never shown", async () => {
     expect(await (await buildSync(sim)).controller.isFirstInit()).toBe(true);
-    expect(await (await buildSync(sim, { preferences: { is_first_init: "false" } })).controller.isFirstInit()).toBe(false);
+    expect(
+      await (await buildSync(sim, { preferences: { is_first_init: "false" } })).controller.isFirstInit(),
+    ).toBe(false);
   });
 });
 
@@ -230,7 +264,11 @@ describe("the 30-day rule of help centre and error codes", () => {
     ["fresh: only the guide is checked", NOW - 29 * DAY, ["syncQuarn", ...ONLINE.slice(5)], 0],
     ["stale: everything is refreshed", NOW - 30 * DAY, ONLINE, 3],
   ])("%s", async (_name, loadedAt, steps, categories) => {
-    const h = await afterFirstImport({ online: true, now: () => NOW, preferences: { other_api_loaded: String(loadedAt) } });
+    const h = await afterFirstImport({
+      online: true,
+      now: () => NOW,
+      preferences: { other_api_loaded: String(loadedAt) },
+    });
     const { reported } = await run(h);
     expect(reported).toEqual(steps);
     expect(await count(h.db, "categories")).toBe(categories);

@@ -82,8 +82,27 @@ export const OTHER_CONTENT_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const ALREADY_SYNCED_PAUSE_MS = 1000;
 
 const S = SynchronizationStep;
-const INIT_STEPS = [S.initFamilles, S.initProduits, S.initVideos, S.initDocuments, S.initDiagnostics, S.initEAN13, S.initErrorCodes, S.initQuarn];
-const ONLINE_STEPS = [S.syncCategories, S.syncSections, S.syncArticles, S.syncErrors, S.syncQuarn, S.syncFamilles, S.syncProduits, S.syncVideos, S.syncDocuments];
+const INIT_STEPS = [
+  S.initFamilles,
+  S.initProduits,
+  S.initVideos,
+  S.initDocuments,
+  S.initDiagnostics,
+  S.initEAN13,
+  S.initErrorCodes,
+  S.initQuarn,
+];
+const ONLINE_STEPS = [
+  S.syncCategories,
+  S.syncSections,
+  S.syncArticles,
+  S.syncErrors,
+  S.syncQuarn,
+  S.syncFamilles,
+  S.syncProduits,
+  S.syncVideos,
+  S.syncDocuments,
+];
 
 /** A refresh made strictly less than 30 days before now, or stamped in the future, is still fresh. */
 export function isOtherContentFresh(loadedAt: number | undefined, now: number): boolean {
@@ -122,10 +141,8 @@ export class SynchronizationController extends StateController<SynchronizationSt
     this.running = true;
     const connectivity = FetchableStreamUtils.untilSuccess(this.c.util.connectivityChanges);
     const run = FetchableStreamUtils.thenProgress(connectivity, (online) => this.runSync(online));
-    StateControllerBindings.bindProgressable(
-      run.pipe(finalize(() => (this.running = false))),
-      this,
-      (item) => this.onRunProgress(item),
+    StateControllerBindings.bindProgressable(run.pipe(finalize(() => (this.running = false))), this, (item) =>
+      this.onRunProgress(item),
     );
   }
 
@@ -145,7 +162,10 @@ export class SynchronizationController extends StateController<SynchronizationSt
   private runSync(online: boolean): Observable<Progressable> {
     const first = this.c.synchronization.latestCommit === undefined;
     const steps = [...(first ? INIT_STEPS : []), ...(online ? ONLINE_STEPS : [])];
-    this.update({ isFirstSyncF: Fetchable.makeSuccess(first), stepsF: Fetchable.makeSuccess(ImmutableList.of(steps)) });
+    this.update({
+      isFirstSyncF: Fetchable.makeSuccess(first),
+      stepsF: Fetchable.makeSuccess(ImmutableList.of(steps)),
+    });
     return AsyncActionUtils.asProgressStream(async () => {
       if (first) await this.importAssetContent();
       if (online) {
@@ -177,7 +197,17 @@ export class SynchronizationController extends StateController<SynchronizationSt
 
   /** The first run's group: the shipped files, the guide, then the highest shipped commit as the one held. */
   private async importAssetContent(): Promise<void> {
-    const { familles, produits, videos, documents, diagnostics, ean13, productErrors, quarn, synchronization } = this.c;
+    const {
+      familles,
+      produits,
+      videos,
+      documents,
+      diagnostics,
+      ean13,
+      productErrors,
+      quarn,
+      synchronization,
+    } = this.c;
     await this.runStep(familles.importFromAssets(), S.initFamilles);
     await this.runStep(produits.importFromAssets(), S.initProduits);
     await this.runStep(videos.importFromAssets(), S.initVideos);
@@ -225,7 +255,8 @@ export class SynchronizationController extends StateController<SynchronizationSt
       return;
     }
     AppLogger.info(`Sync brenvar API start from commit #${from} to #${to}`);
-    if (from === undefined) throw new Error("No content commit is stored: the shipped catalogue was never imported");
+    if (from === undefined)
+      throw new Error("No content commit is stored: the shipped catalogue was never imported");
     let stored = false;
     try {
       await database.transaction(async (tx) => {

@@ -1,4 +1,12 @@
-import { defineEnum, defineRecord, required, type BuilderOf, type EnumOf, type ImmutableList, type RecordOf } from "../../core/records";
+import {
+  defineEnum,
+  defineRecord,
+  required,
+  type BuilderOf,
+  type EnumOf,
+  type ImmutableList,
+  type RecordOf,
+} from "../../core/records";
 import { fetchable, progressable } from "../../core/state";
 
 /** The steps of a run, each named after the operation it waits for. */

@@ -20,7 +20,9 @@ let service: ReturnType<typeof createBrenvarMainService>;
 
 beforeAll(async () => {
   sim = await startSimulator();
-  loadEnvText(`BRENVAR_API_URL=${sim.url}/brenvar/\nBRENVAR_API_KEY=${SIM_BRENVAR_API_KEY}\nBRENVAR_API_VASK_ROOT=/vask\n`);
+  loadEnvText(
+    `BRENVAR_API_URL=${sim.url}/brenvar/\nBRENVAR_API_KEY=${SIM_BRENVAR_API_KEY}\nBRENVAR_API_VASK_ROOT=/vask\n`,
+  );
   service = createBrenvarMainService((header) => headers.push(header));
 });
 afterAll(() => sim.close());
@@ -35,20 +37,54 @@ const sizes = (map: ReadonlyMap<Operation, readonly unknown[]> | undefined) =>
 
 describe("content remote data sources", () => {
   it("read the latest commit through a client-credentials token obtained on the 401", async () => {
-    expect(await new LatestCommitRemoteDataSource(service).fetchLatestCommit()).toBe(SHIPPED_LATEST_COMMIT + 2);
+    expect(await new LatestCommitRemoteDataSource(service).fetchLatestCommit()).toBe(
+      SHIPPED_LATEST_COMMIT + 2,
+    );
     expect(headers).toHaveLength(1);
     expect(headers[0]).toMatch(/^Bearer \S+$/);
   });
 
   it.each([
-    ["familles", () => new FamilleRemoteDataSource(service).fetchDifferentials(SHIPPED_LATEST_COMMIT), [[0, 1, 0]]],
-    ["produits", () => new ProduitRemoteDataSource(service).fetchProduitDifferentials(SHIPPED_LATEST_COMMIT), [[2, 0, 0], [0, 0, 1]]],
-    ["familles_produits", () => new ProduitRemoteDataSource(service).fetchFamilleProduitDifferentials(SHIPPED_LATEST_COMMIT), [[2, 0, 0], [0, 0, 1]]],
-    ["videos_familles", () => new VideoRemoteDataSource(service).fetchDifferentials(SHIPPED_LATEST_COMMIT), [[0, 1, 0]]],
-    ["familles_documents", () => new DocumentRemoteDataSource(service).fetchDifferentials(SHIPPED_LATEST_COMMIT), [[1, 0, 0], [0, 0, 1]]],
-  ])("turn each %s response since the shipped commit into a map of its three operations", async (_entity, fetch, expected) => {
-    expect((await fetch()).map(sizes)).toEqual(expected);
-  });
+    [
+      "familles",
+      () => new FamilleRemoteDataSource(service).fetchDifferentials(SHIPPED_LATEST_COMMIT),
+      [[0, 1, 0]],
+    ],
+    [
+      "produits",
+      () => new ProduitRemoteDataSource(service).fetchProduitDifferentials(SHIPPED_LATEST_COMMIT),
+      [
+        [2, 0, 0],
+        [0, 0, 1],
+      ],
+    ],
+    [
+      "familles_produits",
+      () => new ProduitRemoteDataSource(service).fetchFamilleProduitDifferentials(SHIPPED_LATEST_COMMIT),
+      [
+        [2, 0, 0],
+        [0, 0, 1],
+      ],
+    ],
+    [
+      "videos_familles",
+      () => new VideoRemoteDataSource(service).fetchDifferentials(SHIPPED_LATEST_COMMIT),
+      [[0, 1, 0]],
+    ],
+    [
+      "familles_documents",
+      () => new DocumentRemoteDataSource(service).fetchDifferentials(SHIPPED_LATEST_COMMIT),
+      [
+        [1, 0, 0],
+        [0, 0, 1],
+      ],
+    ],
+  ])(
+    "turn each %s response since the shipped commit into a map of its three operations",
+    async (_entity, fetch, expected) => {
+      expect((await fetch()).map(sizes)).toEqual(expected);
+    },
+  );
 
   it("give no map for an empty answer, and the maps oldest commit first whatever the answer's order", async () => {
     const familles = new FamilleRemoteDataSource(service);
@@ -62,11 +98,21 @@ describe("content remote data sources", () => {
     });
     sim.faults.add({
       pathPrefix: "/brenvar/vask/differentials",
-      body: JSON.stringify([response(21, "third"), response(20, "first"), response(21, "fourth"), response(20, "second")]),
+      body: JSON.stringify([
+        response(21, "third"),
+        response(20, "first"),
+        response(21, "fourth"),
+        response(20, "second"),
+      ]),
       times: 1,
     });
     const maps = await familles.fetchDifferentials(19);
-    expect(maps.map((m) => m.get(Operation.updated)?.[0]?.nom)).toEqual(["first", "second", "third", "fourth"]);
+    expect(maps.map((m) => m.get(Operation.updated)?.[0]?.nom)).toEqual([
+      "first",
+      "second",
+      "third",
+      "fourth",
+    ]);
   });
 
   it("read the product-error catalogue", async () => {
@@ -77,7 +123,11 @@ describe("content remote data sources", () => {
   it.each([
     ["a refused answer", { status: 500, body: "down" }, HttpStatusError],
     ["an answer that is not JSON", { body: "<html>" }, Error],
-    ["a response missing its commit number", { body: JSON.stringify([{ entityName: "familles", added: [], updated: [], removed: [] }]) }, Error],
+    [
+      "a response missing its commit number",
+      { body: JSON.stringify([{ entityName: "familles", added: [], updated: [], removed: [] }]) },
+      Error,
+    ],
   ])("fail on %s", async (_name, fault, type) => {
     sim.faults.add({ pathPrefix: "/brenvar/vask/differentials", ...fault, times: 1 });
     await expect(new FamilleRemoteDataSource(service).fetchDifferentials(0)).rejects.toBeInstanceOf(type);

@@ -27,7 +27,9 @@ export function toOperationMap<T>(response: DifferentialResponse<T>): OperationM
  * The operation maps of a differentials answer, oldest commit first: a later commit's change must land after an
  * earlier one's, whatever order the answer lists them in (responses of one commit keep their order).
  */
-async function differentials<T>(request: Promise<HttpResponse<ImmutableList<DifferentialResponse<T>>>>): Promise<OperationMap<T>[]> {
+async function differentials<T>(
+  request: Promise<HttpResponse<ImmutableList<DifferentialResponse<T>>>>,
+): Promise<OperationMap<T>[]> {
   const responses = bodyOf(await request).toArray();
   return responses.sort((a, b) => a.commitNumber - b.commitNumber).map(toOperationMap);
 }

@@ -55,14 +55,22 @@ async function importAll(assets?: ShippedAssets): Promise<void> {
 const famille = (uuid: string, nom: string) =>
   JSONFamilleDTO.create({ uuid, nom, visible: true, slug: nom.toLowerCase(), noIndex: 0, univers: "1" });
 const familleJson = (uuid: string, nom: string) => JSONFamilleDTO.toJson(famille(uuid, nom));
-const nomOf = async (uuid: string) => (await db.query("SELECT Nom FROM familles WHERE Uuid = ?", [uuid]))[0]?.["Nom"];
+const nomOf = async (uuid: string) =>
+  (await db.query("SELECT Nom FROM familles WHERE Uuid = ?", [uuid]))[0]?.["Nom"];
 
 const WARRANTY = "b8b1146b-59c0-450f-a6a3-567489336c26";
 const document = (familleUuid: string, uuid = WARRANTY) =>
   JSONFamilleDocumentDTO.create((b) => {
-    Object.assign(b, { uuid, familleUuid, title: "Garantie.pdf", originalName: "garantie.pdf", download: "https://d/g.pdf" });
+    Object.assign(b, {
+      uuid,
+      familleUuid,
+      title: "Garantie.pdf",
+      originalName: "garantie.pdf",
+      download: "https://d/g.pdf",
+    });
     Object.assign(b, { mimeType: "application/pdf", size: 10, entityName: "familles_documents" });
-    for (const f of JSONFamilleDocumentDTO.fields) if (f.kind.typeName === "bool" && f.required) (b as unknown as Record<string, boolean>)[f.name] = false;
+    for (const f of JSONFamilleDocumentDTO.fields)
+      if (f.kind.typeName === "bool" && f.required) (b as unknown as Record<string, boolean>)[f.name] = false;
   });
 const removal = <T>(records: T[]): OperationMap<T> => new Map([[Operation.removed, records]]);
 
@@ -89,20 +97,52 @@ describe("first import of the shipped files", () => {
   });
 
   it.each([
-    { name: "an entry holding added and removed imports only its added records", entry: { commitNumber: 1, added: [familleJson("A", "Ajoutée")], removed: [familleJson("A", "Ajoutée")] }, nom: "Ajoutée", warned: false },
-    { name: "an entry holding only updated writes the record, also when no row had it", entry: { commitNumber: 1, updated: [familleJson("A", "Renommée")] }, nom: "Renommée", warned: false },
-    { name: "an entry without any operation is skipped with a warning", entry: { commitNumber: 17 }, nom: undefined, warned: true },
+    {
+      name: "an entry holding added and removed imports only its added records",
+      entry: {
+        commitNumber: 1,
+        added: [familleJson("A", "Ajoutée")],
+        removed: [familleJson("A", "Ajoutée")],
+      },
+      nom: "Ajoutée",
+      warned: false,
+    },
+    {
+      name: "an entry holding only updated writes the record, also when no row had it",
+      entry: { commitNumber: 1, updated: [familleJson("A", "Renommée")] },
+      nom: "Renommée",
+      warned: false,
+    },
+    {
+      name: "an entry without any operation is skipped with a warning",
+      entry: { commitNumber: 17 },
+      nom: undefined,
+      warned: true,
+    },
   ])("$name", async ({ entry, nom, warned }) => {
     const assets = assetsWith({ "assets/json/familles.json": [entry] });
     await repositories(assets).familles.importFromAssets();
     expect(await nomOf("A")).toBe(nom);
-    const warning = lines.some(([level, line]) => level === "warning" && line.includes("unknown operation in json file: assets/json/familles.json"));
+    const warning = lines.some(
+      ([level, line]) =>
+        level === "warning" && line.includes("unknown operation in json file: assets/json/familles.json"),
+    );
     expect(warning).toBe(warned);
   });
 
   it.each([
     ["the shipped files", {}, 14],
-    ["commit 17 in familles.json among 3 and 9, at most 12 elsewhere", { "assets/json/familles.json": [{ commitNumber: 3, added: [] }, { commitNumber: 17 }, { commitNumber: 9, removed: [] }] }, 17],
+    [
+      "commit 17 in familles.json among 3 and 9, at most 12 elsewhere",
+      {
+        "assets/json/familles.json": [
+          { commitNumber: 3, added: [] },
+          { commitNumber: 17 },
+          { commitNumber: 9, removed: [] },
+        ],
+      },
+      17,
+    ],
   ])("takes as latest commit the highest of the differential files: %s", async (_name, files, latest) => {
     expect(await assetsLatestCommit(assetsWith(files))).toBe(latest);
   });
@@ -111,7 +151,9 @@ describe("first import of the shipped files", () => {
     ["a file with no entry", []],
     ["an entry whose commit number is not an integer", [{ commitNumber: "3", added: [] }]],
   ])("cannot take the latest commit from %s", async (_name, entries) => {
-    await expect(assetsLatestCommit(assetsWith({ "assets/json/produits.json": entries }))).rejects.toThrow("assets/json/produits.json");
+    await expect(assetsLatestCommit(assetsWith({ "assets/json/produits.json": entries }))).rejects.toThrow(
+      "assets/json/produits.json",
+    );
   });
 
   it.each([
@@ -119,7 +161,9 @@ describe("first import of the shipped files", () => {
     ["a top level that is not an array", { commitNumber: 1 }],
     ["a record missing a required field", [{ commitNumber: 1, added: [{ Uuid: "A" }] }]],
   ])("fails the import on %s", async (_name, content) => {
-    const assets = new ShippedAssets(async () => (typeof content === "string" ? content : JSON.stringify(content)));
+    const assets = new ShippedAssets(async () =>
+      typeof content === "string" ? content : JSON.stringify(content),
+    );
     await expect(repositories(assets).familles.importFromAssets()).rejects.toThrow();
   });
 });
@@ -129,7 +173,9 @@ describe("differential application", () => {
 
   it("removes a shared document's link, and the document only with the last link to it", async () => {
     const { documents } = repositories();
-    const familles = (await db.query("SELECT FamilleUuid FROM familles_documents WHERE DocumentUuid = ?", [WARRANTY])).map((r) => String(r["FamilleUuid"]));
+    const familles = (
+      await db.query("SELECT FamilleUuid FROM familles_documents WHERE DocumentUuid = ?", [WARRANTY])
+    ).map((r) => String(r["FamilleUuid"]));
     expect(familles).toHaveLength(7);
 
     await documents.applyDifferentials([removal([document(familles[0]!)])]);
@@ -146,11 +192,20 @@ describe("differential application", () => {
     const maps: OperationMap<JSONFamilleDTO>[] = [
       new Map<Operation, JSONFamilleDTO[]>([
         [Operation.added, [famille("N", "Nouvelle")]],
-        [Operation.updated, [famille("db5a34d4-7f55-4106-8986-042e91076c6c", "Convecteurs"), famille("absente", "Absente")]],
-        [Operation.removed, [famille("940d6d3c-bd57-421d-b501-d315477fca6e", "Radiateurs"), famille("inconnue", "Inconnue")]],
+        [
+          Operation.updated,
+          [famille("db5a34d4-7f55-4106-8986-042e91076c6c", "Convecteurs"), famille("absente", "Absente")],
+        ],
+        [
+          Operation.removed,
+          [famille("940d6d3c-bd57-421d-b501-d315477fca6e", "Radiateurs"), famille("inconnue", "Inconnue")],
+        ],
       ]),
     ];
-    const documentMaps = [removal([document("940d6d3c-bd57-421d-b501-d315477fca6e")]), new Map([[Operation.added, [document("N", "D-N")]]] as const)];
+    const documentMaps = [
+      removal([document("940d6d3c-bd57-421d-b501-d315477fca6e")]),
+      new Map([[Operation.added, [document("N", "D-N")]]] as const),
+    ];
     await familles.applyDifferentials(maps);
     await documents.applyDifferentials(documentMaps);
     const once = await snapshot(db);
@@ -165,7 +220,9 @@ describe("differential application", () => {
     const before = await snapshot(db);
     await failWritesOf(db, "familles", "K");
     const entry = [famille("A", "Première"), famille("K", "En panne"), famille("Z", "Dernière")];
-    await expect(familles.applyDifferentials([new Map([[Operation.added, entry]])])).rejects.toThrow("database or disk is full");
+    await expect(familles.applyDifferentials([new Map([[Operation.added, entry]])])).rejects.toThrow(
+      "database or disk is full",
+    );
     expect(await snapshot(db)).toEqual(before);
   });
 });

@@ -44,7 +44,10 @@ export class FamilleSyncRepository {
     await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
   }
 
-  applyDifferentials(maps: readonly OperationMap<JSONFamilleDTO>[], db: SqlExecutor = this.db): Promise<void> {
+  applyDifferentials(
+    maps: readonly OperationMap<JSONFamilleDTO>[],
+    db: SqlExecutor = this.db,
+  ): Promise<void> {
     return applyDifferentials(db, FAMILLES, maps);
   }
 }
@@ -58,20 +61,31 @@ export class ProduitSyncRepository {
 
   async importFromAssets(): Promise<void> {
     await this.applyProduitDifferentials(await ShippedFiles.produits.readDifferentials(this.assets));
-    await this.applyFamilleProduitDifferentials(await ShippedFiles.famillesProduits.readDifferentials(this.assets));
+    await this.applyFamilleProduitDifferentials(
+      await ShippedFiles.famillesProduits.readDifferentials(this.assets),
+    );
   }
 
   /** The products, then only after them their links to the familles. */
   async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
     await this.applyProduitDifferentials(await this.remote.fetchProduitDifferentials(commit), db);
-    await this.applyFamilleProduitDifferentials(await this.remote.fetchFamilleProduitDifferentials(commit), db);
+    await this.applyFamilleProduitDifferentials(
+      await this.remote.fetchFamilleProduitDifferentials(commit),
+      db,
+    );
   }
 
-  applyProduitDifferentials(maps: readonly OperationMap<JSONProduitDTO>[], db: SqlExecutor = this.db): Promise<void> {
+  applyProduitDifferentials(
+    maps: readonly OperationMap<JSONProduitDTO>[],
+    db: SqlExecutor = this.db,
+  ): Promise<void> {
     return applyDifferentials(db, PRODUITS, maps);
   }
 
-  applyFamilleProduitDifferentials(maps: readonly OperationMap<JSONFamilleProduitDTO>[], db: SqlExecutor = this.db): Promise<void> {
+  applyFamilleProduitDifferentials(
+    maps: readonly OperationMap<JSONFamilleProduitDTO>[],
+    db: SqlExecutor = this.db,
+  ): Promise<void> {
     return applyDifferentials(db, FAMILLES_PRODUITS, maps);
   }
 }
@@ -91,7 +105,10 @@ export class VideoSyncRepository {
     await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
   }
 
-  applyDifferentials(maps: readonly OperationMap<JSONVideoFamilleDTO>[], db: SqlExecutor = this.db): Promise<void> {
+  applyDifferentials(
+    maps: readonly OperationMap<JSONVideoFamilleDTO>[],
+    db: SqlExecutor = this.db,
+  ): Promise<void> {
     return applyDifferentials(db, VIDEOS_FAMILLES, maps);
   }
 }
@@ -111,7 +128,10 @@ export class DocumentSyncRepository {
     await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
   }
 
-  applyDifferentials(maps: readonly OperationMap<JSONFamilleDocumentDTO>[], db: SqlExecutor = this.db): Promise<void> {
+  applyDifferentials(
+    maps: readonly OperationMap<JSONFamilleDocumentDTO>[],
+    db: SqlExecutor = this.db,
+  ): Promise<void> {
     return applyDifferentials(db, FAMILLES_DOCUMENTS, maps);
   }
 }
@@ -124,7 +144,9 @@ export class DiagnosticSyncRepository {
 
   /** The shipped diagnostics, each replacing the row of the same id. */
   async importFromAssets(): Promise<void> {
-    const rows = (await ShippedFiles.diagnostics.readList(this.assets)).map((r) => copyFields(DBDiagnosticDTO, r));
+    const rows = (await ShippedFiles.diagnostics.readList(this.assets)).map((r) =>
+      copyFields(DBDiagnosticDTO, r),
+    );
     await new ContentTables(this.db).upsert("diagnostics", rows);
   }
 }

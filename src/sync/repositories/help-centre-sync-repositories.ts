@@ -1,5 +1,9 @@
 import type { SqlExecutor } from "../../database";
-import type { ArticleRemoteDataSource, CategoryRemoteDataSource, SectionRemoteDataSource } from "../../help_centre/api";
+import type {
+  ArticleRemoteDataSource,
+  CategoryRemoteDataSource,
+  SectionRemoteDataSource,
+} from "../../help_centre/api";
 import { DBCategoryDTO, DBSectionDTO, toDBArticleDTO } from "../../help_centre/model";
 import { copyFields } from "../differentials/content-entities";
 import { ContentTables } from "../differentials/content-tables";

@@ -21,7 +21,10 @@ export function DidYouKnowTips({ tips }: { tips: readonly string[] }) {
   useEffect(() => {
     if (order.length === 0) return;
     const timer = setTimeout(
-      () => setShown(({ index, visible }) => (visible ? { index, visible: false } : { index: (index + 1) % order.length, visible: true })),
+      () =>
+        setShown(({ index, visible }) =>
+          visible ? { index, visible: false } : { index: (index + 1) % order.length, visible: true },
+        ),
       shown.visible ? TIP_SHOWN_MS : TIP_PAUSE_MS,
     );
     return () => clearTimeout(timer);

@@ -21,15 +21,23 @@ beforeEach(() => {
 afterEach(() => void AppLogger.setSink(previousSink));
 
 function open(h: SyncHarness) {
-  const view = new SynchronizationViewController(h.controller, h.messaging, new FirstInitLocalDataSource(h.prefs));
+  const view = new SynchronizationViewController(
+    h.controller,
+    h.messaging,
+    new FirstInitLocalDataSource(h.prefs),
+  );
   const progress: number[] = [];
   view.stream.subscribe((s) => {
-    if (s.syncProgressF.state === AbleState.success && s.syncProgressF.data !== progress.at(-1)) progress.push(s.syncProgressF.data);
+    if (s.syncProgressF.state === AbleState.success && s.syncProgressF.data !== progress.at(-1))
+      progress.push(s.syncProgressF.data);
   });
   return { view, progress };
 }
 
-const ended = (h: SyncHarness) => vi.waitFor(() => expect(h.controller.state.loadingP.isSuccess || h.controller.state.loadingP.isError).toBe(true));
+const ended = (h: SyncHarness) =>
+  vi.waitFor(() =>
+    expect(h.controller.state.loadingP.isSuccess || h.controller.state.loadingP.isError).toBe(true),
+  );
 
 describe("progressOf", () => {
   const steps = ImmutableList.of([S.syncCategories, S.syncSections, S.syncArticles]);

@@ -1,5 +1,11 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable } from "rxjs";
-import { defineRecord, required, type BuilderOf, type ImmutableList, type RecordOf } from "../../core/records";
+import {
+  defineRecord,
+  required,
+  type BuilderOf,
+  type ImmutableList,
+  type RecordOf,
+} from "../../core/records";
 import {
   AbleState,
   Fetchable,
@@ -74,14 +80,22 @@ export class SynchronizationViewController extends StateController<Synchronizati
   }
 
   private watchFirstSync(firstInit: FirstInitWriter): void {
-    StateControllerBindings.bindFetchable(this.engine((s) => s.isFirstSyncF), this, (isFirstSyncF) =>
-      this.emit(this.state.rebuild({ isFirstSyncF })),
+    StateControllerBindings.bindFetchable(
+      this.engine((s) => s.isFirstSyncF),
+      this,
+      (isFirstSyncF) => this.emit(this.state.rebuild({ isFirstSyncF })),
     );
-    StateControllerBindings.bindAction(this, () => firstInit.setFirstInit(false), () => {});
+    StateControllerBindings.bindAction(
+      this,
+      () => firstInit.setFirstInit(false),
+      () => {},
+    );
   }
 
   private loadTips(): void {
-    StateControllerBindings.bindFetchable(this.synchronization.loadTips(), this, (tipsF) => this.emit(this.state.rebuild({ tipsF })));
+    StateControllerBindings.bindFetchable(this.synchronization.loadTips(), this, (tipsF) =>
+      this.emit(this.state.rebuild({ tipsF })),
+    );
   }
 
   private watchProgress(): void {
@@ -93,7 +107,9 @@ export class SynchronizationViewController extends StateController<Synchronizati
       filter(([steps, current]) => steps.state === AbleState.success && current.state === AbleState.success),
       map(([steps, current]) => Fetchable.makeSuccess(progressOf(steps.data, current.data))),
     );
-    StateControllerBindings.bindFetchable(progress, this, (syncProgressF) => this.emit(this.state.rebuild({ syncProgressF })));
+    StateControllerBindings.bindFetchable(progress, this, (syncProgressF) =>
+      this.emit(this.state.rebuild({ syncProgressF })),
+    );
   }
 
   private watchRun(): void {

@@ -26,7 +26,12 @@ function show(h: SyncHarness) {
 }
 
 const skipButton = () => screen.queryByRole("button", { name: SynchronizationTexts.skip });
-const progress = () => Number(screen.getByRole("progressbar", { name: "Progression de la synchronisation" }).getAttribute("aria-valuenow"));
+const progress = () =>
+  Number(
+    screen
+      .getByRole("progressbar", { name: "Progression de la synchronisation" })
+      .getAttribute("aria-valuenow"),
+  );
 
 describe("SynchronizationView", () => {
   it("on a first start shows the run's progress and a tip, never the skip button, then leads on", async () => {

@@ -25,18 +25,28 @@ export interface SynchronizationViewContainer {
 /** Route "synchronization": opening it starts a run; it shows the run's progress and tips until the run leads on. */
 export function SynchronizationView({ container }: { container: SynchronizationViewContainer }) {
   const controller = useViewController(
-    () => new SynchronizationViewController(container.synchronization, container.messaging, container.firstInit),
+    () =>
+      new SynchronizationViewController(container.synchronization, container.messaging, container.firstInit),
   );
   const { tipsF, isFirstSyncF, syncProgressF, syncP } = useControllerState(controller);
 
   return (
     <main className="synchronization-view" aria-label="Synchronisation">
-      <AppBarView user={container.user} navigation={container.navigation} showBack={false} showAccount={false} />
+      <AppBarView
+        user={container.user}
+        navigation={container.navigation}
+        showBack={false}
+        showAccount={false}
+      />
       {syncP.isError ? (
         <ErrorPanel error={syncP.error} onRetry={() => controller.retry()} />
       ) : (
         <div className="synchronization-view__body">
-          <img className="synchronization-view__picture" src={assetUrl("assets/icons/brenvar-preloading.gif")} alt="" />
+          <img
+            className="synchronization-view__picture"
+            src={assetUrl("assets/icons/brenvar-preloading.gif")}
+            alt=""
+          />
           <p className="text-body-large">{SynchronizationTexts.inProgress}</p>
           <FetchableBuilder
             fetchable={syncProgressF}
@@ -49,7 +59,10 @@ export function SynchronizationView({ container }: { container: SynchronizationV
                 aria-valuemax={100}
                 aria-valuenow={Math.round(progress * 100)}
               >
-                <div className="synchronization-view__progress-value" style={{ width: `${progress * 100}%` }} />
+                <div
+                  className="synchronization-view__progress-value"
+                  style={{ width: `${progress * 100}%` }}
+                />
               </div>
             )}
           />
@@ -59,7 +72,11 @@ export function SynchronizationView({ container }: { container: SynchronizationV
         </div>
       )}
       {isFirstSyncF.state === AbleState.success && !isFirstSyncF.data && (
-        <button type="button" className="filled-button synchronization-view__skip" onClick={() => void controller.skip()}>
+        <button
+          type="button"
+          className="filled-button synchronization-view__skip"
+          onClick={() => void controller.skip()}
+        >
           {SynchronizationTexts.skip}
         </button>
       )}

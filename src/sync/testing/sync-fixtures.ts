@@ -4,7 +4,8 @@ import type { SqlExecutor, SqlRow } from "../../database";
 import { ShippedAssets, type AssetTextReader } from "../assets/json-asset-file";
 
 /** The files shipped with the app, read from public/ (tests run from the project's root) as the browser would fetch them. */
-export const readShippedText: AssetTextReader = (path) => readFile(join(process.cwd(), "public", path), "utf8");
+export const readShippedText: AssetTextReader = (path) =>
+  readFile(join(process.cwd(), "public", path), "utf8");
 
 export function shippedAssets(): ShippedAssets {
   return new ShippedAssets(readShippedText);
@@ -12,7 +13,9 @@ export function shippedAssets(): ShippedAssets {
 
 /** Shipped files with some of them replaced by the given JSON values. */
 export function assetsWith(files: Readonly<Record<string, unknown>>): ShippedAssets {
-  return new ShippedAssets(async (path) => (path in files ? JSON.stringify(files[path]) : readShippedText(path)));
+  return new ShippedAssets(async (path) =>
+    path in files ? JSON.stringify(files[path]) : readShippedText(path),
+  );
 }
 
 /** The catalogue tables a synchronisation writes. */
@@ -29,13 +32,21 @@ export const CATALOGUE_TABLES = [
 ] as const;
 
 /** Every row of the tables, in a stable order, to compare a database before and after. */
-export async function snapshot(db: SqlExecutor, tables: readonly string[] = CATALOGUE_TABLES): Promise<Record<string, SqlRow[]>> {
+export async function snapshot(
+  db: SqlExecutor,
+  tables: readonly string[] = CATALOGUE_TABLES,
+): Promise<Record<string, SqlRow[]>> {
   const result: Record<string, SqlRow[]> = {};
   for (const table of tables) result[table] = await db.query(`SELECT * FROM ${table} ORDER BY 1, 2`);
   return result;
 }
 
-export async function count(db: SqlExecutor, table: string, where = "1 = 1", args: readonly string[] = []): Promise<number> {
+export async function count(
+  db: SqlExecutor,
+  table: string,
+  where = "1 = 1",
+  args: readonly string[] = [],
+): Promise<number> {
   const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`, args);
   return Number(row?.["n"]);
 }

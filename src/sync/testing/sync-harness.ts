@@ -1,12 +1,23 @@
 import type { RunningSimulator } from "../../../sim/testing";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { loadEnvText } from "../../core/config/env-config";
-import { createBrenvarMainService, HeadersInterceptor, HttpClient, ModelJsonConverter } from "../../core/http";
+import {
+  createBrenvarMainService,
+  HeadersInterceptor,
+  HttpClient,
+  ModelJsonConverter,
+} from "../../core/http";
 import { MessagingController, type MessagingNavigation } from "../../core/messaging";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
-import { FirstInitLocalDataSource, LocalTableAccess, ProductErrorLocalDataSource, ProductErrorRepository, type SqlDatabase } from "../../database";
+import {
+  FirstInitLocalDataSource,
+  LocalTableAccess,
+  ProductErrorLocalDataSource,
+  ProductErrorRepository,
+  type SqlDatabase,
+} from "../../database";
 import { openTestDatabase } from "../../database/test-database";
 import {
   ArticleRemoteDataSource,
@@ -17,7 +28,10 @@ import {
 } from "../../help_centre/api";
 import type { ShippedAssets } from "../assets/json-asset-file";
 import { SynchronizationController, type QuarnRepository } from "../engine/synchronization-controller";
-import { AppPreferencesLocalDataSource, SynchronizationRepository } from "../engine/synchronization-repository";
+import {
+  AppPreferencesLocalDataSource,
+  SynchronizationRepository,
+} from "../engine/synchronization-repository";
 import {
   DiagnosticSyncRepository,
   DocumentSyncRepository,
@@ -27,7 +41,11 @@ import {
   ProduitSyncRepository,
   VideoSyncRepository,
 } from "../repositories/content-sync-repositories";
-import { ArticleSyncRepository, CategorySyncRepository, SectionSyncRepository } from "../repositories/help-centre-sync-repositories";
+import {
+  ArticleSyncRepository,
+  CategorySyncRepository,
+  SectionSyncRepository,
+} from "../repositories/help-centre-sync-repositories";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
@@ -72,14 +90,18 @@ export interface SyncHarnessOptions {
  * content back end and the help centre are the simulator's, the shipped files are those of public/. Without a
  * simulator, only offline runs work.
  */
-export async function buildSync(sim: Pick<RunningSimulator, "url"> | undefined, options: SyncHarnessOptions = {}) {
+export async function buildSync(
+  sim: Pick<RunningSimulator, "url"> | undefined,
+  options: SyncHarnessOptions = {},
+) {
   const url = sim?.url ?? OFFLINE_ADDRESS;
   loadEnvText(
     `BRENVAR_API_URL=${url}/brenvar/\nBRENVAR_API_KEY=${SIM_BRENVAR_API_KEY}\nBRENVAR_API_VASK_ROOT=/vask\n` +
       `ZENDESK_API_URL=${url}/zendesk/api/v2/\n`,
   );
   const platform: FakePlatform = createFakePlatform();
-  for (const [key, value] of Object.entries(options.preferences ?? {})) platform.preferences.values.set(key, value);
+  for (const [key, value] of Object.entries(options.preferences ?? {}))
+    platform.preferences.values.set(key, value);
   platform.connectivity.kind = options.online === false ? "none" : "wifi";
   const prefs = await PrefsStore.open(platform.preferences);
   const db: SqlDatabase = await openTestDatabase();
