@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { FaultTable, type Fault } from "./faults";
 import { mountAlgolia } from "./services/algolia";
+import { mountAuthorize } from "./services/authorize";
 import { mountContent } from "./services/content";
 import { mountContentToken } from "./services/content-token";
 import { mountDocuments } from "./services/documents";
@@ -10,6 +11,7 @@ import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
+import { mountWebViewProxy } from "./services/webview-proxy";
 
 export interface Simulator {
   app: Hono;
@@ -55,9 +57,11 @@ export function createSimulator(state = new SimState()): Simulator {
   mountHelpCentre(app, state.helpCentre);
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
+  mountAuthorize(app, identity);
   mountLoyalty(app);
   mountAlgolia(app);
   mountDocuments(app);
+  mountWebViewProxy(app);
 
   return { app, state, faults };
 }

@@ -1,0 +1,179 @@
+import type { Context, Hono } from "hono";
+import {
+  ProxyParams,
+  WEB_VIEW_COOKIES_PATH,
+  WEB_VIEW_PROXY_PATH,
+} from "../../src/core/platform/web/web-view-protocol";
+import { bridgeScript, type BridgeConfig } from "./webview-bridge";
+
+interface StoredCookie {
+  readonly name: string;
+  readonly value: string;
+  /** Without a leading dot. */
+  readonly domain: string;
+  /** Only the domain itself, not its sub-domains. */
+  readonly hostOnly: boolean;
+  readonly path: string;
+}
+
+/** The in-app browser's cookie stores, one per run of the app. */
+export class CookieJars {
+  private readonly jars = new Map<string, StoredCookie[]>();
+
+  set(session: string, cookie: StoredCookie): void {
+    const jar = this.jar(session).filter((c) => !sameCookie(c, cookie));
+    this.jars.set(session, [...jar, cookie]);
+  }
+
+  remove(session: string, cookie: Pick<StoredCookie, "name" | "domain" | "path">): void {
+    this.jars.set(session, this.jar(session).filter((c) => !sameCookie(c, cookie)));
+  }
+
+  clear(session: string): void {
+    this.jars.delete(session);
+  }
+
+  /** The "Cookie" header for a request to the address, or undefined when no cookie applies. */
+  header(session: string, url: URL): string | undefined {
+    const host = url.hostname;
+    const applies = (c: StoredCookie) =>
+      (c.hostOnly ? host === c.domain : host === c.domain || host.endsWith(`.${c.domain}`)) &&
+      url.pathname.startsWith(c.path);
+    const cookies = this.jar(session).filter(applies);
+    return cookies.length ? cookies.map((c) => `${c.name}=${c.value}`).join("; ") : undefined;
+  }
+
+  /** Keeps what a reply's "Set-Cookie" lines set or remove. */
+  store(session: string, url: URL, lines: readonly string[]): void {
+    for (const line of lines) {
+      const [pair = "", ...attributes] = line.split(";").map((part) => part.trim());
+      const eq = pair.indexOf("=");
+      if (eq <= 0) continue;
+      const attribute = (name: string) =>
+        attributes.find((a) => a.toLowerCase().startsWith(`${name}=`))?.slice(name.length + 1);
+      const domain = attribute("domain")?.replace(/^\./, "").toLowerCase();
+      const cookie = {
+        name: pair.slice(0, eq),
+        value: pair.slice(eq + 1),
+        domain: domain ?? url.hostname,
+        hostOnly: domain === undefined,
+        path: attribute("path") ?? "/",
+      };
+      const maxAge = attribute("max-age");
+      const expires = attribute("expires");
+      const gone =
+        (maxAge !== undefined && Number(maxAge) <= 0) ||
+        (expires !== undefined && Date.parse(expires) <= Date.now());
+      if (gone) this.remove(session, cookie);
+      else this.set(session, cookie);
+    }
+  }
+
+  private jar(session: string): StoredCookie[] {
+    return this.jars.get(session) ?? [];
+  }
+}
+
+const sameCookie = (a: Pick<StoredCookie, "name" | "domain" | "path">, b: typeof a) =>
+  a.name === b.name && a.domain === b.domain && a.path === b.path;
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+/** A page holding only the bridge, or the bridge put at the head of a site's page, whose links resolve to the site. */
+function bridgedPage(config: BridgeConfig, html = "<!doctype html><html><head></head><body></body></html>"): string {
+  const base = config.mode === "page" ? `<base href="${config.url.replace(/"/g, "&quot;")}">` : "";
+  const head = `${base}<script>${bridgeScript(config)}</script>`;
+  const open = /<head[^>]*>/i.exec(html);
+  return open ? html.replace(open[0], () => open[0] + head) : head + html;
+}
+
+/** How a browser would name the failure of a request that got no answer. */
+function networkFailure(error: unknown): { code: number; description: string } {
+  const code = (error as { cause?: { code?: unknown } })?.cause?.code;
+  if (code === "ECONNREFUSED") return { code: -6, description: "net::ERR_CONNECTION_REFUSED" };
+  if (code === "ENOTFOUND" || code === "EAI_AGAIN") return { code: -105, description: "net::ERR_NAME_NOT_RESOLVED" };
+  return { code: -2, description: "net::ERR_FAILED" };
+}
+
+function webUrl(text: string | undefined): URL | undefined {
+  try {
+    const url = new URL(text ?? "");
+    return url.protocol === "http:" || url.protocol === "https:" ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function proxy(c: Context, jars: CookieJars): Promise<Response> {
+  const target = webUrl(c.req.query(ProxyParams.url));
+  const session = c.req.query(ProxyParams.session) ?? "";
+  if (!target) return c.text("url must be an http or https address", 400);
+
+  const headers = new Headers();
+  for (const name of ["accept", "accept-language", "content-type", "user-agent"]) {
+    const value = c.req.header(name);
+    if (value) headers.set(name, value);
+  }
+  const cookie = jars.header(session, target);
+  if (cookie) headers.set("cookie", cookie);
+  const method = c.req.method === "POST" ? "POST" : "GET";
+  let reply: Response;
+  try {
+    reply = await fetch(target, {
+      method,
+      headers,
+      redirect: "manual",
+      ...(method === "POST" ? { body: await c.req.arrayBuffer() } : {}),
+    });
+  } catch (error) {
+    return c.html(bridgedPage({ mode: "error", ...networkFailure(error) }), 502);
+  }
+  jars.store(session, target, reply.headers.getSetCookie());
+
+  const location = reply.headers.get("location");
+  if (REDIRECT_STATUSES.has(reply.status) && location) {
+    return c.html(bridgedPage({ mode: "redirect", target: new URL(location, target).href }));
+  }
+  const type = reply.headers.get("content-type") ?? "application/octet-stream";
+  if (!type.includes("text/html")) {
+    return new Response(reply.body, { status: reply.status, headers: { "content-type": type } });
+  }
+  // The site's own framing and script rules are not passed on: the page is shown in the app's frame with the bridge.
+  return c.html(bridgedPage({ mode: "page", url: target.href }, await reply.text()), reply.status as 200);
+}
+
+function isCookieBody(v: unknown): v is { session: string; name: string; value: string; domain: string; path: string } {
+  const b = v as Record<string, unknown> | null;
+  return (
+    typeof b === "object" &&
+    b !== null &&
+    ["session", "name", "value", "domain", "path"].every((k) => typeof b[k] === "string") &&
+    b.session !== "" &&
+    b.name !== ""
+  );
+}
+
+/**
+ * The in-app browser of the browser build: every page it shows comes through this route, which fetches the page
+ * itself, hands redirects to the app as pages that ask before going on, and keeps the browser's cookies.
+ */
+export function mountWebViewProxy(app: Hono, jars = new CookieJars()): CookieJars {
+  app.on(["GET", "POST"], WEB_VIEW_PROXY_PATH, (c) => proxy(c, jars));
+
+  app.post(WEB_VIEW_COOKIES_PATH, async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (!isCookieBody(body)) return c.json({ error: "session, name, value, domain and path are required" }, 400);
+    const domain = body.domain.replace(/^\./, "").toLowerCase();
+    jars.set(body.session, { name: body.name, value: body.value, domain, hostOnly: false, path: body.path });
+    return c.json({ ok: true });
+  });
+
+  app.delete(WEB_VIEW_COOKIES_PATH, async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { session?: unknown } | undefined;
+    if (typeof body?.session !== "string" || body.session === "") return c.json({ error: "session is required" }, 400);
+    jars.clear(body.session);
+    return c.json({ ok: true });
+  });
+
+  return jars;
+}
