@@ -1,25 +1,74 @@
 import {
   AuthRepository,
+  COLLABORATOR_LOGIN,
   IdentityTokenService,
   InformationSystemService,
   MAKER_LOGIN,
-  COLLABORATOR_LOGIN,
   MaxxingController,
   MaxxingRepository,
   MaxxingService,
   UserController,
   UserRepository,
 } from "../../account";
+import {
+  AppDatabaseOpener,
+  ArticleLocalDataSource,
+  createWorkerEngine,
+  exposeDatabaseProbe,
+  FirstInitLocalDataSource,
+  LocalTableAccess,
+  ProductErrorLocalDataSource,
+  ProductErrorRepository,
+  type SqlEngine,
+} from "../../database";
+import {
+  ArticleRemoteDataSource,
+  CategoryRemoteDataSource,
+  HelpCenterRemoteDataSource,
+  SectionRemoteDataSource,
+  ZendeskService,
+} from "../../help_centre/api";
+import { toArticle } from "../../help_centre/model";
+import {
+  AlgoliaAnalyticsService,
+  AlgoliaSearchService,
+  DashboardMenuLocalDataSource,
+  InsightsLocalDataSource,
+  SearchIndexRepository,
+  SuggestionsLocalDataSource,
+} from "../../search";
+import {
+  AppPreferencesLocalDataSource,
+  ArticleSyncRepository,
+  CategorySyncRepository,
+  DiagnosticSyncRepository,
+  DocumentRemoteDataSource,
+  DocumentSyncRepository,
+  EAN13SyncRepository,
+  FamilleRemoteDataSource,
+  FamilleSyncRepository,
+  LatestCommitRemoteDataSource,
+  ProductErrorRemoteDataSource,
+  ProductErrorSyncRepository,
+  ProduitRemoteDataSource,
+  ProduitSyncRepository,
+  SectionSyncRepository,
+  ShippedAssets,
+  SynchronizationController,
+  SynchronizationRepository,
+  VideoRemoteDataSource,
+  VideoSyncRepository,
+  type QuarnRepository,
+} from "../../sync";
 import { AnalyticsService } from "../analytics";
 import { loadEnvConfig } from "../config/env-config";
 import { BrenvarService } from "../http";
 import { MessagingController } from "../messaging";
 import { NavigationController } from "../navigation/navigation-controller";
 import type { Platform } from "../platform";
+import { createCapacitorSqlEngine } from "../platform/capacitor/sqlite";
 import { ConnectivityDataSource, UtilController } from "../platform-facts";
 import { PrefsStore } from "../prefs";
-import { createCapacitorSqlEngine } from "../platform/capacitor/sqlite";
-import { AppDatabaseOpener, createWorkerEngine, exposeDatabaseProbe, type SqlEngine } from "../../database";
 import type { DependencyContainer } from "./dependency-container";
 import { SplashFrameHold } from "./splash-frame-hold";
 
@@ -28,7 +77,14 @@ export interface BuildOptions {
   readEnvFile?: (path: string) => Promise<string>;
   /** The SQL engine; the platform's own by default (native SQLite on devices, SQLite WASM in a worker elsewhere). */
   sqlEngine?: SqlEngine;
+  /** The shipped catalogue files; read from the app's assets by default. */
+  assets?: ShippedAssets;
 }
+
+const AUTHORIZATION_HEADER = "authorization_header";
+
+/** The professional guide's steps, until the document library joins the synchronisation. */
+const noGuide: QuarnRepository = { initialize: async () => {}, synchronize: async () => {} };
 
 let databaseOpener: AppDatabaseOpener | undefined;
 
@@ -37,24 +93,27 @@ export async function closeDatabase(): Promise<void> {
   await databaseOpener?.closeDatabase();
 }
 
-const AUTHORIZATION_HEADER = "authorization_header";
-
 /**
  * The composition root: creates every service, data source, repository and global controller once, in order.
  * Each object is built after the objects it receives; the only waits are the configuration file, the preferences
  * and the database.
  */
 export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
-  // Configuration, key-value store and connectivity.
+  // Configuration, key-value store, connectivity.
   await loadEnvConfig(options.readEnvFile);
   const prefs = await PrefsStore.open(platform.preferences);
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
-  // Content service: each new authorization header of its authenticator is kept in the secure store.
-  BrenvarService.create((header) => {
+  // Help centre and content services.
+  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.create());
+  const assets = options.assets ?? new ShippedAssets();
+  const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
+  // Each new authorization header of the content authenticator is kept in the secure store.
+  const brenvar = BrenvarService.create((header) => {
     platform.secureStore.set(AUTHORIZATION_HEADER, header).catch(() => {});
     return header;
   });
+  const latestCommit = new LatestCommitRemoteDataSource(brenvar);
   const makerTokens = IdentityTokenService.create(MAKER_LOGIN);
   const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);
   // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
@@ -68,8 +127,32 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const db = await databaseOpener.database();
   if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
 
-  // Repositories.
+  // Data sources and repositories.
+  const synchronization = new SynchronizationRepository(appPreferences, latestCommit);
+  const familles = new FamilleSyncRepository(new FamilleRemoteDataSource(brenvar), db, assets);
+  const produits = new ProduitSyncRepository(new ProduitRemoteDataSource(brenvar), db, assets);
+  const videos = new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets);
+  const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
+  const diagnostics = new DiagnosticSyncRepository(db, assets);
+  const ean13 = new EAN13SyncRepository(db, assets);
+  const categories = new CategorySyncRepository(new CategoryRemoteDataSource(helpCentre), db);
+  const sections = new SectionSyncRepository(new SectionRemoteDataSource(helpCentre), db);
+  const articleLocal = new ArticleLocalDataSource(db, new LocalTableAccess(db));
+  const articles = new ArticleSyncRepository(new ArticleRemoteDataSource(helpCentre), db);
+  const searchIndex = new SearchIndexRepository(
+    { getByIds: async (ids) => (await articleLocal.getByIds(ids)).map(toArticle) },
+    AlgoliaSearchService.create(),
+    AlgoliaAnalyticsService.create(),
+    new SuggestionsLocalDataSource(prefs),
+    new InsightsLocalDataSource(prefs),
+    new DashboardMenuLocalDataSource(prefs),
+  );
+  const productErrors = new ProductErrorRepository(
+    new ProductErrorLocalDataSource(db, new LocalTableAccess(db)),
+    new ProductErrorRemoteDataSource(brenvar),
+  );
   const userRepository = UserRepository.create(informationSystem, prefs);
+  const firstInit = new FirstInitLocalDataSource(prefs);
   const maxxingRepository = new MaxxingRepository(MaxxingService.create());
 
   // Global controllers.
@@ -78,11 +161,40 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const util = new UtilController(connectivity, platform);
   const messaging = new MessagingController(navigation);
+  const synchronizationController = new SynchronizationController({
+    onFinished: () => {},
+    familles,
+    documents,
+    produits,
+    videos,
+    diagnostics,
+    ean13,
+    categories,
+    sections,
+    articles,
+    productErrors: new ProductErrorSyncRepository(productErrors, assets),
+    searchIndex,
+    quarn: noGuide,
+    synchronization,
+    firstInit,
+    util,
+    messaging,
+    database: db,
+  });
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   SplashFrameHold.releaseFirstFrame();
   void navigation.openCheckVersion();
   AnalyticsService.instance.configure(platform.analytics, connectivity, user);
 
-  return Object.freeze({ navigation, user, util, maxxing, messaging, platform });
+  return Object.freeze({
+    navigation,
+    user,
+    util,
+    synchronization: synchronizationController,
+    maxxing,
+    messaging,
+    firstInit,
+    platform,
+  });
 }

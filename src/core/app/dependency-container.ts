@@ -1,4 +1,6 @@
 import type { MaxxingController, UserController } from "../../account";
+import type { FirstInitLocalDataSource } from "../../database";
+import type { SynchronizationController } from "../../sync";
 import type { MessagingController } from "../messaging";
 import type { NavigationController } from "../navigation/navigation-controller";
 import type { UtilController } from "../platform-facts";
@@ -12,7 +14,10 @@ export interface DependencyContainer {
   readonly navigation: NavigationController;
   readonly user: UserController;
   readonly util: UtilController;
+  readonly synchronization: SynchronizationController;
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
+  /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
+  readonly firstInit: FirstInitLocalDataSource;
   readonly platform: Platform;
 }

@@ -10,12 +10,18 @@ import {
 import { createFakePlatform } from "../platform/fake";
 import { defineRecord, required, text } from "../records";
 import { StateError } from "../state";
+import type { DependencyContainer } from "./dependency-container";
 import { generateRoute } from "./routes";
 import { TestUser } from "./testing";
 
 const platform = createFakePlatform();
 const user = new TestUser();
-const container = { navigation: new NavigationController(user, { refreshForCurrentUser: async () => {}, close: async () => {} }, platform.lifecycle), user, platform };
+// Building a route only creates its element: the controllers a screen uses are not reached here.
+const container = {
+  navigation: new NavigationController(user, { refreshForCurrentUser: async () => {}, close: async () => {} }, platform.lifecycle),
+  user,
+  platform,
+} as unknown as DependencyContainer;
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });

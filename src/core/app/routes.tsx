@@ -1,21 +1,16 @@
 import type { ReactNode } from "react";
-import type { SignedInUser } from "../navigation/collaborators";
-import type { NavigationController } from "../navigation/navigation-controller";
 import type { RouteSettings } from "../navigation/navigator-stack";
 import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../navigation/route-arguments";
 import { RouteNames, type RouteName } from "../navigation/route-names";
-import type { Platform } from "../platform";
 import { isRecord } from "../records";
 import { StateError } from "../state";
 import { CheckVersionView } from "../version/check-version-view";
+import { SynchronizationView } from "../../sync";
+import type { DependencyContainer } from "./dependency-container";
 import { PlaceholderMainView, PlaceholderPage } from "./placeholder-page";
 
-/** What the screens of the route table are built from. */
-export interface RouteContainer {
-  readonly navigation: NavigationController;
-  readonly user: SignedInUser;
-  readonly platform: Platform;
-}
+/** What the screens of the route table are built from: the app's global controllers and its platform. */
+export type RouteContainer = DependencyContainer;
 
 /** The argument record a route takes, checked by type when the route is built. */
 interface ArgumentType {
@@ -65,7 +60,7 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
     RouteNames.initialization,
     { argument: required(InitializationViewArguments), build: placeholder("InitializationView") },
   ],
-  [RouteNames.synchronization, { build: placeholder("SynchronizationView") }],
+  [RouteNames.synchronization, { build: (container) => <SynchronizationView container={container} /> }],
   [RouteNames.productView, { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") }],
   [RouteNames.articleView, { argument: required(recordNamed("ArticleViewArguments")), build: placeholder("ArticleView") }],
   [RouteNames.codeBarScanner, { build: placeholder("CodeBarScannerView") }],

@@ -1,3 +1,6 @@
+import { NEVER } from "rxjs";
+import { SynchronizationController, type SynchronizationCollaborators } from "../../sync";
+import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { loadEnvText } from "../config/env-config";
@@ -49,7 +52,15 @@ export function renderAppRoot(options: { strict?: boolean } = {}) {
   const maxxing = { refreshForCurrentUser: async () => {}, close: async () => {} };
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const messaging = new MessagingController(navigation);
-  const container = { navigation, user, messaging, platform };
+  // A synchronisation that waits for a connectivity that never comes: its screen stays on its first frame.
+  const synchronization = new SynchronizationController({
+    util: { connectivityChanges: NEVER },
+    searchIndex: { fetchDidYouKnowTips: () => new Promise<readonly string[]>(() => {}) },
+    messaging,
+  } as Partial<SynchronizationCollaborators> as SynchronizationCollaborators);
+  const firstInit = { isFirstInit: () => false, setFirstInit: async () => {} };
+  // The pages these tests open need only these; the other controllers of the app are left out.
+  const container = { navigation, user, messaging, platform, synchronization, firstInit } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };
   const root = (
