@@ -40,6 +40,7 @@ export {
   ProductErrorSyncRepository,
   ProduitSyncRepository,
   VideoSyncRepository,
+  type ProduitDifferentials,
 } from "./repositories/content-sync-repositories";
 export {
   ArticleSyncRepository,

@@ -161,6 +161,47 @@ describe("SynchronizationController runs", () => {
     );
   });
 
+  it("fetches the differentials with no transaction open: a read of the database meanwhile is not held up", async () => {
+    const h = await afterFirstImport({ online: true });
+    sim.faults.add({ pathPrefix: "/brenvar/vask/differentials", delayMs: 200, times: 1 });
+    const completed: string[] = [];
+    const fetching = new Promise<void>((resolve) =>
+      AppLogger.setSink((level, line) => {
+        logs.push([level, line]);
+        if (line.includes("Sync brenvar API start")) resolve();
+      }),
+    );
+    const applying = new Promise<void>((resolve) => {
+      const subscription = h.controller.stream.subscribe((state) => {
+        if (state.currentStepF.data !== SynchronizationStep.syncFamilles) return;
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
+    const ran = run(h);
+    // The group has begun: the differentials are being asked for.
+    await fetching;
+    const read = h.db.query("SELECT COUNT(*) FROM familles").then(() => void completed.push("read"));
+    await applying.then(() => void completed.push("fetched"));
+    await read;
+    expect(completed).toEqual(["read", "fetched"]);
+    expect((await ran).loading.isSuccess).toBe(true);
+    expect(latestCommit(h)).toBe(BACK_END_COMMIT);
+  });
+
+  it("a failed fetch of the group's last differentials writes nothing of the group and fails the run", async () => {
+    const h = await afterFirstImport({ online: true });
+    const before = await snapshot(h.db);
+    // The first four differentials requests pass; the fifth, the document links', fails.
+    sim.faults.add({ pathPrefix: "/brenvar/vask/differentials", times: 4 });
+    sim.faults.add({ pathPrefix: "/brenvar/vask/differentials", status: 500, body: "down" });
+    const { loading, reported } = await run(h);
+    expect(loading.isError).toBe(true);
+    expect(reported).toEqual(ONLINE.slice(0, 5));
+    expect(await snapshot(h.db)).toEqual(before);
+    expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
+  });
+
   it("the same differentials applied again change nothing; at the latest commit nothing is asked", async () => {
     const h = await afterFirstImport({ online: true });
     await run(h);

@@ -11,6 +11,9 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import type { SqlDatabase, SqlExecutor } from "../../database";
+import type { JSONFamilleDocumentDTO, JSONFamilleDTO, JSONVideoFamilleDTO } from "../../content_model";
+import type { OperationMap } from "../remote/content-remote-data-sources";
+import type { ProduitDifferentials } from "../repositories/content-sync-repositories";
 import { SynchronizationState, SynchronizationStep } from "./synchronization-state";
 import type { SynchronizationRepository } from "./synchronization-repository";
 
@@ -19,9 +22,10 @@ import type { SynchronizationRepository } from "./synchronization-repository";
 export interface AssetImport {
   importFromAssets(): Promise<void>;
 }
-export interface ContentSync extends AssetImport {
-  /** Brings the entity's tables from the commit to the latest, writing through `db`. */
-  synchronize(commit: number, db: SqlExecutor): Promise<void>;
+/** One part of the content group: its differentials since a commit, fetched, then applied through `db`. */
+export interface ContentSync<Differentials> extends AssetImport {
+  fetchDifferentials(commit: number): Promise<Differentials>;
+  applyDifferentials(differentials: Differentials, db: SqlExecutor): Promise<void>;
 }
 export interface FullRefresh {
   refreshAll(): Promise<void>;
@@ -51,10 +55,10 @@ export interface PendingMessageHandler {
 export interface SynchronizationCollaborators {
   /** Called after every successful run, without being waited for. */
   readonly onFinished: () => void;
-  readonly familles: ContentSync;
-  readonly documents: ContentSync;
-  readonly produits: ContentSync;
-  readonly videos: ContentSync;
+  readonly familles: ContentSync<readonly OperationMap<JSONFamilleDTO>[]>;
+  readonly documents: ContentSync<readonly OperationMap<JSONFamilleDocumentDTO>[]>;
+  readonly produits: ContentSync<ProduitDifferentials>;
+  readonly videos: ContentSync<readonly OperationMap<JSONVideoFamilleDTO>[]>;
   readonly diagnostics: AssetImport;
   readonly ean13: AssetImport;
   readonly categories: FullRefresh;
@@ -235,8 +239,9 @@ export class SynchronizationController extends StateController<SynchronizationSt
   }
 
   /**
-   * The differentials since the stored commit, written in one transaction that ends by storing the new commit: a
-   * failure anywhere leaves the rows and the commit as they were, and the next run asks again from the same commit.
+   * The differentials since the stored commit: all fetched first, so that no transaction stays open over the network,
+   * then written in one transaction that ends by storing the new commit. A failure anywhere leaves the rows and the
+   * commit as they were, and the next run asks again from the same commit.
    */
   private async applyContentDifferentials(): Promise<void> {
     const { familles, produits, videos, documents, synchronization, database } = this.c;
@@ -257,13 +262,17 @@ export class SynchronizationController extends StateController<SynchronizationSt
     AppLogger.info(`Sync brenvar API start from commit #${from} to #${to}`);
     if (from === undefined)
       throw new Error("No content commit is stored: the shipped catalogue was never imported");
+    const familleMaps = await familles.fetchDifferentials(from);
+    const produitDifferentials = await produits.fetchDifferentials(from);
+    const videoMaps = await videos.fetchDifferentials(from);
+    const documentMaps = await documents.fetchDifferentials(from);
     let stored = false;
     try {
       await database.transaction(async (tx) => {
-        await this.runStep(familles.synchronize(from, tx), S.syncFamilles);
-        await this.runStep(produits.synchronize(from, tx), S.syncProduits);
-        await this.runStep(videos.synchronize(from, tx), S.syncVideos);
-        await this.runStep(documents.synchronize(from, tx), S.syncDocuments);
+        await this.runStep(familles.applyDifferentials(familleMaps, tx), S.syncFamilles);
+        await this.runStep(produits.applyDifferentials(produitDifferentials, tx), S.syncProduits);
+        await this.runStep(videos.applyDifferentials(videoMaps, tx), S.syncVideos);
+        await this.runStep(documents.applyDifferentials(documentMaps, tx), S.syncDocuments);
         await synchronization.setLatestCommit(to);
         stored = true;
       });

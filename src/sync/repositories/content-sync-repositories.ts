@@ -27,7 +27,15 @@ import type {
 } from "../../content_model";
 
 // The write side of the catalogue repositories: the first import of the shipped files and the differentials of the
-// content back end. Each write goes to `db` unless a transaction is given, as the synchronisation does for its group.
+// content back end. The differentials are fetched apart from their application, so that a synchronisation can fetch
+// its whole group before it opens the one transaction that applies it. Each write goes to `db` unless a transaction
+// is given.
+
+/** The differentials of the products and of their links to the familles, as the back end sent them. */
+export interface ProduitDifferentials {
+  readonly produits: readonly OperationMap<JSONProduitDTO>[];
+  readonly famillesProduits: readonly OperationMap<JSONFamilleProduitDTO>[];
+}
 
 export class FamilleSyncRepository {
   constructor(
@@ -40,8 +48,8 @@ export class FamilleSyncRepository {
     await this.applyDifferentials(await ShippedFiles.familles.readDifferentials(this.assets));
   }
 
-  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
-    await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
+  fetchDifferentials(commit: number): Promise<OperationMap<JSONFamilleDTO>[]> {
+    return this.remote.fetchDifferentials(commit);
   }
 
   applyDifferentials(
@@ -66,13 +74,16 @@ export class ProduitSyncRepository {
     );
   }
 
-  /** The products, then only after them their links to the familles. */
-  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
-    await this.applyProduitDifferentials(await this.remote.fetchProduitDifferentials(commit), db);
-    await this.applyFamilleProduitDifferentials(
-      await this.remote.fetchFamilleProduitDifferentials(commit),
-      db,
-    );
+  /** The products' differentials, then only after them those of their links to the familles. */
+  async fetchDifferentials(commit: number): Promise<ProduitDifferentials> {
+    const produits = await this.remote.fetchProduitDifferentials(commit);
+    return { produits, famillesProduits: await this.remote.fetchFamilleProduitDifferentials(commit) };
+  }
+
+  /** The products, then their links. */
+  async applyDifferentials(differentials: ProduitDifferentials, db: SqlExecutor = this.db): Promise<void> {
+    await this.applyProduitDifferentials(differentials.produits, db);
+    await this.applyFamilleProduitDifferentials(differentials.famillesProduits, db);
   }
 
   applyProduitDifferentials(
@@ -101,8 +112,8 @@ export class VideoSyncRepository {
     await this.applyDifferentials(await ShippedFiles.videosFamilles.readDifferentials(this.assets));
   }
 
-  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
-    await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
+  fetchDifferentials(commit: number): Promise<OperationMap<JSONVideoFamilleDTO>[]> {
+    return this.remote.fetchDifferentials(commit);
   }
 
   applyDifferentials(
@@ -124,8 +135,8 @@ export class DocumentSyncRepository {
     await this.applyDifferentials(await ShippedFiles.famillesDocuments.readDifferentials(this.assets));
   }
 
-  async synchronize(commit: number, db: SqlExecutor = this.db): Promise<void> {
-    await this.applyDifferentials(await this.remote.fetchDifferentials(commit), db);
+  fetchDifferentials(commit: number): Promise<OperationMap<JSONFamilleDocumentDTO>[]> {
+    return this.remote.fetchDifferentials(commit);
   }
 
   applyDifferentials(
