@@ -47,6 +47,12 @@ export {
   MaxxingWebTransactionEvent,
 } from "./loyalty/maxxing-records";
 export { MaxxingRepository, type MaxxingTransactionOptions } from "./loyalty/maxxing-repository";
+export { LoginPortalView, type LoginPortalContainer } from "./login-portal/login-portal-view";
+export {
+  LoginPortalViewController,
+  LoginPortalViewState,
+  type FirstSyncSource,
+} from "./login-portal/login-portal-view-controller";
 export { MaxxingService } from "./loyalty/maxxing-service";
 export {
   AuthenticationController,

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LoginPortalView } from "../../account";
 import type { RouteSettings } from "../navigation/navigator-stack";
 import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../navigation/route-arguments";
 import { RouteNames, type RouteName } from "../navigation/route-names";
@@ -45,7 +46,7 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
       ),
     },
   ],
-  [RouteNames.loginPortal, { build: placeholder("LoginPortalView") }],
+  [RouteNames.loginPortal, { build: (container) => <LoginPortalView container={container} /> }],
   [RouteNames.homeItemView, { build: placeholder("HomeItemView") }],
   [RouteNames.favoriteItemView, { build: placeholder("FavoriteItemView") }],
   [
