@@ -25,6 +25,9 @@ function configurationFile(): Plugin {
   };
 }
 
+/** The browser build's in-app browser loads its pages through the simulator's route, on the app's own origin. */
+const inAppBrowserRoute = { "/webview-proxy": "http://127.0.0.1:4510" };
+
 const firebaseUnavailable = fileURLToPath(new URL("src/core/platform/web/firebase-unavailable.ts", import.meta.url));
 
 export default defineConfig({
@@ -32,8 +35,8 @@ export default defineConfig({
   resolve: {
     alias: [{ find: /^firebase\/(messaging|analytics)$/, replacement: firebaseUnavailable }],
   },
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true, proxy: inAppBrowserRoute },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true, proxy: inAppBrowserRoute },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
