@@ -47,7 +47,13 @@ class ProxiedWebViewSession implements WebViewSession {
 
   async load(url: string): Promise<void> {
     if (!isWebUrl(url)) throw new UnsupportedWebViewUrlError();
-    if (!this.win.navigator.onLine) return this.options.onResourceError(DISCONNECTED);
+    if (!this.win.navigator.onLine) {
+      // As a browser does, the load is taken and its failure comes afterwards.
+      this.win.setTimeout(() => {
+        if (!this.closed) this.options.onResourceError(DISCONNECTED);
+      }, 0);
+      return;
+    }
     const address = new URL(WEB_VIEW_PROXY_PATH, this.win.location.origin);
     address.searchParams.set(ProxyParams.session, this.cookieSession);
     address.searchParams.set(ProxyParams.url, url);
