@@ -19,5 +19,6 @@ const step = (cmd, args, extraEnv = {}) => {
   const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...env, ...extraEnv } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
+step("node", ["scripts/copy-pdfjs-assets.mjs"]);
 step("npx", ["vite", "build", "--logLevel", "warn", "--outDir", "dist-e2e"], { VITE_E2E: "1" });
 step("npx", ["playwright", "test", ...process.argv.slice(2)]);

@@ -1,5 +1,5 @@
 // Starts the back-end simulator and the app's dev server together, and stops both on Ctrl-C.
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 
 const children = [];
 function run(name, command, args) {
@@ -24,6 +24,7 @@ function stop(code) {
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
 
+if (spawnSync("node", ["scripts/copy-pdfjs-assets.mjs"], { stdio: "inherit" }).status !== 0) process.exit(1);
 run("sim", "npx", ["tsx", "sim/main.ts"]);
 run("app", "npx", ["vite", "--clearScreen", "false"]);
 setTimeout(() => {

@@ -30,5 +30,8 @@ if (showsUiDemo) {
       <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={closeDatabase} />
     ),
   });
-  if (container) await connectPushMessages(platform.pushMessages, container.messaging);
+  if (container) {
+    if (import.meta.env.VITE_E2E === "1") (await import("./core/app/test-hooks")).exposeTestHooks(container);
+    await connectPushMessages(platform.pushMessages, container.messaging);
+  }
 }

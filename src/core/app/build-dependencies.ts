@@ -58,13 +58,15 @@ import {
   SynchronizationRepository,
   VideoRemoteDataSource,
   VideoSyncRepository,
-  type QuarnRepository,
 } from "../../sync";
+import { PdfCacheManager } from "../../catalogue/documents";
+import { QuarnController, QuarnRepository, QuarnService } from "../../catalogue/guide";
 import { AnalyticsService } from "../analytics";
 import { loadEnvConfig } from "../config/env-config";
 import { BrenvarService } from "../http";
 import { MessagingController } from "../messaging";
 import { NavigationController } from "../navigation/navigation-controller";
+import { InitializationController } from "../onboarding";
 import type { Platform } from "../platform";
 import { createCapacitorSqlEngine } from "../platform/capacitor/sqlite";
 import { ConnectivityDataSource, UtilController } from "../platform-facts";
@@ -82,9 +84,6 @@ export interface BuildOptions {
 }
 
 const AUTHORIZATION_HEADER = "authorization_header";
-
-/** The professional guide's steps, until the document library joins the synchronisation. */
-const noGuide: QuarnRepository = { initialize: async () => {}, synchronize: async () => {} };
 
 let databaseOpener: AppDatabaseOpener | undefined;
 
@@ -152,6 +151,9 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     new ProductErrorRemoteDataSource(brenvar),
   );
   const userRepository = UserRepository.create(informationSystem, prefs);
+  // The downloaded-file cache is shared by the guide and the favourites.
+  const pdfCache = new PdfCacheManager(platform.fileCache);
+  const quarnRepository = new QuarnRepository(QuarnService.create(), prefs, pdfCache);
   const firstInit = new FirstInitLocalDataSource(prefs);
   const maxxingRepository = new MaxxingRepository(MaxxingService.create());
 
@@ -160,6 +162,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const maxxing = new MaxxingController(maxxingRepository, user);
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const util = new UtilController(connectivity, platform);
+  const initialization = new InitializationController(util, prefs, navigation);
   const messaging = new MessagingController(navigation);
   const synchronizationController = new SynchronizationController({
     onFinished: () => {},
@@ -174,13 +177,15 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     articles,
     productErrors: new ProductErrorSyncRepository(productErrors, assets),
     searchIndex,
-    quarn: noGuide,
+    quarn: quarnRepository,
     synchronization,
     firstInit,
     util,
     messaging,
     database: db,
   });
+
+  const quarn = new QuarnController(quarnRepository, prefs);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   SplashFrameHold.releaseFirstFrame();
@@ -191,10 +196,13 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     navigation,
     user,
     util,
+    initialization,
     synchronization: synchronizationController,
     maxxing,
     messaging,
+    quarn,
     firstInit,
+    pdfCache,
     platform,
   });
 }

@@ -1,8 +1,11 @@
 import type { MaxxingController, UserController } from "../../account";
+import type { PdfCacheManager } from "../../catalogue/documents";
+import type { QuarnController } from "../../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../../database";
 import type { SynchronizationController } from "../../sync";
 import type { MessagingController } from "../messaging";
 import type { NavigationController } from "../navigation/navigation-controller";
+import type { InitializationController } from "../onboarding";
 import type { UtilController } from "../platform-facts";
 import type { Platform } from "../platform";
 
@@ -14,10 +17,14 @@ export interface DependencyContainer {
   readonly navigation: NavigationController;
   readonly user: UserController;
   readonly util: UtilController;
+  readonly initialization: InitializationController;
   readonly synchronization: SynchronizationController;
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
+  readonly quarn: QuarnController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
+  /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */
+  readonly pdfCache: PdfCacheManager;
   readonly platform: Platform;
 }

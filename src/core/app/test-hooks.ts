@@ -1,0 +1,25 @@
+import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
+import type { DependencyContainer } from "./dependency-container";
+
+/** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
+export interface TestHooks {
+  /** Opens a document in the viewer, as a family page does for a favourite (kept in the PDF cache). */
+  openPdf(address: string): void;
+}
+
+declare global {
+  interface Window {
+    brenvarTest?: TestHooks;
+  }
+}
+
+/** For builds made for end-to-end tests only, never for a build that ships. */
+export function exposeTestHooks(container: DependencyContainer): void {
+  window.brenvarTest = {
+    openPdf(address) {
+      void container.navigation.openPdfViewer(
+        PdfViewerArguments.create({ location: PdfLocation.cache, path: address, trackPages: false }),
+      );
+    },
+  };
+}
