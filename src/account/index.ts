@@ -59,6 +59,7 @@ export {
   AuthenticationState,
   type WebViewCookies,
 } from "./sign-in/authentication-controller";
+export { exposeAuthenticationProbe } from "./sign-in/e2e-probe";
 export { SSO_COOKIE_NAME } from "./sign-in/sso-cookie";
 export {
   JSONApiCommercialDTO,
