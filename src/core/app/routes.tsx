@@ -8,7 +8,9 @@ import { StateError } from "../state";
 import { CheckVersionView } from "../version/check-version-view";
 import { SynchronizationView } from "../../sync";
 import type { DependencyContainer } from "./dependency-container";
-import { PlaceholderMainView, PlaceholderPage } from "./placeholder-page";
+import { MainView } from "../main-shell";
+import { InitializationView } from "../onboarding";
+import { PlaceholderPage } from "./placeholder-page";
 
 /** What the screens of the route table are built from: the app's global controllers and its platform. */
 export type RouteContainer = DependencyContainer;
@@ -37,14 +39,7 @@ const placeholder = (title: string): RouteDefinition["build"] => () => <Placehol
 const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   [
     RouteNames.main,
-    {
-      build: (container) => (
-        <PlaceholderMainView
-          host={container.navigation.mainNavigator}
-          routeFactory={(settings) => generateRoute(container, settings)}
-        />
-      ),
-    },
+    { build: (container) => <MainView container={container} routeFactory={(settings) => generateRoute(container, settings)} /> },
   ],
   [RouteNames.loginPortal, { build: (container) => <LoginPortalView container={container} /> }],
   [RouteNames.homeItemView, { build: placeholder("HomeItemView") }],
@@ -59,7 +54,12 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   [RouteNames.webview, { argument: required(WebViewArguments), build: placeholder("WebView") }],
   [
     RouteNames.initialization,
-    { argument: required(InitializationViewArguments), build: placeholder("InitializationView") },
+    {
+      argument: required(InitializationViewArguments),
+      build: (container, argument) => (
+        <InitializationView container={container} argument={argument as InitializationViewArguments} />
+      ),
+    },
   ],
   [RouteNames.synchronization, { build: (container) => <SynchronizationView container={container} /> }],
   [RouteNames.productView, { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") }],

@@ -7,16 +7,39 @@ import { loadEnvText } from "../config/env-config";
 import { MessagingController } from "../messaging/messaging-controller";
 import type { MainShellController, SignedInUser } from "../navigation/collaborators";
 import { NavigationController } from "../navigation/navigation-controller";
-import { createFakePlatform } from "../platform/fake";
+import { InitializationController } from "../onboarding";
+import { ConnectivityDataSource, UtilController } from "../platform-facts";
+import { createFakePlatform, FakePreferences, type FakePlatform } from "../platform/fake";
+import { PrefsStore } from "../prefs";
+import { Fetchable, StateController } from "../state";
+import { MaxxingState } from "../../account";
 import { AppRoot } from "./app-root";
 
 /** A user whose signed-in answer the test sets. */
 export class TestUser implements SignedInUser {
   signedIn = false;
+  /** Whether the signed-in user is an installer with the maker's login. */
+  installer = false;
   async isSignedIn() {
     return this.signedIn;
   }
+  async isInstaller() {
+    return this.signedIn && this.installer;
+  }
 }
+
+/** The loyalty state, which the test sets by emitting. */
+export class TestLoyalty extends StateController<MaxxingState> {
+  constructor() {
+    super(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeIdle() }));
+  }
+  async refreshForCurrentUser() {}
+}
+
+/** The preferences of a device whose permission onboarding is over. */
+const onboarded = await PrefsStore.open(
+  new FakePreferences({ avoid_notification_permision: "true", avoid_camera_permision: "true" }),
+);
 
 /** A main shell controller that records what it is told. */
 export class RecordingShell implements MainShellController {
@@ -45,12 +68,21 @@ export async function settle(turns = 5): Promise<void> {
 export const TEST_ENV = "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
-export function renderAppRoot(options: { strict?: boolean } = {}) {
+export function renderAppRoot(
+  options: {
+    strict?: boolean;
+    platform?: FakePlatform;
+    /** The preferences the permission onboarding reads; by default those of a device that went through it. */
+    prefs?: PrefsStore;
+  } = {},
+) {
   loadEnvText(TEST_ENV);
-  const platform = createFakePlatform();
+  const platform = options.platform ?? createFakePlatform();
   const user = new TestUser();
-  const maxxing = { refreshForCurrentUser: async () => {}, close: async () => {} };
+  const maxxing = new TestLoyalty();
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
+  const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
+  const initialization = new InitializationController(util, options.prefs ?? onboarded, navigation);
   const messaging = new MessagingController(navigation);
   // A synchronisation that waits for a connectivity that never comes: its screen stays on its first frame.
   const synchronization = new SynchronizationController({
@@ -60,7 +92,7 @@ export function renderAppRoot(options: { strict?: boolean } = {}) {
   } as Partial<SynchronizationCollaborators> as SynchronizationCollaborators);
   const firstInit = { isFirstInit: () => false, setFirstInit: async () => {} };
   // The pages these tests open need only these; the other controllers of the app are left out.
-  const container = { navigation, user, messaging, platform, synchronization, firstInit } as unknown as DependencyContainer;
+  const container = { navigation, user, util, initialization, maxxing, messaging, platform, synchronization, firstInit } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };
   const root = (

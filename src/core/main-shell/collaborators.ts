@@ -2,10 +2,11 @@
  * What the main shell needs of the account and loyalty controllers; the real `UserController` and
  * `MaxxingController` satisfy these as they are.
  */
-import type { MaxxingController, UserController } from "../../account";
+import type { MaxxingState, UserController } from "../../account";
+import type { StateController } from "../state";
 
 /** Whether the user is signed in, and whether as an installer with the maker's login (who sees the programme bar). */
 export type ShellUser = Pick<UserController, "isSignedIn" | "isInstaller">;
 
 /** The loyalty state whose player statistics the programme bar shows. */
-export type PlayerStatsSource = Pick<MaxxingController, "state" | "stream">;
+export type PlayerStatsSource = StateController<MaxxingState>;

@@ -53,13 +53,21 @@ async function shell(options: { signedIn?: boolean; cameraPending?: boolean } = 
   navigation.mainNavigator.markReady(nested);
 
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
-  const initialization = new InitializationController(util, await PrefsStore.open(platform.preferences), navigation);
+  const initialization = new InitializationController(
+    util,
+    await PrefsStore.open(platform.preferences),
+    navigation,
+  );
   const signInRequests: string[] = [];
   const controller = new MainViewController(navigation, account.user, initialization, () =>
     signInRequests.push("sign-in needed"),
   );
   navigation.mainNavigator.setOwner(nested, controller);
-  closings.push(() => controller.close(), () => maxxing.close(), () => util.close());
+  closings.push(
+    () => controller.close(),
+    () => maxxing.close(),
+    () => util.close(),
+  );
 
   const names = (stack: NavigatorStack) => stack.entries.map((e) => e.name);
   return {
@@ -76,7 +84,13 @@ type Shell = Awaited<ReturnType<typeof shell>>;
 
 /** The shell's state in plain values, once every field holds one. */
 function view(state: MainViewState) {
-  const fields = [state.selectedTabIndexF, state.backButtonF, state.showAppBarF, state.routeHistoryF, state.showAppBarHistoryF];
+  const fields = [
+    state.selectedTabIndexF,
+    state.backButtonF,
+    state.showAppBarF,
+    state.routeHistoryF,
+    state.showAppBarHistoryF,
+  ];
   expect(fields.map((f) => f.state)).toEqual(fields.map(() => AbleState.success));
   return {
     tab: state.selectedTabIndexF.data?.name,
@@ -137,7 +151,12 @@ describe("pushing and going back", () => {
     await push(s, "product-view");
     expect(view(s.controller.state)).toMatchObject({ appBar: true, appBars: [true, false, true] });
     await s.controller.goBack();
-    expect(view(s.controller.state)).toMatchObject({ tab: "faq", back: false, appBar: false, appBars: [true, false] });
+    expect(view(s.controller.state)).toMatchObject({
+      tab: "faq",
+      back: false,
+      appBar: false,
+      appBars: [true, false],
+    });
     await s.controller.goBack();
     expect(view(s.controller.state)).toEqual(fresh);
   });
@@ -183,8 +202,18 @@ describe("tapping a tab", () => {
     ["another tab opens its page", {}, faq, ["home-item-view", "faq-item-view"]],
     ["the central button opens the search", {}, search, ["home-item-view", "search-item-view"]],
     ["Plus opens the dashboard", {}, dashboard, ["home-item-view", "dashboard-item-view"]],
-    ["a tab under a product page opens its page again", { onTop: "product-view" }, home, ["home-item-view", "product-view", "home-item-view"]],
-    ["favourites, signed in, opens them", { signedIn: true }, favorite, ["home-item-view", "favorite-item-view"]],
+    [
+      "a tab under a product page opens its page again",
+      { onTop: "product-view" },
+      home,
+      ["home-item-view", "product-view", "home-item-view"],
+    ],
+    [
+      "favourites, signed in, opens them",
+      { signedIn: true },
+      favorite,
+      ["home-item-view", "favorite-item-view"],
+    ],
   ])("%s", async (_case, options, tab, pages) => {
     const s = await shell(options);
     if (options.onTop) await push(s, options.onTop);
@@ -205,7 +234,12 @@ describe("tapping a tab", () => {
 
 describe("the account button", () => {
   it.each([
-    ["opens the profile in the shell for a signed-in user", true, ["main"], ["home-item-view", "user-profile"]],
+    [
+      "opens the profile in the shell for a signed-in user",
+      true,
+      ["main"],
+      ["home-item-view", "user-profile"],
+    ],
     ["replaces every page by the login portal otherwise", false, ["login-portal"], []],
   ])("%s", async (_case, signedIn, root, main) => {
     const s = await shell({ signedIn });

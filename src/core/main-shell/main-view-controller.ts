@@ -73,10 +73,17 @@ export class MainViewController extends StateController<MainViewState> implement
   ) {
     super(idle());
     // The nested navigator opens the home tab by itself.
-    this.update({ selectedTabIndexF: Fetchable.makeSuccess<MainViewTabEnum | undefined>(MainViewTabEnum.home) });
+    this.update({
+      selectedTabIndexF: Fetchable.makeSuccess<MainViewTabEnum | undefined>(MainViewTabEnum.home),
+    });
     this.update({ backButtonF: Fetchable.makeSuccess(false) });
-    this.update({ showAppBarF: Fetchable.makeSuccess(true), showAppBarHistoryF: Fetchable.makeSuccess(ImmutableList.of([true])) });
-    this.update({ routeHistoryF: Fetchable.makeSuccess(ImmutableList.of<string>([RouteNames.homeItemView])) });
+    this.update({
+      showAppBarF: Fetchable.makeSuccess(true),
+      showAppBarHistoryF: Fetchable.makeSuccess(ImmutableList.of([true])),
+    });
+    this.update({
+      routeHistoryF: Fetchable.makeSuccess(ImmutableList.of<string>([RouteNames.homeItemView])),
+    });
     this.watchPermissionOnboarding();
   }
 
@@ -135,7 +142,10 @@ export class MainViewController extends StateController<MainViewState> implement
     const needed = FetchableStreamUtils.untilSuccess(this.initialization.needsPermissionOnboarding);
     const opening = FetchableStreamUtils.thenProgress(needed, (needs) =>
       AsyncActionUtils.asProgressStream(async () => {
-        if (needs) void this.navigation.openInitialization(InitializationViewArguments.create({ type: InitializationType.welcome }));
+        if (needs)
+          void this.navigation.openInitialization(
+            InitializationViewArguments.create({ type: InitializationType.welcome }),
+          );
       }),
     );
     StateControllerBindings.bindProgressable(opening, this, () => {});
@@ -161,7 +171,9 @@ export class MainViewController extends StateController<MainViewState> implement
     if (history.length === 0) void this.navigation.exitApp();
     const top = history.at(-1);
     this.update({
-      backButtonF: Fetchable.makeSuccess(BACK_BUTTON_ROUTES.has(route) || (top !== undefined && BACK_BUTTON_ROUTES.has(top))),
+      backButtonF: Fetchable.makeSuccess(
+        BACK_BUTTON_ROUTES.has(route) || (top !== undefined && BACK_BUTTON_ROUTES.has(top)),
+      ),
       routeHistoryF: Fetchable.makeSuccess(ImmutableList.of(history)),
       showAppBarHistoryF: Fetchable.makeSuccess(ImmutableList.of(appBars)),
       showAppBarF: Fetchable.makeSuccess(!hideAppBar),
@@ -189,7 +201,10 @@ export class MainViewController extends StateController<MainViewState> implement
 
   /** The current value of a field, once it has one. */
   private current<T>(select: (state: MainViewState) => Fetchable<T>): Promise<T> {
-    return StateControllerBindings.awaitFetchable(StateControllerBindings.selectFetchable(this, select), this);
+    return StateControllerBindings.awaitFetchable(
+      StateControllerBindings.selectFetchable(this, select),
+      this,
+    );
   }
 
   private update(fields: Parameters<MainViewState["rebuild"]>[0]): void {

@@ -175,6 +175,7 @@ describe("going back", () => {
     const app = renderAppRoot();
     void app.navigation.openProduct(page);
     await waitFor(() => expect(app.mainNames()).toEqual(["home-item-view", "product-view"]));
+    app.navigation.mainNavigator.setOwner(app.navigation.mainNavigator.require(), undefined);
     act(() => app.platform.lifecycle.pressBack());
     expect(app.mainNames()).toEqual(["home-item-view"]);
   });

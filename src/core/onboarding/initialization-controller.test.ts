@@ -12,7 +12,11 @@ import type { AppPermission, PermissionStatus } from "../platform/ports/permissi
 import { PrefsStore } from "../prefs";
 import { bool } from "../records";
 import { AbleState, Fetchable, Progressable } from "../state";
-import { AVOID_CAMERA_PERMISSION, AVOID_NOTIFICATION_PERMISSION, InitializationController } from "./initialization-controller";
+import {
+  AVOID_CAMERA_PERMISSION,
+  AVOID_NOTIFICATION_PERMISSION,
+  InitializationController,
+} from "./initialization-controller";
 
 let previousSink: LogSink;
 beforeAll(() => {
@@ -68,12 +72,13 @@ async function onboardingOn(device: Device) {
   });
   /** The steps of the pages pushed on "main", in order. */
   const pages = () =>
-    root.entries.slice(1).map((e) => (InitializationViewArguments.is(e.arguments) ? e.arguments.type.name : e.name));
+    root.entries
+      .slice(1)
+      .map((e) => (InitializationViewArguments.is(e.arguments) ? e.arguments.type.name : e.name));
   return { platform, controller, prefs, flags, pages };
 }
 
-const needs = async (controller: InitializationController) =>
-  settledF(controller.needsPermissionOnboarding);
+const needs = async (controller: InitializationController) => settledF(controller.needsPermissionOnboarding);
 
 async function settledF<T>(stream: Observable<Fetchable<T>>): Promise<Fetchable<T>> {
   const settled = stream.pipe(filter((f) => f.state === AbleState.success || f.state === AbleState.error));
@@ -116,10 +121,26 @@ describe("whether the permission pages are needed", () => {
     ["notifications pending on Android 8 (level 26)", { sdk: 26, camera: "granted" }, true],
     ["notifications pending on iOS", { os: "ios", camera: "granted" }, true],
     ["notifications pending in a browser", { os: "other", camera: "granted" }, false],
-    ["both pending, both steps over", { stored: { [AVOID_NOTIFICATION_PERMISSION]: "true", [AVOID_CAMERA_PERMISSION]: "true" } }, false],
-    ["both pending, the notification step over", { stored: { [AVOID_NOTIFICATION_PERMISSION]: "true" } }, true],
-    ["notifications pending, their step over", { camera: "granted", stored: { [AVOID_NOTIFICATION_PERMISSION]: "true" } }, false],
-    ["camera pending, its step over", { notifications: "granted", stored: { [AVOID_CAMERA_PERMISSION]: "true" } }, false],
+    [
+      "both pending, both steps over",
+      { stored: { [AVOID_NOTIFICATION_PERMISSION]: "true", [AVOID_CAMERA_PERMISSION]: "true" } },
+      false,
+    ],
+    [
+      "both pending, the notification step over",
+      { stored: { [AVOID_NOTIFICATION_PERMISSION]: "true" } },
+      true,
+    ],
+    [
+      "notifications pending, their step over",
+      { camera: "granted", stored: { [AVOID_NOTIFICATION_PERMISSION]: "true" } },
+      false,
+    ],
+    [
+      "camera pending, its step over",
+      { notifications: "granted", stored: { [AVOID_CAMERA_PERMISSION]: "true" } },
+      false,
+    ],
   ])("%s: %s", async (_case, device, expected) => {
     const { controller } = await onboardingOn(device);
     expect((await needs(controller)).data).toBe(expected);
@@ -146,7 +167,12 @@ describe("the paths through the pages", () => {
       "both pending: welcome, notifications, camera, all accepted",
       {},
       ["welcome", "notifications yes", "camera yes"],
-      { pages: ["notifications", "camera"], requested: ["notifications", "camera"], flags: both, needed: false },
+      {
+        pages: ["notifications", "camera"],
+        requested: ["notifications", "camera"],
+        flags: both,
+        needed: false,
+      },
     ],
     [
       "both pending: notifications and camera declined",
@@ -176,7 +202,12 @@ describe("the paths through the pages", () => {
       "the camera page even with the camera granted, whose request returns at once",
       { camera: "granted" },
       ["welcome", "notifications yes", "camera yes"],
-      { pages: ["notifications", "camera"], requested: ["notifications", "camera"], flags: both, needed: false },
+      {
+        pages: ["notifications", "camera"],
+        requested: ["notifications", "camera"],
+        flags: both,
+        needed: false,
+      },
     ],
     [
       "welcome declined: both steps over, no other page",
@@ -188,19 +219,27 @@ describe("the paths through the pages", () => {
     const { controller, platform, flags, pages } = await onboardingOn(device);
     for (const step of steps) await run(controller, step);
     const needed = (await needs(controller)).data;
-    expect({ pages: pages(), requested: platform.permissions.requested, flags: flags(), needed }).toEqual(expected);
+    expect({ pages: pages(), requested: platform.permissions.requested, flags: flags(), needed }).toEqual(
+      expected,
+    );
   });
 
   it.each<[string, Step, AppPermission]>([
     ["notification", "notifications yes", "notifications"],
     ["camera", "camera yes", "camera"],
-  ])("a failed %s request ends the answer with its error, nothing recorded, no page opened", async (_case, step, permission) => {
-    const { controller, platform, flags, pages } = await onboardingOn({ failingRequests: true });
-    const progress = (await run(controller, step)) as Progressable;
-    expect(progress.isError).toBe(true);
-    expect(platform.permissions.requested).toEqual([permission]);
-    expect({ flags: flags(), pages: pages() }).toEqual({ flags: { notifications: undefined, camera: undefined }, pages: [] });
-  });
+  ])(
+    "a failed %s request ends the answer with its error, nothing recorded, no page opened",
+    async (_case, step, permission) => {
+      const { controller, platform, flags, pages } = await onboardingOn({ failingRequests: true });
+      const progress = (await run(controller, step)) as Progressable;
+      expect(progress.isError).toBe(true);
+      expect(platform.permissions.requested).toEqual([permission]);
+      expect({ flags: flags(), pages: pages() }).toEqual({
+        flags: { notifications: undefined, camera: undefined },
+        pages: [],
+      });
+    },
+  );
 });
 
 describe("closing the pages", () => {

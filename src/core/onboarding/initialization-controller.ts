@@ -21,7 +21,10 @@ export const AVOID_NOTIFICATION_PERMISSION = "avoid_notification_permision";
 /** True once the camera step is over, or the welcome page was declined. */
 export const AVOID_CAMERA_PERMISSION = "avoid_camera_permision";
 
-export type OnboardingNavigation = Pick<NavigationController, "openInitialization" | "rootNavigator" | "popRoot">;
+export type OnboardingNavigation = Pick<
+  NavigationController,
+  "openInitialization" | "rootNavigator" | "popRoot"
+>;
 
 /**
  * Decides whether the permission pages must be shown and records each answer, so that a step once over never
@@ -89,7 +92,10 @@ export class InitializationController extends StateController<InitializationStat
 
   answerCameraStep(accept: boolean): Observable<Progressable> {
     if (!accept) return this.finishCameraStep;
-    return ProgressableStreamUtils.thenOnSuccess(this.util.requestCameraPermission, () => this.finishCameraStep);
+    return ProgressableStreamUtils.thenOnSuccess(
+      this.util.requestCameraPermission,
+      () => this.finishCameraStep,
+    );
   }
 
   get finishCameraStep(): Observable<Progressable> {

@@ -1,6 +1,12 @@
 import type { Observable } from "rxjs";
 import type { MessagingController } from "../messaging";
-import { AsyncActionUtils, Progressable, ProgressableStreamUtils, StateController, StateControllerBindings } from "../state";
+import {
+  AsyncActionUtils,
+  Progressable,
+  ProgressableStreamUtils,
+  StateController,
+  StateControllerBindings,
+} from "../state";
 import { InitializationViewState } from "../state/objects";
 import type { InitializationController } from "./initialization-controller";
 

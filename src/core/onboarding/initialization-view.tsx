@@ -16,7 +16,10 @@ export interface InitializationViewContainer {
 
 const ICON_SIZE = 110;
 
-function pageOf(type: InitializationType, controller: InitializationViewController): OnboardingPageLayoutProps {
+function pageOf(
+  type: InitializationType,
+  controller: InitializationViewController,
+): OnboardingPageLayoutProps {
   switch (type) {
     case InitializationType.welcome:
       return {

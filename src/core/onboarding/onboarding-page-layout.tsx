@@ -14,7 +14,14 @@ export interface OnboardingPageLayoutProps {
 }
 
 /** One permission page: icon, title and text in the middle of the upper part, the two answers at the bottom. */
-export function OnboardingPageLayout({ icon, title, text, primaryLabel, onPrimary, onSecondary }: OnboardingPageLayoutProps) {
+export function OnboardingPageLayout({
+  icon,
+  title,
+  text,
+  primaryLabel,
+  onPrimary,
+  onSecondary,
+}: OnboardingPageLayoutProps) {
   const texts = useAppLocalizations();
   return (
     <main className="onboarding-page" aria-label={title}>

@@ -24,14 +24,39 @@ function timelineAt(type: TimelineType, timeMs: number): AnimationTimeline {
 
 describe("the timelines at their sample times", () => {
   it.each<[string, TimelineType, number, Record<string, number>]>([
-    ["dots at the very start", DotsLoaderTimeline, 0, { firstDotWidth: 16, secondDotWidth: 7, thirdDotWidth: 7 }],
-    ["dots between 0 and 1 ms", DotsLoaderTimeline, 0.5, { firstDotWidth: 14, secondDotWidth: 7, thirdDotWidth: 7 }],
+    [
+      "dots at the very start",
+      DotsLoaderTimeline,
+      0,
+      { firstDotWidth: 16, secondDotWidth: 7, thirdDotWidth: 7 },
+    ],
+    [
+      "dots between 0 and 1 ms",
+      DotsLoaderTimeline,
+      0.5,
+      { firstDotWidth: 14, secondDotWidth: 7, thirdDotWidth: 7 },
+    ],
     ["dots from 1 ms", DotsLoaderTimeline, 1, { firstDotWidth: 14, secondDotWidth: 7, thirdDotWidth: 7 }],
-    ["dots at 250 ms", DotsLoaderTimeline, 250, { firstDotWidth: 10.51, secondDotWidth: 10.49, thirdDotWidth: 7 }],
+    [
+      "dots at 250 ms",
+      DotsLoaderTimeline,
+      250,
+      { firstDotWidth: 10.51, secondDotWidth: 10.49, thirdDotWidth: 7 },
+    ],
     ["dots at 500 ms", DotsLoaderTimeline, 500, { firstDotWidth: 7, secondDotWidth: 14, thirdDotWidth: 7 }],
-    ["dots at 750 ms", DotsLoaderTimeline, 750, { firstDotWidth: 7, secondDotWidth: 10.5, thirdDotWidth: 10.5 }],
+    [
+      "dots at 750 ms",
+      DotsLoaderTimeline,
+      750,
+      { firstDotWidth: 7, secondDotWidth: 10.5, thirdDotWidth: 10.5 },
+    ],
     ["dots at 1000 ms", DotsLoaderTimeline, 1000, { firstDotWidth: 7, secondDotWidth: 7, thirdDotWidth: 14 }],
-    ["dots at 1250 ms", DotsLoaderTimeline, 1250, { firstDotWidth: 10.5, secondDotWidth: 7, thirdDotWidth: 10.5 }],
+    [
+      "dots at 1250 ms",
+      DotsLoaderTimeline,
+      1250,
+      { firstDotWidth: 10.5, secondDotWidth: 7, thirdDotWidth: 10.5 },
+    ],
     ["dots at the end", DotsLoaderTimeline, 1500, { firstDotWidth: 14, secondDotWidth: 7, thirdDotWidth: 7 }],
     ["sparkles at the start", SparklesTimeline, 0, { one: 0, two: 0, three: 0, four: 0 }],
     ["sparkles at 250 ms", SparklesTimeline, 250, { one: 1, two: 0.5, three: 1 / 3, four: 0.25 }],
@@ -40,7 +65,12 @@ describe("the timelines at their sample times", () => {
     ["sparkles at the end", SparklesTimeline, 1250, { one: 0, two: 0, three: 0, four: 0 }],
     ["the won coin at the start", CoinWonTimeline, 0, { opacityWon: 0, wonPosition: -10 }],
     ["the won coin at 1 ms", CoinWonTimeline, 1, { opacityWon: 1 }],
-    ["the won coin at 100 ms", CoinWonTimeline, 100, { opacityWon: 1, wonPosition: -10 + 12 * 7.5625 * 0.04 }],
+    [
+      "the won coin at 100 ms",
+      CoinWonTimeline,
+      100,
+      { opacityWon: 1, wonPosition: -10 + 12 * 7.5625 * 0.04 },
+    ],
     ["the won coin at 500 ms", CoinWonTimeline, 500, { opacityWon: 1, wonPosition: 2 }],
     ["the won coin at 950 ms", CoinWonTimeline, 950, { opacityWon: 1, wonPosition: 2 }],
     ["the won coin at 975 ms", CoinWonTimeline, 975, { opacityWon: 0.5, wonPosition: 2 }],

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
 import { ZelmarsBarViewState } from "../../state/objects";
 import { StateController } from "../../state/state-controller";
 import { AnimationClock } from "./animation-clock";
