@@ -6,7 +6,7 @@ import globals from "globals";
 
 export default tseslint.config(
   {
-    ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "node_modules/**", "android/**", "ios/**", "public/**", "coverage/**", "test-results/**", "playwright-report/**"],
+    ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "dist-bench-opfs/**", "node_modules/**", "android/**", "ios/**", "public/**", "coverage/**", "test-results/**", "playwright-report/**"],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,37 +1,13 @@
 // Cold start in Chromium: from navigation to the first screen (the login portal of a signed-out user), each run in
 // a fresh browser context (empty storage, so the database is created anew), against the simulator and a test build.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { spawnSync, type ChildProcess } from "node:child_process";
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { start, stop, waitFor } from "./processes";
 
 const RUNS = 7;
 const SIM_PORT = 4510;
 const APP_PORT = 4174;
-
-/** Starts a server in a process group of its own, so that stopping it stops every process it started. */
-function start(command: string, args: string[]): ChildProcess {
-  return spawn(command, args, { stdio: "ignore", env: process.env, detached: true });
-}
-
-function stop(child: ChildProcess): void {
-  try {
-    if (child.pid !== undefined) process.kill(-child.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;

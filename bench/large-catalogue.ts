@@ -15,7 +15,8 @@ export const SIZES = {
 
 const uuid = (kind: string, i: number) => `${kind}-0000-4000-8000-${String(i).padStart(12, "0")}`;
 
-const DOCUMENT_FLAGS = [
+/** The flag columns of a document, in the order a document record carries them. */
+export const DOCUMENT_FLAGS = [
   "IsPublic",
   "IsFgcVentil",
   "IsFgcClim",

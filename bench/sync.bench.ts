@@ -3,56 +3,33 @@
 // 5,000-row differential applied both ways. Each figure is the best of a few rounds on a fresh database.
 import type { Database } from "@sqlite.org/sqlite-wasm";
 import { JSONFamilleDocumentDTO, JSONProduitDTO, Operation } from "../src/content_model";
-import type { BrenvarService } from "../src/core/http";
 import { AppLogger } from "../src/core/log/app-logger";
 import { AppDatabaseOpener, DatabaseTables, type SqlDatabase } from "../src/database";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
 import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";
 import { ShippedAssets } from "../src/sync/assets/json-asset-file";
+import type { OperationMap } from "../src/sync/remote/content-remote-data-sources";
 import {
-  DocumentRemoteDataSource,
-  FamilleRemoteDataSource,
-  ProduitRemoteDataSource,
-  VideoRemoteDataSource,
-  type OperationMap,
-} from "../src/sync/remote/content-remote-data-sources";
-import {
-  DocumentSyncRepository,
-  EAN13SyncRepository,
-  FamilleSyncRepository,
-  ProduitSyncRepository,
-  VideoSyncRepository,
-} from "../src/sync/repositories/content-sync-repositories";
+  appImport,
+  RAW_SQL,
+  RAW_TABLES,
+  rawArgs,
+  rawImportRecords,
+  repositories,
+  type Json,
+  type RawTable,
+} from "./first-import";
 import { largeCatalogue, SIZES, type LargeCatalogue } from "./large-catalogue";
-
-type Json = Record<string, unknown>;
 
 const ROUNDS = 2;
 const DIFFERENTIAL = { updated: 2_000, added: 1_000, removed: 1_000, removedDocumentLinks: 1_000 };
 
 AppLogger.setSink(() => undefined);
 const sqlite3 = await loadSqlite();
-/** The import sends nothing to the content back end. */
-const noService = {} as BrenvarService;
 let files = 0;
-
-function repositories(db: SqlDatabase, assets: ShippedAssets) {
-  return {
-    familles: new FamilleSyncRepository(new FamilleRemoteDataSource(noService), db, assets),
-    produits: new ProduitSyncRepository(new ProduitRemoteDataSource(noService), db, assets),
-    videos: new VideoSyncRepository(new VideoRemoteDataSource(noService), db, assets),
-    documents: new DocumentSyncRepository(new DocumentRemoteDataSource(noService), db, assets),
-    ean13: new EAN13SyncRepository(db, assets),
-  };
-}
 
 async function appDatabase(): Promise<SqlDatabase> {
   return new AppDatabaseOpener(createMemoryEngine()).database();
-}
-
-async function appImport(catalogue: LargeCatalogue, db: SqlDatabase): Promise<void> {
-  const assets = new ShippedAssets(async (path) => catalogue.files.get(path) ?? "[]");
-  for (const repository of Object.values(repositories(db, assets))) await repository.importFromAssets();
 }
 
 // The raw side: the same engine, the same schema, hand-written statements binding the parsed JSON values.
@@ -63,80 +40,11 @@ function rawDatabase(): Database {
   return db;
 }
 
-const flag = (value: unknown) => (value === undefined ? null : value ? "true" : "false");
-const listText = (value: unknown) => (Array.isArray(value) ? `${value.join(",")},fromArray` : null);
-const nullable = (value: unknown) => (value === undefined ? null : (value as string | number));
-
-const DOCUMENT_FLAG_KEYS = Object.keys(largeCatalogue().documentLinks[0]!).filter((k) => k.startsWith("Is"));
-
-const RAW_SQL = {
-  familles:
-    "INSERT OR REPLACE INTO familles (Uuid, Nom, ParentUuid, Image, Visible, Slug, NoIndex, Univers) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-  produits:
-    "INSERT OR REPLACE INTO produits (Uuid, Reference, ArtCode, Nom, Marque, Domaine, EntityName) VALUES (?, ?, ?, ?, ?, ?, ?)",
-  familles_produits:
-    "INSERT OR REPLACE INTO familles_produits (Uuid, FamilleUuid, ProduitUuid, EntityName) VALUES (?, ?, ?, ?)",
-  videos: "INSERT OR REPLACE INTO videos (Uuid, Title, VideoUrl, VideoId, Tags) VALUES (?, ?, ?, ?, ?)",
-  videos_familles: "INSERT OR REPLACE INTO videos_familles (Uuid, VideoUuid, FamillesUuid) VALUES (?, ?, ?)",
-  documents: `INSERT OR REPLACE INTO documents (Uuid, Title, OriginalName, Tags, Download, MimeType, Size, ${DOCUMENT_FLAG_KEYS.join(", ")}, EntityName) VALUES (${Array(
-    8 + DOCUMENT_FLAG_KEYS.length,
-  )
-    .fill("?")
-    .join(", ")})`,
-  familles_documents:
-    "INSERT OR REPLACE INTO familles_documents (Uuid, DocumentUuid, FamilleUuid, EntityName) VALUES (?, ?, ?, ?)",
-  ean13: "INSERT INTO ean13 (refComm, ean13Code) VALUES (?, ?)",
-};
-
-const rawValues = {
-  familles: (r: Json) => [
-    r.Uuid,
-    r.Nom,
-    nullable(r.ParentUuid),
-    nullable(r.Image),
-    flag(r.Visible),
-    r.Slug,
-    r.NoIndex,
-    r.Univers,
-  ],
-  produits: (r: Json) => [r.Uuid, r.Reference, nullable(r.ArtCode), r.Nom, r.Marque, r.Domaine, r.EntityName],
-  familles_produits: (r: Json) => [
-    `${String(r.FamilleUuid)}-${String(r.ProduitUuid)}`,
-    r.FamilleUuid,
-    r.ProduitUuid,
-    r.EntityName,
-  ],
-  videos: (r: Json) => [r.VideoUuid, r.Title, r.VideoUrl, r.VideoId, listText(r.Tags)],
-  videos_familles: (r: Json) => [
-    `${String(r.VideoUuid)}-${String(r.FamillesUuid)}`,
-    r.VideoUuid,
-    r.FamillesUuid,
-  ],
-  documents: (r: Json) => [
-    r.DocumentUuid,
-    r.Title,
-    r.OriginalName,
-    listText(r.Tags),
-    r.Download,
-    r.MimeType,
-    r.Size,
-    ...DOCUMENT_FLAG_KEYS.map((k) => flag(r[k])),
-    r.EntityName,
-  ],
-  familles_documents: (r: Json) => [
-    `${String(r.DocumentUuid)}-${String(r.FamilleUuid)}`,
-    r.DocumentUuid,
-    r.FamilleUuid,
-    r.EntityName,
-  ],
-  ean13: (r: Json) => [nullable(r.refComm), r.ean13Code],
-};
-
-function insertRaw(db: Database, table: keyof typeof RAW_SQL, records: readonly Json[]): void {
+function insertRaw(db: Database, table: RawTable, records: readonly Json[]): void {
   const statement = db.prepare(RAW_SQL[table]);
   try {
     for (const record of records) {
-      statement.bind(rawValues[table](record) as (string | number | null)[]);
+      statement.bind(rawArgs(table, record));
       statement.stepReset();
     }
   } finally {
@@ -145,19 +53,9 @@ function insertRaw(db: Database, table: keyof typeof RAW_SQL, records: readonly 
 }
 
 function rawImport(catalogue: LargeCatalogue, db: Database): void {
-  const added = (path: string) =>
-    (JSON.parse(catalogue.files.get(path)!) as { added: Json[] }[]).flatMap((e) => e.added);
-  const videoLinks = added("assets/json/videos_familles.json");
-  const documentLinks = added("assets/json/familles_documents.json");
+  const tables = rawImportRecords(catalogue);
   db.exec("BEGIN");
-  insertRaw(db, "familles", added("assets/json/familles.json"));
-  insertRaw(db, "produits", added("assets/json/produits.json"));
-  insertRaw(db, "familles_produits", added("assets/json/familles_produits.json"));
-  insertRaw(db, "videos", videoLinks);
-  insertRaw(db, "videos_familles", videoLinks);
-  insertRaw(db, "documents", documentLinks);
-  insertRaw(db, "familles_documents", documentLinks);
-  insertRaw(db, "ean13", JSON.parse(catalogue.files.get("assets/json/ean13.json")!) as Json[]);
+  for (const [table, records] of tables) insertRaw(db, table, records);
   db.exec("COMMIT");
 }
 
@@ -236,16 +134,6 @@ const best = {
   appDifferential: Infinity,
   rawDifferential: Infinity,
 };
-const TABLES = [
-  "familles",
-  "produits",
-  "familles_produits",
-  "videos",
-  "videos_familles",
-  "documents",
-  "familles_documents",
-  "ean13",
-];
 
 for (let round = 0; round < ROUNDS; round++) {
   const app = await appDatabase();
@@ -258,7 +146,7 @@ for (let round = 0; round < ROUNDS; round++) {
   rawImport(catalogue, raw);
   best.rawImport = Math.min(best.rawImport, performance.now() - start);
 
-  for (const table of TABLES) {
+  for (const table of RAW_TABLES) {
     if ((await appRowCount(app, table)) !== rowCount(raw, table))
       throw new Error(`the two imports differ in ${table}`);
   }
@@ -292,4 +180,3 @@ console.log(
 console.log(
   `sync: differential app / raw ratio (Node, SQLite WASM in memory): ${ratio(best.appDifferential, best.rawDifferential)}`,
 );
-console.log("sync: Chromium on OPFS: not measured by this benchmark");

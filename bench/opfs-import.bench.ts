@@ -1,0 +1,62 @@
+// The first import of the large catalogue in Chromium, on the browser's own engine (SQLite WASM in its worker, the
+// files on OPFS through the opfs-sahpool VFS): through the app's own code against a raw insert of the same rows on the
+// same engine. Each round runs in a fresh browser profile on disk: an off-the-record context would keep OPFS in memory.
+// The figure is the best of the rounds.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import type { OpfsImportTimes } from "./browser/opfs-import";
+import { start, stop, waitFor } from "./processes";
+
+const ROUNDS = 3;
+const PORT = 4175;
+const CONFIG = "bench/browser/vite.config.ts";
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("sync: first import in Chromium on OPFS: skipped (no Chromium found)");
+  process.exit(0);
+}
+
+const build = spawnSync("npx", ["vite", "build", "--config", CONFIG, "--logLevel", "error"], {
+  stdio: "inherit",
+});
+if (build.status !== 0) process.exit(1);
+
+async function round(executablePath: string): Promise<OpfsImportTimes> {
+  const profile = mkdtempSync(join(tmpdir(), "brenvar-bench-opfs-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${PORT}/opfs-import.html`);
+    return await page.evaluate(() => window.opfsImport);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const preview = start("npx", ["vite", "preview", "--config", CONFIG, "--port", String(PORT), "--strictPort"]);
+try {
+  await waitFor(`http://127.0.0.1:${PORT}/opfs-import.html`);
+  const best = { appMs: Infinity, rawMs: Infinity };
+  for (let i = 0; i < ROUNDS; i++) {
+    const times = await round(executablePath);
+    best.appMs = Math.min(best.appMs, times.appMs);
+    best.rawMs = Math.min(best.rawMs, times.rawMs);
+  }
+  console.log(
+    `sync: first import in Chromium through the app: ${best.appMs.toFixed(0)} ms, raw batch insert: ${best.rawMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `sync: first import app / raw ratio (Chromium, SQLite WASM on OPFS): ${(best.appMs / best.rawMs).toFixed(2)}x (aim at most 2x)`,
+  );
+} finally {
+  stop(preview);
+}
