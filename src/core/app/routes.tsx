@@ -6,6 +6,7 @@ import { RouteNames, type RouteName } from "../navigation/route-names";
 import { isRecord } from "../records";
 import { StateError } from "../state";
 import { CheckVersionView } from "../version/check-version-view";
+import { PdfViewerArguments, PdfViewerView } from "../../catalogue/documents";
 import { SynchronizationView } from "../../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../main-shell";
@@ -50,7 +51,13 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   ],
   [RouteNames.faqItemView, { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") }],
   [RouteNames.dashboardItemView, { build: placeholder("DashboardItemView") }],
-  [RouteNames.pdfViewer, { argument: required(recordNamed("PdfViewerArguments")), build: placeholder("PdfViewerView") }],
+  [
+    RouteNames.pdfViewer,
+    {
+      argument: required(PdfViewerArguments),
+      build: (container, argument) => <PdfViewerView container={container} argument={argument as PdfViewerArguments} />,
+    },
+  ],
   [RouteNames.webview, { argument: required(WebViewArguments), build: placeholder("WebView") }],
   [
     RouteNames.initialization,
