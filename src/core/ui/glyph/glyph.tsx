@@ -12,6 +12,8 @@ const MATERIAL_CODE_POINTS: ReadonlyMap<number, number> = new Map([
   [0xe130, 0xe3b0], // camera
   [0xe15f, 0xe5cc], // chevron right
   [0xe190, 0xe14d], // copy
+  [0xe30b, 0xe8fd], // help outline
+  [0xe318, 0xe88a], // home
   [0xe491, 0xe7fd], // person
   [0xe567, 0xe8b6], // search
   [0xe593, 0xe80d], // share
