@@ -35,7 +35,7 @@ describe("AppRoot", () => {
       ["main", true],
       ["login-portal", false],
     ]);
-    expect(screen.getByRole("main", { name: "LoginPortalView" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Sélectionnez votre profil" })).toBeTruthy();
     expect(screen.queryByRole("main", { name: "HomeItemView" })).toBeNull();
     expect(screen.getByRole("main", { name: "HomeItemView", hidden: true })).toBeTruthy();
   });

@@ -1,5 +1,7 @@
 import {
+  AuthenticationController,
   AuthRepository,
+  exposeAuthenticationProbe,
   COLLABORATOR_LOGIN,
   IdentityTokenService,
   InformationSystemService,
@@ -72,7 +74,6 @@ import { createCapacitorSqlEngine } from "../platform/capacitor/sqlite";
 import { ConnectivityDataSource, UtilController } from "../platform-facts";
 import { PrefsStore } from "../prefs";
 import type { DependencyContainer } from "./dependency-container";
-import { SplashFrameHold } from "./splash-frame-hold";
 
 export interface BuildOptions {
   /** Reads the shipped configuration file; the browser's fetch by default. */
@@ -164,6 +165,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const util = new UtilController(connectivity, platform);
   const initialization = new InitializationController(util, prefs, navigation);
   const messaging = new MessagingController(navigation);
+  const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
   const synchronizationController = new SynchronizationController({
     onFinished: () => {},
     familles,
@@ -188,8 +190,8 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const quarn = new QuarnController(quarnRepository, prefs);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
-  SplashFrameHold.releaseFirstFrame();
-  void navigation.openCheckVersion();
+  authentication.start();
+  if (import.meta.env.VITE_E2E === "1") exposeAuthenticationProbe(authentication);
   AnalyticsService.instance.configure(platform.analytics, connectivity, user);
 
   return Object.freeze({
@@ -199,6 +201,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     initialization,
     synchronization: synchronizationController,
     maxxing,
+    authentication,
     messaging,
     quarn,
     firstInit,

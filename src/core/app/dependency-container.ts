@@ -1,4 +1,4 @@
-import type { MaxxingController, UserController } from "../../account";
+import type { AuthenticationController, MaxxingController, UserController } from "../../account";
 import type { PdfCacheManager } from "../../catalogue/documents";
 import type { QuarnController } from "../../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../../database";
@@ -19,6 +19,7 @@ export interface DependencyContainer {
   readonly util: UtilController;
   readonly initialization: InitializationController;
   readonly synchronization: SynchronizationController;
+  readonly authentication: AuthenticationController;
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;

@@ -1,3 +1,4 @@
+import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { NavigationController } from "../navigation/navigation-controller";
@@ -26,6 +27,7 @@ const container = {
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "x" });
+const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "https://127.0.0.1:9/doc.pdf", trackPages: false });
 const faq = FaqItemViewArguments.create({ showBackButton: false });
 const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
 const init = InitializationViewArguments.create({ type: InitializationType.camera });
@@ -40,7 +42,7 @@ describe("the route table", () => {
     ["search-item-view", false, page],
     ["faq-item-view", true, faq],
     ["dashboard-item-view", false, undefined],
-    ["pdf-viewer", true, page],
+    ["pdf-viewer", true, pdf],
     ["webview", true, web],
     ["initialization", true, init],
     ["synchronization", false, undefined],

@@ -7,6 +7,7 @@ import { isRecord } from "../records";
 import { StateError } from "../state";
 import { CheckVersionView } from "../version/check-version-view";
 import { PdfViewerArguments, PdfViewerView } from "../../catalogue/documents";
+import { WebView } from "../../catalogue/webview";
 import { SynchronizationView } from "../../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../main-shell";
@@ -58,7 +59,13 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
       build: (container, argument) => <PdfViewerView container={container} argument={argument as PdfViewerArguments} />,
     },
   ],
-  [RouteNames.webview, { argument: required(WebViewArguments), build: placeholder("WebView") }],
+  [
+    RouteNames.webview,
+    {
+      argument: required(WebViewArguments),
+      build: (container, argument) => <WebView container={container} arguments={argument as WebViewArguments} />,
+    },
+  ],
   [
     RouteNames.initialization,
     {

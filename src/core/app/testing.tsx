@@ -1,4 +1,5 @@
 import { NEVER } from "rxjs";
+import { PdfCacheManager } from "../../catalogue/documents";
 import { SynchronizationController, type SynchronizationCollaborators } from "../../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
@@ -85,14 +86,27 @@ export function renderAppRoot(
   const initialization = new InitializationController(util, options.prefs ?? onboarded, navigation);
   const messaging = new MessagingController(navigation);
   // A synchronisation that waits for a connectivity that never comes: its screen stays on its first frame.
+  const firstInit = { isFirstInit: () => false, setFirstInit: async () => {} };
   const synchronization = new SynchronizationController({
+    firstInit,
     util: { connectivityChanges: NEVER },
     searchIndex: { fetchDidYouKnowTips: () => new Promise<readonly string[]>(() => {}) },
     messaging,
   } as Partial<SynchronizationCollaborators> as SynchronizationCollaborators);
-  const firstInit = { isFirstInit: () => false, setFirstInit: async () => {} };
   // The pages these tests open need only these; the other controllers of the app are left out.
-  const container = { navigation, user, util, initialization, maxxing, messaging, platform, synchronization, firstInit } as unknown as DependencyContainer;
+  const container = {
+    navigation,
+    user,
+    util,
+    initialization,
+    maxxing,
+    messaging,
+    platform,
+    synchronization,
+    firstInit,
+    quarn: { guideUrl: "" },
+    pdfCache: new PdfCacheManager(platform.fileCache),
+  } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };
   const root = (

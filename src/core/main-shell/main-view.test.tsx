@@ -3,11 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaxxingState, ZelmarsGradeEnum, ZelmarsPlayerStats } from "../../account";
 import { renderAppRoot } from "../app/testing";
+import { WebViewArguments } from "../navigation/route-arguments";
 import { defineRecord, required, text } from "../records";
 import { Fetchable } from "../state";
 
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
+const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
 
 const TAB_NAMES = ["Accueil", "Favoris", "Rechercher", "FAQ", "Plus"];
 
@@ -84,7 +86,7 @@ describe("the app bar of the shell", () => {
 
   it("is gone on a page pushed without it and comes back with the page below", async () => {
     const app = await onMain();
-    void app.navigation.pushNamedRoute("webview", { inMainView: true, hideAppBar: true, argument: page });
+    void app.navigation.pushNamedRoute("webview", { inMainView: true, hideAppBar: true, argument: web });
     await waitFor(() => expect(screen.queryByRole("banner")).toBeNull());
     act(() => app.platform.lifecycle.pressBack());
     await waitFor(() => expect(app.mainNames()).toEqual(["home-item-view"]));

@@ -1,3 +1,4 @@
+import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RecordingShell, renderAppRoot, settle } from "../app/testing";
@@ -8,6 +9,7 @@ import { FaqItemViewArguments, InitializationType, InitializationViewArguments, 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
+const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "https://127.0.0.1:9/doc.pdf", trackPages: false });
 const welcome = InitializationViewArguments.create({ type: InitializationType.welcome });
 
 /** The app on "main", its shell showing the home tab, with a recording controller beside the nested navigator. */
@@ -27,7 +29,7 @@ describe("openings asked for before the first frame", () => {
     const app = renderAppRoot();
     void app.navigation.openLoginPortal();
     void app.navigation.openInitialization(welcome);
-    void app.navigation.openPdfViewer(page);
+    void app.navigation.openPdfViewer(pdf);
     expect(app.navigation.rootNavigator.isReady).toBe(false);
     expect(app.rootNames()).toEqual([]);
 
@@ -47,7 +49,7 @@ describe("each opener's way of opening", () => {
     ["openWebViewInMainView", (n) => n.openWebViewInMainView("https://example.org"), ["main", "webview"], ["home-item-view"]],
     ["openArticle", (n) => n.openArticle(page), ["main", "article-view"], ["home-item-view"]],
     ["openInitialization", (n) => n.openInitialization(welcome), ["main", "initialization"], ["home-item-view"]],
-    ["openPdfViewer", (n) => n.openPdfViewer(page), ["main", "pdf-viewer"], ["home-item-view"]],
+    ["openPdfViewer", (n) => n.openPdfViewer(pdf), ["main", "pdf-viewer"], ["home-item-view"]],
     ["openHome", (n) => n.openHome(), ["main"], ["home-item-view", "home-item-view"]],
     ["openFavorites", (n) => n.openFavorites(), ["main"], ["home-item-view", "favorite-item-view"]],
     ["openSearch", (n) => n.openSearch(), ["main"], ["home-item-view", "search-item-view"]],
@@ -98,7 +100,7 @@ describe("each opener's way of opening", () => {
 
   it("hands the opened route's result back when that page is popped", async () => {
     const app = await onMainShell();
-    const result = app.navigation.openPdfViewer(page);
+    const result = app.navigation.openPdfViewer(pdf);
     await waitFor(() => expect(app.rootNames()).toEqual(["main", "pdf-viewer"]));
     act(() => app.navigation.rootNavigator.require().pop("done"));
     await expect(result).resolves.toBe("done");
@@ -153,7 +155,7 @@ describe("going back", () => {
 
   it("the system back button pops the root stack, then goes back in the shell, then closes the app", async () => {
     const app = await onMainShell();
-    void app.navigation.openPdfViewer(page);
+    void app.navigation.openPdfViewer(pdf);
     await waitFor(() => expect(app.rootNames()).toEqual(["main", "pdf-viewer"]));
 
     act(() => app.platform.lifecycle.pressBack());
