@@ -1,5 +1,7 @@
 import { test as base, expect } from "@playwright/test";
 
+const EXPECTED_401 = /^Failed to load resource: the server responded with a status of 401/;
+
 /** Every test fails on a console error or an uncaught page error, and starts with a simulator reset. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
@@ -7,7 +9,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       await request.post("http://127.0.0.1:4510/_control/reset");
       const errors: string[] = [];
       page.on("console", (msg) => {
-        if (msg.type() === "error") errors.push(msg.text());
+        // The content back end answers 401 until the app has fetched its client token: that exchange is expected.
+        if (msg.type() === "error" && !EXPECTED_401.test(msg.text())) errors.push(msg.text());
       });
       page.on("pageerror", (err) => errors.push(err.message));
       await use(errors);

@@ -1,0 +1,66 @@
+import type { Page } from "@playwright/test";
+import { SIM_USERS } from "../sim/data/users";
+import { expect, test } from "./fixtures";
+import { LoginPortalPage } from "./pages/sign-in";
+
+const SIM = "http://127.0.0.1:4510";
+const NEW_PRODUCT = "0c6f4a52-3b1e-4d7a-9f21-6a0e5b7c8d01";
+
+async function productName(page: Page, uuid: string): Promise<unknown> {
+  const rows = await page.evaluate(
+    (id) => window.brenvarDatabase!.query("SELECT Nom FROM produits WHERE Uuid = ?", [id]),
+    uuid,
+  );
+  return rows[0]?.Nom;
+}
+
+/** Records each value the synchronisation screen's progress bar takes, in order. */
+async function watchProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { progressSeen: number[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const value = document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow");
+      if (value != null && seen.at(-1) !== Number(value)) seen.push(Number(value));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
+async function reachMain(page: Page): Promise<void> {
+  const home = page.getByRole("button", { name: "Accueil" });
+  const onboarding = page.getByRole("button", { name: /^(D'accord, allons-y|Pas maintenant)$/ });
+  for (let step = 0; step < 4; step++) {
+    await expect(home.or(onboarding).first()).toBeVisible({ timeout: 30_000 });
+    if (await home.isVisible()) return;
+    await onboarding.first().click();
+  }
+  await expect(home).toBeVisible();
+}
+
+test("the installer's first synchronisation imports the catalogue and its differentials, and a new commit arrives on the next opening", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await watchProgress(page);
+  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
+  await provider.signIn(SIM_USERS.installer);
+
+  const sync = page.locator('[data-route="synchronization"]');
+  await expect(sync).toBeVisible();
+  await reachMain(page);
+  // The screen went through the steps: first import and online refresh, up to full progress.
+  const progress = await page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
+  expect(progress.length).toBeGreaterThan(3);
+  expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  expect(progress.at(-1)).toBe(100);
+  // The back end's own commits came on top of the shipped catalogue.
+  expect(await productName(page, NEW_PRODUCT)).toBe("Aurane horizontal 2000 W");
+
+  expect((await request.post(`${SIM}/_control/content/commits`)).ok()).toBe(true);
+  await page.reload();
+  await expect(sync).toBeVisible();
+  await reachMain(page);
+  expect(await productName(page, NEW_PRODUCT)).toBe("Aurane horizontal 2000 W blanc satiné");
+});
