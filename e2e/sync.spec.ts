@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
+import { reachMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 
 const SIM = "http://127.0.0.1:4510";
@@ -24,18 +25,6 @@ async function watchProgress(page: Page): Promise<void> {
       if (value != null && seen.at(-1) !== Number(value)) seen.push(Number(value));
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-}
-
-/** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
-async function reachMain(page: Page): Promise<void> {
-  const home = page.getByRole("button", { name: "Accueil" });
-  const onboarding = page.getByRole("button", { name: /^(D'accord, allons-y|Pas maintenant)$/ });
-  for (let step = 0; step < 4; step++) {
-    await expect(home.or(onboarding).first()).toBeVisible({ timeout: 30_000 });
-    if (await home.isVisible()) return;
-    await onboarding.first().click();
-  }
-  await expect(home).toBeVisible();
 }
 
 test("the installer's first synchronisation imports the catalogue and its differentials, and a new commit arrives on the next opening", async ({
