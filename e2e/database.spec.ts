@@ -22,3 +22,15 @@ test("rows written through the database worker survive a page reload", async ({ 
   );
   expect(rows).toEqual([{ productId, familleId: "f-1" }]);
 });
+
+test("a second tab is told the app is already open in another one", async ({ page, context }) => {
+  await page.goto("/");
+  await databaseReady(page);
+  const second = await context.newPage();
+  const errors: string[] = [];
+  second.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
+  await second.goto("/");
+  await expect(second.getByRole("alert")).toContainText("déjà ouverte dans un autre onglet");
+  expect(errors.join("\n")).toContain("DatabaseLockedError");
+  await second.close();
+});

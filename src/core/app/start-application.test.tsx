@@ -1,6 +1,7 @@
 import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DatabaseLockedError } from "../../database";
 import { AppLogger, type LogSink } from "../log/app-logger";
 import { createFakePlatform } from "../platform/fake";
 import { resetEnvConfig } from "../config/env-config";
@@ -64,6 +65,21 @@ describe("startApplication", () => {
     expect(platform.splash.hidden).toBe(1);
     expect(element.querySelector("[role=alert]")?.textContent).toContain("Veuillez réessayer plus tard");
     expect(logged.join("\n")).toContain("configuration file is empty");
+  });
+
+  it("tells a second browser tab why it cannot start", async () => {
+    const { element, root } = mount();
+    await act(() =>
+      startApplication({
+        platform: createFakePlatform(),
+        root,
+        buildDependencies: async () => {
+          throw new DatabaseLockedError();
+        },
+        renderApp: () => <p>never</p>,
+      }),
+    );
+    expect(element.querySelector("[role=alert]")?.textContent).toContain("déjà ouverte dans un autre onglet");
   });
 
   it("reports a render error to crash reporting without stopping", async () => {

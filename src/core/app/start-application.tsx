@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Root } from "react-dom/client";
+import { DatabaseLockedError } from "../../database";
 import { AppLogger } from "../log/app-logger";
 import type { Platform } from "../platform";
 import { buildDependencies as defaultBuild } from "./build-dependencies";
@@ -40,7 +41,8 @@ export async function startApplication(options: StartOptions): Promise<Dependenc
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
     AppLogger.error("Start-up failed");
     SplashFrameHold.releaseFirstFrame();
-    root.render(<StartupFailureScreen />);
+    // A second tab of the browser build cannot open the database: the user can act on that one.
+    root.render(<StartupFailureScreen reason={error instanceof DatabaseLockedError ? error.message : undefined} />);
     return undefined;
   }
 }

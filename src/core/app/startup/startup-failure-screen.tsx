@@ -1,5 +1,5 @@
-/** Shown when the app could not start: the launch screen is gone and the user is told so. */
-export function StartupFailureScreen() {
+/** Shown when the app could not start: the launch screen is gone and the user is told so, and why when it helps. */
+export function StartupFailureScreen({ reason }: { reason?: string | undefined }) {
   return (
     <main
       role="alert"
@@ -15,7 +15,7 @@ export function StartupFailureScreen() {
       }}
     >
       <h1 style={{ fontSize: 20 }}>L’application n’a pas pu démarrer</h1>
-      <p>Erreur du système. Veuillez réessayer plus tard.</p>
+      <p>{reason ?? "Erreur du système. Veuillez réessayer plus tard."}</p>
     </main>
   );
 }
