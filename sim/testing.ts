@@ -1,5 +1,7 @@
 import { serve, type ServerType } from "@hono/node-server";
 import type { AddressInfo } from "node:net";
+import { loadEnvText } from "../src/core/config/env-config";
+import { appEnv } from "./config";
 import { createSimulator, type Simulator } from "./server";
 
 export interface RunningSimulator extends Simulator {
@@ -18,6 +20,25 @@ export async function startSimulator(): Promise<RunningSimulator> {
   return {
     ...sim,
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve()))),
   };
+}
+
+/**
+ * Loads the app's shipped configuration with every simulator address moved to the given simulator (tests). An
+ * override replaces a key's value; an undefined or null one leaves the key out.
+ */
+export function loadAppConfigFor(
+  simUrl: string,
+  overrides: Readonly<Record<string, string | null | undefined>> = {},
+): void {
+  const values = new Map(
+    [...appEnv].map(([key, value]) => [key, value.replaceAll("http://127.0.0.1:4510", simUrl)]),
+  );
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === null || value === undefined) values.delete(key);
+    else values.set(key, value);
+  }
+  loadEnvText([...values].map(([key, value]) => `${key}=${value}`).join("\n"));
 }

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { SIM_CLIENTS, SIM_LOYALTY_CLIENT, SIM_USERS } from "../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../sim/testing";
 import { AppLogger, type LogSink } from "../core/log/app-logger";
 import { int } from "../core/records";
 import { basicCredentials } from "./basic-auth";
-import { createAccountStack, loadShippedConfigFor, signIn } from "./testing";
+import { createAccountStack, signIn } from "./testing";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;
 const lines: string[] = [];
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   previousSink = AppLogger.setSink((_level, line) => lines.push(line));
 });
 afterAll(async () => {

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { EnvConfig, loadEnvText } from "../core/config/env-config";
+import { EnvConfig } from "../core/config/env-config";
 import { FakePreferences } from "../core/platform/fake";
 import { FakeSecureStore } from "../core/platform/fake/secure-store";
 import { PrefsStore } from "../core/prefs";
@@ -12,24 +11,6 @@ import { MaxxingService } from "./loyalty/maxxing-service";
 import { InformationSystemService } from "./user/information-system-service";
 import { UserController } from "./user/user-controller";
 import { UserRepository } from "./user/user-repository";
-
-const SHIPPED_CONFIG = new URL("../../public/assets/app.env", import.meta.url);
-
-/**
- * Loads the shipped configuration with every simulator address moved to the given simulator (tests). An override
- * replaces a key's value; an undefined one removes the key.
- */
-export function loadShippedConfigFor(
-  simUrl: string,
-  overrides: Readonly<Record<string, string | undefined>> = {},
-): void {
-  const lines = readFileSync(SHIPPED_CONFIG, "utf8").replaceAll("http://127.0.0.1:4510", simUrl).split("\n");
-  const kept = lines.filter((line) => !(line.slice(0, line.indexOf("=")) in overrides));
-  const added = Object.entries(overrides).flatMap(([key, value]) =>
-    value === undefined ? [] : [`${key}=${value}`],
-  );
-  loadEnvText([...kept, ...added].join("\n"));
-}
 
 /** The account objects as the composition root builds them, over fake platform stores (tests). */
 export async function createAccountStack(

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { int, text } from "../../core/records";
-import { codeFor, createAccountStack, loadShippedConfigFor, signIn, type AccountStack } from "../testing";
+import { codeFor, createAccountStack, signIn, type AccountStack } from "../testing";
 import { decodeJwtPayload } from "./jwt";
 
 let sim: RunningSimulator;
 let deadUrl: string;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   const dead = await startSimulator();
   deadUrl = `${dead.url}/brenvar/`;
   await dead.close();
@@ -193,19 +193,27 @@ describe("a refresh overtaken by the end of its session", () => {
   it.each([
     ["new tokens", { status: 200, body: LATE_REPLY }],
     ["a refusal", { status: 400, body: '{"error":"invalid_grant"}' }],
-  ])("answered with %s after the logout, stores nothing and starts no second logout", async (_case, reply) => {
-    const stack = await createAccountStack();
-    await signIn(stack, sim.url, installer);
-    sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, delayMs: 300, ...reply });
-    const refreshing = stack.auth.refresh();
-    // Lets the refresh reach the token endpoint before the logout does.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await stack.auth.logout();
+  ])(
+    "answered with %s after the logout, stores nothing and starts no second logout",
+    async (_case, reply) => {
+      const stack = await createAccountStack();
+      await signIn(stack, sim.url, installer);
+      sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, delayMs: 300, ...reply });
+      const refreshing = stack.auth.refresh();
+      // Lets the refresh reach the token endpoint before the logout does.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await stack.auth.logout();
 
-    expect(await refreshing).toBe("kept");
-    expect(storedSession(stack)).toEqual({ access: undefined, refresh: undefined, expiresIn: undefined, method: undefined });
-    expect(await stack.auth.hasSession()).toBe(false);
-  });
+      expect(await refreshing).toBe("kept");
+      expect(storedSession(stack)).toEqual({
+        access: undefined,
+        refresh: undefined,
+        expiresIn: undefined,
+        method: undefined,
+      });
+      expect(await stack.auth.hasSession()).toBe(false);
+    },
+  );
 });
 
 describe("logout", () => {

@@ -1,8 +1,8 @@
+import { loadAppConfigFor } from "../../../sim/testing";
 import { beforeEach, describe, expect, it } from "vitest";
-import { loadShippedConfigFor } from "../testing";
 import { IdentityTokenService } from "./identity-token-service";
 
-beforeEach(() => loadShippedConfigFor("http://127.0.0.1:1"));
+beforeEach(() => loadAppConfigFor("http://127.0.0.1:1"));
 
 describe("identity token services", () => {
   it("keeps one service per login method; any method but the collaborators' is the maker's", () => {

@@ -1,9 +1,9 @@
 import { firstValueFrom, filter } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { AbleState } from "../../core/state/able-state";
-import { createAccountStack, loadShippedConfigFor, signIn, type AccountStack } from "../testing";
+import { createAccountStack, signIn, type AccountStack } from "../testing";
 import { ZelmarsGradeEnum, toMaxxingResponse } from "./maxxing-entities";
 import { MaxxingController, PLAYER_STATS_PERIOD_MS, type MaxxingState } from "./maxxing-controller";
 import { JSONApiMaxxingResponseDTO, MaxxingWebTransactionEvent as E } from "./maxxing-records";
@@ -11,7 +11,7 @@ import { JSONApiMaxxingResponseDTO, MaxxingWebTransactionEvent as E } from "./ma
 let sim: RunningSimulator;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
 });
 afterAll(() => sim.close());
 const controllers: MaxxingController[] = [];

@@ -1,5 +1,5 @@
+import { loadAppConfigFor } from "../../../sim/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadShippedConfigFor } from "../testing";
 import { MaxxingPayloads } from "./maxxing-payloads";
 import {
   MaxxingDisabledAccountProfileFeature as F,
@@ -7,7 +7,7 @@ import {
 } from "./maxxing-records";
 
 beforeEach(() => {
-  loadShippedConfigFor("http://127.0.0.1:1");
+  loadAppConfigFor("http://127.0.0.1:1");
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 4, 7));
 });

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { loadShippedConfigFor } from "../testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { couponStateOf, CouponStateEnum } from "./maxxing-entities";
 import { MaxxingWebTransactionEvent as E } from "./maxxing-records";
 import { MaxxingRepository } from "./maxxing-repository";
@@ -11,13 +10,13 @@ let sim: RunningSimulator;
 let repository: MaxxingRepository;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   repository = new MaxxingRepository(MaxxingService.create());
 });
 afterAll(() => sim.close());
 afterEach(() => {
   sim.faults.clear();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
 });
 
 const PROFILE = "/maxxing/CustomerInformationServer/getAccountProfile";
@@ -154,7 +153,7 @@ describe("account profile", () => {
   );
 
   it("reads the credentials on every request", async () => {
-    loadShippedConfigFor(sim.url, { MAXXING_CLIENT_PASSWORD: "changed" });
+    loadAppConfigFor(sim.url, { MAXXING_CLIENT_PASSWORD: "changed" });
     await expect(repository.getAccountProfile(CARD)).rejects.toThrow("Failed to load movements after retry");
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { SplashFrameHold } from "../../core/app/splash-frame-hold";
 import { EnvConfig } from "../../core/config/env-config";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
@@ -12,7 +12,7 @@ import { FakeWebView } from "../../core/platform/fake/web-view";
 import { AbleState } from "../../core/state";
 import { ACCESS_TOKEN } from "../auth/auth-repository";
 import { IdentityTokenService } from "../auth/identity-token-service";
-import { codeFor, createAccountStack, loadShippedConfigFor, type AccountStack } from "../testing";
+import { codeFor, createAccountStack, type AccountStack } from "../testing";
 import { AuthenticationController } from "./authentication-controller";
 import { ssoCookie } from "./sso-cookie";
 
@@ -21,7 +21,7 @@ let logged: string[];
 let previousSink: LogSink;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   previousSink = AppLogger.setSink((_level, line) => logged.push(line));
 });
 afterAll(async () => {
@@ -46,7 +46,13 @@ async function createSignIn(stack?: AccountStack) {
   navigation.rootNavigator.install(root);
   navigation.rootNavigator.markReady(root);
   const webView = new FakeWebView();
-  const authentication = new AuthenticationController(navigation, account.user, maxxing, account.auth, webView);
+  const authentication = new AuthenticationController(
+    navigation,
+    account.user,
+    maxxing,
+    account.auth,
+    webView,
+  );
   closing.push(maxxing, authentication);
 
   /** Starts the sign-in of the user's kind, as a tile or the collaborators' link of the portal does. */
@@ -66,13 +72,23 @@ async function createSignIn(stack?: AccountStack) {
 
 /** Whether the provider still takes the code: a code the app exchanged is spent. */
 async function stillRedeemable(code: string): Promise<boolean> {
-  const service = new IdentityTokenService(EnvConfig.brenvarApiUrl, EnvConfig.apimClientId, EnvConfig.apimClientSecret);
-  const reply = await service.postToken({ code, grant_type: "authorization_code", redirect_uri: "https://localhost" });
+  const service = new IdentityTokenService(
+    EnvConfig.brenvarApiUrl,
+    EnvConfig.apimClientId,
+    EnvConfig.apimClientSecret,
+  );
+  const reply = await service.postToken({
+    code,
+    grant_type: "authorization_code",
+    redirect_uri: "https://localhost",
+  });
   return reply.isSuccessful;
 }
 
 async function loyaltyTransactions(): Promise<string[]> {
-  const log = (await (await fetch(`${sim.url}/_control/loyalty/received`)).json()) as { webTransactions: unknown[] };
+  const log = (await (await fetch(`${sim.url}/_control/loyalty/received`)).json()) as {
+    webTransactions: unknown[];
+  };
   return log.webTransactions.map((t) => JSON.stringify(t));
 }
 
@@ -91,20 +107,23 @@ describe("starting a sign-in", () => {
   it.each<[string, SimUser, string, string]>([
     ["the maker's login", installer, "brenvar", "sim-apim-client"],
     ["the collaborators' login", collaborator, "aad", "sim-collaborator-client"],
-  ])("with %s: stores the method and opens the authorization page with a new state", async (_label, user, method, clientId) => {
-    const app = await createSignIn();
-    app.startSignIn(user);
-    const state = await app.shownState();
-    const args = app.root.top?.arguments as WebViewArguments;
-    expect(args.url).toBe(
-      `${sim.url}/auth/oauth2/authorize?scope=openid&state=${state}&response_type=code` +
-        `&redirect_uri=https://localhost&client_id=${clientId}`,
-    );
-    expect(state).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect([args.showBackButton, args.showAccountButton, args.thirdFlag]).toEqual([true, false, false]);
-    expect(args.maxxingController).toBeDefined();
-    await vi.waitFor(async () => expect(await app.auth.getAuthMethod()).toBe(method));
-  });
+  ])(
+    "with %s: stores the method and opens the authorization page with a new state",
+    async (_label, user, method, clientId) => {
+      const app = await createSignIn();
+      app.startSignIn(user);
+      const state = await app.shownState();
+      const args = app.root.top?.arguments as WebViewArguments;
+      expect(args.url).toBe(
+        `${sim.url}/auth/oauth2/authorize?scope=openid&state=${state}&response_type=code` +
+          `&redirect_uri=https://localhost&client_id=${clientId}`,
+      );
+      expect(state).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect([args.showBackButton, args.showAccountButton, args.thirdFlag]).toEqual([true, false, false]);
+      expect(args.maxxingController).toBeDefined();
+      await vi.waitFor(async () => expect(await app.auth.getAuthMethod()).toBe(method));
+    },
+  );
 });
 
 describe("completing a sign-in", () => {
@@ -125,9 +144,9 @@ describe("completing a sign-in", () => {
     expect(app.secureStore.values.get(ACCESS_TOKEN)).toBeTruthy();
     await vi.waitFor(() => expect(app.webView.cookies).toEqual([ssoCookie(user.email)]));
     const recorded = (await loyaltyTransactions()).slice(before);
-    expect(recorded.filter((t) => t.includes('"UTAPPLI"') && t.includes(user.loyaltyCard ?? "?"))).toHaveLength(
-      recordsSignIn ? 1 : 0,
-    );
+    expect(
+      recorded.filter((t) => t.includes('"UTAPPLI"') && t.includes(user.loyaltyCard ?? "?")),
+    ).toHaveLength(recordsSignIn ? 1 : 0);
     if (!recordsSignIn) expect(recorded).toEqual([]);
   });
 

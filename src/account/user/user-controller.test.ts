@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { int, text } from "../../core/records";
-import { createAccountStack, loadShippedConfigFor, signIn } from "../testing";
+import { createAccountStack, signIn } from "../testing";
 import { UserRoleCategory } from "./user-profile";
 
 let sim: RunningSimulator;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
 });
 afterAll(() => sim.close());
 afterEach(() => {
   sim.faults.clear();
   vi.useRealTimers();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
 });
 
 const PRO_CONTACT = "/brenvar/kp815/yvexwcfservice/pro-contacts/current/details";
@@ -86,9 +86,9 @@ describe("who is signed in", () => {
 
 describe("profile and sales contact cache", () => {
   it("serves the profile from the cache until USER_DATA_CACHE_DURATION has passed", async () => {
-    loadShippedConfigFor(sim.url, { USER_DATA_CACHE_DURATION: "60" });
+    loadAppConfigFor(sim.url, { USER_DATA_CACHE_DURATION: "60" });
     const stack = await createAccountStack();
-    loadShippedConfigFor(sim.url);
+    loadAppConfigFor(sim.url);
     await signIn(stack, sim.url, installer);
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
     await stack.user.getUserProfile();
@@ -106,7 +106,7 @@ describe("profile and sales contact cache", () => {
     ["empty", "", "USER_DATA_CACHE_DURATION variable is empty"],
     ["not a whole number", "1.5", "USER_DATA_CACHE_DURATION is not a whole number of seconds"],
   ])("refuses a cache duration that is %s", async (_case, value, message) => {
-    loadShippedConfigFor(sim.url, { USER_DATA_CACHE_DURATION: value });
+    loadAppConfigFor(sim.url, { USER_DATA_CACHE_DURATION: value });
     await expect(createAccountStack()).rejects.toThrow(message);
   });
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { AuthenticationController } from "../../account";
-import { createAccountStack, loadShippedConfigFor } from "../../account/testing";
+import { createAccountStack } from "../../account/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { NavigatorStack } from "../../core/navigation/navigator-stack";
@@ -17,7 +17,7 @@ let logged: string[] = [];
 let previousSink: LogSink;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   previousSink = AppLogger.setSink((level, line) => logged.push(`${level} ${line}`));
 });
 afterAll(async () => {
@@ -44,10 +44,23 @@ async function createApp() {
   navigation.rootNavigator.markReady(root);
   const webView = new FakeWebView();
   const crashReporting = new FakeCrashReporting();
-  const authentication = new AuthenticationController(navigation, account.user, maxxing, account.auth, webView);
+  const authentication = new AuthenticationController(
+    navigation,
+    account.user,
+    maxxing,
+    account.auth,
+    webView,
+  );
   closing.push(maxxing, authentication);
   const open = (url = PAGE, targetUrl?: string) => {
-    const controller = new WebViewController(url, targetUrl, authentication, account.user, webView, crashReporting);
+    const controller = new WebViewController(
+      url,
+      targetUrl,
+      authentication,
+      account.user,
+      webView,
+      crashReporting,
+    );
     closing.push(controller);
     controller.setupBrowser(HOST);
     const session = webView.session;
@@ -60,7 +73,14 @@ async function createApp() {
 describe("loading", () => {
   it("loads the address once the browser is open, and again only when forced", async () => {
     const app = await createApp();
-    const controller = new WebViewController(PAGE, undefined, { completeSignIn: () => {} }, app.user, app.webView, app.crashReporting);
+    const controller = new WebViewController(
+      PAGE,
+      undefined,
+      { completeSignIn: () => {} },
+      app.user,
+      app.webView,
+      app.crashReporting,
+    );
     closing.push(controller);
     await vi.waitFor(() => expect(controller.state.webviewLoadingP.isBusy).toBe(true));
     expect(app.webView.sessions).toEqual([]);
@@ -97,9 +117,30 @@ describe("loading", () => {
 describe("navigation requests", () => {
   it.each<[string, string, boolean, "navigate" | "prevent", string, string]>([
     ["a web page", `${PAGE}?token=t0ps3cret#x`, true, "navigate", "info", `navigateTo: ${PAGE}, mainFrame`],
-    ["a frame", "https://cdn.example.org/f?token=t0ps3cret", false, "navigate", "info", "navigateTo: https://cdn.example.org/f, not mainFrame"],
-    ["a mail address", "mailto:a@b.example?subject=t0ps3cret", true, "prevent", "error", "Unsupported URL scheme: mailto from URL: mailto:a@b.example"],
-    ["a telephone number", "tel:+33100000000", true, "prevent", "error", "Unsupported URL scheme: tel from URL: tel:+33100000000"],
+    [
+      "a frame",
+      "https://cdn.example.org/f?token=t0ps3cret",
+      false,
+      "navigate",
+      "info",
+      "navigateTo: https://cdn.example.org/f, not mainFrame",
+    ],
+    [
+      "a mail address",
+      "mailto:a@b.example?subject=t0ps3cret",
+      true,
+      "prevent",
+      "error",
+      "Unsupported URL scheme: mailto from URL: mailto:a@b.example",
+    ],
+    [
+      "a telephone number",
+      "tel:+33100000000",
+      true,
+      "prevent",
+      "error",
+      "Unsupported URL scheme: tel from URL: tel:+33100000000",
+    ],
   ])("%s: %s", async (_label, url, isMainFrame, decision, level, message) => {
     const app = await createApp();
     const { session } = app.open();
@@ -123,7 +164,11 @@ describe("navigation requests", () => {
       login: SIM_USERS.installer.login,
       password: SIM_USERS.installer.password,
     });
-    const reply = await fetch(page.origin + page.pathname, { method: "POST", body: form, redirect: "manual" });
+    const reply = await fetch(page.origin + page.pathname, {
+      method: "POST",
+      body: form,
+      redirect: "manual",
+    });
     const redirect = reply.headers.get("location") ?? "";
     const { code, state } = Object.fromEntries(new URL(redirect).searchParams);
 
@@ -150,7 +195,10 @@ describe("a finished page", () => {
 
   it("keeps a target address pending until a finished page's address holds it", async () => {
     const app = await createApp();
-    const { controller, session } = app.open(`${PAGE}/start`, "https://pro.brenvar.example/documentation/documents");
+    const { controller, session } = app.open(
+      `${PAGE}/start`,
+      "https://pro.brenvar.example/documentation/documents",
+    );
     session.finishPage(`${PAGE}/start`);
     expect(controller.state.targetUrlF.data).toBe("https://pro.brenvar.example/documentation/documents");
     session.finishPage("https://pro.brenvar.example/documentation/documents?page=1");

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { createAccountStack, loadShippedConfigFor, signIn } from "../../account/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
+import { createAccountStack, signIn } from "../../account/testing";
 import { AppLogger, type LogSink } from "../log/app-logger";
 import { NavigationController } from "../navigation/navigation-controller";
 import { NavigatorStack } from "../navigation/navigator-stack";
@@ -21,7 +21,7 @@ const closings: (() => Promise<void>)[] = [];
 beforeAll(async () => {
   previousSink = AppLogger.setSink(() => {});
   sim = await startSimulator();
-  loadShippedConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
 });
 afterEach(async () => {
   for (const close of closings.splice(0)) await close();

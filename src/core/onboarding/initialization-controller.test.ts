@@ -1,6 +1,7 @@
+import { loadAppConfigFor } from "../../../sim/testing";
 import { catchError, filter, firstValueFrom, of, type Observable } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createAccountStack, loadShippedConfigFor } from "../../account/testing";
+import { createAccountStack } from "../../account/testing";
 import { AppLogger, type LogSink } from "../log/app-logger";
 import { NavigationController } from "../navigation/navigation-controller";
 import { NavigatorStack } from "../navigation/navigator-stack";
@@ -22,7 +23,7 @@ let previousSink: LogSink;
 beforeAll(() => {
   previousSink = AppLogger.setSink(() => {});
   // Nobody signs in here: no request leaves the process.
-  loadShippedConfigFor("http://127.0.0.1:9");
+  loadAppConfigFor("http://127.0.0.1:9");
 });
 afterAll(() => AppLogger.setSink(previousSink));
 

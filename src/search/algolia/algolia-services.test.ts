@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { envValue } from "../../../sim/config";
 import type { HttpResponse } from "../../core/http";
 import { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
-import { forgetReceived, loadConfigFor, receivedBy } from "./testing";
+import { forgetReceived, receivedBy } from "./testing";
 
 let sim: RunningSimulator;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 beforeEach(async () => {
-  loadConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   await forgetReceived(sim.url);
 });
 
@@ -106,7 +106,7 @@ describe("Algolia services over HTTP", () => {
     ["application id of the search", (s) => s.queryInsights(), "ALGOLIA_APPLICATION_ID"],
     ["application id of the analytics", (_s, a) => a.fetchTopArticleHits(), "ALGOLIA_APPLICATION_ID"],
   ])("answers a wrong %s with 403 and no body", async (_name, call, key) => {
-    loadConfigFor(sim.url, { [key]: "wrong" });
+    loadAppConfigFor(sim.url, { [key]: "wrong" });
     const response = await call(AlgoliaSearchService.fromConfig(), AlgoliaAnalyticsService.fromConfig());
     expect(response).toMatchObject({ isSuccessful: false, status: 403 });
     expect(response).not.toHaveProperty("body");
@@ -118,7 +118,7 @@ describe("Algolia services over HTTP", () => {
     ["ALGOLIA_APPLICATION_ID", null, () => AlgoliaAnalyticsService.fromConfig(), "variable not found"],
     ["ALGOLIA_ANALYTICS_API_KEY", "", () => AlgoliaAnalyticsService.fromConfig(), "variable is empty"],
   ])("cannot be built when %s is %s", (key, value, build, problem) => {
-    loadConfigFor(sim.url, { [key]: value });
+    loadAppConfigFor(sim.url, { [key]: value });
     expect(build).toThrow(`${key} ${problem}`);
   });
 });

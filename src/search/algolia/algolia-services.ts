@@ -1,6 +1,12 @@
 import { EnvConfig } from "../../core/config/env-config";
-import { HeadersInterceptor, HttpClient, ModelJsonConverter, type HttpResponse } from "../../core/http";
-import { SerializerRegistry, type Kind } from "../../core/records";
+import {
+  HeadersInterceptor,
+  HttpClient,
+  JsonValue,
+  ModelJsonConverter,
+  type HttpResponse,
+} from "../../core/http";
+import type { Kind } from "../../core/records";
 import { AlgoliaRequestBodies, ARTICLES_INDEX } from "./algolia-request-bodies";
 import {
   ArticleObjectsResponse,
@@ -12,15 +18,6 @@ import {
 } from "./algolia-records";
 
 type Answer<T> = Promise<HttpResponse<T>>;
-
-/** A decoded JSON answer handed over as it is, for readers that look at it before any record. */
-const rawJson: Kind<unknown> = Object.freeze({
-  tag: "plain" as const,
-  typeName: "AlgoliaRawJson",
-  read: (json: unknown) => json,
-  write: (value: unknown) => value,
-});
-SerializerRegistry.add(rawJson);
 
 /** A client on the configured base address that sends the application id and the given key with every request. */
 function algoliaClient(baseUrl: string, apiKey: string): HttpClient {
@@ -79,7 +76,7 @@ export class AlgoliaSearchService {
 
   /** The raw answer of the article index, for `parseArticleHits`. */
   queryArticles(text: string): Answer<unknown> {
-    return this.query(ARTICLES_INDEX, AlgoliaRequestBodies.query(text), rawJson);
+    return this.query(ARTICLES_INDEX, AlgoliaRequestBodies.query(text), JsonValue);
   }
 
   fetchArticleObjects(objectIds: Iterable<string>): Answer<ArticleObjectsResponse> {

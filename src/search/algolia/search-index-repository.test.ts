@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SIM_ARTICLE_CONSULTATIONS, SIM_INDEXES, SIM_SUGGESTED_FAMILLES } from "../../../sim/data/algolia";
 import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
 import { HttpStatusError } from "../../core/http";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
@@ -12,7 +12,7 @@ import { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source
 import { InsightsLocalDataSource } from "./insights-local-data-source";
 import { SearchIndexRepository, type ArticleLookup } from "./search-index-repository";
 import { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
-import { forgetReceived, loadConfigFor, prefsHolding, receivedBy, restart } from "./testing";
+import { forgetReceived, prefsHolding, receivedBy, restart } from "./testing";
 
 /** The help centre's articles as the later article repository gives them: here straight from its fixtures. */
 class FixtureArticles implements ArticleLookup {
@@ -67,7 +67,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 beforeEach(async () => {
-  loadConfigFor(sim.url);
+  loadAppConfigFor(sim.url);
   sim.faults.clear();
   await forgetReceived(sim.url);
   warnings = [];
@@ -148,7 +148,7 @@ describe("SearchIndexRepository fetches", () => {
       const key = pathPrefix.startsWith("/algolia-analytics/")
         ? "ALGOLIA_ANALYTICS_API_KEY"
         : "ALGOLIA_SEARCH_API_KEY";
-      loadConfigFor(sim.url, { [key]: "not-the-key" });
+      loadAppConfigFor(sim.url, { [key]: "not-the-key" });
       const { prefs } = await prefsHolding();
       const failure = await fetch(freshRepository(prefs)).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(HttpStatusError);
@@ -193,8 +193,8 @@ describe("SearchIndexRepository.searchArticles", () => {
 
   it.each<[string, () => void]>([
     ["an error answer", () => sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", status: 500 })],
-    ["a wrong key", () => loadConfigFor(sim.url, { ALGOLIA_SEARCH_API_KEY: "not-the-key" })],
-    ["no network", () => loadConfigFor("http://127.0.0.1:9")],
+    ["a wrong key", () => loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_KEY: "not-the-key" })],
+    ["no network", () => loadAppConfigFor("http://127.0.0.1:9")],
     ["a null answer", () => sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", body: "null" })],
   ])("gives no article on %s", async (_case, arrange) => {
     arrange();
