@@ -119,6 +119,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
   const authRepository = new AuthRepository(makerTokens, collaboratorTokens, prefs, platform.secureStore);
   const informationSystem = InformationSystemService.create(authRepository);
+  const quarnService = QuarnService.create();
 
   // The local database.
   databaseOpener = new AppDatabaseOpener(
@@ -154,7 +155,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const userRepository = UserRepository.create(informationSystem, prefs);
   // The downloaded-file cache is shared by the guide and the favourites.
   const pdfCache = new PdfCacheManager(platform.fileCache);
-  const quarnRepository = new QuarnRepository(QuarnService.create(), prefs, pdfCache);
+  const quarnRepository = new QuarnRepository(quarnService, prefs, pdfCache);
   const firstInit = new FirstInitLocalDataSource(prefs);
   const maxxingRepository = new MaxxingRepository(MaxxingService.create());
 
