@@ -168,6 +168,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const messaging = new MessagingController(navigation);
   const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
   const synchronizationController = new SynchronizationController({
+    // The search tab reloads its suggestions here once it is part of the app.
     onFinished: () => {},
     familles,
     documents,
