@@ -84,6 +84,15 @@ describe("the in-app browser's proxy route", () => {
     },
   );
 
+  it.each(["http://192.168.1.1/", "https://example.org/", "http://10.0.0.1:4510/", "http://127.0.0.1.nip.io/", "http://[::ffff:7f00:1]/"])(
+    "fetches nothing from a host other than this machine: %s",
+    async (url) => {
+      const reply = await fetch(proxied(url));
+      expect(reply.status).toBe(403);
+      expect(bridgeConfig(await reply.text())).toEqual({ mode: "error", code: -10, description: "net::ERR_ACCESS_DENIED" });
+    },
+  );
+
   it("reports a site that does not answer as the browser's connection failure", async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));

@@ -104,10 +104,22 @@ function webUrl(text: string | undefined): URL | undefined {
   }
 }
 
+/**
+ * Every site the app shows in development is served on this machine; the route fetches nothing else, so that it
+ * cannot be used to reach other hosts. The host is matched as written: a name is not resolved first.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === "localhost" || hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** What a browser shows for an address it is not allowed to reach. */
+const ACCESS_DENIED = { code: -10, description: "net::ERR_ACCESS_DENIED" } as const;
+
 async function proxy(c: Context, jars: CookieJars): Promise<Response> {
   const target = webUrl(c.req.query(ProxyParams.url));
   const session = c.req.query(ProxyParams.session) ?? "";
   if (!target) return c.text("url must be an http or https address", 400);
+  if (!isLoopbackHost(target.hostname)) return c.html(bridgedPage({ mode: "error", ...ACCESS_DENIED }), 403);
 
   const headers = new Headers();
   for (const name of ["accept", "accept-language", "content-type", "user-agent"]) {
