@@ -161,6 +161,29 @@ describe("SynchronizationController runs", () => {
     );
   });
 
+  it("stores the new commit only once the transaction of the differentials has committed", async () => {
+    const h = await afterFirstImport({ online: true });
+    const transaction = h.db.transaction.bind(h.db);
+    let open = 0;
+    vi.spyOn(h.db, "transaction").mockImplementation(async (body) => {
+      open++;
+      try {
+        return await transaction(body);
+      } finally {
+        open--;
+      }
+    });
+    const openWhenStored: number[] = [];
+    const set = h.platform.preferences.set.bind(h.platform.preferences);
+    h.platform.preferences.set = async (key, value) => {
+      if (key === "latest_commit") openWhenStored.push(open);
+      await set(key, value);
+    };
+    expect((await run(h)).loading.isSuccess).toBe(true);
+    expect(latestCommit(h)).toBe(BACK_END_COMMIT);
+    expect(openWhenStored).toEqual([0]);
+  });
+
   it("fetches the differentials with no transaction open: a read of the database meanwhile is not held up", async () => {
     const h = await afterFirstImport({ online: true });
     sim.faults.add({ pathPrefix: "/brenvar/vask/differentials", delayMs: 200, times: 1 });

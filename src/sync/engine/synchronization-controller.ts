@@ -240,8 +240,8 @@ export class SynchronizationController extends StateController<SynchronizationSt
 
   /**
    * The differentials since the stored commit: all fetched first, so that no transaction stays open over the network,
-   * then written in one transaction that ends by storing the new commit. A failure anywhere leaves the rows and the
-   * commit as they were, and the next run asks again from the same commit.
+   * then written in one transaction. The new commit is stored only once that transaction has committed: a failure
+   * anywhere leaves the rows and the commit as they were, and the next run asks again from the same commit.
    */
   private async applyContentDifferentials(): Promise<void> {
     const { familles, produits, videos, documents, synchronization, database } = this.c;
@@ -266,21 +266,14 @@ export class SynchronizationController extends StateController<SynchronizationSt
     const produitDifferentials = await produits.fetchDifferentials(from);
     const videoMaps = await videos.fetchDifferentials(from);
     const documentMaps = await documents.fetchDifferentials(from);
-    let stored = false;
-    try {
-      await database.transaction(async (tx) => {
-        await this.runStep(familles.applyDifferentials(familleMaps, tx), S.syncFamilles);
-        await this.runStep(produits.applyDifferentials(produitDifferentials, tx), S.syncProduits);
-        await this.runStep(videos.applyDifferentials(videoMaps, tx), S.syncVideos);
-        await this.runStep(documents.applyDifferentials(documentMaps, tx), S.syncDocuments);
-        await synchronization.setLatestCommit(to);
-        stored = true;
-      });
-    } catch (error) {
-      // The commit could not be made after the new number was stored: the database still holds the old one.
-      if (stored) await synchronization.setLatestCommit(from);
-      throw error;
-    }
+    await database.transaction(async (tx) => {
+      await this.runStep(familles.applyDifferentials(familleMaps, tx), S.syncFamilles);
+      await this.runStep(produits.applyDifferentials(produitDifferentials, tx), S.syncProduits);
+      await this.runStep(videos.applyDifferentials(videoMaps, tx), S.syncVideos);
+      await this.runStep(documents.applyDifferentials(documentMaps, tx), S.syncDocuments);
+    });
+    // Stored after the commit: should the app stop in between, the next run applies the same group again, harmlessly.
+    await synchronization.setLatestCommit(to);
   }
 
   /** Waits for an operation already started, logs how long it took, then reports its step as finished. */
