@@ -9,7 +9,11 @@ import {
   HttpStatusError,
   ModelJsonConverter,
 } from "../../core/http";
-import { HelpCenterRemoteDataSource, HelpCentrePagingError } from "./help-center-remote-data-source";
+import {
+  HelpCenterRemoteDataSource,
+  HelpCentrePagingError,
+  MAX_PAGES,
+} from "./help-center-remote-data-source";
 import { ZendeskService } from "./zendesk-service";
 
 let sim: RunningSimulator;
@@ -88,6 +92,27 @@ describe("HelpCenterRemoteDataSource paging", () => {
       sim.faults.add({ pathPrefix: "/zendesk/api/v2/help_center/fr/articles", body, times: 1 });
     await expect(source.fetchArticles()).rejects.toBeInstanceOf(HelpCentrePagingError);
     expect(sent).toHaveLength(2);
+  });
+
+  it("gives up after its cap of pages on a list whose pages advance without end", async () => {
+    let requests = 0;
+    const endless = new HelpCenterRemoteDataSource(
+      new ZendeskService(
+        new HttpClient({
+          baseUrl: "http://help.test/",
+          converter: ModelJsonConverter,
+          errorConverter: ModelJsonConverter,
+          transport: async (request) => {
+            requests++;
+            const page = Number(new URL(request.url).searchParams.get("page") ?? 1);
+            const bytes = new TextEncoder().encode(reply({ page, next_page: `p${page + 1}` }));
+            return { url: request.url, status: 200, headers: { "content-type": "application/json" }, bytes };
+          },
+        }),
+      ),
+    );
+    await expect(endless.fetchCategories()).rejects.toThrow(`categories: more than ${MAX_PAGES} pages`);
+    expect(requests).toBe(MAX_PAGES);
   });
 
   it.each([
