@@ -1,6 +1,6 @@
 import { DBDiagnosticDTO, DBEAN13DTO } from "../../content_model";
 import type { ProductErrorRepository, SqlExecutor } from "../../database";
-import { ShippedFiles, type ShippedAssets } from "../assets/json-asset-file";
+import { ShippedFiles, type JsonAssetFile, type ShippedAssets } from "../assets/json-asset-file";
 import { applyDifferentials } from "../differentials/apply-differentials";
 import {
   copyFields,
@@ -9,6 +9,7 @@ import {
   FAMILLES_PRODUITS,
   PRODUITS,
   VIDEOS_FAMILLES,
+  type ContentEntity,
 } from "../differentials/content-entities";
 import { ContentTables } from "../differentials/content-tables";
 import type {
@@ -37,26 +38,44 @@ export interface ProduitDifferentials {
   readonly famillesProduits: readonly OperationMap<JSONFamilleProduitDTO>[];
 }
 
-export class FamilleSyncRepository {
+/** An entity of one shipped differential file and one differentials request. */
+class EntitySyncRepository<T> {
   constructor(
-    private readonly remote: FamilleRemoteDataSource,
+    private readonly file: JsonAssetFile<T>,
+    private readonly entity: ContentEntity<T>,
+    private readonly remote: { fetchDifferentials(commit: number): Promise<OperationMap<T>[]> },
     private readonly db: SqlExecutor,
     private readonly assets: ShippedAssets,
   ) {}
 
   async importFromAssets(): Promise<void> {
-    await this.applyDifferentials(await ShippedFiles.familles.readDifferentials(this.assets));
+    await this.applyDifferentials(await this.file.readDifferentials(this.assets));
   }
 
-  fetchDifferentials(commit: number): Promise<OperationMap<JSONFamilleDTO>[]> {
+  fetchDifferentials(commit: number): Promise<OperationMap<T>[]> {
     return this.remote.fetchDifferentials(commit);
   }
 
-  applyDifferentials(
-    maps: readonly OperationMap<JSONFamilleDTO>[],
-    db: SqlExecutor = this.db,
-  ): Promise<void> {
-    return applyDifferentials(db, FAMILLES, maps);
+  applyDifferentials(maps: readonly OperationMap<T>[], db: SqlExecutor = this.db): Promise<void> {
+    return applyDifferentials(db, this.entity, maps);
+  }
+}
+
+export class FamilleSyncRepository extends EntitySyncRepository<JSONFamilleDTO> {
+  constructor(remote: FamilleRemoteDataSource, db: SqlExecutor, assets: ShippedAssets) {
+    super(ShippedFiles.familles, FAMILLES, remote, db, assets);
+  }
+}
+
+export class VideoSyncRepository extends EntitySyncRepository<JSONVideoFamilleDTO> {
+  constructor(remote: VideoRemoteDataSource, db: SqlExecutor, assets: ShippedAssets) {
+    super(ShippedFiles.videosFamilles, VIDEOS_FAMILLES, remote, db, assets);
+  }
+}
+
+export class DocumentSyncRepository extends EntitySyncRepository<JSONFamilleDocumentDTO> {
+  constructor(remote: DocumentRemoteDataSource, db: SqlExecutor, assets: ShippedAssets) {
+    super(ShippedFiles.famillesDocuments, FAMILLES_DOCUMENTS, remote, db, assets);
   }
 }
 
@@ -98,52 +117,6 @@ export class ProduitSyncRepository {
     db: SqlExecutor = this.db,
   ): Promise<void> {
     return applyDifferentials(db, FAMILLES_PRODUITS, maps);
-  }
-}
-
-export class VideoSyncRepository {
-  constructor(
-    private readonly remote: VideoRemoteDataSource,
-    private readonly db: SqlExecutor,
-    private readonly assets: ShippedAssets,
-  ) {}
-
-  async importFromAssets(): Promise<void> {
-    await this.applyDifferentials(await ShippedFiles.videosFamilles.readDifferentials(this.assets));
-  }
-
-  fetchDifferentials(commit: number): Promise<OperationMap<JSONVideoFamilleDTO>[]> {
-    return this.remote.fetchDifferentials(commit);
-  }
-
-  applyDifferentials(
-    maps: readonly OperationMap<JSONVideoFamilleDTO>[],
-    db: SqlExecutor = this.db,
-  ): Promise<void> {
-    return applyDifferentials(db, VIDEOS_FAMILLES, maps);
-  }
-}
-
-export class DocumentSyncRepository {
-  constructor(
-    private readonly remote: DocumentRemoteDataSource,
-    private readonly db: SqlExecutor,
-    private readonly assets: ShippedAssets,
-  ) {}
-
-  async importFromAssets(): Promise<void> {
-    await this.applyDifferentials(await ShippedFiles.famillesDocuments.readDifferentials(this.assets));
-  }
-
-  fetchDifferentials(commit: number): Promise<OperationMap<JSONFamilleDocumentDTO>[]> {
-    return this.remote.fetchDifferentials(commit);
-  }
-
-  applyDifferentials(
-    maps: readonly OperationMap<JSONFamilleDocumentDTO>[],
-    db: SqlExecutor = this.db,
-  ): Promise<void> {
-    return applyDifferentials(db, FAMILLES_DOCUMENTS, maps);
   }
 }
 
