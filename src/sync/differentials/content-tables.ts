@@ -2,7 +2,7 @@ import type { AnyRecord } from "../../content_model";
 import { encodeRecords, inList, LocalTableAccess, type SqlExecutor } from "../../database";
 
 /** Identifiers bound in one statement at most, below every SQLite build's limit on bound arguments. */
-export const MAX_IDS_PER_STATEMENT = 500;
+const MAX_IDS_PER_STATEMENT = 500;
 
 function* chunks<T>(items: readonly T[], size: number): Generator<readonly T[]> {
   for (let i = 0; i < items.length; i += size) yield items.slice(i, i + size);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 
 /** How long one tip stays, fading in and out; then the pause before the next. */
-export const TIP_SHOWN_MS = 5000;
-export const TIP_PAUSE_MS = 1000;
+const TIP_SHOWN_MS = 5000;
+const TIP_PAUSE_MS = 1000;
 
 function shuffled<T>(items: readonly T[]): T[] {
   const result = [...items];
