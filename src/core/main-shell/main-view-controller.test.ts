@@ -188,6 +188,16 @@ describe("pushing and going back", () => {
     expect(view(s.controller.state)).toEqual(fresh);
   });
 
+  it("settles route updates and pushes at once after the shell has closed", async () => {
+    const s = await shell();
+    await s.controller.close();
+    await s.controller.onRoute(false, false, "product-view");
+    await s.controller.goBack();
+    void s.navigation.openProduct(page);
+    await vi.waitFor(() => expect(s.mainNames()).toEqual(["home-item-view", "product-view"]));
+    expect(s.platform.lifecycle.exited).toBe(false);
+  });
+
   it("shows the back button when a page asks for it", async () => {
     const s = await shell();
     s.controller.showBackButton();

@@ -151,9 +151,12 @@ export class MainViewController extends StateController<MainViewState> implement
     StateControllerBindings.bindProgressable(opening, this, () => {});
   }
 
-  /** Runs `work` once the route updates asked for before it are over, whether they succeeded or not. */
+  /**
+   * Runs `work` once the route updates asked for before it are over, whether they succeeded or not; once the shell
+   * is closed, it is dropped and the update settles at once.
+   */
   private afterRouteUpdates(work: () => Promise<void>): Promise<void> {
-    const done = this.#routeUpdates.then(work);
+    const done = this.#routeUpdates.then(() => (this.isClosed ? undefined : work()));
     this.#routeUpdates = done.catch(() => {});
     return done;
   }
@@ -208,7 +211,7 @@ export class MainViewController extends StateController<MainViewState> implement
   }
 
   private update(fields: Parameters<MainViewState["rebuild"]>[0]): void {
-    this.emit(this.state.rebuild(fields));
+    if (!this.isClosed) this.emit(this.state.rebuild(fields));
   }
 
   /** Runs the operation bound to the controller; its failure is logged. Resolves when it is over either way. */
