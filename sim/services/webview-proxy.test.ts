@@ -107,6 +107,15 @@ describe("the in-app browser's proxy route", () => {
     });
   });
 
+  it.each<[string, () => string]>([
+    ["a page", () => `${siteUrl}/`],
+    ["other content", () => `${siteUrl}/file`],
+    ["a refused host", () => "https://example.org/"],
+  ])("sends %s as a sandboxed document, also when opened outside the app's frame", async (_label, url) => {
+    const reply = await fetch(proxied(url()));
+    expect(reply.headers.get("content-security-policy")).toBe("sandbox allow-scripts allow-forms allow-popups");
+  });
+
   it("passes other content on unchanged", async () => {
     const reply = await fetch(proxied(`${siteUrl}/file`));
     expect(reply.headers.get("content-type")).toBe("application/pdf");

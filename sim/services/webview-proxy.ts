@@ -3,6 +3,7 @@ import {
   ProxyParams,
   WEB_VIEW_COOKIES_PATH,
   WEB_VIEW_PROXY_PATH,
+  WEB_VIEW_SANDBOX,
 } from "../../src/core/platform/web/web-view-protocol";
 import { bridgeScript, type BridgeConfig } from "./webview-bridge";
 
@@ -115,6 +116,13 @@ export function isLoopbackHost(hostname: string): boolean {
 /** What a browser shows for an address it is not allowed to reach. */
 const ACCESS_DENIED = { code: -10, description: "net::ERR_ACCESS_DENIED" } as const;
 
+/** Every answer of the route is a sandboxed document, inside the app's frame or not. */
+async function sandboxed(answer: Promise<Response>): Promise<Response> {
+  const response = await answer;
+  response.headers.set("content-security-policy", `sandbox ${WEB_VIEW_SANDBOX}`);
+  return response;
+}
+
 async function proxy(c: Context, jars: CookieJars): Promise<Response> {
   const target = webUrl(c.req.query(ProxyParams.url));
   const session = c.req.query(ProxyParams.session) ?? "";
@@ -170,7 +178,7 @@ function isCookieBody(v: unknown): v is { session: string; name: string; value: 
  * itself, hands redirects to the app as pages that ask before going on, and keeps the browser's cookies.
  */
 export function mountWebViewProxy(app: Hono, jars = new CookieJars()): CookieJars {
-  app.on(["GET", "POST"], WEB_VIEW_PROXY_PATH, (c) => proxy(c, jars));
+  app.on(["GET", "POST"], WEB_VIEW_PROXY_PATH, (c) => sandboxed(proxy(c, jars)));
 
   app.post(WEB_VIEW_COOKIES_PATH, async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);

@@ -7,6 +7,13 @@ export const WEB_VIEW_PROXY_PATH = "/webview-proxy";
 export const WEB_VIEW_COOKIES_PATH = `${WEB_VIEW_PROXY_PATH}/cookies`;
 export const WEB_VIEW_CHANNEL = "brenvar-webview";
 
+/**
+ * The page runs without an origin of its own: it reaches neither the app's storage nor the app's window, and may
+ * not navigate the app. Scripts and forms stay allowed, as on a phone. The frame is sandboxed so, and the route
+ * sends the same rule with every answer, so that a proxied address opened outside the frame is no page of the app.
+ */
+export const WEB_VIEW_SANDBOX = "allow-scripts allow-forms allow-popups";
+
 /** Query parameters of the proxy route. */
 export const ProxyParams = {
   /** The address to load. */

@@ -13,18 +13,13 @@ import {
   readFrameMessage,
   WEB_VIEW_COOKIES_PATH,
   WEB_VIEW_PROXY_PATH,
+  WEB_VIEW_SANDBOX,
   type AppMessage,
   type FrameMessage,
 } from "./web-view-protocol";
 
 /** The error a native browser gives when the phone has no connection. */
 const DISCONNECTED = { code: -2, description: "net::ERR_INTERNET_DISCONNECTED" } as const;
-
-/**
- * The page runs in a sandboxed frame without its own origin: it reaches neither the app's storage nor the app's
- * window, and may not navigate the app. Scripts and forms stay allowed, as on a phone.
- */
-const SANDBOX = "allow-scripts allow-forms allow-popups";
 
 /** One browser: a frame in the host element whose pages come through the proxy route. */
 class ProxiedWebViewSession implements WebViewSession {
@@ -40,7 +35,7 @@ class ProxiedWebViewSession implements WebViewSession {
     this.frame = win.document.createElement("iframe");
     this.frame.className = "web-view-frame";
     this.frame.title = "Page web";
-    this.frame.setAttribute("sandbox", SANDBOX);
+    this.frame.setAttribute("sandbox", WEB_VIEW_SANDBOX);
     host.appendChild(this.frame);
     win.addEventListener("message", this.onMessage);
   }
