@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SIM_CLIENTS, SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
+import { CookieJars } from "./webview-proxy";
 
 let sim: RunningSimulator;
 /** A site that shows the cookies it gets and sets one on "/set". */
@@ -142,6 +143,14 @@ describe("the in-app browser's cookie store", () => {
     expect(await page("/", "site")).toBe("visited=yes");
     await page("/forget", "site");
     expect(await page("/", "site")).toBe("");
+  });
+
+  it("takes no cookie a site sets for another domain", () => {
+    const jars = new CookieJars();
+    const site = new URL("http://127.0.0.1:4510/");
+    jars.store("run", site, ["theirs=1; Domain=pro.brenvar.example; Path=/", "ours=2; Domain=127.0.0.1; Path=/"]);
+    expect(jars.header("run", new URL("https://pro.brenvar.example/"))).toBeUndefined();
+    expect(jars.header("run", site)).toBe("ours=2");
   });
 
   it.each<[string, object]>([

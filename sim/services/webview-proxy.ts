@@ -53,6 +53,8 @@ export class CookieJars {
       const attribute = (name: string) =>
         attributes.find((a) => a.toLowerCase().startsWith(`${name}=`))?.slice(name.length + 1);
       const domain = attribute("domain")?.replace(/^\./, "").toLowerCase();
+      // As a browser does, a site sets cookies only for its own host and the domains above it.
+      if (domain !== undefined && url.hostname !== domain && !url.hostname.endsWith(`.${domain}`)) continue;
       const cookie = {
         name: pair.slice(0, eq),
         value: pair.slice(eq + 1),
