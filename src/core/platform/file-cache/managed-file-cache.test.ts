@@ -4,7 +4,7 @@ import { HttpStatusError } from "../../http";
 import { NetworkError } from "../../state";
 import { FakeFileCache } from "../fake/file-cache";
 import type { FileStoreSettings } from "../ports/file-cache";
-import { RefusedAddressError } from "./download";
+import { createDownloader, RefusedAddressError } from "./download";
 
 const DOCS = ["d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8", "291f98e8-ba77-4f24-9a9d-1d5cc18f2b77", "b8b1146b-59c0-450f-a6a3-567489336c26"];
 const DAY = 24 * 60 * 60 * 1000;
@@ -112,6 +112,12 @@ describe("downloads", () => {
     const strict = new FakeFileCache(undefined, { allowLoopbackHttp: loopbackAllowed });
     await expect(strict.store(SETTINGS).getSingleFile(url)).rejects.toBeInstanceOf(RefusedAddressError);
     await expect(strict.download(url)).rejects.toBeInstanceOf(RefusedAddressError);
+  });
+
+  it("refuse an https address that redirects to plain http elsewhere", async () => {
+    const redirected = { redirected: true, url: "http://docs.example.test/notice.pdf", status: 200 } as Response;
+    const download = createDownloader({ allowLoopbackHttp: true }, async () => redirected);
+    await expect(download("https://docs.example.test/notice.pdf")).rejects.toBeInstanceOf(RefusedAddressError);
   });
 
   it("report the fraction received, ending at 1", async () => {
