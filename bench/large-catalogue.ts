@@ -2,6 +2,8 @@
 // 10 leaves), 20,000 products each linked to two leaves, 10,000 documents each linked to four familles, 1,000 videos
 // each linked to two leaves, and one EAN-13 code per product.
 
+import { DOCUMENT_FLAGS } from "../scripts/catalogue/document-flags";
+
 type Json = Record<string, unknown>;
 
 export const SIZES = {
@@ -15,33 +17,7 @@ export const SIZES = {
 
 const uuid = (kind: string, i: number) => `${kind}-0000-4000-8000-${String(i).padStart(12, "0")}`;
 
-/** The flag columns of a document, in the order a document record carries them. */
-export const DOCUMENT_FLAGS = [
-  "IsPublic",
-  "IsFgcVentil",
-  "IsFgcClim",
-  "IsFgcElec",
-  "IsFgcRegul",
-  "IsFgcHydro",
-  "IsFgcChaud",
-  "IsDocDep",
-  "IsNoticePdr",
-  "IsPhotoDefaut",
-  "IsFgcFrigo",
-  "IsFicheDefaut",
-  "IsAutre",
-  "IsFormation",
-  "IsPhoto",
-  "IsAccessoires",
-  "IsTuto",
-  "IsDocSav",
-  "IsPvCertif",
-  "IsCmiste",
-  "IsVideo",
-  "IsDocProduit",
-  "IsPro",
-  "IsSatc",
-] as const;
+export { DOCUMENT_FLAGS };
 
 function familles(): { records: Json[]; leaves: string[] } {
   const records: Json[] = [];

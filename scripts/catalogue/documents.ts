@@ -1,36 +1,11 @@
 import type { Family, RangeSpec } from "./families";
+import { DOCUMENT_FLAGS } from "./document-flags";
 import { stableInt, stableUuid } from "./ids";
 
 /** Where the simulator serves the shipped documents: `${DOCUMENT_BASE}/<document uuid>.<extension>`. */
 export const DOCUMENT_BASE = "http://127.0.0.1:4510/docs";
 
-const FLAGS = [
-  "IsPublic",
-  "IsFgcVentil",
-  "IsFgcClim",
-  "IsFgcElec",
-  "IsFgcRegul",
-  "IsFgcHydro",
-  "IsFgcChaud",
-  "IsDocDep",
-  "IsNoticePdr",
-  "IsPhotoDefaut",
-  "IsFgcFrigo",
-  "IsFicheDefaut",
-  "IsAutre",
-  "IsFormation",
-  "IsPhoto",
-  "IsAccessoires",
-  "IsTuto",
-  "IsDocSav",
-  "IsPvCertif",
-  "IsCmiste",
-  "IsVideo",
-  "IsDocProduit",
-  "IsPro",
-  "IsSatc",
-] as const;
-type Flag = (typeof FLAGS)[number];
+type Flag = (typeof DOCUMENT_FLAGS)[number];
 
 const RANGE_FLAGS: Record<number, readonly Flag[]> = {
   1: ["IsFgcElec", "IsFgcRegul"],
@@ -67,7 +42,7 @@ export function documentRecord(spec: DocumentSpec, family: Family, revision = 0)
     MimeType: spec.image ? "image/jpeg" : "application/pdf",
     Size: spec.image ? stableInt(`size:${uuid}:${revision}`, 80_000, 900_000) : stableInt(`size:${uuid}:${revision}`, 120_000, 4_800_000),
   };
-  for (const flag of FLAGS) record[flag] = spec.flags.includes(flag);
+  for (const flag of DOCUMENT_FLAGS) record[flag] = spec.flags.includes(flag);
   record.EntityName = "familles_documents";
   if (spec.tags !== undefined) record.Tags = [...spec.tags];
   if (spec.stationSav !== undefined) record.IsStation_sav = spec.stationSav;
