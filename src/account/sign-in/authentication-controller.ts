@@ -1,5 +1,5 @@
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
-import { SplashFrameHold } from "../../core/app/splash-frame-hold";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
+import { SplashFrameHold } from "../../core/platform-facts/splash-frame-hold";
 import { AppLogger } from "../../core/log/app-logger";
 import type { SignInStarter } from "../../core/navigation/collaborators";
 import type { NavigationController } from "../../core/navigation/navigation-controller";

@@ -2,17 +2,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { SIM_USERS } from "../../../sim/data/users";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { createAccountStack, signIn } from "../../account/testing";
-import { AppLogger, type LogSink } from "../log/app-logger";
-import { NavigationController } from "../navigation/navigation-controller";
-import { NavigatorStack } from "../navigation/navigator-stack";
-import { InitializationController } from "../onboarding";
-import { ConnectivityDataSource, UtilController } from "../platform-facts";
-import { createFakePlatform } from "../platform/fake";
-import { PrefsStore } from "../prefs";
-import { defineRecord, required, text } from "../records";
-import { AbleState } from "../state";
-import { MainViewTabEnum, type MainViewState } from "../state/objects";
-import { MainViewController } from "./main-view-controller";
+import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import { NavigationController } from "../../core/navigation/navigation-controller";
+import { NavigatorStack } from "../../core/navigation/navigator-stack";
+import { InitializationController } from "../../core/onboarding";
+import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
+import { createFakePlatform } from "../../core/platform/fake";
+import { PrefsStore } from "../../core/prefs";
+import { defineRecord, required, text } from "../../core/records";
+import { AbleState } from "../../core/state";
+import { MainViewTabEnum, type MainViewState } from "../../core/state/objects";
+import { MainViewController } from "../../core/main-shell/main-view-controller";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;

@@ -1,10 +1,10 @@
 import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { RecordingShell, renderAppRoot, settle } from "../app/testing";
-import { defineRecord, required, text } from "../records";
-import type { NavigationController } from "./navigation-controller";
-import { FaqItemViewArguments, InitializationType, InitializationViewArguments, WebViewArguments } from "./route-arguments";
+import { RecordingShell, renderAppRoot, settle } from "../testing";
+import { defineRecord, required, text } from "../../core/records";
+import type { NavigationController } from "../../core/navigation/navigation-controller";
+import { FaqItemViewArguments, InitializationType, InitializationViewArguments, WebViewArguments } from "../../core/navigation/route-arguments";
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });

@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { LoginPortalView } from "../../account";
-import type { RouteSettings } from "../navigation/navigator-stack";
-import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../navigation/route-arguments";
-import { RouteNames, type RouteName } from "../navigation/route-names";
-import { isRecord } from "../records";
-import { StateError } from "../state";
-import { CheckVersionView } from "../version/check-version-view";
-import { PdfViewerArguments, PdfViewerView } from "../../catalogue/documents";
-import { WebView } from "../../catalogue/webview";
-import { SynchronizationView } from "../../sync";
+import { LoginPortalView } from "../account";
+import type { RouteSettings } from "../core/navigation/navigator-stack";
+import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../core/navigation/route-arguments";
+import { RouteNames, type RouteName } from "../core/navigation/route-names";
+import { isRecord } from "../core/records";
+import { StateError } from "../core/state";
+import { CheckVersionView } from "../core/version/check-version-view";
+import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
+import { WebView } from "../catalogue/webview";
+import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
-import { MainView } from "../main-shell";
-import { InitializationView } from "../onboarding";
+import { MainView } from "../core/main-shell";
+import { InitializationView } from "../core/onboarding";
 import { PlaceholderPage } from "./placeholder-page";
 
 /** What the screens of the route table are built from: the app's global controllers and its platform. */
