@@ -15,6 +15,7 @@ import {
 import {
   AppDatabaseOpener,
   ArticleLocalDataSource,
+  createCapacitorSqlEngine,
   createWorkerEngine,
   exposeDatabaseProbe,
   FirstInitLocalDataSource,
@@ -70,7 +71,6 @@ import { MessagingController } from "../core/messaging";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
 import type { Platform } from "../core/platform";
-import { createCapacitorSqlEngine } from "../core/platform/capacitor/sqlite";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { PrefsStore } from "../core/prefs";
 import type { DependencyContainer } from "./dependency-container";
@@ -123,7 +123,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
 
   // The local database.
   databaseOpener = new AppDatabaseOpener(
-    options.sqlEngine ?? (platform.kind === "capacitor" ? createCapacitorSqlEngine() : createWorkerEngine()),
+    options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
   const db = await databaseOpener.database();
   if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);

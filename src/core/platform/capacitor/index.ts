@@ -17,6 +17,7 @@ import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
+import { createCapacitorSqlite } from "./sqlite";
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -39,5 +40,6 @@ export function createCapacitorPlatform(): Platform {
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
     webView: createCapacitorWebView(),
+    sqlite: createCapacitorSqlite(),
   };
 }
