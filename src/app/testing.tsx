@@ -6,7 +6,8 @@ import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
-import type { MainShellController, SignedInUser } from "../core/navigation/collaborators";
+import type { MainShellController } from "../core/navigation/collaborators";
+import { TestUser } from "../core/main-shell/testing";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
@@ -15,19 +16,6 @@ import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
 import { MaxxingState } from "../account";
 import { AppRoot } from "./app-root";
-
-/** A user whose signed-in answer the test sets. */
-export class TestUser implements SignedInUser {
-  signedIn = false;
-  /** Whether the signed-in user is an installer with the maker's login. */
-  installer = false;
-  async isSignedIn() {
-    return this.signedIn;
-  }
-  async isInstaller() {
-    return this.signedIn && this.installer;
-  }
-}
 
 /** The loyalty state, which the test sets by emitting. */
 export class TestLoyalty extends StateController<MaxxingState> {

@@ -7,6 +7,7 @@ import type { WebViewPort } from "../../core/platform/ports/web-view";
 import { defineRecord, type RecordOf } from "../../core/records";
 import { AsyncActionUtils, Fetchable, StateController, StateControllerBindings } from "../../core/state";
 import type { AuthRepository } from "../auth/auth-repository";
+import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../auth/identity-token-service";
 import type { MaxxingController } from "../loyalty/maxxing-controller";
 import { MaxxingWebTransactionEvent } from "../loyalty/maxxing-records";
 import type { UserController } from "../user/user-controller";
@@ -33,6 +34,8 @@ export type WebViewCookies = Pick<WebViewPort, "setCookie" | "clearCookies">;
 export class AuthenticationController extends StateController<AuthenticationState> implements SignInStarter {
   /** The state of the latest sign-in started; kept in memory only, and given back once. */
   private pendingState: string | undefined;
+  readonly makerLogin = MAKER_LOGIN;
+  readonly collaboratorLogin = COLLABORATOR_LOGIN;
 
   constructor(
     private readonly navigation: Navigation,

@@ -1,4 +1,3 @@
-import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../../account";
 import { EnvConfig } from "../config/env-config";
 import type { AppLifecyclePort } from "../platform/ports/app-lifecycle";
 import { StateController } from "../state";
@@ -100,11 +99,11 @@ export class NavigationController extends StateController<NavigationState> {
 
   /** The maker's sign-in, whichever profile the user chose. */
   openMakerSignIn(): void {
-    this.openSignIn(MAKER_LOGIN, EnvConfig.apimClientId);
+    this.openSignIn(this.signInOwner().makerLogin, EnvConfig.apimClientId);
   }
 
   openCollaboratorSignIn(): void {
-    this.openSignIn(COLLABORATOR_LOGIN, EnvConfig.apimCollaboratorId);
+    this.openSignIn(this.signInOwner().collaboratorLogin, EnvConfig.apimCollaboratorId);
   }
 
   /**
@@ -112,13 +111,17 @@ export class NavigationController extends StateController<NavigationState> {
    * sign-in owner completes. Returns at once.
    */
   openSignIn(method: string, clientId: string): void {
-    if (!this.signIn) throw new Error("No sign-in owner is set");
-    const url = this.signIn.prepareSignIn(method, clientId);
+    const url = this.signInOwner().prepareSignIn(method, clientId);
     const argument = this.webViewArguments(url, undefined, false);
     void this.pushNamedRoute(RouteNames.webview, { hideAppBar: true, argument });
   }
 
-  /** Set once by the authentication controller when it is built. */
+  private signInOwner(): SignInStarter {
+    if (!this.signIn) throw new Error("No sign-in owner is set");
+    return this.signIn;
+  }
+
+  /** Set once by the authentication controller when it is built; it names the login methods too. */
   setSignInStarter(starter: SignInStarter): void {
     this.signIn = starter;
   }
