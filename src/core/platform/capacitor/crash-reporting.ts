@@ -12,6 +12,7 @@ export function createCapacitorCrashReporting(): CrashReportingPort {
         ...(stack === undefined ? {} : { stacktrace: parseStack(stack) }),
       });
     },
+    sendUnsentReports: () => FirebaseCrashlytics.sendUnsentReports(),
     setCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
   };
 }

@@ -20,13 +20,14 @@ import { createCapacitorClipboard } from "./clipboard";
 import { createCapacitorSqlite } from "./sqlite";
 
 export function createCapacitorPlatform(): Platform {
+  const connectivity = createCapacitorConnectivity();
   return {
     kind: "capacitor",
     splash: createCapacitorSplash(),
     crashReporting: createCapacitorCrashReporting(),
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
-    connectivity: createCapacitorConnectivity(),
+    connectivity,
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
@@ -39,7 +40,7 @@ export function createCapacitorPlatform(): Platform {
     saveFile: createCapacitorSaveFile(),
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
-    webView: createCapacitorWebView(),
+    webView: createCapacitorWebView(connectivity),
     sqlite: createCapacitorSqlite(),
   };
 }
