@@ -43,11 +43,6 @@ export {
   type ProduitDifferentials,
 } from "./repositories/content-sync-repositories";
 export {
-  ArticleSyncRepository,
-  CategorySyncRepository,
-  SectionSyncRepository,
-} from "./repositories/help-centre-sync-repositories";
-export {
   SynchronizationView,
   SynchronizationTexts,
   type SynchronizationViewContainer,

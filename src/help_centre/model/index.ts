@@ -1,4 +1,14 @@
-export { toArticle, toCategory, toDBArticleDTO, toSection, type ArticleRecordFields } from "./help-centre-conversions";
+export {
+  toArticle,
+  toCategory,
+  toDBArticleDTO,
+  toDBCategoryDTO,
+  toDBSectionDTO,
+  toSection,
+  type ArticleRecordFields,
+  type CategoryRecordFields,
+  type SectionRecordFields,
+} from "./help-centre-conversions";
 export { Article, Category, Section, type ArticleBuilder, type CategoryBuilder, type SectionBuilder } from "./help-centre-entities";
 export {
   DBArticleDTO,
