@@ -11,7 +11,8 @@ export const ATTACHMENTS_PATH = "/zendesk/hc/article_attachments";
 const SIM_ORIGIN = new URL(envValue("ZENDESK_API_URL")).origin;
 
 /** The absolute address of an attachment, as article bodies carry it. */
-const attachment = (articleId: number, name: string) => `${SIM_ORIGIN}${ATTACHMENTS_PATH}/${articleId}/${name}`;
+const attachment = (articleId: number, name: string) =>
+  `${SIM_ORIGIN}${ATTACHMENTS_PATH}/${articleId}/${name}`;
 
 /**
  * Where the hostile markup of the fixture would send a request if any of it ran: nothing the simulator answers.

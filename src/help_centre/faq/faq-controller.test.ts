@@ -1,5 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../../../sim/data/help-centre-articles";
+import {
+  SIM_HELP_ARTICLES,
+  SIM_HELP_CATEGORIES,
+  SIM_HELP_SECTIONS,
+  type SimHelpCategory,
+} from "../../../sim/data/help-centre-articles";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AnalyticsService } from "../../core/analytics";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
@@ -67,14 +72,20 @@ async function faqOverSynchronisedContent(): Promise<FaqController> {
     new DashboardMenuLocalDataSource(prefs),
   );
   const util = new UtilController(new ConnectivityDataSource(connectivity), createFakePlatform());
-  return new FaqController(searchIndex, repositories.articles, repositories.categories, repositories.sections, util);
+  return new FaqController(
+    searchIndex,
+    repositories.articles,
+    repositories.categories,
+    repositories.sections,
+    util,
+  );
 }
 
 const events = (name: string) =>
   analytics.calls.flatMap((call) => (call.kind === "event" && call.name === name ? [call.parameters] : []));
 const categoryChanges = () => events("faq_page").map((parameters) => parameters["category_changes"]);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
-const dataOf = <T,>(f: Fetchable<T>): T | undefined => (f.state === AbleState.success ? f.data : undefined);
+const dataOf = <T>(f: Fetchable<T>): T | undefined => (f.state === AbleState.success ? f.data : undefined);
 
 /** The selected category's sections, and its articles by section name, once published. */
 async function selection(faq: FaqController) {
@@ -103,18 +114,23 @@ describe("FaqController.load", () => {
       sections,
       articles: sections.map((id) => [sectionName(id), articlesOf(id)]),
     });
-    expect(dataOf(faq.state.categoriesF)?.asArray.map((c) => c.id)).toEqual(SIM_HELP_CATEGORIES.map((c) => c.id));
+    expect(dataOf(faq.state.categoriesF)?.asArray.map((c) => c.id)).toEqual(
+      SIM_HELP_CATEGORIES.map((c) => c.id),
+    );
     await vi.waitFor(() => expect(categoryChanges()).toEqual([sent]));
   });
 
   it("takes the first of two categories of the same name, and gives sections of the same name one entry", async () => {
     const [chauffage, eau] = SIM_HELP_CATEGORIES;
-    sim.state.helpCentre.categories = [
+    const doubled: SimHelpCategory[] = [
       { ...chauffage!, name: "Doublon" },
       { ...eau!, name: "Doublon" },
     ];
+    sim.state.helpCentre.categories = doubled;
     // The two sections of "Chauffage" share a name: the later one's articles take the entry of the first.
-    sim.state.helpCentre.sections = SIM_HELP_SECTIONS.map((s) => (s.category_id === chauffage!.id ? { ...s, name: "Réglages" } : s));
+    sim.state.helpCentre.sections = SIM_HELP_SECTIONS.map((s) =>
+      s.category_id === chauffage!.id ? { ...s, name: "Réglages" } : s,
+    );
     const faq = await faqOverSynchronisedContent();
     faq.load("Doublon");
     expect(await selection(faq)).toEqual({ sections: [201, 202], articles: [["Réglages", articlesOf(202)]] });
@@ -171,7 +187,12 @@ describe("FaqController.searchArticles", () => {
     expect(faq.state.searchedArticlesF.data.first?.answerHtml).toBeDefined();
     await vi.waitFor(() =>
       expect(searches()).toEqual([
-        { state: "ReportableState.onTap", action: "text_search", text_search: "chauffe-eau", result_count: online.length },
+        {
+          state: "ReportableState.onTap",
+          action: "text_search",
+          text_search: "chauffe-eau",
+          result_count: online.length,
+        },
         { state: "ReportableState.onTap", action: "text_search", text_search: "Lingots", result_count: 1 },
       ]),
     );

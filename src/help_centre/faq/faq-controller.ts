@@ -122,14 +122,21 @@ export class FaqController extends StateController<FaqState> {
       return;
     }
     const action = async () => {
-      const online = await StateControllerBindings.awaitFetchable(this.connectivity.connectivityChanges, this);
+      const online = await StateControllerBindings.awaitFetchable(
+        this.connectivity.connectivityChanges,
+        this,
+      );
       const articles = online
         ? await this.articleIndex.searchArticles(text)
         : await this.articleRepository.search(text);
       // A newer search, or a cleared search field, has taken this one's place.
       if (search !== this.#latestSearch || this.isClosed) return;
       AnalyticsService.instance.logTapEvent(
-        { [SEARCH.action]: SEARCH.textSearch, [SEARCH.keywords]: text, [SEARCH.resultCount]: articles.length },
+        {
+          [SEARCH.action]: SEARCH.textSearch,
+          [SEARCH.keywords]: text,
+          [SEARCH.resultCount]: articles.length,
+        },
         EVENTS.textSearch,
       );
       this.emit(this.state.rebuild({ searchedArticlesF: Fetchable.makeSuccess(ImmutableList.of(articles)) }));

@@ -1,4 +1,10 @@
-import { defineRecord, required, type BuilderOf, type ImmutableList, type RecordOf } from "../../core/records";
+import {
+  defineRecord,
+  required,
+  type BuilderOf,
+  type ImmutableList,
+  type RecordOf,
+} from "../../core/records";
 import { Fetchable, fetchable } from "../../core/state";
 import type { Article, Category, Section } from "../model";
 

@@ -11,10 +11,9 @@ export type SectionRecordFields = Omit<DBSectionDTO, RecordMembers>;
 export type CategoryRecordFields = Omit<DBCategoryDTO, RecordMembers>;
 
 /** The fields of a help-centre article record: those of its row, without the stripped body, with a body always. */
-export type ArticleRecordFields = Omit<
-  DBArticleDTO,
-  "bodySafe" | "body" | RecordMembers
-> & { readonly body: string };
+export type ArticleRecordFields = Omit<DBArticleDTO, "bodySafe" | "body" | RecordMembers> & {
+  readonly body: string;
+};
 
 /** The row of an article record: every field copied, and the body without its tags as `bodySafe`. */
 export function toDBArticleDTO(article: ArticleRecordFields): DBArticleDTO {

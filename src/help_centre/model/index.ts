@@ -9,7 +9,14 @@ export {
   type CategoryRecordFields,
   type SectionRecordFields,
 } from "./help-centre-conversions";
-export { Article, Category, Section, type ArticleBuilder, type CategoryBuilder, type SectionBuilder } from "./help-centre-entities";
+export {
+  Article,
+  Category,
+  Section,
+  type ArticleBuilder,
+  type CategoryBuilder,
+  type SectionBuilder,
+} from "./help-centre-entities";
 export {
   DBArticleDTO,
   DBCategoryDTO,

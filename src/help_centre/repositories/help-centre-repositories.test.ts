@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../../../sim/data/help-centre-articles";
+import {
+  SIM_HELP_ARTICLES,
+  SIM_HELP_CATEGORIES,
+  SIM_HELP_SECTIONS,
+  type SimHelpArticle,
+} from "../../../sim/data/help-centre-articles";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { HttpStatusError } from "../../core/http";
 import { NetworkError } from "../../core/state";
@@ -54,7 +59,9 @@ describe("full refreshes", () => {
 
     expect(ids(await repositories.categories.getAll())).toEqual(ids(SIM_HELP_CATEGORIES));
     expect(await repositories.sections.getAll()).toEqual(
-      expect.arrayContaining(SIM_HELP_SECTIONS.map((s) => expect.objectContaining({ id: s.id, categoryId: s.category_id }))),
+      expect.arrayContaining(
+        SIM_HELP_SECTIONS.map((s) => expect.objectContaining({ id: s.id, categoryId: s.category_id })),
+      ),
     );
     const [first] = await repositories.articles.getBySectionIds([SIM_HELP_ARTICLES[0]!.section_id]);
     expect(first).toMatchObject({
@@ -67,7 +74,8 @@ describe("full refreshes", () => {
   it("replace the rows the help centre serves again and keep those it no longer serves", async () => {
     await repositories.articles.refreshAll();
     const [kept, changed] = SIM_HELP_ARTICLES;
-    sim.state.helpCentre.articles = [{ ...changed!, name: "Nouveau titre", body: "<p>Nouveau</p>" }];
+    const served: SimHelpArticle[] = [{ ...changed!, name: "Nouveau titre", body: "<p>Nouveau</p>" }];
+    sim.state.helpCentre.articles = served;
     await repositories.articles.refreshAll();
 
     const [keptRow, changedRow] = await repositories.articles.getByIds([kept!.id, changed!.id]);
@@ -191,6 +199,8 @@ describe("remembered top FAQ articles", () => {
     await storeArticles(4004, 4005);
     const { prefs } = await prefsHolding({ suggested_faq: '["4005","4004","4007"]' });
     helpCentre.offline = true;
-    await expect((await searchIndexOver(prefs)).loadCachedTopFaqArticles()).rejects.toBeInstanceOf(NetworkError);
+    await expect((await searchIndexOver(prefs)).loadCachedTopFaqArticles()).rejects.toBeInstanceOf(
+      NetworkError,
+    );
   });
 });

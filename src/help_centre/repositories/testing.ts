@@ -31,7 +31,8 @@ export class TestHelpCentre {
       interceptors: [new HeadersInterceptor({ "content-type": "application/json" })],
       transport: (request) => {
         const url = new URL(request.url);
-        if (this.offline) return Promise.reject(new NetworkError(`${request.method} ${request.url} failed: offline`));
+        if (this.offline)
+          return Promise.reject(new NetworkError(`${request.method} ${request.url} failed: offline`));
         this.sent.push(url.pathname.replace("/zendesk/api/v2/", "") + url.search);
         return fetchTransport(request);
       },
@@ -42,8 +43,14 @@ export class TestHelpCentre {
   /** The three repositories over the database, as the composition root makes them. */
   repositoriesOver(db: SqlDatabase) {
     return {
-      categories: new CategoryRepository(new CategoryRemoteDataSource(this.remote), new CategoryLocalDataSource(db)),
-      sections: new SectionRepository(new SectionRemoteDataSource(this.remote), new SectionLocalDataSource(db)),
+      categories: new CategoryRepository(
+        new CategoryRemoteDataSource(this.remote),
+        new CategoryLocalDataSource(db),
+      ),
+      sections: new SectionRepository(
+        new SectionRemoteDataSource(this.remote),
+        new SectionLocalDataSource(db),
+      ),
       articles: new ArticleRepository(
         new ArticleRemoteDataSource(this.remote),
         new ArticleLocalDataSource(db, new LocalTableAccess(db)),
