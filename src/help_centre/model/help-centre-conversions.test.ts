@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deserialize, list } from "../../core/records";
-import {
-  toArticle,
-  toCategory,
-  toDBArticleDTO,
-  toSection,
-  type ArticleRecordFields,
-} from "./help-centre-conversions";
+import { toArticle, toCategory, toDBArticleDTO, toSection, type ArticleRecordFields } from "./help-centre-conversions";
 import { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "./help-centre-rows";
 import { StringHelpers } from "./string-helpers";
 
@@ -18,11 +12,7 @@ describe("StringHelpers.stripHtmlTags", () => {
       plain: "Purgez le radiateur&nbsp;avant\nPuis relancez",
     },
     { name: "white space around the tags stays", html: "  <p>x</p>\n", plain: "  x\n" },
-    {
-      name: "from a less-than sign to a later greater-than sign, plain text goes too",
-      html: "a < b et c > d",
-      plain: "a  d",
-    },
+    { name: "from a less-than sign to a later greater-than sign, plain text goes too", html: "a < b et c > d", plain: "a  d" },
     { name: "a lone less-than sign stays", html: "1 < 2", plain: "1 < 2" },
     { name: "a lone greater-than sign stays", html: "2 > 1", plain: "2 > 1" },
     {
@@ -72,11 +62,7 @@ describe("article conversions", () => {
   });
 
   it.each([
-    {
-      name: "trims Unicode white space at both ends only",
-      body: "\u0085\u00a0\t<p>a\n b</p> \ufeff",
-      answer: "a\n b",
-    },
+    { name: "trims Unicode white space at both ends only", body: "\u0085\u00a0\t<p>a\n b</p> \ufeff", answer: "a\n b" },
     { name: "a body of tags and white space gives an empty answer", body: " <p> </p> ", answer: "" },
   ])("$name", ({ body, answer }) => {
     expect(toArticle(toDBArticleDTO({ ...record, body })).answer).toBe(answer);
@@ -97,25 +83,8 @@ describe("article conversions", () => {
 });
 
 describe("section and category rows", () => {
-  const sectionJson = {
-    id: 1,
-    description: "d",
-    category_id: 2,
-    name: "Chauffage",
-    outdated: false,
-    position: 0,
-    url: "u",
-    html_url: "h",
-  };
-  const categoryJson = {
-    id: 4,
-    name: "Pompes",
-    url: "u",
-    outdated: true,
-    position: 1,
-    description: "",
-    html_url: "h",
-  };
+  const sectionJson = { id: 1, description: "d", category_id: 2, name: "Chauffage", outdated: false, position: 0, url: "u", html_url: "h" };
+  const categoryJson = { id: 4, name: "Pompes", url: "u", outdated: true, position: 1, description: "", html_url: "h" };
 
   it("a section row without parent_section_id reads without it and writes it back without the key", () => {
     const row = DBSectionDTO.fromJson(sectionJson);

@@ -1,12 +1,4 @@
-import {
-  defineRecord,
-  int,
-  optional,
-  required,
-  text,
-  type BuilderOf,
-  type RecordOf,
-} from "../../core/records";
+import { defineRecord, int, optional, required, text, type BuilderOf, type RecordOf } from "../../core/records";
 
 /** A help-centre article as the screens show it. `answerHtml` is present only for an article read from the database. */
 export const Article = defineRecord("Article", {

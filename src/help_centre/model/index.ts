@@ -9,14 +9,7 @@ export {
   type CategoryRecordFields,
   type SectionRecordFields,
 } from "./help-centre-conversions";
-export {
-  Article,
-  Category,
-  Section,
-  type ArticleBuilder,
-  type CategoryBuilder,
-  type SectionBuilder,
-} from "./help-centre-entities";
+export { Article, Category, Section, type ArticleBuilder, type CategoryBuilder, type SectionBuilder } from "./help-centre-entities";
 export {
   DBArticleDTO,
   DBCategoryDTO,
