@@ -1,11 +1,8 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { parseEnvText } from "../src/core/config/env-config";
+import { readProjectFile } from "./project-files";
 
 /** The app's shipped development configuration: the simulator checks the same keys the app sends. */
-export const appEnv: ReadonlyMap<string, string> = parseEnvText(
-  readFileSync(fileURLToPath(new URL("../public/assets/app.env", import.meta.url)), "utf8"),
-);
+export const appEnv: ReadonlyMap<string, string> = parseEnvText(readProjectFile("public/assets/app.env"));
 
 export function envValue(key: string): string {
   const value = appEnv.get(key);

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { readProjectFile } from "../project-files";
 
 /** The five entities of the content back end's differentials. */
 export const CONTENT_ENTITIES = [
@@ -29,8 +28,7 @@ export interface ContentCommit {
 type ShippedEntry = { commitNumber: number } & EntityChanges;
 
 function shippedFile(entity: ContentEntity): ShippedEntry[] {
-  const path = fileURLToPath(new URL(`../../public/assets/json/${entity}.json`, import.meta.url));
-  return JSON.parse(readFileSync(path, "utf8")) as ShippedEntry[];
+  return JSON.parse(readProjectFile(`public/assets/json/${entity}.json`)) as ShippedEntry[];
 }
 
 /** The commits the app ships with (1 to 14), rebuilt from its shipped differential files. */

@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
 import {
   CONTENT_ENTITIES,
@@ -8,11 +6,10 @@ import {
   type ContentCommit,
   type ContentEntity,
 } from "../data/content-commits";
+import { readProjectFile } from "../project-files";
 import { CONTENT_PREFIX, type ContentTokens } from "./content-token";
 
-const ERROR_GROUPS: unknown = JSON.parse(
-  readFileSync(fileURLToPath(new URL("../../public/assets/json/errors.json", import.meta.url)), "utf8"),
-);
+const ERROR_GROUPS: unknown = JSON.parse(readProjectFile("public/assets/json/errors.json"));
 
 const isEntity = (name: string | undefined): name is ContentEntity =>
   CONTENT_ENTITIES.some((e) => e === name);

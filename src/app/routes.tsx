@@ -8,6 +8,7 @@ import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
 import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { WebView } from "../catalogue/webview";
+import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -77,7 +78,13 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   ],
   [RouteNames.synchronization, { build: (container) => <SynchronizationView container={container} /> }],
   [RouteNames.productView, { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") }],
-  [RouteNames.articleView, { argument: required(recordNamed("ArticleViewArguments")), build: placeholder("ArticleView") }],
+  [
+    RouteNames.articleView,
+    {
+      argument: required(ArticleViewArguments),
+      build: (container, argument) => <ArticleView container={container} arguments={argument as ArticleViewArguments} />,
+    },
+  ],
   [RouteNames.codeBarScanner, { build: placeholder("CodeBarScannerView") }],
   [
     RouteNames.pictureScanner,

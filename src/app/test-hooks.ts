@@ -1,4 +1,6 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { ArticleViewArguments } from "../help_centre/article";
+import { Article } from "../help_centre/model";
 import { defineRecord, required, text } from "../core/records";
 import type { DependencyContainer } from "./dependency-container";
 
@@ -10,6 +12,11 @@ export interface TestHooks {
   openProduct(familleUuid: string): void;
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
+  /**
+   * Opens a help-centre article's page by its id, as a link to it does: with no HTML, as the hosted index gives an
+   * article, so that the page reads it from the database (or the help centre).
+   */
+  openArticle(id: number): void;
 }
 
 /** Stands for the family page's argument until that page is part of the app. */
@@ -34,6 +41,10 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);
+    },
+    openArticle(id) {
+      const article = Article.create({ id, question: "", answer: "", sectionId: 0 });
+      void container.navigation.openArticle(ArticleViewArguments.create({ article }));
     },
   };
 }

@@ -63,6 +63,8 @@ export function renderAppRoot(
     platform?: FakePlatform;
     /** The preferences the permission onboarding reads; by default those of a device that went through it. */
     prefs?: PrefsStore;
+    /** The FAQ's holder, for the pages that read help-centre articles. */
+    faq?: Partial<DependencyContainer["faq"]>;
   } = {},
 ) {
   loadEnvText(TEST_ENV);
@@ -93,6 +95,8 @@ export function renderAppRoot(
     synchronization,
     firstInit,
     quarn: { guideUrl: "" },
+    // Without a FAQ of the test's own, an article page waits for an article that never comes.
+    faq: options.faq ?? { articleRepository: { getByIds: () => new Promise(() => {}) } },
     pdfCache: new PdfCacheManager(platform.fileCache),
   } as unknown as DependencyContainer;
   const shown: string[] = [];

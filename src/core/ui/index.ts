@@ -9,6 +9,7 @@ export { DropDownController } from "./drop-down/drop-down-controller";
 export { DropDownSelector, type DropDownSelectorProps } from "./drop-down/drop-down-selector";
 export { ErrorPanel, NoInternetPanel, type ErrorPanelProps } from "./error-panel/error-panel";
 export { FaIcon, MaterialIcon } from "./glyph/glyph";
+export { FullScreenImageViewer, type FullScreenImageViewerProps } from "./image-viewer/full-screen-image-viewer";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader, type AppDividerProps } from "./layout/layout";
 export { CenteredProgressIndicator } from "./loaders/centered-progress-indicator";
 export { FetchableBuilder, type FetchableBuilderProps } from "./loaders/fetchable-builder";
