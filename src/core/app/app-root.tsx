@@ -5,7 +5,7 @@ import type { NavigatorObserver } from "../navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "./theme";
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "./texts";
-import { DialogHost, ToastHost } from "../ui";
+import { DialogHost, FloatingMessageHost, ToastHost } from "../ui";
 import "./app-root.css";
 
 export interface AppRootContainer extends RouteContainer {
@@ -69,6 +69,7 @@ export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
         />
         <DialogHost />
         <ToastHost />
+        <FloatingMessageHost />
       </AppLocalizationsContext.Provider>
     </div>
   );

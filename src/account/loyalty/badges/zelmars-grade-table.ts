@@ -18,7 +18,10 @@ const row = (displayName: string, file: string, bonusPercent: number): ZelmarsGr
   });
 
 /** One row per grade, so that every look-up finds one. */
-export const ZelmarsGradeTable: ReadonlyMap<ZelmarsGradeEnum, ZelmarsGradeInfo> = new Map([
+export const ZelmarsGradeTable: ReadonlyMap<ZelmarsGradeEnum, ZelmarsGradeInfo> = new Map<
+  ZelmarsGradeEnum,
+  ZelmarsGradeInfo
+>([
   [ZelmarsGradeEnum.bachelor, row("Bachelor", "bachelor", 0)],
   [ZelmarsGradeEnum.major, row("Major", "major", 10)],
   [ZelmarsGradeEnum.mentor, row("Mentor", "mentor", 20)],
