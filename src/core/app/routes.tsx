@@ -1,11 +1,7 @@
 import type { ReactNode } from "react";
 import { LoginPortalView, programmeBarBadges } from "../../account";
 import type { RouteSettings } from "../navigation/navigator-stack";
-import {
-  FaqItemViewArguments,
-  InitializationViewArguments,
-  WebViewArguments,
-} from "../navigation/route-arguments";
+import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../navigation/route-arguments";
 import { RouteNames, type RouteName } from "../navigation/route-names";
 import { isRecord } from "../records";
 import { StateError } from "../state";
@@ -39,9 +35,7 @@ interface RouteDefinition {
 
 const required = (type: ArgumentType) => ({ type, required: true });
 const optional = (type: ArgumentType) => ({ type, required: false });
-const placeholder =
-  (title: string): RouteDefinition["build"] =>
-  () => <PlaceholderPage title={title} />;
+const placeholder = (title: string): RouteDefinition["build"] => () => <PlaceholderPage title={title} />;
 
 /** The twenty routes, in the order their names are compared. */
 const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
@@ -70,18 +64,14 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
     RouteNames.pdfViewer,
     {
       argument: required(PdfViewerArguments),
-      build: (container, argument) => (
-        <PdfViewerView container={container} argument={argument as PdfViewerArguments} />
-      ),
+      build: (container, argument) => <PdfViewerView container={container} argument={argument as PdfViewerArguments} />,
     },
   ],
   [
     RouteNames.webview,
     {
       argument: required(WebViewArguments),
-      build: (container, argument) => (
-        <WebView container={container} arguments={argument as WebViewArguments} />
-      ),
+      build: (container, argument) => <WebView container={container} arguments={argument as WebViewArguments} />,
     },
   ],
   [
@@ -94,28 +84,16 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
     },
   ],
   [RouteNames.synchronization, { build: (container) => <SynchronizationView container={container} /> }],
-  [
-    RouteNames.productView,
-    { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") },
-  ],
-  [
-    RouteNames.articleView,
-    { argument: required(recordNamed("ArticleViewArguments")), build: placeholder("ArticleView") },
-  ],
+  [RouteNames.productView, { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") }],
+  [RouteNames.articleView, { argument: required(recordNamed("ArticleViewArguments")), build: placeholder("ArticleView") }],
   [RouteNames.codeBarScanner, { build: placeholder("CodeBarScannerView") }],
   [
     RouteNames.pictureScanner,
-    {
-      argument: required(recordNamed("PictureScannerViewArguments")),
-      build: placeholder("PictureScannerView"),
-    },
+    { argument: required(recordNamed("PictureScannerViewArguments")), build: placeholder("PictureScannerView") },
   ],
   [
     RouteNames.iaSearchError,
-    {
-      argument: required(recordNamed("IaSearchErrorViewArguments")),
-      build: placeholder("IaSearchErrorView"),
-    },
+    { argument: required(recordNamed("IaSearchErrorViewArguments")), build: placeholder("IaSearchErrorView") },
   ],
   [
     RouteNames.technicalSupportItemView,
@@ -127,10 +105,7 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   [RouteNames.userProfile, { build: placeholder("UserProfileView") }],
   [
     RouteNames.selectCategoryView,
-    {
-      argument: required(recordNamed("SelectCategoryViewArguments")),
-      build: placeholder("SelectCategoryView"),
-    },
+    { argument: required(recordNamed("SelectCategoryViewArguments")), build: placeholder("SelectCategoryView") },
   ],
   [RouteNames.checkVersion, { build: (container) => <CheckVersionView container={container} /> }],
 ];
@@ -147,9 +122,7 @@ function checkArgument(definition: RouteDefinition, argument: unknown): void {
   const rule = definition.argument;
   if (!rule || (argument === undefined && !rule.required)) return;
   if (!rule.type.is(argument)) {
-    throw new TypeError(
-      `type '${typeNameOf(argument)}' is not a subtype of type '${rule.type.typeName}' in type cast`,
-    );
+    throw new TypeError(`type '${typeNameOf(argument)}' is not a subtype of type '${rule.type.typeName}' in type cast`);
   }
 }
 

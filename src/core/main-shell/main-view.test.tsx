@@ -9,12 +9,7 @@ import { Fetchable } from "../state";
 
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
-const web = WebViewArguments.create({
-  url: "https://example.org",
-  showBackButton: true,
-  showAccountButton: true,
-  thirdFlag: false,
-});
+const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
 
 const TAB_NAMES = ["Accueil", "Favoris", "Rechercher", "FAQ", "Plus"];
 
