@@ -17,7 +17,9 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-  for (const file of readdirSync(SOURCES).filter((f) => f.endsWith(".svg")).sort()) {
+  for (const file of readdirSync(SOURCES)
+    .filter((f) => f.endsWith(".svg"))
+    .sort()) {
     const svg = readFileSync(join(SOURCES, file), "utf8");
     const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
     await page.setContent(
@@ -25,7 +27,11 @@ try {
     );
     await page.locator("img").evaluate((img) => img.decode());
     const target = join(TARGET, basename(file, ".svg") + ".png");
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
+    await page.screenshot({
+      path: target,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: SIZE, height: SIZE },
+    });
     console.log(target);
   }
 } finally {
