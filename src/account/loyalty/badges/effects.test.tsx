@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preferReducedMotion } from "../../../core/ui/programme-bar/testing";
 import { CoinWonBubble, DotsLoader, SparklesEffect } from "./effects";
 
 beforeEach(() => {
@@ -16,14 +17,6 @@ const frames = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const widths = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>(".dots-loader__dot")].map((dot) => Math.round(parseFloat(dot.style.width) * 10) / 10);
 
-/** Asks for less motion, as the system setting does. */
-function preferReducedMotion() {
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: query === "(prefers-reduced-motion: reduce)",
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-}
 
 describe("the dots loader", () => {
   it("swells and shrinks its dots in turn, loop after loop", () => {
