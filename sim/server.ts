@@ -58,7 +58,7 @@ export function createSimulator(state = new SimState()): Simulator {
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountAuthorize(app, identity);
-  mountLoyalty(app);
+  mountLoyalty(app, state.loyalty);
   mountAlgolia(app);
   mountDocuments(app);
   mountWebViewProxy(app);
