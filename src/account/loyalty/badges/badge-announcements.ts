@@ -5,8 +5,8 @@ import type { GradeController } from "./grade-controller";
 import type { ZelmarsGradeInfo } from "./zelmars-grade-table";
 
 /** How long after a level-up its message comes, and after a grade change its sheet. */
-export const LEVEL_ANNOUNCEMENT_DELAY_MS = 500;
-export const GRADE_ANNOUNCEMENT_DELAY_MS = 1500;
+const LEVEL_ANNOUNCEMENT_DELAY_MS = 500;
+const GRADE_ANNOUNCEMENT_DELAY_MS = 1500;
 
 /** What a grade sheet shows: the grade's perks, after congratulations when the grade is new. */
 export interface GradeSheetContent {

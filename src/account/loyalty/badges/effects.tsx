@@ -10,9 +10,9 @@ import { usePrefersReducedMotion } from "../../../core/ui/reduced-motion";
 import "./effects.css";
 
 /** The clocks of the effects: the loader's loop, and the runs of the sparkles and of the won-coins bubble. */
-export const DOTS_LOOP_MS = 1500;
-export const SPARKLES_RUN_MS = 2000;
-export const COIN_WON_RUN_MS = 2000;
+const DOTS_LOOP_MS = 1500;
+const SPARKLES_RUN_MS = 2000;
+const COIN_WON_RUN_MS = 2000;
 
 /** The clock's value, drawn again on every tick. */
 function useClockValue(clock: AnimationClock): number {
@@ -55,7 +55,7 @@ export function DotsLoader() {
   );
 }
 
-export interface SparklesEffectProps {
+interface SparklesEffectProps {
   width: number;
   height: number;
   /** Run once, when the sparkles' run is over; the one given last counts. */

@@ -30,7 +30,7 @@ export interface FloatingMessageStyle {
 /** How long a message takes to fade out. */
 export const FLOATING_MESSAGE_FADE_MS = 200;
 /** How far a message must be swiped down to leave. */
-export const FLOATING_MESSAGE_SWIPE_PX = 40;
+const FLOATING_MESSAGE_SWIPE_PX = 40;
 
 interface Entry {
   readonly id: number;

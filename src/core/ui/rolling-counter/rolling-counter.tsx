@@ -5,7 +5,7 @@ import "./rolling-counter.css";
 
 const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"] as const;
 
-export interface RollingCounterProps {
+interface RollingCounterProps {
   value: number;
   /** How long a digit takes to roll to its new place. */
   durationMs: number;
