@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { REDACTED, redact } from "./redact";
+import { REDACTED, redact, redactError } from "./redact";
 
 describe("redact", () => {
   // Each text holds the secrets listed after it; none may be left, and each place they stood shows the mark.
@@ -62,5 +62,19 @@ describe("redact", () => {
     expect(redact('{"access_token":"T","token_type":"x","expires_in":3600}')).toBe(
       `{"access_token":"${REDACTED}","token_type":"${REDACTED}","expires_in":3600}`,
     );
+  });
+});
+
+describe("redactError", () => {
+  it("removes secrets from an error's message and stack", () => {
+    const error = new Error("refused: authorization: Bearer T-SECRET");
+    const report = redactError(error);
+    expect(report.message).toBe(`refused: authorization: ${REDACTED}`);
+    expect(report.stack).toContain("refused");
+    expect(report.stack).not.toContain("T-SECRET");
+    expect(redactError("https://localhost/?code=C-1", "at f (x.ts:1)")).toEqual({
+      message: `https://localhost/?code=${REDACTED}`,
+      stack: "at f (x.ts:1)",
+    });
   });
 });

@@ -178,3 +178,21 @@ function decoded(text: string): string {
     });
   }
 }
+
+/**
+ * A thrown value's message and stack trace with secrets removed, for what shows or sends a failure without going
+ * through the logger: the console, crash reporting, error screens.
+ */
+export function redactError(error: unknown, stack?: string): { message: string; stack: string | undefined } {
+  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+  return { message: redact(messageOf(error)), stack: trace === undefined ? undefined : redact(trace) };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}

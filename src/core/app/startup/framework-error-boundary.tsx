@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { redactError } from "../../log/redact";
 
 interface Props {
   onError(error: unknown, info: ErrorInfo): void;
@@ -24,7 +25,7 @@ export class FrameworkErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
+    const text = redactError(this.state.error).message;
     return (
       <div role="alert" style={{ padding: 24, fontFamily: "sans-serif", color: "#b00020" }}>
         <h1 style={{ fontSize: 18 }}>Une erreur est survenue</h1>
