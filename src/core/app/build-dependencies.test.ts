@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createMemoryEngine } from "../../database/engine/wasm/memory-engine";
 import { resetEnvConfig } from "../config/env-config";
 import { createFakePlatform } from "../platform/fake";
+import { PrefsStore } from "../prefs";
+import { text } from "../records";
 import { buildDependencies, closeDatabase } from "./build-dependencies";
 import { SplashFrameHold } from "./splash-frame-hold";
 
@@ -19,8 +21,13 @@ afterEach(async () => {
 });
 
 describe("buildDependencies", () => {
-  it("builds the global controllers over the shipped configuration and releases the first frame", async () => {
+  // The whole build runs once per process (analytics is configured once), so this test checks all it does.
+  it("builds the global controllers over the shipped configuration, releases the first frame and drops user data left without a session", async () => {
     const platform = createFakePlatform();
+    // A cached profile and sales contact whose session went (the browser tab that held the tokens was closed).
+    const earlier = await PrefsStore.open(platform.preferences);
+    await earlier.setValue(text, "user_profile_infos", "{}", 3600_000);
+    await earlier.setValue(text, "user_commercial_infos", "[]", 3600_000);
     SplashFrameHold.holdFirstFrame(platform.splash);
     const container = await buildDependencies(platform, {
       readEnvFile: async () => shipped,
@@ -30,6 +37,7 @@ describe("buildDependencies", () => {
     expect(container.platform).toBe(platform);
     expect(await container.user.isSignedIn()).toBe(false);
     expect(platform.splash.hidden).toBe(1);
+    expect((await platform.preferences.keys()).filter((k) => k.startsWith("user_"))).toEqual([]);
   });
 
   // Shared services keep the instance they built, so only keys of objects built anew each time are checked here.

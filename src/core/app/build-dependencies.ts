@@ -118,6 +118,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);
   // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
   const authRepository = new AuthRepository(makerTokens, collaboratorTokens, prefs, platform.secureStore);
+  await authRepository.dropUserDataWithoutSession();
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
 
