@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.js";
 
 /**
  * The shipped configuration file is public/assets/app.env (the simulator's addresses). A production build takes

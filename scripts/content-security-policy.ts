@@ -21,7 +21,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { parseEnvText } from "../src/core/config/env-config";
+import { parseEnvText } from "../src/core/config/env-config.js";
 
 /** The http and https origins named by the values of a configuration text, in the order they first appear. */
 export function configuredOrigins(envText: string): string[] {
