@@ -67,12 +67,16 @@ export function contentSecurityPolicyPlugin(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler() {
-        const file = process.env.BRENVAR_ENV_FILE ?? fileURLToPath(new URL("../public/assets/app.env", import.meta.url));
+        const file =
+          process.env.BRENVAR_ENV_FILE ?? fileURLToPath(new URL("../public/assets/app.env", import.meta.url));
         if (!existsSync(file)) throw new Error(`configuration file ${file} does not exist`);
         return [
           {
             tag: "meta",
-            attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(readFileSync(file, "utf8")) },
+            attrs: {
+              "http-equiv": "Content-Security-Policy",
+              content: contentSecurityPolicy(readFileSync(file, "utf8")),
+            },
             injectTo: "head-prepend",
           },
         ];

@@ -10,7 +10,8 @@
 export const REDACTED = "[redacted]";
 
 /** Key names whose values are hidden wherever they appear, compared without case and without separators. */
-const SECRET_WORDS = /token|secret|password|passwd|pwd|jwt|hint|authori[sz]ation|apikey|externalid|cardnumber/;
+const SECRET_WORDS =
+  /token|secret|password|passwd|pwd|jwt|hint|authori[sz]ation|apikey|externalid|cardnumber/;
 
 /** Parameters of an address that are hidden on top of the secret keys: the sign-in's authorization code and state. */
 const ADDRESS_ONLY_KEYS: ReadonlySet<string> = new Set(["code", "state"]);
@@ -63,7 +64,10 @@ function redactAddress(address: string, depth: number): string {
   const hash = address.indexOf("#");
   const beforeHash = hash < 0 ? address : address.slice(0, hash);
   const question = beforeHash.indexOf("?");
-  let out = question < 0 ? beforeHash : beforeHash.slice(0, question) + "?" + redactParameters(beforeHash.slice(question + 1), depth);
+  let out =
+    question < 0
+      ? beforeHash
+      : beforeHash.slice(0, question) + "?" + redactParameters(beforeHash.slice(question + 1), depth);
   if (hash >= 0) out += "#" + redactParameters(address.slice(hash + 1), depth);
   return out;
 }
@@ -90,7 +94,10 @@ function redactParameters(parameters: string, depth: number): string {
 /** Text outside addresses: secret keys' values, authorization schemes' credentials, then percent-encoded pieces. */
 function redactPlain(text: string, depth: number): string {
   if (text === "") return text;
-  return redactPercentEncoded(redactKeyValues(text).replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${REDACTED}`), depth);
+  return redactPercentEncoded(
+    redactKeyValues(text).replace(AUTH_SCHEME, (_m, scheme: string) => `${scheme} ${REDACTED}`),
+    depth,
+  );
 }
 
 function redactKeyValues(text: string): string {
@@ -105,7 +112,12 @@ function redactKeyValues(text: string): string {
       KEY.lastIndex = match.index + (openQuote?.length ?? 0) + name.length + (closeQuote?.length ?? 0);
       continue;
     }
-    const valueEnd = endOfValue(text, valueStart, openQuote !== undefined || closeQuote !== undefined, separator === "=");
+    const valueEnd = endOfValue(
+      text,
+      valueStart,
+      openQuote !== undefined || closeQuote !== undefined,
+      separator === "=",
+    );
     const { start, end } = valueEnd;
     if (end > start && text.slice(start, end) !== REDACTED) {
       out += text.slice(from, start) + REDACTED;
@@ -120,7 +132,12 @@ function redactKeyValues(text: string): string {
  * Where the value that starts at `at` lies: inside its quotes when quoted (escapes honoured), else up to the end
  * of the line; a JSON value also stops at "," "}" or "]", and a form value (after "=") at "&".
  */
-function endOfValue(text: string, at: number, jsonKey: boolean, form: boolean): { start: number; end: number; resume: number } {
+function endOfValue(
+  text: string,
+  at: number,
+  jsonKey: boolean,
+  form: boolean,
+): { start: number; end: number; resume: number } {
   if (text.startsWith('\\"', at) || text.startsWith("\\'", at)) {
     const quote = text.slice(at, at + 2);
     const close = text.indexOf(quote, at + 2);

@@ -15,7 +15,11 @@ afterEach(() => {
 it("logs event and property names, never their values", async () => {
   const analytics = createWebAnalytics();
   await analytics.setUserProperty("userExternalID", "40001234");
-  await analytics.logEvent("faq_search", { state: "ReportableState.onTap", userExternalID: "40001234", text_search: "pompe" });
+  await analytics.logEvent("faq_search", {
+    state: "ReportableState.onTap",
+    userExternalID: "40001234",
+    text_search: "pompe",
+  });
 
   const log = lines.join("\n");
   expect(log).toContain("analytics user property userExternalID");
