@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { webViewSites } from "./config";
 import { FaultTable, type Fault } from "./faults";
 import { mountAlgolia } from "./services/algolia";
 import { mountAuthorize } from "./services/authorize";
@@ -17,6 +18,11 @@ export interface Simulator {
   app: Hono;
   state: SimState;
   faults: FaultTable;
+}
+
+export interface SimulatorOptions {
+  /** The sites the in-app browser's route may fetch besides the simulator itself; the configured ones by default. */
+  readonly webViewSites?: readonly string[];
 }
 
 /**
@@ -39,7 +45,7 @@ const CONTROL_PREFIX = "/_control/";
  * One Hono app that answers as every remote service of the app, each under its own path prefix.
  * Services live in `sim/services/`; each exports a function that mounts its routes.
  */
-export function createSimulator(state = new SimState()): Simulator {
+export function createSimulator(state = new SimState(), options: SimulatorOptions = {}): Simulator {
   const faults = new FaultTable();
   const app = new Hono();
   // It runs on developers' machines: other sites open in their browsers must not read its answers (no
@@ -84,7 +90,7 @@ export function createSimulator(state = new SimState()): Simulator {
   mountLoyalty(app);
   mountAlgolia(app);
   mountDocuments(app);
-  mountWebViewProxy(app);
+  mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });
 
   return { app, state, faults };
 }

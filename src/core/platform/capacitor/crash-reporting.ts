@@ -14,6 +14,7 @@ export function createCapacitorCrashReporting(): CrashReportingPort {
         ...(report.stack === undefined ? {} : { stacktrace: parseStack(report.stack) }),
       });
     },
+    sendUnsentReports: () => FirebaseCrashlytics.sendUnsentReports(),
     setCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
   };
 }

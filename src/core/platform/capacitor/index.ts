@@ -19,13 +19,14 @@ import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
 
 export function createCapacitorPlatform(): Platform {
+  const connectivity = createCapacitorConnectivity();
   return {
     kind: "capacitor",
     splash: createCapacitorSplash(),
     crashReporting: createCapacitorCrashReporting(),
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
-    connectivity: createCapacitorConnectivity(),
+    connectivity,
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
@@ -38,6 +39,6 @@ export function createCapacitorPlatform(): Platform {
     saveFile: createCapacitorSaveFile(),
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
-    webView: createCapacitorWebView(),
+    webView: createCapacitorWebView(connectivity),
   };
 }
