@@ -1,5 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import type { HttpResponse } from "../../core/http";
 import { AppLogger } from "../../core/log/app-logger";
 import type { SecureStorePort } from "../../core/platform/ports/secure-store";

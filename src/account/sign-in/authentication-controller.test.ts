@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
-import { SplashFrameHold } from "../../core/app/splash-frame-hold";
+import { SplashFrameHold } from "../../core/platform-facts/splash-frame-hold";
 import { EnvConfig } from "../../core/config/env-config";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NavigationController } from "../../core/navigation/navigation-controller";

@@ -1,5 +1,5 @@
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
-import { SplashFrameHold } from "../../core/app/splash-frame-hold";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
+import { SplashFrameHold } from "../../core/platform-facts/splash-frame-hold";
 import { AppLogger } from "../../core/log/app-logger";
 import type { SignInStarter } from "../../core/navigation/collaborators";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
@@ -8,6 +8,7 @@ import { defineRecord, type RecordOf } from "../../core/records";
 import { AsyncActionUtils, Fetchable, StateController, StateControllerBindings } from "../../core/state";
 import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
 import type { AuthRepository } from "../auth/auth-repository";
+import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../auth/identity-token-service";
 import type { MaxxingController } from "../loyalty/maxxing-controller";
 import { MaxxingWebTransactionEvent } from "../loyalty/maxxing-records";
 import type { UserController } from "../user/user-controller";
@@ -44,6 +45,8 @@ export class AuthenticationController extends StateController<AuthenticationStat
   private pendingState: string | undefined;
   /** The state whose code is being exchanged: another redirect with it meanwhile is ignored. */
   private exchangingState: string | undefined;
+  readonly makerLogin = MAKER_LOGIN;
+  readonly collaboratorLogin = COLLABORATOR_LOGIN;
 
   constructor(
     private readonly navigation: Navigation,

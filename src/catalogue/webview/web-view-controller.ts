@@ -1,5 +1,5 @@
 import { REDIRECT_URI } from "../../account";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { AppLogger } from "../../core/log/app-logger";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";

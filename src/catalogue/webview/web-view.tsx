@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { WebHosts } from "../../core/config/web-hosts";
 import type { LoyaltyHolder, SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";

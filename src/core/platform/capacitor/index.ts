@@ -17,6 +17,7 @@ import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
+import { createCapacitorSqlite } from "./sqlite";
 
 export function createCapacitorPlatform(): Platform {
   const connectivity = createCapacitorConnectivity();
@@ -40,5 +41,6 @@ export function createCapacitorPlatform(): Platform {
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
     webView: createCapacitorWebView(connectivity),
+    sqlite: createCapacitorSqlite(),
   };
 }

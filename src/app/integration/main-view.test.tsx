@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaxxingState, ZelmarsGradeEnum, ZelmarsPlayerStats } from "../../account";
-import { renderAppRoot } from "../app/testing";
-import { WebViewArguments } from "../navigation/route-arguments";
-import { defineRecord, required, text } from "../records";
-import { Fetchable } from "../state";
+import { renderAppRoot } from "../testing";
+import { WebViewArguments } from "../../core/navigation/route-arguments";
+import { defineRecord, required, text } from "../../core/records";
+import { Fetchable } from "../../core/state";
 
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { createMemoryEngine } from "../../database/engine/wasm/memory-engine";
-import { resetEnvConfig } from "../config/env-config";
-import { createFakePlatform } from "../platform/fake";
-import { PrefsStore } from "../prefs";
-import { text } from "../records";
+import { createMemoryEngine } from "../database/engine/wasm/memory-engine";
+import { resetEnvConfig } from "../core/config/env-config";
+import { createFakePlatform } from "../core/platform/fake";
+import { PrefsStore } from "../core/prefs";
+import { text } from "../core/records";
 import { buildDependencies, closeDatabase } from "./build-dependencies";
-import { SplashFrameHold } from "./splash-frame-hold";
+import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 
-const shipped = readFileSync(new URL("../../../public/assets/app.env", import.meta.url), "utf8");
+const shipped = readFileSync(new URL("../../public/assets/app.env", import.meta.url), "utf8");
 const without = (key: string) =>
   shipped
     .split("\n")

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { loadEnvText } from "../config/env-config";
-import { AppLogger, type LogSink } from "../log/app-logger";
-import { text } from "../records";
-import { Authenticator, type ClientTokenSource } from "./authenticator";
+import { loadEnvText } from "../../core/config/env-config";
+import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import { text } from "../../core/records";
+import { Authenticator, type ClientTokenSource } from "../../core/http/authenticator";
 import { createBrenvarTokenService } from "./brenvar-service";
-import { decodeText } from "./converter";
-import { HttpClient } from "./http-client";
-import type { HttpRequest } from "./http-request";
-import { ContentPathRootInterceptor } from "./interceptors";
-import { ModelJsonConverter } from "./model-json-converter";
+import { decodeText } from "../../core/http/converter";
+import { HttpClient } from "../../core/http/http-client";
+import type { HttpRequest } from "../../core/http/http-request";
+import { ContentPathRootInterceptor } from "../../core/http/interceptors";
+import { ModelJsonConverter } from "../../core/http/model-json-converter";
 
 let sim: RunningSimulator;
 let headers: string[];

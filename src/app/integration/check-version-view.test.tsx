@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderAppRoot, settle } from "../app/testing";
-import { AppLogger, type LogSink } from "../log/app-logger";
-import type { StoreVersionInfo } from "../platform/ports/store-version";
-import { AbleState } from "../state";
-import { CheckVersionViewController } from "./check-version-view-controller";
+import { renderAppRoot, settle } from "../testing";
+import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import type { StoreVersionInfo } from "../../core/platform/ports/store-version";
+import { AbleState } from "../../core/state";
+import { CheckVersionViewController } from "../../core/version/check-version-view-controller";
 
 const CHECKING = "Verification de la version de l'application";
 

@@ -1,33 +1,21 @@
 import { NEVER } from "rxjs";
-import { PdfCacheManager } from "../../catalogue/documents";
-import { SynchronizationController, type SynchronizationCollaborators } from "../../sync";
+import { PdfCacheManager } from "../catalogue/documents";
+import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
-import { loadEnvText } from "../config/env-config";
-import { MessagingController } from "../messaging/messaging-controller";
-import type { MainShellController, SignedInUser } from "../navigation/collaborators";
-import { NavigationController } from "../navigation/navigation-controller";
-import { InitializationController } from "../onboarding";
-import { ConnectivityDataSource, UtilController } from "../platform-facts";
-import { createFakePlatform, FakePreferences, type FakePlatform } from "../platform/fake";
-import { PrefsStore } from "../prefs";
-import { Fetchable, StateController } from "../state";
-import { MaxxingState } from "../../account";
+import { loadEnvText } from "../core/config/env-config";
+import { MessagingController } from "../core/messaging/messaging-controller";
+import type { MainShellController } from "../core/navigation/collaborators";
+import { TestUser } from "../core/main-shell/testing";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import { InitializationController } from "../core/onboarding";
+import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
+import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
+import { PrefsStore } from "../core/prefs";
+import { Fetchable, StateController } from "../core/state";
+import { MaxxingState } from "../account";
 import { AppRoot } from "./app-root";
-
-/** A user whose signed-in answer the test sets. */
-export class TestUser implements SignedInUser {
-  signedIn = false;
-  /** Whether the signed-in user is an installer with the maker's login. */
-  installer = false;
-  async isSignedIn() {
-    return this.signedIn;
-  }
-  async isInstaller() {
-    return this.signedIn && this.installer;
-  }
-}
 
 /** The loyalty state, which the test sets by emitting. */
 export class TestLoyalty extends StateController<MaxxingState> {

@@ -1,14 +1,14 @@
 import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DatabaseLockedError } from "../../database";
-import { AppLogger, type LogSink } from "../log/app-logger";
-import { createFakePlatform } from "../platform/fake";
-import { resetEnvConfig } from "../config/env-config";
+import { DatabaseLockedError } from "../database";
+import { AppLogger, type LogSink } from "../core/log/app-logger";
+import { createFakePlatform } from "../core/platform/fake";
+import { resetEnvConfig } from "../core/config/env-config";
 import { buildDependencies } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
-import { installGuardedZone } from "./report-uncaught-error";
-import { SplashFrameHold } from "./splash-frame-hold";
+import { installGuardedZone } from "../core/log/report-uncaught-error";
+import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 import { rootErrorOptions, startApplication } from "./start-application";
 
 let logged: string[];

@@ -1,13 +1,13 @@
-import type { AuthenticationController, MaxxingController, UserController } from "../../account";
-import type { PdfCacheManager } from "../../catalogue/documents";
-import type { QuarnController } from "../../catalogue/guide";
-import type { FirstInitLocalDataSource } from "../../database";
-import type { SynchronizationController } from "../../sync";
-import type { MessagingController } from "../messaging";
-import type { NavigationController } from "../navigation/navigation-controller";
-import type { InitializationController } from "../onboarding";
-import type { UtilController } from "../platform-facts";
-import type { Platform } from "../platform";
+import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { PdfCacheManager } from "../catalogue/documents";
+import type { QuarnController } from "../catalogue/guide";
+import type { FirstInitLocalDataSource } from "../database";
+import type { SynchronizationController } from "../sync";
+import type { MessagingController } from "../core/messaging";
+import type { NavigationController } from "../core/navigation/navigation-controller";
+import type { InitializationController } from "../core/onboarding";
+import type { UtilController } from "../core/platform-facts";
+import type { Platform } from "../core/platform";
 
 /**
  * The global state controllers, built once by `buildDependencies` and kept by the app root for the whole run,

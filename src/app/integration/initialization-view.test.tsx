@@ -1,14 +1,14 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { renderAppRoot } from "../app/testing";
-import { InitializationType, InitializationViewArguments } from "../navigation/route-arguments";
-import { createFakePlatform, FakePermissions } from "../platform/fake";
-import type { AppPermission, PermissionStatus } from "../platform/ports/permissions";
-import type { PushMessage } from "../platform/ports/push-messages";
-import { PrefsStore } from "../prefs";
-import { bool } from "../records";
-import { AVOID_CAMERA_PERMISSION, AVOID_NOTIFICATION_PERMISSION } from "./initialization-controller";
+import { renderAppRoot } from "../testing";
+import { InitializationType, InitializationViewArguments } from "../../core/navigation/route-arguments";
+import { createFakePlatform, FakePermissions } from "../../core/platform/fake";
+import type { AppPermission, PermissionStatus } from "../../core/platform/ports/permissions";
+import type { PushMessage } from "../../core/platform/ports/push-messages";
+import { PrefsStore } from "../../core/prefs";
+import { bool } from "../../core/records";
+import { AVOID_CAMERA_PERMISSION, AVOID_NOTIFICATION_PERMISSION } from "../../core/onboarding/initialization-controller";
 
 const WELCOME = {
   title: "Bienvenue sur l’application Brenvar Pro",

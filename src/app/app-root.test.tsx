@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { useAppLocalizations } from "./texts";
+import { useAppLocalizations } from "../core/texts";
 import { renderAppRoot, settle } from "./testing";
 
 describe("AppRoot", () => {

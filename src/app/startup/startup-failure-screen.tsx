@@ -1,4 +1,4 @@
-import { redact } from "../../log/redact";
+import { redact } from "../../core/log/redact";
 
 /** Shown when the app could not start: the launch screen is gone and the user is told so, and why when it helps. */
 export function StartupFailureScreen({ reason }: { reason?: string | undefined }) {

@@ -1,5 +1,5 @@
-import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
-import { defineRecord, required, text } from "../records";
+import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { defineRecord, required, text } from "../core/records";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */

@@ -1,4 +1,4 @@
-import { AppLogger } from "../log/app-logger";
+import { AppLogger } from "./app-logger";
 
 /** The guarded zone's handler: logs the failure and lets the app keep running. */
 export function reportUncaughtError(error: unknown, stack?: string): void {

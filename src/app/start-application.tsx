@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import type { Root, RootOptions } from "react-dom/client";
-import { DatabaseLockedError } from "../../database";
-import { AppLogger } from "../log/app-logger";
-import { redact, redactError } from "../log/redact";
-import type { Platform } from "../platform";
+import { DatabaseLockedError } from "../database";
+import { AppLogger } from "../core/log/app-logger";
+import type { Platform } from "../core/platform";
+import { redact, redactError } from "../core/log/redact";
 import { buildDependencies as defaultBuild } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
-import { reportUncaughtError } from "./report-uncaught-error";
-import { SplashFrameHold } from "./splash-frame-hold";
+import { reportUncaughtError } from "../core/log/report-uncaught-error";
+import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 import { FrameworkErrorBoundary } from "./startup/framework-error-boundary";
 import { StartupFailureScreen } from "./startup/startup-failure-screen";
 

@@ -1,9 +1,9 @@
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { RecordingShell, renderAppRoot, settle } from "../app/testing";
-import { InitializationType, InitializationViewArguments } from "../navigation/route-arguments";
-import type { PushMessage } from "../platform/ports/push-messages";
-import { connectPushMessages } from "./messaging-controller";
+import { RecordingShell, renderAppRoot, settle } from "../testing";
+import { InitializationType, InitializationViewArguments } from "../../core/navigation/route-arguments";
+import type { PushMessage } from "../../core/platform/ports/push-messages";
+import { connectPushMessages } from "../../core/messaging/messaging-controller";
 
 const withData = (data: string): PushMessage => ({ data: { data } });
 const event = (e: object): PushMessage => withData(JSON.stringify({ events: [e] }));

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import type { MessagingController } from "../messaging/messaging-controller";
-import { Navigator } from "../navigation/navigator";
-import type { NavigatorObserver } from "../navigation/navigator-stack";
+import type { MessagingController } from "../core/messaging/messaging-controller";
+import { Navigator } from "../core/navigation/navigator";
+import type { NavigatorObserver } from "../core/navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
-import { AppColors, appTheme, cssColor, themeCssVariables } from "./theme";
-import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "./texts";
-import { DialogHost, ToastHost } from "../ui";
+import { AppColors, appTheme, cssColor, themeCssVariables } from "../core/theme";
+import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "../core/texts";
+import { DialogHost, ToastHost } from "../core/ui";
 import "./app-root.css";
 
 export interface AppRootContainer extends RouteContainer {

@@ -1,19 +1,19 @@
-import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
-import { NavigationController } from "../navigation/navigation-controller";
+import { NavigationController } from "../core/navigation/navigation-controller";
 import {
   FaqItemViewArguments,
   InitializationType,
   InitializationViewArguments,
   WebViewArguments,
-} from "../navigation/route-arguments";
-import { createFakePlatform } from "../platform/fake";
-import { defineRecord, required, text } from "../records";
-import { StateError } from "../state";
+} from "../core/navigation/route-arguments";
+import { createFakePlatform } from "../core/platform/fake";
+import { defineRecord, required, text } from "../core/records";
+import { StateError } from "../core/state";
 import type { DependencyContainer } from "./dependency-container";
 import { generateRoute } from "./routes";
-import { TestUser } from "./testing";
+import { TestUser } from "../core/main-shell/testing";
 
 const platform = createFakePlatform();
 const user = new TestUser();

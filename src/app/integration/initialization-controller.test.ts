@@ -2,22 +2,22 @@ import { loadAppConfigFor } from "../../../sim/testing";
 import { catchError, filter, firstValueFrom, of, type Observable } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createAccountStack } from "../../account/testing";
-import { AppLogger, type LogSink } from "../log/app-logger";
-import { NavigationController } from "../navigation/navigation-controller";
-import { NavigatorStack } from "../navigation/navigator-stack";
-import { InitializationViewArguments } from "../navigation/route-arguments";
-import { ConnectivityDataSource, UtilController } from "../platform-facts";
-import { createFakePlatform, FakePermissions, type FakePlatform } from "../platform/fake";
-import type { OsKind } from "../platform/ports/device-info";
-import type { AppPermission, PermissionStatus } from "../platform/ports/permissions";
-import { PrefsStore } from "../prefs";
-import { bool } from "../records";
-import { AbleState, Fetchable, Progressable } from "../state";
+import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import { NavigationController } from "../../core/navigation/navigation-controller";
+import { NavigatorStack } from "../../core/navigation/navigator-stack";
+import { InitializationViewArguments } from "../../core/navigation/route-arguments";
+import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
+import { createFakePlatform, FakePermissions, type FakePlatform } from "../../core/platform/fake";
+import type { OsKind } from "../../core/platform/ports/device-info";
+import type { AppPermission, PermissionStatus } from "../../core/platform/ports/permissions";
+import { PrefsStore } from "../../core/prefs";
+import { bool } from "../../core/records";
+import { AbleState, Fetchable, Progressable } from "../../core/state";
 import {
   AVOID_CAMERA_PERMISSION,
   AVOID_NOTIFICATION_PERMISSION,
   InitializationController,
-} from "./initialization-controller";
+} from "../../core/onboarding/initialization-controller";
 
 let previousSink: LogSink;
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { redactError } from "../../log/redact";
+import { redactError } from "../../core/log/redact";
 
 interface Props {
   onError(error: unknown, info: ErrorInfo): void;

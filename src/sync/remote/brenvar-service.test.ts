@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FamilleDifferentialResponse } from "../../content_model";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { loadEnvText } from "../config/env-config";
-import { ImmutableList } from "../records";
+import { loadEnvText } from "../../core/config/env-config";
+import { ImmutableList } from "../../core/records";
 import { BrenvarService, createBrenvarMainService, createBrenvarTokenService } from "./brenvar-service";
-import { bodyOf, type HttpResponse } from "./http-response";
+import { bodyOf, type HttpResponse } from "../../core/http/http-response";
 
 let sim: RunningSimulator;
 let headers: string[];

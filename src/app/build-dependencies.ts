@@ -11,10 +11,11 @@ import {
   MaxxingService,
   UserController,
   UserRepository,
-} from "../../account";
+} from "../account";
 import {
   AppDatabaseOpener,
   ArticleLocalDataSource,
+  createCapacitorSqlEngine,
   createWorkerEngine,
   exposeDatabaseProbe,
   FirstInitLocalDataSource,
@@ -22,15 +23,15 @@ import {
   ProductErrorLocalDataSource,
   ProductErrorRepository,
   type SqlEngine,
-} from "../../database";
+} from "../database";
 import {
   ArticleRemoteDataSource,
   CategoryRemoteDataSource,
   HelpCenterRemoteDataSource,
   SectionRemoteDataSource,
   ZendeskService,
-} from "../../help_centre/api";
-import { toArticle } from "../../help_centre/model";
+} from "../help_centre/api";
+import { toArticle } from "../help_centre/model";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
@@ -38,7 +39,7 @@ import {
   InsightsLocalDataSource,
   SearchIndexRepository,
   SuggestionsLocalDataSource,
-} from "../../search";
+} from "../search";
 import {
   AppPreferencesLocalDataSource,
   ArticleSyncRepository,
@@ -60,19 +61,18 @@ import {
   SynchronizationRepository,
   VideoRemoteDataSource,
   VideoSyncRepository,
-} from "../../sync";
-import { PdfCacheManager } from "../../catalogue/documents";
-import { QuarnController, QuarnRepository, QuarnService } from "../../catalogue/guide";
-import { AnalyticsService } from "../analytics";
-import { loadEnvConfig } from "../config/env-config";
-import { BrenvarService } from "../http";
-import { MessagingController } from "../messaging";
-import { NavigationController } from "../navigation/navigation-controller";
-import { InitializationController } from "../onboarding";
-import type { Platform } from "../platform";
-import { createCapacitorSqlEngine } from "../platform/capacitor/sqlite";
-import { ConnectivityDataSource, UtilController } from "../platform-facts";
-import { PrefsStore } from "../prefs";
+} from "../sync";
+import { PdfCacheManager } from "../catalogue/documents";
+import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { AnalyticsService } from "../core/analytics";
+import { loadEnvConfig } from "../core/config/env-config";
+import { BrenvarService } from "../sync/remote/brenvar-service";
+import { MessagingController } from "../core/messaging";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import { InitializationController } from "../core/onboarding";
+import type { Platform } from "../core/platform";
+import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
+import { PrefsStore } from "../core/prefs";
 import type { DependencyContainer } from "./dependency-container";
 
 export interface BuildOptions {
@@ -124,7 +124,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
 
   // The local database.
   databaseOpener = new AppDatabaseOpener(
-    options.sqlEngine ?? (platform.kind === "capacitor" ? createCapacitorSqlEngine() : createWorkerEngine()),
+    options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
   const db = await databaseOpener.database();
   if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);

@@ -6,15 +6,15 @@ import {
   ProduitDifferentialResponse,
   VideoFamilleDifferentialResponse,
 } from "../../content_model";
-import { EnvConfig } from "../config/env-config";
-import { int, list, type ImmutableList, type Kind } from "../records";
-import { Authenticator, type ClientTokenSource } from "./authenticator";
-import { HttpClient } from "./http-client";
-import type { QueryValue } from "./http-request";
-import type { HttpResponse } from "./http-response";
-import { ContentPathRootInterceptor, HeadersInterceptor } from "./interceptors";
-import { ModelJsonConverter } from "./model-json-converter";
-import { TokenResponse } from "./token-response";
+import { EnvConfig } from "../../core/config/env-config";
+import { int, list, type ImmutableList, type Kind } from "../../core/records";
+import { Authenticator, type ClientTokenSource } from "../../core/http/authenticator";
+import { HttpClient } from "../../core/http/http-client";
+import type { QueryValue } from "../../core/http/http-request";
+import type { HttpResponse } from "../../core/http/http-response";
+import { ContentPathRootInterceptor, HeadersInterceptor } from "../../core/http/interceptors";
+import { ModelJsonConverter } from "../../core/http/model-json-converter";
+import { TokenResponse } from "../../core/http/token-response";
 
 type Answer<T> = Promise<HttpResponse<T>>;
 
