@@ -14,6 +14,7 @@ import type { SaveFilePort } from "./ports/save-file";
 import type { SecureStorePort } from "./ports/secure-store";
 import type { SharePort } from "./ports/share";
 import type { SplashPort } from "./ports/splash";
+import type { SqlitePluginPort } from "./ports/sqlite";
 import type { StoreVersionPort } from "./ports/store-version";
 import type { WebViewPort } from "./ports/web-view";
 
@@ -38,4 +39,6 @@ export interface Platform {
   readonly share: SharePort;
   readonly clipboard: ClipboardPort;
   readonly webView: WebViewPort;
+  /** The native SQLite plugin, on devices only; elsewhere the database layer runs SQLite WASM. */
+  readonly sqlite?: SqlitePluginPort;
 }

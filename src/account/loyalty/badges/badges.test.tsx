@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../../core/app/texts";
+import { AppLocalizationsContext, FrenchAppLocalizations } from "../../../core/texts";
 import { FloatingMessageHost } from "../../../core/ui/floating-message/floating-message";
 import { ZelmarsGradeEnum, type ZelmarsPlayerStats } from "../maxxing-entities";
 import { programmeBarBadges } from "./programme-bar-badges";

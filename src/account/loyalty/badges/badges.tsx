@@ -7,9 +7,9 @@ import {
   useSyncExternalStore,
   type Context,
 } from "react";
-import { useAppLocalizations } from "../../../core/app/texts";
-import { appTheme } from "../../../core/app/theme/app-theme";
-import { AppColors } from "../../../core/app/theme/colors";
+import { useAppLocalizations } from "../../../core/texts";
+import { appTheme } from "../../../core/theme/app-theme";
+import { AppColors } from "../../../core/theme/colors";
 import { assetUrl } from "../../../core/ui/asset-url";
 import { RollingCounter } from "../../../core/ui/rolling-counter/rolling-counter";
 import type { ZelmarsPlayerStats } from "../maxxing-entities";

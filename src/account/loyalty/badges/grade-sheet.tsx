@@ -1,5 +1,5 @@
-import { AppColors } from "../../../core/app/theme/colors";
-import { useAppLocalizations } from "../../../core/app/texts";
+import { AppColors } from "../../../core/theme/colors";
+import { useAppLocalizations } from "../../../core/texts";
 import { assetUrl } from "../../../core/ui/asset-url";
 import {
   FloatingMessages,

@@ -17,15 +17,17 @@ import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
+import { createCapacitorSqlite } from "./sqlite";
 
 export function createCapacitorPlatform(): Platform {
+  const connectivity = createCapacitorConnectivity();
   return {
     kind: "capacitor",
     splash: createCapacitorSplash(),
     crashReporting: createCapacitorCrashReporting(),
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
-    connectivity: createCapacitorConnectivity(),
+    connectivity,
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
@@ -38,6 +40,7 @@ export function createCapacitorPlatform(): Platform {
     saveFile: createCapacitorSaveFile(),
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
-    webView: createCapacitorWebView(),
+    webView: createCapacitorWebView(connectivity),
+    sqlite: createCapacitorSqlite(),
   };
 }

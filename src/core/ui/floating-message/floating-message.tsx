@@ -8,7 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { cssColor, type Argb } from "../../app/theme/colors";
+import { cssColor, type Argb } from "../../theme/colors";
 import "./floating-message.css";
 
 /** How a floating message looks and how long it stays. */

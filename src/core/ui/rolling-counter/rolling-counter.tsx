@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { cssColor } from "../../app/theme/colors";
-import type { TextStyle } from "../../app/theme/app-theme";
+import { cssColor } from "../../theme/colors";
+import type { TextStyle } from "../../theme/app-theme";
 import "./rolling-counter.css";
 
 const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"] as const;
