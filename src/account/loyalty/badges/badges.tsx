@@ -20,7 +20,8 @@ import { CoinsCounterController } from "./coins-counter-controller";
 import { CoinWonBubble, DotsLoader, SparklesEffect } from "./effects";
 import { ExperienceController, experienceShare } from "./experience-controller";
 import { GradeController } from "./grade-controller";
-import { BadgeTexts, showGradeSheet, showLevelReachedMessage } from "./grade-sheet";
+import { BadgeTexts } from "./badge-texts";
+import { showGradeSheet, showLevelReachedMessage } from "./grade-sheet";
 import "./badges.css";
 
 /** The badges' widths, loaded or not, and the level badge's: the widths their loaders take too. */

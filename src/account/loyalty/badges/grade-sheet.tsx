@@ -8,18 +8,9 @@ import {
 } from "../../../core/ui/floating-message/floating-message";
 import { MaterialIcon } from "../../../core/ui/glyph/glyph";
 import type { GradeSheetContent } from "./badge-announcements";
+import { BadgeTexts } from "./badge-texts";
 import type { ZelmarsGradeInfo } from "./zelmars-grade-table";
 import "./grade-sheet.css";
-
-/** The fixed texts of the programme's messages. */
-export const BadgeTexts = {
-  bravo: "Bravo !",
-  superPower: "Vous bénéficiez d'un super pouvoir:",
-  everyAdventure: "Chaque aventure rapporte",
-  close: "Fermer",
-  lingotsSuffix: " Lingots",
-  levelPrefix: "Niveau ",
-} as const;
 
 const capitals = (text: string) => text.toLocaleUpperCase("fr-FR");
 
