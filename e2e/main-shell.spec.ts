@@ -1,13 +1,9 @@
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
-import { reachMain } from "./pages/main-shell";
-import { LoginPortalPage } from "./pages/sign-in";
+import { signInInstallerToMain } from "./pages/main-shell";
 
 test("the tabs of the main shell and its back button", async ({ page }) => {
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
 
   const tab = (name: string) => page.getByRole("button", { name, exact: true });
   const selected = page.locator('[aria-current="page"]');

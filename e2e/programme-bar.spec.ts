@@ -1,8 +1,7 @@
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
-import { reachMain } from "./pages/main-shell";
+import { signInInstallerToMain } from "./pages/main-shell";
 import { ProgrammeBar } from "./pages/programme-bar";
-import { LoginPortalPage } from "./pages/sign-in";
 
 const SIM = "http://127.0.0.1:4510";
 
@@ -12,10 +11,7 @@ test("the installer's programme bar shows the badges, opens the grade's perks an
 }) => {
   // The app's clock runs as usual, and the test moves it on to the next refresh of the statistics.
   await page.clock.install();
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
 
   const bar = new ProgrammeBar(page);
   // The sign-in's own action has given 5 Lingots and 5 of experience (level 3, 35 of 100).
@@ -62,17 +58,19 @@ test("the installer's programme bar shows the badges, opens the grade's perks an
   await expect(bar.gains()).toHaveCount(0);
 });
 
-test("for a user who asked for less motion the badges show a gain without moving", async ({ page, request }) => {
+test("for a user who asked for less motion the badges show a gain without moving", async ({
+  page,
+  request,
+}) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.clock.install();
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
   const bar = new ProgrammeBar(page);
   await expect(bar.coins).toHaveText("485 Lingots");
 
-  await request.post(`${SIM}/_control/loyalty/raise`, { data: { card: SIM_USERS.installer.loyaltyCard, gold: 7 } });
+  await request.post(`${SIM}/_control/loyalty/raise`, {
+    data: { card: SIM_USERS.installer.loyaltyCard, gold: 7 },
+  });
   await page.clock.fastForward(60_000);
   await expect(bar.coins).toHaveText("492 Lingots");
   const gain = bar.gains();

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import type { MessagingController } from "../core/messaging/messaging-controller";
 import { Navigator } from "../core/navigation/navigator";
 import type { NavigatorObserver } from "../core/navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "../core/theme";
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "../core/texts";
+import { useDisposal } from "../core/state";
 import { DialogHost, FloatingMessageHost, ToastHost } from "../core/ui";
 import "./app-root.css";
 
@@ -73,22 +74,4 @@ export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
       </AppLocalizationsContext.Provider>
     </div>
   );
-}
-
-/**
- * Runs `dispose` when the component goes away for good: a cleanup followed at once by a new mount (React's
- * development double mount) is not a disposal.
- */
-function useDisposal(dispose: (() => Promise<void>) | undefined): void {
-  const mounted = useRef(0);
-  useEffect(() => {
-    const count = mounted;
-    count.current++;
-    return () => {
-      count.current--;
-      queueMicrotask(() => {
-        if (count.current === 0) void dispose?.();
-      });
-    };
-  }, [dispose]);
 }

@@ -1,12 +1,15 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type Context,
+  type ReactNode,
 } from "react";
+import { useDisposal } from "../../../core/state";
 import { useAppLocalizations } from "../../../core/texts";
 import { appTheme } from "../../../core/theme/app-theme";
 import { AppColors } from "../../../core/theme/colors";
@@ -80,17 +83,7 @@ function useBadgeHolder<S>(
     else holder.update(args.stats);
     seen.current = args;
   });
-  const mounted = useRef(0);
-  useEffect(() => {
-    const count = mounted;
-    count.current++;
-    return () => {
-      count.current--;
-      queueMicrotask(() => {
-        if (count.current === 0) holder.close();
-      });
-    };
-  }, [holder]);
+  useDisposal(useCallback(() => holder.close(), [holder]));
   return useSyncExternalStore(
     holder.subscribe,
     () => holder.state,
@@ -98,32 +91,32 @@ function useBadgeHolder<S>(
   );
 }
 
-export function CoinsBadgeProvider({ arguments: args }: { arguments: CoinsBadgeArguments }) {
-  const slot = useSlot(() => new CoinsCounterController());
-  return (
-    <CoinsHolder.Provider value={slot}>
-      <CoinsBadge arguments={args} />
-    </CoinsHolder.Provider>
-  );
+/**
+ * A badge's provider: it holds the badge's arguments, makes the badge's holder when the badge first asks for it,
+ * keeps it as long as it lives, and shows the badge.
+ */
+function badgeProvider<H, A>(
+  holders: Context<HolderSlot<H> | null>,
+  create: () => H,
+  Badge: (props: { arguments: A }) => ReactNode,
+) {
+  return function BadgeProvider({ arguments: args }: { arguments: A }) {
+    const slot = useSlot(create);
+    return (
+      <holders.Provider value={slot}>
+        <Badge arguments={args} />
+      </holders.Provider>
+    );
+  };
 }
 
-export function LevelBadgeProvider({ arguments: args }: { arguments: LevelBadgeArguments }) {
-  const slot = useSlot(() => new ExperienceController());
-  return (
-    <ExperienceHolder.Provider value={slot}>
-      <LevelBadge arguments={args} />
-    </ExperienceHolder.Provider>
-  );
-}
-
-export function GradeBadgeProvider({ arguments: args }: { arguments: GradeBadgeArguments }) {
-  const slot = useSlot(() => new GradeController());
-  return (
-    <GradeHolder.Provider value={slot}>
-      <GradeBadge arguments={args} />
-    </GradeHolder.Provider>
-  );
-}
+export const CoinsBadgeProvider = badgeProvider(CoinsHolder, () => new CoinsCounterController(), CoinsBadge);
+export const LevelBadgeProvider = badgeProvider(
+  ExperienceHolder,
+  () => new ExperienceController(),
+  LevelBadge,
+);
+export const GradeBadgeProvider = badgeProvider(GradeHolder, () => new GradeController(), GradeBadge);
 
 function BadgeLoader({ width }: { width: number }) {
   return (
