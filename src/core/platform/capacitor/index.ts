@@ -17,6 +17,8 @@ import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
+import { createCapacitorHttpTransport } from "./http-transport";
+import { createCapacitorStatusBar } from "./status-bar";
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -39,5 +41,7 @@ export function createCapacitorPlatform(): Platform {
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
     webView: createCapacitorWebView(),
+    statusBar: createCapacitorStatusBar(),
+    http: createCapacitorHttpTransport(),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { connectionKindOf } from "./connectivity";
+import { nativeAnswerBytes } from "./http-transport";
 import { permissionStatusOf } from "./permission-status";
 
 describe("native answers as the app's kinds", () => {
@@ -21,5 +22,14 @@ describe("native answers as the app's kinds", () => {
     ["denied", "permanentlyDenied"],
   ] as const)("permission state %s is %s", (state, status) => {
     expect(permissionStatusOf(state)).toBe(status);
+  });
+
+  it.each([
+    ["a body in base64", { data: btoa("%PDF-1.7"), headers: { "Content-Type": "application/pdf" } }, "%PDF-1.7"],
+    ["a JSON answer the plugin parsed", { data: { a: [1, "é"] }, headers: { "content-type": "application/json" } }, '{"a":[1,"é"]}'],
+    ["a JSON answer it could not parse", { data: '{"a":', headers: { "content-type": "application/json; charset=utf-8" } }, '{"a":'],
+    ["no body", { data: null, headers: {} }, ""],
+  ])("the native HTTP answer of %s as its bytes", (_case, answer, body) => {
+    expect(new TextDecoder().decode(nativeAnswerBytes(answer))).toBe(body);
   });
 });
