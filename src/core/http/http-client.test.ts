@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { loadEnvText, resetEnvConfig } from "../config/env-config";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { isNetworkError } from "../state/network-error";
-import { text } from "../records";
+import { list, text } from "../records";
 import { decodeText, type Converter } from "./converter";
 import { FormConverter } from "./form-converter";
 import { HttpClient } from "./http-client";
@@ -96,6 +96,13 @@ describe("answers", () => {
     const url = `${sim.url}/brenvar/echo?InitialCommit=4`;
     expect(() => bodyOf(response)).toThrow(new HttpStatusError(status, url, error));
     expect(() => bodyOf(response)).toThrow(`HTTP ${status} from ${url}`);
+  });
+
+  it("fails on a 2xx answer that is not the JSON expected, naming the address and what was wrong", async () => {
+    sim.faults.add({ pathPrefix: "/brenvar/echo", status: 200, body: "<html>Maintenance</html>", headers: { "content-type": "text/html" } });
+    await expect(json.send(json.request("GET", "echo", { query: { page: 2 } }), list(TokenResponse))).rejects.toThrow(
+      `The answer of ${sim.url}/brenvar/echo?page=2 cannot be read as ImmutableList<TokenResponse>: it is not JSON (content type text/html)`,
+    );
   });
 
   it("fails with a network error when no connection can be made", async () => {
