@@ -5,6 +5,7 @@ import type { NavigatorObserver } from "../navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "./theme";
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "./texts";
+import { AppLogger } from "../log/app-logger";
 import { DialogHost, ToastHost } from "../ui";
 import "./app-root.css";
 
@@ -45,6 +46,11 @@ export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
   const [texts] = useState(() => AppLocalizationsDelegate.load(LOCALE));
   const { platform, messaging, navigation } = container;
   useBrandColor();
+
+  // The system bars take the light-content style for the whole run.
+  useEffect(() => {
+    platform.statusBar.applyLightContent().catch((error: unknown) => AppLogger.error("Could not style the status bar", error));
+  }, [platform]);
 
   useEffect(() => {
     const stopResume = platform.lifecycle.onResume(() => {
