@@ -12,6 +12,7 @@ export const UiTexts = {
   share: "Partager",
   copyLink: "Copier le lien",
   linkCopied: "Lien copié dans le presse-papier",
+  cannotOpenLink: "Impossible d'ouvrir ce lien sur cet appareil.",
   searchHint: "Rechercher",
   addToFavorites: "Ajouter aux favoris",
   removeFromFavorites: "Retirer des favoris",
