@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import type { MessagingController } from "../messaging/messaging-controller";
 import { Navigator } from "../navigation/navigator";
-import type { NavigatorObserver } from "../navigation/navigator-stack";
+import type { NavigatorObserver, RouteFactory } from "../navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "./theme";
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "./texts";
 import { AppLogger } from "../log/app-logger";
-import { DialogHost, ToastHost } from "../ui";
+import { ScreenErrorReporterContext, type ScreenErrorReporter } from "../navigation/screen-error-boundary";
+import { ToastHost } from "../ui";
 import "./app-root.css";
 
 export interface AppRootContainer extends RouteContainer {
@@ -19,6 +20,8 @@ export interface AppRootProps {
   observers?: readonly NavigatorObserver[];
   /** Closes the local database when the app root goes away. */
   closeDatabase?: () => Promise<void>;
+  /** The pages of the root navigator: the route table over the container, unless a test gives its own. */
+  routeFactory?: RouteFactory;
 }
 
 const LOCALE = supportedLocales[0] ?? { languageCode: "fr", countryCode: "FR" };
@@ -42,7 +45,7 @@ function useBrandColor(doc: Document = document): void {
  * navigator reports itself ready after its first frame. Coming back to the foreground follows a pending push
  * message; the system back button goes to the navigation; the database is closed when the root goes away.
  */
-export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
+export function AppRoot({ container, observers, closeDatabase, routeFactory }: AppRootProps) {
   const [texts] = useState(() => AppLocalizationsDelegate.load(LOCALE));
   const { platform, messaging, navigation } = container;
   useBrandColor();
@@ -65,15 +68,28 @@ export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
 
   useDisposal(closeDatabase);
 
+  // A page that fails to draw is reported to crash reporting as a non-fatal error, and logged.
+  const reportScreenError = useMemo<ScreenErrorReporter>(
+    () => (error, componentStack) => {
+      AppLogger.logError(error, componentStack);
+      platform.crashReporting
+        .recordNonFatal(error, componentStack)
+        .catch((failure: unknown) => AppLogger.logError(failure));
+    },
+    [platform],
+  );
+
   return (
     <div className="app-root" lang={localeText(LOCALE).replace("_", "-")} style={THEME_STYLE}>
       <AppLocalizationsContext.Provider value={texts}>
-        <Navigator
-          host={navigation.rootNavigator}
-          routeFactory={(settings) => generateRoute(container, settings)}
-          observers={observers}
-        />
-        <DialogHost />
+        <ScreenErrorReporterContext.Provider value={reportScreenError}>
+          <Navigator
+            host={navigation.rootNavigator}
+            routeFactory={routeFactory ?? ((settings) => generateRoute(container, settings))}
+            observers={observers}
+            onBack={() => navigation.popRoot()}
+          />
+        </ScreenErrorReporterContext.Provider>
         <ToastHost />
       </AppLocalizationsContext.Provider>
     </div>

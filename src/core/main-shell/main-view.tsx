@@ -11,7 +11,7 @@ import type { ZelmarsPlayerStats } from "../../account";
 import { WebHosts } from "../config/web-hosts";
 import { AppLogger } from "../log/app-logger";
 import type { NavigationController } from "../navigation/navigation-controller";
-import { Navigator } from "../navigation/navigator";
+import { Navigator, useRootNavigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
@@ -73,10 +73,11 @@ export function MainView({
   container: MainViewContainer;
   routeFactory: RouteFactory;
 }) {
+  const root = useRootNavigator();
   const controller = useViewController(
     () =>
       new MainViewController(container.navigation, container.user, container.initialization, () =>
-        LoginRequiredDialog.show(container.navigation),
+        LoginRequiredDialog.show(container.navigation, root),
       ),
   );
   return (
@@ -152,6 +153,7 @@ function MainViewBody({ container, controller, routeFactory }: BodyProps & { rou
           routeFactory={routeFactory}
           initialRoute={HOME}
           owner={controller}
+          onBack={() => void controller.goBack()}
         />
         <div className="main-view__bottom-bar">
           {installer ? (

@@ -15,10 +15,12 @@ export interface ErrorPanelProps {
   message?: string;
   /** With it, a retry button is shown. */
   onRetry?: () => void;
+  /** The label of that button; "Réessayer" when absent. */
+  retryLabel?: string;
 }
 
 /** The error view of every screen: an optional glyph and title, a message, and a retry button when retry is possible. */
-export function ErrorPanel({ error, icon, title, message, onRetry }: ErrorPanelProps) {
+export function ErrorPanel({ error, icon, title, message, onRetry, retryLabel }: ErrorPanelProps) {
   // Logged once, for the error the panel was created with.
   const [createdWith] = useState(() => error);
   const logged = useRef(false);
@@ -37,7 +39,7 @@ export function ErrorPanel({ error, icon, title, message, onRetry }: ErrorPanelP
         <div className="error-panel__gap" />
         {onRetry && (
           <button type="button" className="filled-button error-panel__retry" onClick={onRetry}>
-            {UiTexts.retry}
+            {retryLabel ?? UiTexts.retry}
           </button>
         )}
       </div>
