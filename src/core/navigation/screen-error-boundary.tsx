@@ -1,7 +1,6 @@
 import { Component, createContext, type ErrorInfo, type ReactNode } from "react";
 import { AppLogger } from "../log/app-logger";
-import { ErrorPanel } from "../ui/error-panel/error-panel";
-import { UiTexts } from "../ui/ui-texts";
+import { ScreenErrorView } from "../ui/error-panel/error-panel";
 
 /** Where a page's drawing failure is reported, with the component stack that drew it. */
 export type ScreenErrorReporter = (error: unknown, componentStack: string | undefined) => void;
@@ -43,18 +42,6 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { onBack } = this.props;
-    return (
-      <div className="screen-error" role="alert">
-        <ErrorPanel
-          icon={0xe000}
-          title={UiTexts.screenErrorTitle}
-          message={UiTexts.screenErrorMessage}
-          {...(onBack
-            ? { onRetry: onBack, retryLabel: UiTexts.back }
-            : { onRetry: () => this.setState({ failed: false }), retryLabel: UiTexts.retry })}
-        />
-      </div>
-    );
+    return <ScreenErrorView onBack={this.props.onBack} onRetry={() => this.setState({ failed: false })} />;
   }
 }

@@ -5,7 +5,7 @@ import { AppBarView } from "../app-bar/app-bar-view";
 import { NavigatorHost } from "../../navigation/navigator-host";
 import { Navigator, useRootNavigator } from "../../navigation/navigator";
 import { LoginRequiredDialog } from "../dialog/login-required-dialog";
-import { ErrorPanel } from "../error-panel/error-panel";
+import { ErrorPanel, ScreenErrorView } from "../error-panel/error-panel";
 import { FetchableBuilder } from "../loaders/fetchable-builder";
 import { AppToast, ToastHost, ToastStatus } from "../toast/app-toast";
 import "./ui-demo.css";
@@ -44,6 +44,9 @@ function DemoPage() {
       </section>
       <section className="ui-demo__error">
         <ErrorPanel onRetry={() => AppToast.show(ToastStatus.error, "Réessayer")} />
+      </section>
+      <section className="ui-demo__screen-error" aria-label="ScreenErrorView">
+        <ScreenErrorView onBack={() => AppToast.show(ToastStatus.info, "Retour")} onRetry={() => {}} />
       </section>
     </div>
   );

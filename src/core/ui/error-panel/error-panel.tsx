@@ -47,6 +47,23 @@ export function ErrorPanel({ error, icon, title, message, onRetry, retryLabel }:
   );
 }
 
+/**
+ * What a page that failed to draw shows in its place: a plain French message with the way back to the page below,
+ * or, alone on its stack, a new attempt. Logs nothing: the failure is reported where it was caught.
+ */
+export function ScreenErrorView({ onBack, onRetry }: { onBack?: (() => void) | undefined; onRetry: () => void }) {
+  return (
+    <div className="screen-error" role="alert">
+      <ErrorPanel
+        icon={0xe000}
+        title={UiTexts.screenErrorTitle}
+        message={UiTexts.screenErrorMessage}
+        {...(onBack ? { onRetry: onBack, retryLabel: UiTexts.back } : { onRetry, retryLabel: UiTexts.retry })}
+      />
+    </div>
+  );
+}
+
 /** The error view for a page that needs the network while the phone has none. Logs nothing. */
 export function NoInternetPanel({ onRetry }: { onRetry?: () => void }) {
   return (
