@@ -1,5 +1,4 @@
 export { Authenticator, MAX_TOKEN_ATTEMPTS, type ClientTokenSource } from "./authenticator";
-export { BrenvarService, BrenvarServiceImpl, createBrenvarMainService, createBrenvarTokenService } from "./brenvar-service";
 export { decodeText, type Converter, type ErrorConverter } from "./converter";
 export { FormConverter } from "./form-converter";
 export { JsonValue } from "./json-value";

@@ -7,7 +7,6 @@ import {
   type Dispatch,
   type SetStateAction,
 } from "react";
-import type { ZelmarsPlayerStats } from "../../account";
 import { WebHosts } from "../config/web-hosts";
 import { AppLogger } from "../log/app-logger";
 import type { NavigationController } from "../navigation/navigation-controller";
@@ -114,7 +113,7 @@ function useExpandOnNewStats(
   setCollapsed: Dispatch<SetStateAction<boolean>>,
 ): void {
   useEffect(() => {
-    let lastSeen: Fetchable<ZelmarsPlayerStats | undefined> | undefined;
+    let lastSeen: Fetchable<unknown> | undefined;
     const subscription = maxxing.stream.subscribe(({ zelmarsPlayerStatsF }) => {
       if (lastSeen === undefined || !zelmarsPlayerStatsF.equals(lastSeen)) setCollapsed(false);
       lastSeen = zelmarsPlayerStatsF;

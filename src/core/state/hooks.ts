@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } fr
 import type { ControllerHandle, StateController } from "./state-controller";
 
 /** The controller's current state; the component renders again whenever the controller publishes. */
-export function useControllerState<S>(controller: StateController<S>): S {
+export function useControllerState<S>(controller: Pick<StateController<S>, "state" | "stream">): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = controller.stream.subscribe(onChange);

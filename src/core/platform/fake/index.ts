@@ -46,11 +46,16 @@ export class FakeCrashReporting implements CrashReportingPort {
   initialized = false;
   collectionEnabled: boolean | undefined;
   readonly nonFatal: unknown[] = [];
+  /** How many non-fatal reports had been recorded at each request to send the unsent ones. */
+  readonly sendRequests: number[] = [];
   async initialize() {
     this.initialized = true;
   }
   async recordNonFatal(error: unknown) {
     this.nonFatal.push(error);
+  }
+  async sendUnsentReports() {
+    this.sendRequests.push(this.nonFatal.length);
   }
   async setCollectionEnabled(enabled: boolean) {
     this.collectionEnabled = enabled;

@@ -1,4 +1,4 @@
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import type { SignedInUser } from "../../navigation/collaborators";
 import { useControllerState, useViewController } from "../../state/hooks";
 import { assetUrl } from "../asset-url";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { appTheme, themeCssVariables } from "../../app/theme";
+import { appTheme, themeCssVariables } from "../../theme";
 import { Fetchable } from "../../state/fetchable";
 import { AppBarView } from "../app-bar/app-bar-view";
 import { NavigatorHost } from "../../navigation/navigator-host";

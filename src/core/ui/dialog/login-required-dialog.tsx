@@ -1,4 +1,4 @@
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { FaIcon, MaterialIcon } from "../glyph/glyph";
 import { PressableScale } from "../tappable/pressable-scale";
 import { UiTexts } from "../ui-texts";

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import "material-icons/iconfont/filled.css";
 import "@fortawesome/fontawesome-free/css/solid.css";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import "./glyph.css";
 
 /**

@@ -1,5 +1,5 @@
 import { AnalyticsEvents, ReportableState } from "../../analytics";
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { AppLogger } from "../../log/app-logger";
 import { CannotOpenUrlError, type OpenUrlPort } from "../../platform/ports/open-url";
 import { MaterialIcon } from "../glyph/glyph";
