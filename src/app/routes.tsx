@@ -80,7 +80,7 @@ const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as cons
 const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
 /** The programme bar's badges for the statistics the loyalty state holds. */
-const playerBadges = (stats: unknown) => programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
+export const playerBadges = (stats: unknown) => programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
 
 /** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
 const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {

@@ -10,7 +10,7 @@ import {
 import { WebHosts } from "../config/web-hosts";
 import { AppLogger } from "../log/app-logger";
 import type { NavigationController } from "../navigation/navigation-controller";
-import { Navigator } from "../navigation/navigator";
+import { Navigator, useRootNavigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
@@ -74,10 +74,11 @@ export function MainView({
   /** The badges of the installers' programme bar. */
   programmeBadges: ProgrammeBadges;
 }) {
+  const root = useRootNavigator();
   const controller = useViewController(
     () =>
       new MainViewController(container.navigation, container.user, container.initialization, () =>
-        LoginRequiredDialog.show(container.navigation),
+        LoginRequiredDialog.show(container.navigation, root),
       ),
   );
   return (
@@ -163,6 +164,7 @@ function MainViewBody({
           routeFactory={routeFactory}
           initialRoute={HOME}
           owner={controller}
+          onBack={() => void controller.goBack()}
         />
         <div className="main-view__bottom-bar">
           {installer ? (
