@@ -14,7 +14,7 @@ import { useAppLocalizations } from "../../../core/texts";
 import { appTheme } from "../../../core/theme/app-theme";
 import { AppColors } from "../../../core/theme/colors";
 import { assetUrl } from "../../../core/ui/asset-url";
-import { RollingCounter } from "../../../core/ui/rolling-counter/rolling-counter";
+import { RollingCounter, wholeNumberText } from "../../../core/ui/rolling-counter/rolling-counter";
 import type { ZelmarsPlayerStats } from "../maxxing-entities";
 import type { CoinsBadgeArguments, GradeBadgeArguments, LevelBadgeArguments } from "./badge-arguments";
 import { gradeAnnouncements, levelAnnouncements, perksSheet } from "./badge-announcements";
@@ -161,7 +161,7 @@ function LevelBadge({ arguments: args }: { arguments: LevelBadgeArguments }) {
   const state = useBadgeHolder(holder, args);
   if (!args.stats) return <BadgeLoader width={LEVEL_BADGE_WIDTH} />;
   const animating = state.gaining || state.levelledUp;
-  const levelText = BadgeTexts.levelPrefix + String(Math.trunc(state.level));
+  const levelText = BadgeTexts.levelPrefix + wholeNumberText(state.level);
   return (
     <div className="programme-badge programme-badge--level">
       <div className="programme-badge__column">
