@@ -296,8 +296,13 @@ describe("signing out", () => {
     expect(app.user.state.isSignedInF.data).toBe(false);
   });
 
-  it("without a network leaves the user signed in, on the same screen", async () => {
+  it("without a network signs out all the same: no token, cached profile or cookie is left", async () => {
     const online = await signedIn();
+    await online.user.getUserProfile();
+    await online.user.getCommercial();
+    expect(await online.preferences.keys()).toEqual(
+      expect.arrayContaining(["user_profile_infos", "user_commercial_infos"]),
+    );
     const offline = await createSignIn(
       await createAccountStack({ tokenBaseUrl: "http://127.0.0.1:9/", storesOf: online }),
     );
@@ -305,13 +310,22 @@ describe("signing out", () => {
     await offline.reaches("synchronization");
     offline.webView.cookies.push(ssoCookie(installer.email));
     offline.authentication.signOut();
-    // The same request the sign-out makes fails the same way; once it has, so has the sign-out's.
-    await expect(offline.auth.logout()).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await offline.reaches("login-portal");
 
-    expect(offline.root.top?.name).toBe("synchronization");
-    expect(await offline.auth.hasSession()).toBe(true);
-    expect(offline.webView.cookies).toEqual([ssoCookie(installer.email)]);
-    expect(offline.user.state.isSignedInF.state).toBe(AbleState.idle);
+    expect(offline.secureStore.values.size).toBe(0);
+    expect(await offline.preferences.keys()).toEqual([]);
+    expect(offline.webView.cookies).toEqual([]);
+    expect(offline.user.state.isSignedInF.data).toBe(false);
+  });
+
+  it("stops when the browser's cookies cannot be cleared: still signed in, on the same screen", async () => {
+    const app = await signedIn();
+    app.webView.cookieFailure = new Error("cookie store unavailable");
+    app.authentication.signOut();
+    await vi.waitFor(() => expect(logged.join("\n")).toContain("cookie store unavailable"));
+
+    expect(app.root.top?.name).toBe("synchronization");
+    expect(await app.auth.hasSession()).toBe(true);
+    expect(app.webView.cookies).toHaveLength(1);
   });
 });

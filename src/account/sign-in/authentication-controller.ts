@@ -108,11 +108,15 @@ export class AuthenticationController extends StateController<AuthenticationStat
     this.showToast(ToastStatus.error, AuthenticationTexts.signInFailed);
   }
 
-  /** Ends the session at the identity provider, clears the browser's cookies and opens the login portal. */
+  /**
+   * Signs the user out on this device first (the in-app browser's cookies, then the tokens, the login method and
+   * the cached user data), then opens the login portal. Ending the session at the identity provider runs on as a
+   * best effort, so signing out works offline.
+   */
   signOut(): void {
     this.run(async () => {
-      await this.authRepository.logout();
       await this.cookies.clearCookies();
+      await this.authRepository.logout();
       void this.navigation.openLoginPortal();
       this.setSignedIn(false);
     });
