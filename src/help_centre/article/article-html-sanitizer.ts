@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import { resolveArticleAddress } from "./help-centre-links";
+import { guardForParsing } from "./parse-guard";
 
 /**
  * The elements an article may show: text and its formatting, headings, lists, tables, quotations, links and
@@ -126,7 +127,7 @@ export function sanitizeArticleHtml(html: string, siteUrl: string): DocumentFrag
   if (!purifier.isSupported) throw new Error("Articles cannot be shown: their HTML cannot be sanitised here");
   currentSite = siteUrl;
   try {
-    return purifier.sanitize(html, {
+    return purifier.sanitize(guardForParsing(html), {
       ALLOWED_TAGS: ["#text", ...ARTICLE_ELEMENTS],
       ALLOWED_ATTR: [...ARTICLE_ATTRIBUTES],
       ALLOW_DATA_ATTR: false,
