@@ -10,7 +10,7 @@ export { DropDownSelector, type DropDownSelectorProps } from "./drop-down/drop-d
 export { ErrorPanel, NoInternetPanel, type ErrorPanelProps } from "./error-panel/error-panel";
 export { FloatingMessageHost } from "./floating-message/floating-message";
 export { FaIcon, MaterialIcon } from "./glyph/glyph";
-export { FullScreenImageViewer, type FullScreenImageViewerProps } from "./image-viewer/full-screen-image-viewer";
+export { FullScreenImageViewer } from "./image-viewer/full-screen-image-viewer";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader, type AppDividerProps } from "./layout/layout";
 export { CenteredProgressIndicator } from "./loaders/centered-progress-indicator";
 export { FetchableBuilder, type FetchableBuilderProps } from "./loaders/fetchable-builder";

@@ -8,7 +8,7 @@ export interface TappedImage {
   readonly sources: readonly string[];
 }
 
-export interface ArticleHtmlProps {
+interface ArticleHtmlProps {
   html: string;
   /** The help centre's public site, against which the article's relative links resolve. */
   siteUrl: string;

@@ -1,4 +1,4 @@
-import { defineRecord, required, type BuilderOf, type RecordOf } from "../../core/records";
+import { defineRecord, required, type RecordOf } from "../../core/records";
 import { fetchable } from "../../core/state";
 import { Article } from "../model";
 
@@ -11,4 +11,3 @@ export const FaqItemViewState = defineRecord("FaqItemViewState", {
   articleF: required(fetchable<Article>()),
 });
 export type FaqItemViewState = RecordOf<typeof FaqItemViewState>;
-export type FaqItemViewStateBuilder = BuilderOf<typeof FaqItemViewState>;

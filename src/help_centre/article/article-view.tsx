@@ -22,7 +22,7 @@ import "./article-view.css";
 export const ArticleViewTexts = { notFound: "FAQ introuvable" } as const;
 
 /** What the article page takes from the dependency container. */
-export interface ArticleViewContainer {
+interface ArticleViewContainer {
   readonly navigation: AppBarNavigation &
     ArticlePageNavigation & { readonly rootNavigator: { readonly navigator: AppBarNavigator | null } };
   readonly user: SignedInUser;
@@ -30,7 +30,7 @@ export interface ArticleViewContainer {
   readonly faq: { readonly articleRepository: ArticleSource };
 }
 
-export interface ArticleViewProps {
+interface ArticleViewProps {
   container: ArticleViewContainer;
   arguments: ArticleViewArguments;
 }

@@ -15,11 +15,11 @@ import type { ArticleRepository, CategoryRepository, SectionRepository } from ".
 import { FaqState, initialFaqState, type FaqPerSectionItems } from "./faq-state";
 
 /** The hosted article index: its text search answers an empty list on any failure of its own. */
-export interface FaqArticleIndex {
+interface FaqArticleIndex {
   searchArticles(text: string): Promise<readonly Article[]>;
 }
 
-export interface FaqConnectivity {
+interface FaqConnectivity {
   /** Whether the device is online: the current value, then each change. */
   readonly connectivityChanges: Observable<Fetchable<boolean>>;
 }

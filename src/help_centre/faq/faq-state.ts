@@ -1,7 +1,6 @@
 import {
   defineRecord,
   required,
-  type BuilderOf,
   type ImmutableList,
   type RecordOf,
 } from "../../core/records";
@@ -21,7 +20,6 @@ export const FaqState = defineRecord("FaqState", {
   searchedArticlesF: required(fetchable<ImmutableList<Article>>()),
 });
 export type FaqState = RecordOf<typeof FaqState>;
-export type FaqStateBuilder = BuilderOf<typeof FaqState>;
 
 export function initialFaqState(): FaqState {
   return FaqState.create({

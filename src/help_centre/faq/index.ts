@@ -1,3 +1,3 @@
 /** The FAQ's application-wide state: categories, sections, the articles of the selected category, the search. */
-export { FaqController, type FaqArticleIndex, type FaqConnectivity } from "./faq-controller";
-export { FaqState, initialFaqState, type FaqPerSectionItems, type FaqStateBuilder } from "./faq-state";
+export { FaqController } from "./faq-controller";
+export { FaqState, type FaqPerSectionItems } from "./faq-state";

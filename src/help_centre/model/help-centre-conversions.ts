@@ -5,10 +5,10 @@ import { StringHelpers } from "./string-helpers";
 type RecordMembers = "$type" | "equals" | "hashCode" | "toString" | "toBuilder" | "rebuild";
 
 /** The fields of a help-centre section record: those of its row. */
-export type SectionRecordFields = Omit<DBSectionDTO, RecordMembers>;
+type SectionRecordFields = Omit<DBSectionDTO, RecordMembers>;
 
 /** The fields of a help-centre category record: those of its row. */
-export type CategoryRecordFields = Omit<DBCategoryDTO, RecordMembers>;
+type CategoryRecordFields = Omit<DBCategoryDTO, RecordMembers>;
 
 /** The fields of a help-centre article record: those of its row, without the stripped body, with a body always. */
 export type ArticleRecordFields = Omit<DBArticleDTO, "bodySafe" | "body" | RecordMembers> & {

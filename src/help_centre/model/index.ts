@@ -6,8 +6,6 @@ export {
   toDBSectionDTO,
   toSection,
   type ArticleRecordFields,
-  type CategoryRecordFields,
-  type SectionRecordFields,
 } from "./help-centre-conversions";
 export { Article, Category, Section, type ArticleBuilder, type CategoryBuilder, type SectionBuilder } from "./help-centre-entities";
 export {

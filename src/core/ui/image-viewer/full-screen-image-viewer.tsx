@@ -6,7 +6,7 @@ import { PressableScale } from "../tappable/pressable-scale";
 import { UiTexts } from "../ui-texts";
 import "./full-screen-image-viewer.css";
 
-export interface FullScreenImageViewerProps {
+interface FullScreenImageViewerProps {
   /** The address of the picture. */
   source: string;
   onClose: () => void;
