@@ -5,26 +5,20 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { AnalyticsService } from "../../core/analytics";
+import { reportEveryEvent } from "../../core/analytics/testing";
 import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { WebViewArguments } from "../../core/navigation/route-arguments";
-import { ConnectivityDataSource } from "../../core/platform-facts";
-import { FakeAnalytics, FakeConnectivity } from "../../core/platform/fake";
+import type { FakeAnalytics } from "../../core/platform/fake";
 import { openTestDatabase } from "../../database/test-database";
 import { ArticleViewArguments, ArticleViewTexts } from "../../help_centre/article";
 import { Article } from "../../help_centre/model";
 import { TestHelpCentre } from "../../help_centre/repositories/testing";
 import { renderAppRoot, settle } from "../testing";
 
-const analytics = new FakeAnalytics();
+let analytics: FakeAnalytics;
 beforeAll(() => {
-  const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(
-    analytics,
-    new ConnectivityDataSource(new FakeConnectivity("wifi")),
-    signedInWithMakerLogin,
-  );
+  analytics = reportEveryEvent();
 });
 
 let sim: RunningSimulator;

@@ -6,33 +6,20 @@ import {
   type SimHelpCategory,
 } from "../../../sim/data/help-centre-articles";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { AnalyticsService } from "../../core/analytics";
+import { reportEveryEvent } from "../../core/analytics/testing";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, FakeAnalytics, FakeConnectivity } from "../../core/platform/fake";
 import { AbleState, type Fetchable } from "../../core/state";
 import { openTestDatabase } from "../../database/test-database";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-} from "../../search";
 import { prefsHolding } from "../../search/algolia/testing";
-import { TestHelpCentre } from "../repositories/testing";
+import { searchIndexOver, TestHelpCentre } from "../repositories/testing";
 import { FaqController } from "./faq-controller";
 
 // Events are reported whatever the FAQ's own connectivity, so that offline searches are seen too.
-const analytics = new FakeAnalytics();
+let analytics: FakeAnalytics;
 beforeAll(() => {
-  const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(
-    analytics,
-    new ConnectivityDataSource(new FakeConnectivity("wifi")),
-    signedInWithMakerLogin,
-  );
+  analytics = reportEveryEvent();
 });
 
 let sim: RunningSimulator;
@@ -63,14 +50,7 @@ async function faqOverSynchronisedContent(): Promise<FaqController> {
   await repositories.sections.refreshAll();
   await repositories.articles.refreshAll();
   const { prefs } = await prefsHolding();
-  const searchIndex = new SearchIndexRepository(
-    repositories.articles,
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
+  const searchIndex = searchIndexOver(repositories.articles, prefs);
   const util = new UtilController(new ConnectivityDataSource(connectivity), createFakePlatform());
   return new FaqController(
     searchIndex,

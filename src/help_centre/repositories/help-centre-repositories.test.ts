@@ -10,17 +10,9 @@ import { HttpStatusError } from "../../core/http";
 import { NetworkError } from "../../core/state";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-} from "../../search";
 import { prefsHolding, restart } from "../../search/algolia/testing";
 import type { JSONArticleDTO } from "../api";
-import { TestHelpCentre } from "./testing";
+import { searchIndexOver, TestHelpCentre } from "./testing";
 
 let sim: RunningSimulator;
 let helpCentre: TestHelpCentre;
@@ -166,29 +158,19 @@ describe("local reads", () => {
 });
 
 describe("remembered top FAQ articles", () => {
-  async function searchIndexOver(prefs: Awaited<ReturnType<typeof prefsHolding>>["prefs"]) {
-    return new SearchIndexRepository(
-      repositories.articles,
-      AlgoliaSearchService.fromConfig(),
-      AlgoliaAnalyticsService.fromConfig(),
-      new SuggestionsLocalDataSource(prefs),
-      new InsightsLocalDataSource(prefs),
-      new DashboardMenuLocalDataSource(prefs),
-    );
-  }
   const writesSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it("are written in order and read back offline from the stored rows", async () => {
     await storeArticles(4004, 4005, 4007);
     const { preferences, prefs } = await prefsHolding();
-    const online = await searchIndexOver(prefs);
+    const online = searchIndexOver(repositories.articles, prefs);
     const top = await online.fetchTopFaqArticles();
     expect(online.rememberTopFaqArticleIds(ids(top))).toEqual([4005, 4004, 4007]);
     await writesSettled();
     expect(preferences.values.get("suggested_faq")).toBe('["4005","4004","4007"]');
 
     helpCentre.offline = true;
-    const offline = await searchIndexOver((await restart(preferences)).prefs);
+    const offline = searchIndexOver(repositories.articles, (await restart(preferences)).prefs);
     const cached = await offline.loadCachedTopFaqArticles();
     // The stored rows in the table's order, each with its HTML.
     expect(ids(cached)).toEqual([4004, 4005, 4007]);
@@ -199,8 +181,8 @@ describe("remembered top FAQ articles", () => {
     await storeArticles(4004, 4005);
     const { prefs } = await prefsHolding({ suggested_faq: '["4005","4004","4007"]' });
     helpCentre.offline = true;
-    await expect((await searchIndexOver(prefs)).loadCachedTopFaqArticles()).rejects.toBeInstanceOf(
-      NetworkError,
-    );
+    await expect(
+      searchIndexOver(repositories.articles, prefs).loadCachedTopFaqArticles(),
+    ).rejects.toBeInstanceOf(NetworkError);
   });
 });

@@ -16,19 +16,45 @@ import {
   toSection,
   type Article,
   type Category,
+  type DBArticleDTO,
+  type DBCategoryDTO,
+  type DBSectionDTO,
   type Section,
 } from "../model";
 
-// The help centre's content as entities, read from the local tables that the synchronisation fills. The full
-// refreshes below are the only writers of those tables: every record is fetched first, then all are written in
-// one batch, each row replacing the one of the same id; a record the help centre no longer serves stays.
+// The help centre's content as entities, read from the local tables that the synchronisation fills.
 
-/** The articles: local rows, and the help centre for an article that has none. */
-export class ArticleRepository {
+/**
+ * The full refresh of one table, its only writer: every record is fetched first, then all are written in one
+ * batch, each row replacing the one of the same id; a record the help centre no longer serves stays.
+ */
+abstract class FullRefresh<Item, Row> {
+  constructor(
+    private readonly items: { fetchAll(): Promise<Item[]> },
+    private readonly table: { upsertAll(rows: readonly Row[]): Promise<void> },
+    private readonly toRow: (item: Item) => Row,
+  ) {}
+
+  async refreshAll(): Promise<void> {
+    await this.storeAll(await this.items.fetchAll());
+  }
+
+  storeAll(items: readonly Item[]): Promise<void> {
+    return this.table.upsertAll(items.map(this.toRow));
+  }
+}
+
+/**
+ * The articles: local rows, and the help centre for an article that has none. Each row keeps its body without the
+ * HTML tags as well, for the offline search.
+ */
+export class ArticleRepository extends FullRefresh<JSONArticleDTO, DBArticleDTO> {
   constructor(
     private readonly remote: ArticleRemoteDataSource,
     private readonly local: ArticleLocalDataSource,
-  ) {}
+  ) {
+    super(remote, local, toDBArticleDTO);
+  }
 
   /**
    * The articles of the ids: the local rows first, in the database's order, then the ids without a row fetched one
@@ -51,42 +77,29 @@ export class ArticleRepository {
   async search(text: string): Promise<Article[]> {
     return (await this.local.search(text)).map(toArticle);
   }
-
-  async refreshAll(): Promise<void> {
-    await this.storeAll(await this.remote.fetchAll());
-  }
-
-  /** Each record's row keeps its body without the HTML tags as well, for the offline search. */
-  storeAll(articles: readonly JSONArticleDTO[]): Promise<void> {
-    return this.local.upsertAll(articles.map(toDBArticleDTO));
-  }
 }
 
-export class SectionRepository {
+export class SectionRepository extends FullRefresh<JSONSectionDTO, DBSectionDTO> {
   constructor(
-    private readonly remote: SectionRemoteDataSource,
+    remote: SectionRemoteDataSource,
     private readonly local: SectionLocalDataSource,
-  ) {}
+  ) {
+    super(remote, local, toDBSectionDTO);
+  }
 
   /** Every stored section, in the database's order. */
   async getAll(): Promise<Section[]> {
     return (await this.local.getAll()).map(toSection);
   }
-
-  async refreshAll(): Promise<void> {
-    await this.storeAll(await this.remote.fetchAll());
-  }
-
-  storeAll(sections: readonly JSONSectionDTO[]): Promise<void> {
-    return this.local.upsertAll(sections.map(toDBSectionDTO));
-  }
 }
 
-export class CategoryRepository {
+export class CategoryRepository extends FullRefresh<JSONCategoryDTO, DBCategoryDTO> {
   constructor(
-    private readonly remote: CategoryRemoteDataSource,
+    remote: CategoryRemoteDataSource,
     private readonly local: CategoryLocalDataSource,
-  ) {}
+  ) {
+    super(remote, local, toDBCategoryDTO);
+  }
 
   /** Every stored category, in the database's order. */
   async getAll(): Promise<Category[]> {
@@ -96,13 +109,5 @@ export class CategoryRepository {
   /** The categories that have a section holding one of the articles, each once, by name. */
   async getCategoriesOfArticles(articleIds: readonly number[]): Promise<Category[]> {
     return (await this.local.getCategoriesOfArticles(articleIds)).map(toCategory);
-  }
-
-  async refreshAll(): Promise<void> {
-    await this.storeAll(await this.remote.fetchAll());
-  }
-
-  storeAll(categories: readonly JSONCategoryDTO[]): Promise<void> {
-    return this.local.upsertAll(categories.map(toDBCategoryDTO));
   }
 }
