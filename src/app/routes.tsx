@@ -1,12 +1,20 @@
 import type { ReactNode } from "react";
 import { LoginPortalView } from "../account";
 import type { RouteSettings } from "../core/navigation/navigator-stack";
-import { FaqItemViewArguments, InitializationViewArguments, WebViewArguments } from "../core/navigation/route-arguments";
+import {
+  FaqItemViewArguments,
+  InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  WebViewArguments,
+} from "../core/navigation/route-arguments";
 import { RouteNames, type RouteName } from "../core/navigation/route-names";
 import { isRecord } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
 import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
+import { FavoriteItemView } from "../catalogue/favourites";
+import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -45,7 +53,7 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   ],
   [RouteNames.loginPortal, { build: (container) => <LoginPortalView container={container} /> }],
   [RouteNames.homeItemView, { build: placeholder("HomeItemView") }],
-  [RouteNames.favoriteItemView, { build: placeholder("FavoriteItemView") }],
+  [RouteNames.favoriteItemView, { build: (container) => <FavoriteItemView container={container} /> }],
   [
     RouteNames.searchItemView,
     { argument: optional(recordNamed("SearchItemViewArguments")), build: placeholder("SearchItemView") },
@@ -76,7 +84,13 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
     },
   ],
   [RouteNames.synchronization, { build: (container) => <SynchronizationView container={container} /> }],
-  [RouteNames.productView, { argument: required(recordNamed("ProductViewArguments")), build: placeholder("ProductView") }],
+  [
+    RouteNames.productView,
+    {
+      argument: required(ProductViewArguments),
+      build: (container, argument) => <ProductView container={container} argument={argument as ProductViewArguments} />,
+    },
+  ],
   [RouteNames.articleView, { argument: required(recordNamed("ArticleViewArguments")), build: placeholder("ArticleView") }],
   [RouteNames.codeBarScanner, { build: placeholder("CodeBarScannerView") }],
   [
@@ -90,7 +104,7 @@ const ROUTES: readonly (readonly [RouteName, RouteDefinition])[] = [
   [
     RouteNames.technicalSupportItemView,
     {
-      argument: required(recordNamed("TechnicalSupportItemViewArguments")),
+      argument: required(TechnicalSupportItemViewArguments),
       build: placeholder("TechnicalSupportItemView"),
     },
   ],

@@ -18,10 +18,14 @@ export { equalsAny, inList } from "./table/sql-conditions";
 export { DiagnosticLocalDataSource } from "./catalogue/diagnostic-local-data-source";
 export { DiagnosticRepository } from "./catalogue/diagnostic-repository";
 export { DocumentLocalDataSource } from "./catalogue/document-local-data-source";
+export { DEFAULT_DOCUMENT_LINK_LIMIT, DocumentRepository } from "./catalogue/document-repository";
 export { EAN13LocalDataSource } from "./catalogue/ean13-local-data-source";
 export { EAN13Repository } from "./catalogue/ean13-repository";
 export { FamilleLocalDataSource, MAX_ANCESTOR_DEPTH } from "./catalogue/famille-local-data-source";
+export { FamilleRepository } from "./catalogue/famille-repository";
+export { FavoriteLocalDataSource } from "./catalogue/favorite-local-data-source";
 export { ProduitLocalDataSource } from "./catalogue/produit-local-data-source";
+export { ProduitRepository } from "./catalogue/produit-repository";
 export { VideoLocalDataSource } from "./catalogue/video-local-data-source";
 
 export { ArticleLocalDataSource } from "./help_centre/article-local-data-source";

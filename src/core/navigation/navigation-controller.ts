@@ -6,7 +6,13 @@ import type { LoyaltyHolder, MainShellController, SignedInUser, SignInStarter } 
 import { NavigationState } from "../state/objects";
 import { NavigatorHost } from "./navigator-host";
 import type { NavigatorStack, RouteSettings } from "./navigator-stack";
-import { FaqItemViewArguments, WebViewArguments, type InitializationViewArguments } from "./route-arguments";
+import {
+  FaqItemViewArguments,
+  WebViewArguments,
+  type InitializationViewArguments,
+  type ProductViewArguments,
+  type TechnicalSupportItemViewArguments,
+} from "./route-arguments";
 import { RouteNames } from "./route-names";
 
 export interface PushOptions {
@@ -161,11 +167,11 @@ export class NavigationController extends StateController<NavigationState> {
     return this.pushInMain(RouteNames.userProfile);
   }
 
-  openProduct(argument: unknown): Promise<unknown> {
+  openProduct(argument: ProductViewArguments): Promise<unknown> {
     return this.pushInMain(RouteNames.productView, argument);
   }
 
-  openTechnicalSupport(argument: unknown): Promise<unknown> {
+  openTechnicalSupport(argument: TechnicalSupportItemViewArguments): Promise<unknown> {
     return this.pushInMain(RouteNames.technicalSupportItemView, argument);
   }
 
