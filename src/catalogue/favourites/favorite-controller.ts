@@ -3,6 +3,7 @@ import { Favorite, type Document, type Famille } from "../../content_model";
 import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
 import {
+  AbleState,
   AsyncActionUtils,
   Fetchable,
   fetchable,
@@ -30,7 +31,8 @@ function addressesOf(documents: Iterable<Document>): Set<string> {
 /**
  * The user's favourite families, kept on the device, with copies of their documents in the PDF cache so that they
  * open offline. The table is read once, at creation; every change then patches the list in memory. The changes,
- * and the answers of `isFavorite`, run one after another in call order, each on the list the one before it left.
+ * and the answers of `isFavorite`, run one after another in call order, after that read, each on the list the one
+ * before it left.
  */
 export class FavoriteController extends StateController<FavoriteState> {
   #operations: Promise<unknown> = Promise.resolve();
@@ -45,13 +47,19 @@ export class FavoriteController extends StateController<FavoriteState> {
     this.loadFavorites();
   }
 
-  /** Reads the stored favourites into `favoritesF`. */
+  /** Reads the stored favourites into `favoritesF`; the changes asked for meanwhile wait until it is over. */
   loadFavorites(): void {
-    StateControllerBindings.bindFetch(
-      this,
-      async () => ImmutableList.of(await this.repository.getAll()),
-      (favoritesF) => this.emit(this.state.rebuild({ favoritesF })),
-    );
+    const read = new Promise<void>((resolve) => {
+      StateControllerBindings.bindFetch(
+        this,
+        async () => ImmutableList.of(await this.repository.getAll()),
+        (favoritesF) => {
+          this.emit(this.state.rebuild({ favoritesF }));
+          if (favoritesF.state !== AbleState.busy) resolve();
+        },
+      );
+    });
+    this.#operations = this.#operations.then(() => read);
   }
 
   /**
