@@ -1,6 +1,6 @@
 /** Documents: the PDF cache, the PDF viewer with its save and share, and the opening of a catalogue document. */
 export { documentId, isRemoteDocument } from "./document-address";
-export { openDocument, type OpenedDocument, type PdfViewerOpener } from "./open-document";
+export { logLoyaltyFailure, openDocument, type OpenedDocument, type PdfViewerOpener } from "./open-document";
 export { PDF_CACHE_SETTINGS, PdfCacheManager } from "./pdf-cache-manager";
 export type { PdfPageController } from "./pdf-page-controller";
 export { PdfData, PdfLocation, PdfViewerArguments, PdfViewerViewState } from "./pdf-viewer-records";

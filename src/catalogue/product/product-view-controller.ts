@@ -3,7 +3,6 @@ import { MaxxingWebTransactionEvent } from "../../account";
 import { displayName, type Document, type Famille } from "../../content_model";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
 import { WebHosts } from "../../core/config/web-hosts";
-import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
@@ -17,7 +16,7 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import type { DocumentController, FamilleController, VideoWithFile } from "../data";
-import { openDocument, type LoyaltyActionRecorder, type PdfViewerOpener } from "../documents";
+import { logLoyaltyFailure, openDocument, type LoyaltyActionRecorder, type PdfViewerOpener } from "../documents";
 import type { FavoriteController } from "../favourites";
 
 export const ProductViewState = defineRecord("ProductViewState", {
@@ -190,6 +189,6 @@ export class ProductViewController extends StateController<ProductViewState> {
   private recordLoyalty(event: MaxxingWebTransactionEvent, value: string): void {
     this.c.maxxing
       .recordInstallerAction(event, { events: [event], params: [{ name: "ID", value }] })
-      .catch(reportUncaughtError);
+      .catch(logLoyaltyFailure);
   }
 }
