@@ -44,6 +44,12 @@ test("an installer plays a family's video, opens its document, keeps it as a fav
   await viewer.expectOpen();
   await viewer.close();
 
+  // The technical-support card leads to the family's technical support, and back.
+  await family.root.getByRole("button", { name: "Consulter l'assistance technique Aurane inertie fluide 2025" }).click();
+  await expect(page.locator('[data-route="main"] [data-route="technical-support-item-view"]:not([inert])')).toBeVisible();
+  await page.getByRole("button", { name: "Retour" }).click();
+  await family.expectFamily("Aurane inertie fluide 2025");
+
   // Kept as a favourite: its documents come into the PDF cache.
   await expect(family.favouriteButton()).toHaveText("Ajouter aux favoris");
   const listed = await family.documents().count();
