@@ -1,8 +1,7 @@
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { FamilyPage, FavouritesTab, PdfViewer } from "./pages/family";
-import { reachMain } from "./pages/main-shell";
-import { LoginPortalPage } from "./pages/sign-in";
+import { signInInstallerToMain } from "./pages/main-shell";
 
 const SIM = "http://127.0.0.1:4510";
 const AURANE = "b5a1745d-a434-4952-b973-caf853f13e18";
@@ -14,10 +13,7 @@ test("an installer plays a family's video, opens its document, keeps it as a fav
   context,
   request,
 }) => {
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
 
   const family = new FamilyPage(page);
   const viewer = new PdfViewer(page);

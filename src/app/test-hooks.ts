@@ -8,6 +8,8 @@ export interface TestHooks {
   openPdf(address: string): void;
   /** Opens a family's page inside "main", as a search result does. */
   openProduct(familleUuid: string): void;
+  /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
+  openWebPage(address: string): void;
 }
 
 declare global {
@@ -26,6 +28,9 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openProduct(familleUuid) {
       void container.navigation.openProduct(ProductViewArguments.create({ familleUuid }));
+    },
+    openWebPage(address) {
+      void container.navigation.openWebView(address);
     },
   };
 }

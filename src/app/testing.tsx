@@ -4,10 +4,15 @@ import { FavoriteController, type FavoriteRepository } from "../catalogue/favour
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
+import { MainView } from "../core/main-shell";
+import type { RouteFactory } from "../core/navigation/navigator-stack";
+import { RouteNames } from "../core/navigation/route-names";
+import { generateRoute, playerBadges } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
-import type { MainShellController, SignedInUser } from "../core/navigation/collaborators";
+import type { MainShellController } from "../core/navigation/collaborators";
+import { TestUser } from "../core/main-shell/testing";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
@@ -16,19 +21,6 @@ import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
 import { MaxxingState } from "../account";
 import { AppRoot } from "./app-root";
-
-/** A user whose signed-in answer the test sets. */
-export class TestUser implements SignedInUser {
-  signedIn = false;
-  /** Whether the signed-in user is an installer with the maker's login. */
-  installer = false;
-  async isSignedIn() {
-    return this.signedIn;
-  }
-  async isInstaller() {
-    return this.signedIn && this.installer;
-  }
-}
 
 /** The loyalty state, which the test sets by emitting. */
 export class TestLoyalty extends StateController<MaxxingState> {
@@ -76,6 +68,8 @@ export function renderAppRoot(
     platform?: FakePlatform;
     /** The preferences the permission onboarding reads; by default those of a device that went through it. */
     prefs?: PrefsStore;
+    /** Screens of the test's own, by route name, in the root navigator and in the main shell; the route table otherwise. */
+    extraRoutes?: Readonly<Record<string, () => ReactNode>>;
   } = {},
 ) {
   loadEnvText(TEST_ENV);
@@ -119,11 +113,22 @@ export function renderAppRoot(
   } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };
+  const extra = options.extraRoutes;
+  const routeFactory: RouteFactory | undefined = extra
+    ? (settings) => {
+        const own = extra[settings.name];
+        if (own) return own();
+        if (settings.name === RouteNames.main)
+          return <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />;
+        return generateRoute(container, settings);
+      }
+    : undefined;
   const root = (
     <AppRoot
       container={container}
       observers={[{ routeShown: (name) => shown.push(name) }]}
       closeDatabase={async () => void closed.database++}
+      {...(routeFactory ? { routeFactory } : {})}
     />
   );
   const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);

@@ -5,6 +5,7 @@ import { createAccountStack, signIn } from "../../account/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { NavigatorStack } from "../../core/navigation/navigator-stack";
+import type { RouteName } from "../../core/navigation/route-names";
 import { InitializationController } from "../../core/onboarding";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform } from "../../core/platform/fake";
@@ -110,7 +111,7 @@ const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 
 /** Pushes a page in the shell as the navigation does, waiting until it is on the nested stack. */
-async function push(s: Shell, name: string, hideAppBar = false): Promise<void> {
+async function push(s: Shell, name: RouteName, hideAppBar = false): Promise<void> {
   const before = s.mainNames().length;
   void s.navigation.pushNamedRoute(name, { inMainView: true, hideAppBar, argument: page });
   await vi.waitFor(() => expect(s.mainNames().length).toBe(before + 1));
@@ -164,7 +165,7 @@ describe("pushing and going back", () => {
     expect(view(s.controller.state)).toEqual(fresh);
   });
 
-  it.each([
+  it.each<[RouteName, boolean]>([
     ["webview", true],
     ["technical-support-item-view", true],
     ["ia-search-error", true],
@@ -210,7 +211,7 @@ describe("pushing and going back", () => {
 
 describe("tapping a tab", () => {
   const { home, favorite, search, faq, dashboard } = MainViewTabEnum;
-  it.each<[string, { signedIn?: boolean; onTop?: string }, MainViewTabEnum, string[]]>([
+  it.each<[string, { signedIn?: boolean; onTop?: RouteName }, MainViewTabEnum, string[]]>([
     ["the highlighted tab on its own page does nothing", {}, home, ["home-item-view"]],
     ["another tab opens its page", {}, faq, ["home-item-view", "faq-item-view"]],
     ["the central button opens the search", {}, search, ["home-item-view", "search-item-view"]],

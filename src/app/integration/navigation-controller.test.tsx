@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { RecordingShell, renderAppRoot, settle } from "../testing";
 import { defineRecord, required, text } from "../../core/records";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
+import type { RouteName } from "../../core/navigation/route-names";
 import {
   FaqItemViewArguments,
   InitializationType,
@@ -119,11 +120,14 @@ describe("each opener's way of opening", () => {
 
 describe("failed openings", () => {
   it.each([
-    ["an unknown name", (n: NavigationController) => n.goToRootRoute("Main"), "no case for Main"],
-    ["a missing argument", (n: NavigationController) => n.pushNamedRoute("webview"), /type 'Null' is not a subtype/],
+    // Names known only at run time, as a push message brings them: the route table checks them.
+    ["an unknown name", (n: NavigationController) => n.goToRootRoute("Main" as RouteName), "no case for Main"],
+    ["a missing argument", (n: NavigationController) => n.pushNamedRoute("webview" as RouteName), /type 'Null' is not a subtype/],
     [
       "an argument of another type",
-      (n: NavigationController) => n.pushNamedRoute("faq-item-view", { inMainView: true, argument: page }),
+      (n: NavigationController) =>
+        // @ts-expect-error the argument map refuses a wrong argument at compile time, before the run-time check
+        n.pushNamedRoute("faq-item-view", { inMainView: true, argument: page }),
       /type 'PageArguments' is not a subtype of type 'FaqItemViewArguments'/,
     ],
   ])("%s fails the opener's result and leaves the stacks as they were", async (_case, open, message) => {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { SqlitePluginConnection, SqlitePluginPort, SqlitePluginValue } from "../../../core/platform/ports/sqlite";
+import type {
+  SqlitePluginConnection,
+  SqlitePluginPort,
+  SqlitePluginValue,
+} from "../../../core/platform/ports/sqlite";
 import type { SqlOpenOptions } from "../sql-database";
 import { loadSqlite } from "../wasm/load-sqlite";
 import { createCapacitorSqlEngine } from "./capacitor-engine";
@@ -18,7 +22,10 @@ function fakePlugin(): SqlitePluginPort & { closed: string[] } {
         run: async (sql, values) => void db.exec({ sql, ...bind(values) }),
         execute: async (sql) => void db.exec(sql),
         query: async (sql, values) =>
-          db.exec({ sql, ...bind(values), rowMode: "object", returnValue: "resultRows" }) as Record<string, SqlitePluginValue>[],
+          db.exec({ sql, ...bind(values), rowMode: "object", returnValue: "resultRows" }) as Record<
+            string,
+            SqlitePluginValue
+          >[],
         executeSet: async (statements) => {
           for (const { sql, values } of statements) db.exec({ sql, ...bind(values) });
         },
