@@ -1,27 +1,10 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from "react";
-import { WebHosts } from "../config/web-hosts";
-import { AppLogger } from "../log/app-logger";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { NavigationController } from "../navigation/navigation-controller";
 import { Navigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
-import {
-  AbleState,
-  FetchableUtils,
-  isNetworkError,
-  useControllerState,
-  useViewController,
-  type Fetchable,
-} from "../state";
+import { AbleState, FetchableUtils, useControllerState, useViewController } from "../state";
 import { MainViewTabEnum } from "../state/objects";
 import { AppBarView } from "../ui/app-bar/app-bar-view";
 import { LoginRequiredDialog } from "../ui/dialog/login-required-dialog";
@@ -31,7 +14,7 @@ import type { PlayerStatsSource, ShellUser } from "./collaborators";
 import { MAIN_TAB_ITEMS, MainTabBar } from "./main-tab-bar";
 import { MainViewController } from "./main-view-controller";
 import { PROGRAMME_BADGE_PLACES } from "./programme-badges";
-import { ScrollCollapse, ScrollPositions } from "./scroll-collapse";
+import { ScrollPositions } from "./scroll-collapse";
 import "./main-view.css";
 
 /** What the main shell is built from. */
@@ -41,9 +24,6 @@ export interface MainViewContainer {
   readonly initialization: Pick<InitializationController, "needsPermissionOnboarding">;
   readonly maxxing: PlayerStatsSource;
 }
-
-/** The loyalty programme's profile page on the maker's professional site. */
-const PROGRAMME_PROFILE_PATH = "/zelmars/profil";
 
 const HOME: RouteSettings = { name: RouteNames.homeItemView };
 
@@ -74,8 +54,12 @@ export function MainView({
 }) {
   const controller = useViewController(
     () =>
-      new MainViewController(container.navigation, container.user, container.initialization, () =>
-        LoginRequiredDialog.show(container.navigation),
+      new MainViewController(
+        container.navigation,
+        container.user,
+        container.initialization,
+        () => LoginRequiredDialog.show(container.navigation),
+        container.maxxing,
       ),
   );
   return (
@@ -85,48 +69,12 @@ export function MainView({
   );
 }
 
-/** The latest answer to whether the user is an installer with the maker's login, asked again after every render. */
-function useInstallerAnswer(user: ShellUser): boolean {
-  const [installer, setInstaller] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  useEffect(() => {
-    user.isInstaller().then(
-      (answer) => mounted.current && setInstaller(answer),
-      (error: unknown) => {
-        if (!isNetworkError(error))
-          AppLogger.logError(error, error instanceof Error ? error.stack : undefined);
-        if (mounted.current) setInstaller(false);
-      },
-    );
-  });
-  return installer;
-}
-
-/** A new value of the player's statistics brings the collapsed programme bar back. */
-function useExpandOnNewStats(
-  maxxing: PlayerStatsSource,
-  setCollapsed: Dispatch<SetStateAction<boolean>>,
-): void {
-  useEffect(() => {
-    let lastSeen: Fetchable<unknown> | undefined;
-    const subscription = maxxing.stream.subscribe(({ zelmarsPlayerStatsF }) => {
-      if (lastSeen === undefined || !zelmarsPlayerStatsF.equals(lastSeen)) setCollapsed(false);
-      lastSeen = zelmarsPlayerStatsF;
-    });
-    return () => subscription.unsubscribe();
-  }, [maxxing, setCollapsed]);
-}
-
 function MainViewBody({ container, controller, routeFactory }: BodyProps & { routeFactory: RouteFactory }) {
-  const installer = useInstallerAnswer(container.user);
-  const [collapsed, setCollapsed] = useState(false);
-  const [scroll] = useState(() => ({ collapse: new ScrollCollapse(), positions: new ScrollPositions() }));
+  const { installer, collapsed } = useControllerState(controller.layout);
+  const [positions] = useState(() => new ScrollPositions());
   const content = useRef<HTMLDivElement>(null);
-  useExpandOnNewStats(container.maxxing, setCollapsed);
+  // The variant follows whether the user is an installer, asked again after every build of the body.
+  useEffect(() => controller.askIsInstaller());
 
   // Installers only: scrolling a page down collapses the programme bar, scrolling up brings it back.
   useEffect(() => {
@@ -134,13 +82,12 @@ function MainViewBody({ container, controller, routeFactory }: BodyProps & { rou
     if (!installer || element === null) return;
     const onScroll = (event: Event) => {
       if (!(event.target instanceof Element)) return;
-      const { axis, offset } = scroll.positions.moved(event.target);
-      const next = scroll.collapse.onScroll(axis, offset);
-      if (next !== undefined) setCollapsed(next);
+      const { axis, offset } = positions.moved(event.target);
+      controller.onContentScroll(axis, offset);
     };
     element.addEventListener("scroll", onScroll, { capture: true });
     return () => element.removeEventListener("scroll", onScroll, { capture: true });
-  }, [installer, scroll]);
+  }, [installer, positions, controller]);
 
   return (
     <div className="main-view">
@@ -203,8 +150,7 @@ function SignedInBottomBar({ container, controller, collapsed }: BodyProps & { c
   const { zelmarsPlayerStatsF } = useControllerState(container.maxxing);
   const combined = FetchableUtils.combine2(selectedTabIndexF, zelmarsPlayerStatsF);
   const loaded = combined.state === AbleState.success;
-  const openProfile = () =>
-    void container.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + PROGRAMME_PROFILE_PATH);
+  const openProfile = () => controller.openProgrammeProfile();
   return (
     <MainTabBar
       items={MAIN_TAB_ITEMS}

@@ -1,5 +1,11 @@
-export { AppBarView, type AppBarDocument, type AppBarNavigation, type AppBarNavigator, type AppBarViewProps, type ClipboardWriter, type DocumentActions } from "./app-bar/app-bar-view";
-export { AppBarViewController, AppBarViewState, SIGNED_IN_TIMEOUT_MS } from "./app-bar/app-bar-view-controller";
+export { AppBarView, type AppBarDocument, type AppBarViewProps, type ClipboardWriter, type DocumentActions } from "./app-bar/app-bar-view";
+export {
+  AppBarViewController,
+  AppBarViewState,
+  SIGNED_IN_TIMEOUT_MS,
+  type AppBarNavigation,
+  type AppBarNavigator,
+} from "./app-bar/app-bar-view-controller";
 export { assetUrl } from "./asset-url";
 export { AppButton, IconSquareButton, PillButton, ProfileChoiceTile, type AppButtonProps, type IconSquareButtonProps, type PillButtonProps, type ProfileChoiceTileProps } from "./buttons/buttons";
 export { FamilleCard, PLACEHOLDER_IMAGE, type FamilleCardProps } from "./cards/famille-card";
