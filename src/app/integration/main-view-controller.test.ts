@@ -12,8 +12,7 @@ import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { defineRecord, required, text } from "../../core/records";
 import { AbleState } from "../../core/state";
-import { MainViewTabEnum, type MainViewState } from "../../core/state/objects";
-import { MainViewController } from "../../core/main-shell/main-view-controller";
+import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;

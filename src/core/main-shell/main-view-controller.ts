@@ -6,7 +6,7 @@ import type { NavigationController } from "../navigation/navigation-controller";
 import { InitializationType, InitializationViewArguments } from "../navigation/route-arguments";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
-import { bool, defineRecord, ImmutableList, required, type RecordOf } from "../records";
+import { bool, defineEnum, defineRecord, ImmutableList, required, type EnumOf, type RecordOf } from "../records";
 import {
   AsyncActionUtils,
   Fetchable,
@@ -14,10 +14,25 @@ import {
   isNetworkError,
   StateController,
   StateControllerBindings,
+  fetchable,
 } from "../state";
-import { MainViewState, MainViewTabEnum } from "../state/objects";
 import type { PlayerStatsSource, ShellUser } from "./collaborators";
 import { ScrollCollapse, type ScrollAxis } from "./scroll-collapse";
+
+/** The tabs of the main shell; the tab of an index is the value at that position. */
+export const MainViewTabEnum = defineEnum("MainViewTabEnum", ["home", "favorite", "search", "faq", "dashboard"]);
+export type MainViewTabEnum = EnumOf<typeof MainViewTabEnum>;
+
+export const MainViewState = defineRecord("MainViewState", {
+  selectedTabIndexF: required(fetchable<MainViewTabEnum | undefined>()),
+  backButtonF: required(fetchable<boolean>()),
+  showAppBarF: required(fetchable<boolean>()),
+  /** The nested navigator's route names, oldest first. */
+  routeHistoryF: required(fetchable<ImmutableList<string>>()),
+  /** For each entry of the route history, whether the app bar was shown on it. */
+  showAppBarHistoryF: required(fetchable<ImmutableList<boolean>>()),
+});
+export type MainViewState = RecordOf<typeof MainViewState>;
 
 export type MainShellNavigation = Pick<
   NavigationController,

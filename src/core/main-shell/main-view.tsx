@@ -5,14 +5,13 @@ import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack"
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
 import { AbleState, FetchableUtils, useControllerState, useViewController } from "../state";
-import { MainViewTabEnum } from "../state/objects";
 import { AppBarView } from "../ui/app-bar/app-bar-view";
 import { LoginRequiredDialog } from "../ui/dialog/login-required-dialog";
 import { ErrorPanel } from "../ui/error-panel/error-panel";
 import { FetchableBuilder } from "../ui/loaders/fetchable-builder";
 import type { PlayerStatsSource, ShellUser } from "./collaborators";
 import { MAIN_TAB_ITEMS, MainTabBar } from "./main-tab-bar";
-import { MainViewController } from "./main-view-controller";
+import { MainViewController, MainViewTabEnum } from "./main-view-controller";
 import { PROGRAMME_BADGE_PLACES } from "./programme-badges";
 import { ScrollPositions } from "./scroll-collapse";
 import "./main-view.css";

@@ -4,7 +4,7 @@ import type { NavigationController } from "../navigation/navigation-controller";
 import { RouteNames } from "../navigation/route-names";
 import type { UtilController } from "../platform-facts";
 import type { PrefsStore } from "../prefs";
-import { bool } from "../records";
+import { bool, defineRecord, type RecordOf } from "../records";
 import {
   AsyncActionUtils,
   FetchableStreamUtils,
@@ -14,7 +14,10 @@ import {
   type Fetchable,
   type Progressable,
 } from "../state";
-import { InitializationState } from "../state/objects";
+
+/** The onboarding controller keeps no data of its own. */
+export const InitializationState = defineRecord("InitializationState", {});
+export type InitializationState = RecordOf<typeof InitializationState>;
 
 /** True once the notification step is over: answered, declined or not needed. */
 export const AVOID_NOTIFICATION_PERMISSION = "avoid_notification_permision";

@@ -7,10 +7,14 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { ZelmarsBarViewState } from "../../state/objects";
+import { defineRecord, type RecordOf } from "../../records";
 import { StateController } from "../../state/state-controller";
 import { AnimationClock } from "./animation-clock";
 import "./zelmars-bar-view.css";
+
+/** The programme bar's controller keeps no data of its own: its slide is an animation of the bar. */
+export const ZelmarsBarViewState = defineRecord("ZelmarsBarViewState", {});
+export type ZelmarsBarViewState = RecordOf<typeof ZelmarsBarViewState>;
 
 /** The programme bar's state controller; it has no operations. */
 export class ZelmarsBarViewController extends StateController<ZelmarsBarViewState> {
