@@ -1,13 +1,9 @@
 /** Account, sign-in and loyalty programme: what other folders may use. */
 export {
   ACCESS_TOKEN,
-  AUTH_METHOD,
   AuthRepository,
-  EXPIRES_IN,
   REDIRECT_URI,
   REFRESH_TOKEN,
-  USER_COMMERCIAL_INFOS,
-  USER_PROFILE_INFOS,
   type RefreshOutcome,
   type SessionChange,
 } from "./auth/auth-repository";
