@@ -28,7 +28,10 @@ const HOME: RouteSettings = { name: RouteNames.homeItemView };
 
 const MainViewControllerContext = createContext<MainViewController | null>(null);
 
-/** The controller of the main shell around the calling page; fails outside the shell. */
+/**
+ * The controller of the main shell around the calling page; fails outside the shell.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function useMainViewController(): MainViewController {
   const controller = useContext(MainViewControllerContext);
   if (controller === null) throw new TypeError("Null check operator used on a null value: no MainView above");

@@ -39,7 +39,10 @@ class ControllerOnDemand {
 
 const BarControllerContext = createContext<ControllerOnDemand | null>(null);
 
-/** The controller of the programme bar around the calling component; fails outside a bar. */
+/**
+ * The controller of the programme bar around the calling component; fails outside a bar.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function useZelmarsBarViewController(): ZelmarsBarViewController {
   const slot = useContext(BarControllerContext);
   if (slot === null) throw new TypeError("Null check operator used on a null value: no ZelmarsBarView above");

@@ -1,3 +1,0 @@
-export { Debouncer, DebounceCancelled } from "./debouncer";
-export { IterableUtils } from "./iterable";
-export { TextUtils } from "./text";
