@@ -3,7 +3,7 @@ import { AnalyticsService } from "./core/analytics";
 import { AppRoot } from "./app/app-root";
 import { closeDatabase } from "./app/build-dependencies";
 import { installGuardedZone } from "./core/log/report-uncaught-error";
-import { startApplication } from "./app/start-application";
+import { rootErrorOptions, startApplication } from "./app/start-application";
 import { connectPushMessages } from "./core/messaging";
 import { createPlatform } from "./core/platform";
 
@@ -11,7 +11,7 @@ installGuardedZone();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
-const root = createRoot(rootElement);
+const root = createRoot(rootElement, rootErrorOptions);
 
 const showsUiDemo =
   (import.meta.env.DEV || import.meta.env.VITE_E2E === "1") && new URLSearchParams(location.search).get("demo") === "ui";

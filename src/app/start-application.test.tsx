@@ -9,7 +9,7 @@ import { buildDependencies } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
 import { installGuardedZone } from "../core/log/report-uncaught-error";
 import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
-import { startApplication } from "./start-application";
+import { rootErrorOptions, startApplication } from "./start-application";
 
 let logged: string[];
 let previousSink: LogSink;
@@ -26,7 +26,7 @@ afterEach(() => {
 function mount() {
   const element = document.createElement("div");
   document.body.append(element);
-  return { element, root: createRoot(element) };
+  return { element, root: createRoot(element, rootErrorOptions) };
 }
 
 describe("startApplication", () => {
@@ -82,14 +82,15 @@ describe("startApplication", () => {
     expect(element.querySelector("[role=alert]")?.textContent).toContain("déjà ouverte dans un autre onglet");
   });
 
-  it("reports a render error to crash reporting without stopping", async () => {
+  it("reports a render error outside every page to crash reporting, showing a French page without the error's text, and prints it without secrets", async () => {
     const platform = createFakePlatform();
     const { element, root } = mount();
     const Broken = () => {
-      throw new Error("render failed");
+      throw new Error("render failed for https://localhost/?code=C-SECRET with password: P-SECRET");
     };
     const quiet = console.error;
-    console.error = () => {};
+    const printed: unknown[] = [];
+    console.error = (...args: unknown[]) => printed.push(...args);
     try {
       await act(() =>
         startApplication({
@@ -103,17 +104,24 @@ describe("startApplication", () => {
       console.error = quiet;
     }
     expect(platform.crashReporting.nonFatal).toHaveLength(1);
-    expect(element.textContent).toContain("render failed");
+    expect(element.textContent).toContain("Une erreur est survenue");
+    expect(element.textContent).not.toContain("render failed");
+    expect(printed.map(String).join("\n")).toContain("render failed");
+    for (const shown of [element.textContent, printed.map(String).join("\n"), logged.join("\n")]) {
+      expect(shown).not.toContain("C-SECRET");
+      expect(shown).not.toContain("P-SECRET");
+    }
   });
 });
 
 describe("guarded zone", () => {
-  it("sends uncaught errors and unhandled rejections to the logger", () => {
+  it("sends uncaught errors and unhandled rejections to the logger, and keeps the browser from printing them raw", () => {
     const uninstall = installGuardedZone(window);
+    const error = new ErrorEvent("error", { error: new Error("uncaught one"), message: "uncaught one", cancelable: true });
+    const rejection = new Event("unhandledrejection", { cancelable: true }) as Event & { reason: unknown };
+    Object.defineProperty(rejection, "reason", { value: "rejected text" });
     try {
-      window.dispatchEvent(new ErrorEvent("error", { error: new Error("uncaught one"), message: "uncaught one" }));
-      const rejection = new Event("unhandledrejection") as Event & { reason: unknown };
-      Object.defineProperty(rejection, "reason", { value: "rejected text" });
+      window.dispatchEvent(error);
       window.dispatchEvent(rejection);
     } finally {
       uninstall();
@@ -121,6 +129,7 @@ describe("guarded zone", () => {
     const text = logged.join("\n");
     expect(text).toContain("uncaught one");
     expect(text).toContain("rejected text");
+    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
   });
 });
 

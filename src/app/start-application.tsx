@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import type { Root } from "react-dom/client";
+import type { Root, RootOptions } from "react-dom/client";
 import { DatabaseLockedError } from "../database";
 import { AppLogger } from "../core/log/app-logger";
 import type { Platform } from "../core/platform";
+import { redact, redactError } from "../core/log/redact";
 import { buildDependencies as defaultBuild } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
 import { reportUncaughtError } from "../core/log/report-uncaught-error";
@@ -18,6 +19,16 @@ export interface StartOptions {
 }
 
 /**
+ * How the React root reports errors. Its defaults print them raw to the console; here a caught render error is
+ * presented by the app's error boundary (redacted, and sent to crash reporting), and any other goes to the logger.
+ */
+export const rootErrorOptions: RootOptions = {
+  onCaughtError: () => {},
+  onUncaughtError: (error) => reportUncaughtError(error),
+  onRecoverableError: (error) => reportUncaughtError(error),
+};
+
+/**
  * The start-up sequence: hold the launch screen, start the cloud services and crash reporting, build the
  * dependencies, then show the app root. A failure on the way is logged, the launch screen is released and a
  * plain error screen is shown instead of leaving the launch screen up forever.
@@ -28,7 +39,8 @@ export async function startApplication(options: StartOptions): Promise<Dependenc
     SplashFrameHold.holdFirstFrame(platform.splash);
     await platform.crashReporting.initialize();
     const onFrameworkError = (error: unknown, info: { componentStack?: string | null }) => {
-      console.error(error);
+      const shown = redactError(error);
+      console.error(shown.stack ?? shown.message, info.componentStack ? redact(info.componentStack) : "");
       platform.crashReporting.recordNonFatal(error, info.componentStack ?? undefined).catch(reportUncaughtError);
     };
     platform.crashReporting.setCollectionEnabled(true).catch(reportUncaughtError);

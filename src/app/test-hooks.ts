@@ -8,6 +8,8 @@ export interface TestHooks {
   openPdf(address: string): void;
   /** Opens a family's page inside "main", as a search result does. */
   openProduct(familleUuid: string): void;
+  /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
+  openWebPage(address: string): void;
 }
 
 /** Stands for the family page's argument until that page is part of the app. */
@@ -29,6 +31,9 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openProduct(familleUuid) {
       void container.navigation.openProduct(TestProductArguments.create({ familleUuid }));
+    },
+    openWebPage(address) {
+      void container.navigation.openWebView(address);
     },
   };
 }

@@ -3,7 +3,11 @@ import { PdfCacheManager } from "../catalogue/documents";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
+import { MainView } from "../core/main-shell";
+import type { RouteFactory } from "../core/navigation/navigator-stack";
+import { RouteNames } from "../core/navigation/route-names";
+import { generateRoute } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
 import type { MainShellController } from "../core/navigation/collaborators";
@@ -68,6 +72,8 @@ export function renderAppRoot(
     platform?: FakePlatform;
     /** The preferences the permission onboarding reads; by default those of a device that went through it. */
     prefs?: PrefsStore;
+    /** Screens of the test's own, by route name, in the root navigator and in the main shell; the route table otherwise. */
+    extraRoutes?: Readonly<Record<string, () => ReactNode>>;
   } = {},
 ) {
   loadEnvText(TEST_ENV);
@@ -102,11 +108,21 @@ export function renderAppRoot(
   } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };
+  const extra = options.extraRoutes;
+  const routeFactory: RouteFactory | undefined = extra
+    ? (settings) => {
+        const own = extra[settings.name];
+        if (own) return own();
+        if (settings.name === RouteNames.main) return <MainView container={container} routeFactory={routeFactory!} />;
+        return generateRoute(container, settings);
+      }
+    : undefined;
   const root = (
     <AppRoot
       container={container}
       observers={[{ routeShown: (name) => shown.push(name) }]}
       closeDatabase={async () => void closed.database++}
+      {...(routeFactory ? { routeFactory } : {})}
     />
   );
   const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);

@@ -1,3 +1,5 @@
+import { redact } from "../../core/log/redact";
+
 /** Shown when the app could not start: the launch screen is gone and the user is told so, and why when it helps. */
 export function StartupFailureScreen({ reason }: { reason?: string | undefined }) {
   return (
@@ -15,7 +17,7 @@ export function StartupFailureScreen({ reason }: { reason?: string | undefined }
       }}
     >
       <h1 style={{ fontSize: 20 }}>L’application n’a pas pu démarrer</h1>
-      <p>{reason ?? "Erreur du système. Veuillez réessayer plus tard."}</p>
+      <p>{reason === undefined ? "Erreur du système. Veuillez réessayer plus tard." : redact(reason)}</p>
     </main>
   );
 }

@@ -5,7 +5,7 @@ import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";
 import type { WebViewPort } from "../../core/platform/ports/web-view";
-import { AbleState, useControllerState, useViewController } from "../../core/state";
+import { useControllerState, useViewController } from "../../core/state";
 import { AppBarView, assetUrl, ErrorPanel, NoInternetPanel, type AppBarNavigation } from "../../core/ui";
 import { WebViewController, WebViewResourceFailure, type SignInCompleter } from "./web-view-controller";
 import { coverOf } from "./web-view-state";
@@ -70,9 +70,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
   }, [controller]);
 
   const cover = coverOf(state);
-  const retry = () => {
-    if (state.urlF.state === AbleState.success) controller.load(state.urlF.data, true);
-  };
+  const retry = () => controller.retry();
   const error = state.webviewLoadingP.isError ? state.webviewLoadingP.error : undefined;
 
   return (

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { NavigationController } from "../navigation/navigation-controller";
-import { Navigator } from "../navigation/navigator";
+import { Navigator, useRootNavigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
@@ -54,13 +54,14 @@ export function MainView({
   container: MainViewContainer;
   routeFactory: RouteFactory;
 }) {
+  const root = useRootNavigator();
   const controller = useViewController(
     () =>
       new MainViewController(
         container.navigation,
         container.user,
         container.initialization,
-        () => LoginRequiredDialog.show(container.navigation),
+        () => LoginRequiredDialog.show(container.navigation, root),
         container.maxxing,
       ),
   );
@@ -100,6 +101,7 @@ function MainViewBody({ container, controller, routeFactory }: BodyProps & { rou
           routeFactory={routeFactory}
           initialRoute={HOME}
           owner={controller}
+          onBack={() => void controller.goBack()}
         />
         <div className="main-view__bottom-bar">
           {installer ? (

@@ -231,6 +231,12 @@ export class NavigationController extends StateController<NavigationState> {
     if (this.rootNavigator.navigator?.canPop()) this.popRoot();
   }
 
+  /** Closes the in-app web view when it is the top page of the root stack (and not its only page). */
+  closeWebView(): void {
+    const root = this.rootNavigator.navigator;
+    if (root?.top?.name === RouteNames.webview && root.canPop()) this.popRoot();
+  }
+
   /** Pops the top page of the main shell's navigator; the shell's route history is the caller's to update. */
   popMainRoute(): void {
     this.mainNavigator.require().pop();

@@ -2,7 +2,6 @@ export { AppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl } from "./asset-url";
 export { ProfileChoiceTile } from "./buttons/buttons";
-export { DialogHost } from "./dialog/app-dialog";
 export { ErrorPanel, NoInternetPanel } from "./error-panel/error-panel";
 export { FaIcon } from "./glyph/glyph";
 export { AppDivider, DividerKind } from "./layout/layout";
