@@ -5,6 +5,7 @@ export { MaxxingController, MaxxingState, type RecordActionOptions } from "./loy
 export { ZelmarsGradeEnum, ZelmarsPlayerStats } from "./loyalty/maxxing-entities";
 export { MaxxingWebTransactionEvent } from "./loyalty/maxxing-records";
 export { MaxxingRepository } from "./loyalty/maxxing-repository";
+export { programmeBarBadges } from "./loyalty/badges/programme-bar-badges";
 export { LoginPortalView } from "./login-portal/login-portal-view";
 export { MaxxingService } from "./loyalty/maxxing-service";
 export { AuthenticationController } from "./sign-in/authentication-controller";
