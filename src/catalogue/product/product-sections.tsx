@@ -4,7 +4,7 @@ import { assetUrl, FetchableBuilder, FractionWidthBox, LabelledDivider, MenuTile
 import { FetchableUtils, type Fetchable } from "../../core/state";
 import type { ImmutableList } from "../../core/records";
 import type { VideoWithFile } from "../data";
-import { VideoPlayerCard } from "../video/video-player-card";
+import { VideoPlayerCard } from "../video";
 import { ProductViewTexts } from "./product-texts";
 import type { ProductViewController } from "./product-view-controller";
 
