@@ -5,9 +5,14 @@ import { fileURLToPath } from "node:url";
 const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /**
- * The text of a file of the project, by its path from the project's root. The path is joined, not resolved as a
- * URL, so that tests in a browser-like environment (whose URL class is the DOM's) read the same file.
+ * The file system path of a file of the project, by its path from the project's root. The path is joined, not
+ * resolved as a URL, so that tests in a browser-like environment (whose URL class is the DOM's) find the same file.
  */
+export function projectFile(path: string): string {
+  return join(PROJECT_ROOT, path);
+}
+
+/** The text of a file of the project, by its path from the project's root. */
 export function readProjectFile(path: string): string {
-  return readFileSync(join(PROJECT_ROOT, path), "utf8");
+  return readFileSync(projectFile(path), "utf8");
 }

@@ -6,6 +6,9 @@ import {
   FaqItemViewArguments,
   InitializationType,
   InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
   WebViewArguments,
 } from "../core/navigation/route-arguments";
 import { createFakePlatform } from "../core/platform/fake";
@@ -36,6 +39,8 @@ const init = InitializationViewArguments.create({ type: InitializationType.camer
 const article = ArticleViewArguments.create({
   article: Article.create({ id: 4001, question: "Q", answer: "R", answerHtml: "<p>R</p>", sectionId: 201 }),
 });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
+const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.errors });
 
 describe("the route table", () => {
   // name, whether an argument is required, a valid argument (undefined: none, or an optional one left out)
@@ -51,12 +56,12 @@ describe("the route table", () => {
     ["webview", true, web],
     ["initialization", true, init],
     ["synchronization", false, undefined],
-    ["product-view", true, page],
+    ["product-view", true, product],
     ["article-view", true, article],
     ["code-bar-scanner", false, undefined],
     ["picture-scanner", true, page],
     ["ia-search-error", true, page],
-    ["technical-support-item-view", true, page],
+    ["technical-support-item-view", true, support],
     ["user-profile", false, undefined],
     ["select-category-view", true, page],
     ["check-version", false, undefined],

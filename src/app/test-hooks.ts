@@ -1,7 +1,7 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { ProductViewArguments } from "../core/navigation/route-arguments";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
-import { defineRecord, required, text } from "../core/records";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
@@ -19,9 +19,6 @@ export interface TestHooks {
   openArticle(id: number): void;
 }
 
-/** Stands for the family page's argument until that page is part of the app. */
-const TestProductArguments = defineRecord("TestProductArguments", { familleUuid: required(text) });
-
 declare global {
   interface Window {
     brenvarTest?: TestHooks;
@@ -37,7 +34,7 @@ export function exposeTestHooks(container: DependencyContainer): void {
       );
     },
     openProduct(familleUuid) {
-      void container.navigation.openProduct(TestProductArguments.create({ familleUuid }));
+      void container.navigation.openProduct(ProductViewArguments.create({ familleUuid }));
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);

@@ -2,13 +2,8 @@ import { useMemo, useState } from "react";
 import { WebHosts } from "../../core/config/web-hosts";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import { useControllerState, useViewController } from "../../core/state";
-import {
-  AppBarView,
-  FetchableBuilder,
-  FullScreenImageViewer,
-  type AppBarNavigation,
-  type AppBarNavigator,
-} from "../../core/ui";
+import { AppBarView, FetchableBuilder, FullScreenImageViewer, type AppBarNavigation } from "../../core/ui";
+import type { AppBarNavigator } from "../../core/ui/app-bar/app-bar-view-controller";
 import { ArticleHtml } from "./article-html";
 import type { ArticleViewArguments } from "./article-view-records";
 import {
