@@ -117,6 +117,11 @@ describe("FamilleLocalDataSource", () => {
     await expect(source().getById("nope")).rejects.toThrow("No element");
   });
 
+  it("getByIds takes more identifiers than SQLite takes equality tests in one condition", async () => {
+    const unknown = Array.from({ length: 2500 }, (_, i) => `unknown-${i}`);
+    expect(uuids(await source().getByIds([...unknown, "B", "A1"])).sort()).toEqual(["A1", "B"]);
+  });
+
   it("a text column of numeric affinity reads back as the text written", async () => {
     const [row] = await source().getByIds(["123"]);
     expect(row?.uuid).toBe("123");

@@ -15,6 +15,11 @@ export class FamilleRepository {
     return toFamille(await this.local.getById(uuid));
   }
 
+  /** Families whose name or slug contains the text (LIKE); with `leavesOnly`, only those that are nobody's parent. */
+  async search(text: string, limit?: number, leavesOnly?: boolean): Promise<Famille[]> {
+    return (await this.local.search(text, limit, leavesOnly)).map(toFamille);
+  }
+
   /** The given families first, then their parents level by level; an ancestor shared by two paths comes twice. */
   async getWithAncestors(uuids: readonly string[]): Promise<Famille[]> {
     return (await this.local.getWithAncestors(uuids)).map(toFamille);

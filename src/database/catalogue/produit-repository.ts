@@ -4,6 +4,13 @@ import type { ProduitLocalDataSource } from "./produit-local-data-source";
 
 const distinct = (ids: Iterable<string>) => [...new Set(ids)];
 
+/** Each item by its uuid, the first of a uuid winning. */
+function firstByUuid<T extends { readonly uuid: string }>(items: readonly T[]): Map<string, T> {
+  const byUuid = new Map<string, T>();
+  for (const item of items) if (!byUuid.has(item.uuid)) byUuid.set(item.uuid, item);
+  return byUuid;
+}
+
 /** The products of the catalogue and their links to the families, as entities. */
 export class ProduitRepository {
   constructor(
@@ -13,6 +20,15 @@ export class ProduitRepository {
 
   async getByIds(uuids: readonly string[]): Promise<Produit[]> {
     return (await this.local.getByIds(uuids)).map(toProduit);
+  }
+
+  /** Products whose name, reference, domain, brand or article code contains the text; any failure becomes a plain error. */
+  async search(text: string, limit?: number): Promise<Produit[]> {
+    try {
+      return (await this.local.search(text, limit)).map(toProduit);
+    } catch {
+      throw new Error();
+    }
   }
 
   /**
@@ -25,10 +41,10 @@ export class ProduitRepository {
       this.local.getByIds(distinct(links.map((link) => link.produitUuid))),
       this.familles.getByIds(distinct(links.map((link) => link.familleUuid))),
     ]);
-    return links.map((link) => {
-      const produit = produits.find((row) => row.uuid === link.produitUuid);
-      const famille = familles.find((row) => row.uuid === link.familleUuid);
-      return toFamilleProduit(link, famille && toFamille(famille), produit && toProduit(produit));
-    });
+    const produitOf = firstByUuid(produits.map(toProduit));
+    const familleOf = firstByUuid(familles.map(toFamille));
+    return links.map((link) =>
+      toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)),
+    );
   }
 }
