@@ -191,16 +191,24 @@ describe("SearchIndexRepository.searchArticles", () => {
     expect(articles.map((a) => a.id)).toEqual(SIM_HELP_ARTICLES.slice(0, 5).map((a) => a.id));
   });
 
-  it.each<[string, () => void]>([
+  const failures: [string, () => void][] = [
     ["an error answer", () => sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", status: 500 })],
     ["a wrong key", () => loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_KEY: "not-the-key" })],
     ["no network", () => loadAppConfigFor("http://127.0.0.1:9")],
     ["a null answer", () => sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", body: "null" })],
-  ])("gives no article on %s, and logs the failure", async (_case, arrange) => {
+  ];
+
+  it.each(failures)("gives no article on %s, and logs the failure", async (_case, arrange) => {
     arrange();
     const { prefs } = await prefsHolding();
     expect(await freshRepository(prefs).searchArticles("radiateur")).toEqual([]);
     expect(warnings.filter((line) => line.includes("no article is shown"))).toHaveLength(1);
+  });
+
+  it.each(failures)("queryArticles fails on %s", async (_case, arrange) => {
+    arrange();
+    const { prefs } = await prefsHolding();
+    await expect(freshRepository(prefs).queryArticles("radiateur")).rejects.toThrow();
   });
 });
 

@@ -70,11 +70,24 @@ export class SearchIndexRepository {
   /** The first articles of the article index for the text; none on any failure, which is logged. */
   async searchArticles(text: string): Promise<readonly Article[]> {
     try {
-      return parseArticleHits(await this.search.queryArticles(text)).slice(0, SEARCHED_ARTICLES);
+      return await this.queryArticles(text);
     } catch (error) {
       AppLogger.warning(`The article search failed; no article is shown: ${String(error)}`);
       return [];
     }
+  }
+
+  /**
+   * The first articles of the article index for the text; an index that cannot be reached, or that answers with an
+   * error status or anything but an object, fails. Hits that cannot be read give none, as for `searchArticles`.
+   */
+  async queryArticles(text: string): Promise<readonly Article[]> {
+    const reply = await this.search.queryArticles(text);
+    const body = bodyOf(reply);
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      throw new TypeError(`The article index answered the search with ${body === null ? "null" : typeof body}`);
+    }
+    return parseArticleHits(reply).slice(0, SEARCHED_ARTICLES);
   }
 
   /** The famille uuids of the suggestions index (three at most). */
