@@ -50,8 +50,10 @@ import {
   AlgoliaSearchService,
   DashboardMenuLocalDataSource,
   InsightsLocalDataSource,
+  SearchController,
   SearchIndexRepository,
   SuggestionsLocalDataSource,
+  unsearchedForum,
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
@@ -211,9 +213,27 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const initialization = new InitializationController(util, prefs, navigation);
   const messaging = new MessagingController(navigation);
   const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
+  const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
+  const search = new SearchController({
+    searchIndex,
+    familles: familleRepository,
+    articles,
+    produits: produitRepository,
+    categories,
+    documents: documentRepository,
+    diagnostics: diagnosticRepository,
+    // Until the help centre lists the forum's posts, the search finds none there.
+    forumPosts: unsearchedForum(),
+    productErrors,
+    familleController: famille,
+    util,
+  });
   const synchronizationController = new SynchronizationController({
-    // The search tab reloads its suggestions here once it is part of the app.
-    onFinished: () => {},
+    // After every successful run, the suggested products and FAQ items load again; neither is waited for.
+    onFinished: () => {
+      search.loadTopProducts();
+      search.loadTopFaqItems();
+    },
     familles,
     documents,
     produits,
@@ -235,7 +255,6 @@ export async function buildDependencies(platform: Platform, options: BuildOption
 
   const quarn = new QuarnController(quarnRepository, prefs);
   const faq = new FaqController(searchIndex, articles, categories, sections, util);
-  const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
 
@@ -255,6 +274,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     messaging,
     quarn,
     faq,
+    search,
     famille,
     document,
     favorite,

@@ -5,6 +5,7 @@ import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
+import type { SearchController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -28,6 +29,8 @@ export interface DependencyContainer {
   readonly quarn: QuarnController;
   /** The FAQ, whose article repository the article page reads. */
   readonly faq: FaqController;
+  /** The catalogue search, with the suggested products and FAQ items. */
+  readonly search: SearchController;
   /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
   readonly famille: FamilleController;
   readonly document: DocumentController;

@@ -1,0 +1,96 @@
+// For tests: the catalogue search over a database filled by a synchronisation from the shipped files and the
+// simulator, with the app's own repositories.
+import { expect, vi } from "vitest";
+import { loadAppConfigFor, type RunningSimulator } from "../../../sim/testing";
+import { catalogueOver } from "../../catalogue/testing";
+import { defineRecord, required, text, type RecordOf } from "../../core/records";
+import {
+  DiagnosticLocalDataSource,
+  DiagnosticRepository,
+  DocumentLocalDataSource,
+  DocumentRepository,
+  FamilleLocalDataSource,
+  FamilleRepository,
+  LocalTableAccess,
+  ProductErrorLocalDataSource,
+  ProductErrorRepository,
+  ProduitLocalDataSource,
+  ProduitRepository,
+} from "../../database";
+import { searchIndexOver, TestHelpCentre } from "../../help_centre/repositories/testing";
+import { buildSync, type SyncHarness } from "../../sync/testing/sync-harness";
+import type { ForumPostSearch, SearchCollaborators } from "./search-controller";
+import { SearchController } from "./search-controller";
+import type { ForumPost } from "./search-result";
+
+/** A community post as the help centre's post entity gives it, as far as the search reads it. */
+export const TestPost = defineRecord("Post", { title: required(text), htmlUrl: required(text) });
+export type TestPost = RecordOf<typeof TestPost>;
+
+/** The forum as tests tell it to be: its posts, or a failure; the texts it was asked for. */
+export class TestForum implements ForumPostSearch {
+  readonly asked: string[] = [];
+  posts: readonly ForumPost[] = [
+    TestPost.create({ title: "Pompe à chaleur en défaut", htmlUrl: "https://forum.test/posts/1" }),
+  ];
+  failure: Error | undefined;
+
+  async search(text: string): Promise<readonly ForumPost[]> {
+    this.asked.push(text);
+    if (this.failure) throw this.failure;
+    return this.posts.filter((post) => post.title.includes(text));
+  }
+}
+
+/**
+ * A database after a first synchronisation over the simulator (the shipped catalogue, the simulator's content
+ * commits, help centre and error codes), the device online; the app's configuration then points at the simulator.
+ */
+export async function synchronisedBed(sim: RunningSimulator): Promise<SyncHarness> {
+  const h = await buildSync(sim);
+  h.controller.start();
+  await vi.waitFor(() => expect(h.finished.count).toBe(1), { timeout: 10_000 });
+  loadAppConfigFor(sim.url);
+  return h;
+}
+
+/** Sets the device's connectivity and waits until the app knows it. */
+export async function goOnline(h: SyncHarness, online: boolean): Promise<void> {
+  h.platform.connectivity.change(online ? "wifi" : "none");
+  await vi.waitFor(() => expect(h.util.state.hasConnectivityF.data).toBe(online));
+}
+
+/** The search's collaborators as the composition root builds them, over the bed's database and the simulator. */
+export function searchCollaborators(
+  h: SyncHarness,
+  sim: RunningSimulator,
+  forumPosts: ForumPostSearch = new TestForum(),
+): SearchCollaborators {
+  const tables = new LocalTableAccess(h.db);
+  const familleLocal = new FamilleLocalDataSource(h.db, tables);
+  const { articles, categories } = new TestHelpCentre(sim.url).repositoriesOver(h.db);
+  return {
+    searchIndex: searchIndexOver(articles, h.prefs),
+    familles: new FamilleRepository(familleLocal),
+    articles,
+    produits: new ProduitRepository(new ProduitLocalDataSource(h.db, tables), familleLocal),
+    categories,
+    documents: new DocumentRepository(new DocumentLocalDataSource(h.db)),
+    diagnostics: new DiagnosticRepository(new DiagnosticLocalDataSource(h.db, tables)),
+    forumPosts,
+    // The search only reads the error codes: their source is never asked.
+    productErrors: new ProductErrorRepository(new ProductErrorLocalDataSource(h.db, tables), {
+      fetchGroups: () => Promise.reject(new Error("not fetched by the search")),
+    }),
+    familleController: catalogueOver(h.db).familles,
+    util: h.util,
+  };
+}
+
+export function searchControllerOver(
+  h: SyncHarness,
+  sim: RunningSimulator,
+  forumPosts?: ForumPostSearch,
+): SearchController {
+  return new SearchController(searchCollaborators(h, sim, forumPosts));
+}
