@@ -14,6 +14,7 @@ import {
 import { createFakePlatform } from "../core/platform/fake";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
+import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
 import { defineRecord, required, text } from "../core/records";
 import { StateError } from "../core/state";
 import type { DependencyContainer } from "./dependency-container";
@@ -41,6 +42,9 @@ const article = ArticleViewArguments.create({
 });
 const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.errors });
+const search = SearchItemViewArguments.create({ categoryId: 8 });
+const scanner = PictureScannerViewArguments.create({ onResults: () => {} });
+const searchError = IaSearchErrorViewArguments.create({ reopenScanner: () => {} });
 
 describe("the route table", () => {
   // name, whether an argument is required, a valid argument (undefined: none, or an optional one left out)
@@ -49,7 +53,7 @@ describe("the route table", () => {
     ["login-portal", false, undefined],
     ["home-item-view", false, undefined],
     ["favorite-item-view", false, undefined],
-    ["search-item-view", false, page],
+    ["search-item-view", false, search],
     ["faq-item-view", true, faq],
     ["dashboard-item-view", false, undefined],
     ["pdf-viewer", true, pdf],
@@ -59,8 +63,8 @@ describe("the route table", () => {
     ["product-view", true, product],
     ["article-view", true, article],
     ["code-bar-scanner", false, undefined],
-    ["picture-scanner", true, page],
-    ["ia-search-error", true, page],
+    ["picture-scanner", true, scanner],
+    ["ia-search-error", true, searchError],
     ["technical-support-item-view", true, support],
     ["user-profile", false, undefined],
     ["select-category-view", true, page],

@@ -18,6 +18,7 @@ import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
+import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -34,7 +35,7 @@ declare module "../core/navigation/route-map" {
     "login-portal": undefined;
     "home-item-view": undefined;
     "favorite-item-view": undefined;
-    "search-item-view": PendingArguments | undefined;
+    "search-item-view": SearchItemViewArguments | undefined;
     "faq-item-view": FaqItemViewArguments;
     "dashboard-item-view": undefined;
     "pdf-viewer": PdfViewerArguments;
@@ -44,8 +45,8 @@ declare module "../core/navigation/route-map" {
     "product-view": ProductViewArguments;
     "article-view": ArticleViewArguments;
     "code-bar-scanner": undefined;
-    "picture-scanner": PendingArguments;
-    "ia-search-error": PendingArguments;
+    "picture-scanner": PictureScannerViewArguments;
+    "ia-search-error": IaSearchErrorViewArguments;
     "technical-support-item-view": TechnicalSupportItemViewArguments;
     "user-profile": undefined;
     "select-category-view": PendingArguments;
@@ -102,7 +103,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.homeItemView]: { build: placeholder("HomeItemView") },
   [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
   [RouteNames.searchItemView]: {
-    argument: optional(recordNamed("SearchItemViewArguments")),
+    argument: optional(SearchItemViewArguments),
     build: placeholder("SearchItemView"),
   },
   [RouteNames.faqItemView]: { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") },
@@ -130,11 +131,11 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
   [RouteNames.pictureScanner]: {
-    argument: required(recordNamed("PictureScannerViewArguments")),
+    argument: required(PictureScannerViewArguments),
     build: placeholder("PictureScannerView"),
   },
   [RouteNames.iaSearchError]: {
-    argument: required(recordNamed("IaSearchErrorViewArguments")),
+    argument: required(IaSearchErrorViewArguments),
     build: placeholder("IaSearchErrorView"),
   },
   [RouteNames.technicalSupportItemView]: {

@@ -1,2 +1,3 @@
 export * from "./algolia";
 export * from "./catalogue";
+export * from "./screen";

@@ -16,10 +16,13 @@ import {
 } from "../../core/navigation/route-arguments";
 import { ArticleViewArguments } from "../../help_centre/article";
 import { Article } from "../../help_centre/model";
+import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "../../search";
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
+const scanner = PictureScannerViewArguments.create({ onResults: () => {} });
+const searchError = IaSearchErrorViewArguments.create({ reopenScanner: () => {} });
 const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "https://127.0.0.1:9/doc.pdf", trackPages: false });
@@ -74,8 +77,8 @@ describe("each opener's way of opening", () => {
     ["openUserProfile", (n) => n.openUserProfile(), ["main"], ["home-item-view", "user-profile"]],
     ["openProduct", (n) => n.openProduct(product), ["main"], ["home-item-view", "product-view"]],
     ["openTechnicalSupport", (n) => n.openTechnicalSupport(support), ["main"], ["home-item-view", "technical-support-item-view"]],
-    ["openPictureScanner", (n) => n.openPictureScanner(page), ["main"], ["home-item-view", "picture-scanner"]],
-    ["openIaSearchError", (n) => n.openIaSearchError(page), ["main"], ["home-item-view", "ia-search-error"]],
+    ["openPictureScanner", (n) => n.openPictureScanner(scanner), ["main"], ["home-item-view", "picture-scanner"]],
+    ["openIaSearchError", (n) => n.openIaSearchError(searchError), ["main"], ["home-item-view", "ia-search-error"]],
     ["openSelectCategory", (n) => n.openSelectCategory(page), ["main"], ["home-item-view", "select-category-view"]],
   ])("%s", async (_name, open, root, main) => {
     const app = await onMainShell();

@@ -1,3 +1,2 @@
-export { SearchController, SearchState, type ForumPostSearch, type SearchCollaborators } from "./search-controller";
-export { isSearchResultEmpty, SearchResult, SearchSection, SearchSuggestions, type ForumPost } from "./search-result";
+export { SearchController } from "./search-controller";
 export { unsearchedForum } from "./unsearched-forum";
