@@ -34,7 +34,8 @@ export class ProduitLocalDataSource {
       args.push(...ids);
     }
     if (conditions.length === 0) return [];
-    return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { where: conditions.join(" OR "), args, distinct: true });
+    // Kept distinct here rather than by SELECT DISTINCT, which makes SQLite scan the table several times slower.
+    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { where: conditions.join(" OR "), args }));
   }
 
   async findByReference(reference: string): Promise<DBProduitDTO | undefined> {
@@ -52,4 +53,13 @@ export class ProduitLocalDataSource {
   search(text: string, limit?: number): Promise<DBProduitDTO[]> {
     return this.tables.searchLike(DBProduitDTO, "produits", text, ["Nom", "Reference", "Domaine", "Marque", "ArtCode"], { limit });
   }
+}
+
+/** The links in order, each at its first occurrence (two links are the same when all their columns are). */
+function distinctLinks(links: readonly DBFamilleProduitDTO[]): DBFamilleProduitDTO[] {
+  const seen = new Set<string>();
+  return links.filter((link) => {
+    const key = JSON.stringify([link.uuid, link.familleUuid, link.produitUuid, link.entityName]);
+    return !seen.has(key) && seen.add(key);
+  });
 }
