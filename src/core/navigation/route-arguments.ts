@@ -36,3 +36,14 @@ export const InitializationViewArguments = defineRecord("InitializationViewArgum
   type: required(InitializationType),
 });
 export type InitializationViewArguments = RecordOf<typeof InitializationViewArguments>;
+
+/** The tabs of a family's technical support, in order. */
+export const TechnicalSupportTab = defineEnum("TechnicalSupportTab", ["diagnostics", "errors"]);
+export type TechnicalSupportTab = EnumOf<typeof TechnicalSupportTab>;
+
+/** Argument of "technical-support-item-view": the family, and the tab shown first. */
+export const TechnicalSupportItemViewArguments = defineRecord("TechnicalSupportItemViewArguments", {
+  familleUuid: required(text),
+  initialTab: required(TechnicalSupportTab),
+});
+export type TechnicalSupportItemViewArguments = RecordOf<typeof TechnicalSupportItemViewArguments>;

@@ -1,3 +1,4 @@
+export { AccordionList, type AccordionEntry, type AccordionListProps } from "./accordion/accordion-list";
 export { AppBarView, type AppBarDocument, type AppBarNavigation, type AppBarNavigator, type AppBarViewProps, type ClipboardWriter, type DocumentActions } from "./app-bar/app-bar-view";
 export { AppBarViewController, AppBarViewState, SIGNED_IN_TIMEOUT_MS } from "./app-bar/app-bar-view-controller";
 export { assetUrl } from "./asset-url";
