@@ -64,6 +64,7 @@ import {
 } from "../sync";
 import { PdfCacheManager } from "../catalogue/documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -204,6 +205,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   });
 
   const quarn = new QuarnController(quarnRepository, prefs);
+  const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -220,6 +222,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     authentication,
     messaging,
     quarn,
+    error,
     firstInit,
     pdfCache,
     platform,

@@ -2,6 +2,7 @@ import type { AuthenticationController, MaxxingController, UserController } from
 import type { PdfCacheManager } from "../catalogue/documents";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
+import type { ErrorController } from "../help_centre/technical_support";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -23,6 +24,8 @@ export interface DependencyContainer {
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;
+  /** The product error codes, read by the technical-support page. */
+  readonly error: ErrorController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

@@ -1,4 +1,5 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../core/navigation/route-arguments";
 import { defineRecord, required, text } from "../core/records";
 import type { DependencyContainer } from "./dependency-container";
 
@@ -10,6 +11,8 @@ export interface TestHooks {
   openProduct(familleUuid: string): void;
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
+  /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
+  openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
 }
 
 /** Stands for the family page's argument until that page is part of the app. */
@@ -34,6 +37,10 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);
+    },
+    openTechnicalSupport(familleUuid, initialTab) {
+      const argument = TechnicalSupportItemViewArguments.create({ familleUuid, initialTab: TechnicalSupportTab[initialTab] });
+      void container.navigation.openTechnicalSupport(argument);
     },
   };
 }

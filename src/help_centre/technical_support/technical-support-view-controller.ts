@@ -55,7 +55,6 @@ export interface TechnicalSupportCollaborators {
   readonly navigation: Pick<NavigationController, "openFaq">;
   /** Left out while the app has no forum: the forum button then does nothing. */
   readonly forum?: ForumOpener;
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
 }
 
 const EVENTS = AnalyticsEvents.technicalSupport;
@@ -66,8 +65,6 @@ const EVENTS = AnalyticsEvents.technicalSupport;
  * database; the loads start at creation and run once.
  */
 export class TechnicalSupportViewController extends StateController<TechnicalSupportViewState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
-
   constructor(
     familleUuid: string,
     private readonly c: TechnicalSupportCollaborators,
@@ -81,7 +78,6 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
         selectedErrorsF: Fetchable.makeIdle(),
       }),
     );
-    this.analytics = c.analytics ?? AnalyticsService.instance;
     this.loadFamille(familleUuid);
   }
 
@@ -193,7 +189,7 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
         AsyncActionUtils.asProgressStream(async () => {
           const entry = map.get(key);
           if (entry === undefined) return;
-          this.analytics.logTapEvent({ [parameter]: key }, EVENTS.technicalSupportPage);
+          AnalyticsService.instance.logTapEvent({ [parameter]: key }, EVENTS.technicalSupportPage);
           set(Fetchable.makeSuccess(entry));
         }),
     );
