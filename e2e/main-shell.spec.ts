@@ -1,13 +1,10 @@
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
-import { reachMain } from "./pages/main-shell";
+import { reachMain, signInInstallerToMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 
 test("the tabs of the main shell and its back button", async ({ page }) => {
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
 
   const tab = (name: string) => page.getByRole("button", { name, exact: true });
   const selected = page.locator('[aria-current="page"]');
@@ -35,11 +32,8 @@ test("the tabs of the main shell and its back button", async ({ page }) => {
 });
 
 test("a signed-out user asking for the favourites gets the sign-in dialog over the shell; signing in replaces both", async ({ page }) => {
-  await page.goto("/");
+  await signInInstallerToMain(page, SIM_USERS.installer);
   const portal = new LoginPortalPage(page);
-  const provider = await portal.chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
   await page.evaluate(() => window.brenvarAuthentication?.signOut());
   await expect(portal.root).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useMemo, useState, type CSSProperties } from "react";
 import type { MessagingController } from "../core/messaging/messaging-controller";
 import { Navigator } from "../core/navigation/navigator";
 import type { NavigatorObserver, RouteFactory } from "../core/navigation/navigator-stack";
@@ -7,7 +7,8 @@ import { AppColors, appTheme, cssColor, themeCssVariables } from "../core/theme"
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "../core/texts";
 import { AppLogger } from "../core/log/app-logger";
 import { ScreenErrorReporterContext, type ScreenErrorReporter } from "../core/navigation/screen-error-boundary";
-import { ToastHost } from "../core/ui";
+import { useDisposal } from "../core/state";
+import { FloatingMessageHost, ToastHost } from "../core/ui";
 import "./app-root.css";
 
 export interface AppRootContainer extends RouteContainer {
@@ -91,25 +92,8 @@ export function AppRoot({ container, observers, closeDatabase, routeFactory }: A
           />
         </ScreenErrorReporterContext.Provider>
         <ToastHost />
+        <FloatingMessageHost />
       </AppLocalizationsContext.Provider>
     </div>
   );
-}
-
-/**
- * Runs `dispose` when the component goes away for good: a cleanup followed at once by a new mount (React's
- * development double mount) is not a disposal.
- */
-function useDisposal(dispose: (() => Promise<void>) | undefined): void {
-  const mounted = useRef(0);
-  useEffect(() => {
-    const count = mounted;
-    count.current++;
-    return () => {
-      count.current--;
-      queueMicrotask(() => {
-        if (count.current === 0) void dispose?.();
-      });
-    };
-  }, [dispose]);
 }

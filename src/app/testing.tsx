@@ -7,7 +7,7 @@ import { StrictMode, type ReactNode } from "react";
 import { MainView } from "../core/main-shell";
 import type { RouteFactory } from "../core/navigation/navigator-stack";
 import { RouteNames } from "../core/navigation/route-names";
-import { generateRoute } from "./routes";
+import { generateRoute, playerBadges } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
 import type { MainShellController } from "../core/navigation/collaborators";
@@ -108,7 +108,8 @@ export function renderAppRoot(
     ? (settings) => {
         const own = extra[settings.name];
         if (own) return own();
-        if (settings.name === RouteNames.main) return <MainView container={container} routeFactory={routeFactory!} />;
+        if (settings.name === RouteNames.main)
+          return <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />;
         return generateRoute(container, settings);
       }
     : undefined;

@@ -9,6 +9,7 @@ export { LoginRequiredDialog, LoginRequiredPanel, type LoginPortalOpener } from 
 export { DropDownController } from "./drop-down/drop-down-controller";
 export { DropDownSelector, type DropDownSelectorProps } from "./drop-down/drop-down-selector";
 export { ErrorPanel, NoInternetPanel, type ErrorPanelProps } from "./error-panel/error-panel";
+export { FloatingMessageHost } from "./floating-message/floating-message";
 export { FaIcon, MaterialIcon } from "./glyph/glyph";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader, type AppDividerProps } from "./layout/layout";
 export { CenteredProgressIndicator } from "./loaders/centered-progress-indicator";
