@@ -132,6 +132,7 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
     StateControllerBindings.bindFetchable(grouped, this, (diagnosticsF) => this.update({ diagnosticsF }));
     this.selectFirstOnceLoaded(
       (s) => s.diagnosticsF,
+      (s) => s.selectedDiagnosticsF,
       (selectedDiagnosticsF) => this.update({ selectedDiagnosticsF }),
     );
   }
@@ -144,6 +145,7 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
     StateControllerBindings.bindFetchable(codes, this, (codeErrorsF) => this.update({ codeErrorsF }));
     this.selectFirstOnceLoaded(
       (s) => s.codeErrorsF,
+      (s) => s.selectedErrorsF,
       (selectedErrorsF) => this.update({ selectedErrorsF }),
     );
   }
@@ -162,14 +164,18 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
     return groupErrorsByCode(errors);
   }
 
-  /** Once the map has first loaded, its first entry becomes the selection; an empty map selects nothing. */
+  /**
+   * Once the map has first loaded, its first entry becomes the selection; an empty map selects nothing. A choice
+   * made while the map was loading is kept: it was waiting for the same load.
+   */
   private selectFirstOnceLoaded<T>(
     field: (state: TechnicalSupportViewState) => Fetchable<ReadonlyMap<string, ImmutableList<T>>>,
+    selection: (state: TechnicalSupportViewState) => Fetchable<ImmutableList<T>>,
     set: (selection: Fetchable<ImmutableList<T>>) => void,
   ): void {
     const loaded = FetchableStreamUtils.untilSuccess(StateControllerBindings.selectFetchable(this, field));
     StateControllerBindings.bindFetchable(loaded, this, (item) => {
-      if (item.state !== AbleState.success) return;
+      if (item.state !== AbleState.success || selection(this.state).state !== AbleState.idle) return;
       const first = item.data.values().next();
       if (!first.done) set(Fetchable.makeSuccess(first.value));
     });
