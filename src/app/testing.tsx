@@ -27,6 +27,11 @@ export class TestLoyalty extends StateController<MaxxingState> {
     super(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeIdle() }));
   }
   async refreshForCurrentUser() {}
+
+  /** Publishes the state as the loyalty controller would. */
+  publish(state: MaxxingState): void {
+    this.emit(state);
+  }
 }
 
 /** The preferences of a device whose permission onboarding is over. */

@@ -145,7 +145,7 @@ describe("the programme bar", () => {
     scrollPage(300);
     expect(barOffset()).toBe(-75);
     await act(async () =>
-      app.maxxing.emit(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
+      app.maxxing.publish(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
     );
     expect(barOffset()).toBe(65);
   });
