@@ -1,6 +1,9 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
-import { TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../core/navigation/route-arguments";
-import { defineRecord, required, text } from "../core/records";
+import {
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+} from "../core/navigation/route-arguments";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
@@ -14,9 +17,6 @@ export interface TestHooks {
   /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
   openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
 }
-
-/** Stands for the family page's argument until that page is part of the app. */
-const TestProductArguments = defineRecord("TestProductArguments", { familleUuid: required(text) });
 
 declare global {
   interface Window {
@@ -33,7 +33,7 @@ export function exposeTestHooks(container: DependencyContainer): void {
       );
     },
     openProduct(familleUuid) {
-      void container.navigation.openProduct(TestProductArguments.create({ familleUuid }));
+      void container.navigation.openProduct(ProductViewArguments.create({ familleUuid }));
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);

@@ -37,6 +37,10 @@ export const InitializationViewArguments = defineRecord("InitializationViewArgum
 });
 export type InitializationViewArguments = RecordOf<typeof InitializationViewArguments>;
 
+/** Argument of "product-view": the family whose page opens. */
+export const ProductViewArguments = defineRecord("ProductViewArguments", { familleUuid: required(text) });
+export type ProductViewArguments = RecordOf<typeof ProductViewArguments>;
+
 /** The tabs of a family's technical support, in order. */
 export const TechnicalSupportTab = defineEnum("TechnicalSupportTab", ["diagnostics", "errors"]);
 export type TechnicalSupportTab = EnumOf<typeof TechnicalSupportTab>;

@@ -14,6 +14,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
+import type { FamilleController } from "../../catalogue/data";
 import type { ErrorController } from "./error-controller";
 import {
   groupDiagnosticsByCategory,
@@ -35,14 +36,6 @@ export const TechnicalSupportViewState = defineRecord("TechnicalSupportViewState
 });
 export type TechnicalSupportViewState = RecordOf<typeof TechnicalSupportViewState>;
 
-/** What the page reads of the catalogue's families. */
-export interface SupportFamilleLoads {
-  loadFamille(uuid: string): Observable<Fetchable<Famille>>;
-  loadFamillesWithAncestors(familles: readonly Famille[]): Observable<Fetchable<ImmutableList<Famille>>>;
-  loadDiagnostics(familleUuids: readonly string[]): Observable<Fetchable<ImmutableList<Diagnostic>>>;
-  loadCommercialReferences(familleUuid: string): Observable<Fetchable<ImmutableList<string>>>;
-}
-
 /** Opens the help centre's community forum, signed in when the user is. */
 export interface ForumOpener {
   openForum(): unknown;
@@ -50,7 +43,10 @@ export interface ForumOpener {
 
 /** What the technical-support page asks of the app's controllers. */
 export interface TechnicalSupportCollaborators {
-  readonly familles: SupportFamilleLoads;
+  readonly familles: Pick<
+    FamilleController,
+    "loadFamille" | "loadFamillesWithAncestors" | "loadDiagnostics" | "loadCommercialReferences"
+  >;
   readonly errors: Pick<ErrorController, "groupsForCommercialReferences" | "errorsOfGroups">;
   readonly navigation: Pick<NavigationController, "openFaq">;
   /** Left out while the app has no forum: the forum button then does nothing. */
