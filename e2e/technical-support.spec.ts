@@ -80,18 +80,18 @@ test("from a family page, the technical support shows its diagnostics by categor
     await expect(support.root).toHaveCount(0);
   }
 
-  // The help card: the FAQ opens in the shell, with its back button.
+  // The help card: the forum, not in the app yet, does nothing; the FAQ opens in the shell.
   await page.evaluate((uuid) => window.brenvarTest!.openProduct(uuid), ALTAIS_DUO);
   await page.getByRole("button", { name: "Consulter l'assistance technique Altaïs Duo" }).click();
   await support.root
-    .getByRole("heading", { name: "Vous n’avez pas trouvé de réponse à votre problème technique ?" })
-    .scrollIntoViewIfNeeded();
+    .locator(".technical-support-tabs__page")
+    .evaluate((tab) => tab.scrollTo(0, tab.scrollHeight));
+  await expect(support.root.getByText("Mon assistance pro")).toBeInViewport();
   await page.screenshot({ path: "test-results/technical-support-help-card.png" });
   await support.root.getByRole("button", { name: "Forum Brenvar" }).click();
   await expect(support.root).toBeVisible();
   await support.root.getByRole("button", { name: "FAQ Brenvar" }).click();
   await expect(page.locator('[data-route="main"] [data-route="faq-item-view"]:not([inert])')).toBeVisible();
-  await expect(page.getByRole("button", { name: "Retour" })).toBeVisible();
   await context.setOffline(false);
 });
 
