@@ -72,17 +72,13 @@ test("from a family page, the technical support shows its diagnostics by categor
 
   for (const offline of [false, true]) {
     await context.setOffline(offline);
-    await page.evaluate((uuid) => window.brenvarTest!.openProduct(uuid), ALTAIS_DUO);
-    await page.getByRole("button", { name: "Consulter l'assistance technique Altaïs Duo" }).click();
-    await expect(support.root).toBeVisible();
+    await support.openFromFamilyPage(ALTAIS_DUO, "Altaïs Duo");
     await walkDiagnostics(page, support, offline ? undefined : "technical-support");
-    await page.getByRole("button", { name: "Retour" }).click();
-    await expect(support.root).toHaveCount(0);
+    await support.leave();
   }
 
   // The help card: the forum, not in the app yet, does nothing; the FAQ opens in the shell.
-  await page.evaluate((uuid) => window.brenvarTest!.openProduct(uuid), ALTAIS_DUO);
-  await page.getByRole("button", { name: "Consulter l'assistance technique Altaïs Duo" }).click();
+  await support.openFromFamilyPage(ALTAIS_DUO, "Altaïs Duo");
   await support.root
     .locator(".technical-support-tabs__page")
     .evaluate((tab) => tab.scrollTo(0, tab.scrollHeight));
@@ -133,8 +129,7 @@ test("opened on the error codes, the page lists the cases of the chosen code wit
     await expect(support.tab("Diagnostics")).toHaveAttribute("aria-selected", "true");
     await expect(support.dropDown).toHaveText("Chauffage d'ambiance défaillant");
     await expect(support.tab("Prochainement")).toBeDisabled();
-    await page.getByRole("button", { name: "Retour" }).click();
-    await expect(support.root).toHaveCount(0);
+    await support.leave();
   }
   await context.setOffline(false);
 });

@@ -43,6 +43,19 @@ export class TechnicalSupportPage {
     await expect(this.dropDown).toHaveText(entry);
   }
 
+  /** Opens the family's page as a search result does, then its technical support from its card. */
+  async openFromFamilyPage(familleUuid: string, familleName: string): Promise<void> {
+    await this.page.evaluate((uuid) => window.brenvarTest!.openProduct(uuid), familleUuid);
+    await this.page.getByRole("button", { name: `Consulter l'assistance technique ${familleName}` }).click();
+    await expect(this.root).toBeVisible();
+  }
+
+  /** Back to the page below. */
+  async leave(): Promise<void> {
+    await this.page.getByRole("button", { name: "Retour" }).click();
+    await expect(this.root).toHaveCount(0);
+  }
+
   /** Opens the page as a search result for an error code does (the search screen is not in the app yet). */
   async openFromSearch(familleUuid: string, tab: "diagnostics" | "errors"): Promise<void> {
     await this.page.evaluate(

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from "react";
 import type { Diagnostic, Error as ProductError } from "../../content_model";
 import type { OpenUrlPort } from "../../core/platform/ports/open-url";
-import { FetchableUtils, useControllerState } from "../../core/state";
+import type { ImmutableList } from "../../core/records";
+import { FetchableUtils, useControllerState, type Fetchable } from "../../core/state";
 import { useAppLocalizations } from "../../core/texts";
 import {
   AccordionList,
@@ -19,11 +20,52 @@ interface TabProps {
   opener: OpenUrlPort;
 }
 
-/** A tab's scrolling list: its content, a thin rule, then the help card. */
-function SupportTabList({ children, controller, opener }: TabProps & { children: ReactNode }) {
+interface ChoiceTabProps<T> extends TabProps {
+  /** The family's entries; the tab waits for them and for the family. */
+  entriesF: Fetchable<ReadonlyMap<string, ImmutableList<T>>>;
+  /** Shown in place of the choice when the family has no entry. */
+  emptyText: string;
+  /** The drop-down over the entries' keys. */
+  choice: (keys: readonly string[]) => ReactNode;
+  listLabel: string;
+  /** The chosen entry's list. */
+  list: ReactNode;
+}
+
+/**
+ * A tab's scrolling list: the family's message, the choice of an entry and the chosen entry's list (or the text
+ * saying there is none), a thin rule, then the help card.
+ */
+function ChoiceTab<T>({
+  controller,
+  opener,
+  entriesF,
+  emptyText,
+  choice,
+  listLabel,
+  list,
+}: ChoiceTabProps<T>) {
+  const { familleF } = useControllerState(controller);
+  const texts = useAppLocalizations();
   return (
     <div className="support-tab">
-      <div className="support-tab__content">{children}</div>
+      <div className="support-tab__content">
+        <FetchableBuilder
+          fetchable={FetchableUtils.combine2(familleF, entriesF)}
+          builder={({ items: [famille, entries] }) =>
+            entries.size === 0 ? (
+              <p className="support-tab__empty">{emptyText}</p>
+            ) : (
+              <>
+                <p className="support-tab__message">{texts.selectProblemTypeMessage(famille.nom)}</p>
+                {choice([...entries.keys()])}
+                <LabelledDivider label={listLabel} />
+                {list}
+              </>
+            )
+          }
+        />
+      </div>
       <hr className="support-tab__rule" />
       <TechnicalHelpCard controller={controller} opener={opener} />
     </div>
@@ -32,73 +74,63 @@ function SupportTabList({ children, controller, opener }: TabProps & { children:
 
 /** The choice of fault category, then the known diagnostics of the chosen one. */
 export function DiagnosticsTab({ controller, opener }: TabProps) {
-  const { familleF, diagnosticsF, selectedDiagnosticsF } = useControllerState(controller);
-  const texts = useAppLocalizations();
+  const { diagnosticsF, selectedDiagnosticsF } = useControllerState(controller);
   return (
-    <SupportTabList controller={controller} opener={opener}>
-      <FetchableBuilder
-        fetchable={FetchableUtils.combine2(familleF, diagnosticsF)}
-        builder={({ items: [famille, categories] }) =>
-          categories.size === 0 ? (
-            <p className="support-tab__empty">{T.noDiagnostic}</p>
-          ) : (
-            <>
-              <p className="support-tab__message">{texts.selectProblemTypeMessage(famille.nom)}</p>
-              <DropDownSelector
-                items={[...categories.keys()]}
-                initialItem={categories.keys().next().value}
-                hint={T.categoryHint}
-                onChanged={(category) => controller.selectDiagnosticCategory(category)}
-              />
-              <LabelledDivider label={T.knownDiagnostics} />
-              <FetchableBuilder
-                fetchable={selectedDiagnosticsF}
-                builder={(diagnostics) => <DiagnosticAccordion diagnostics={diagnostics.asArray} />}
-              />
-            </>
-          )
-        }
-      />
-    </SupportTabList>
+    <ChoiceTab
+      controller={controller}
+      opener={opener}
+      entriesF={diagnosticsF}
+      emptyText={T.noDiagnostic}
+      choice={(categories) => (
+        <DropDownSelector
+          items={categories}
+          initialItem={categories[0]}
+          hint={T.categoryHint}
+          onChanged={(category) => controller.selectDiagnosticCategory(category)}
+        />
+      )}
+      listLabel={T.knownDiagnostics}
+      list={
+        <FetchableBuilder
+          fetchable={selectedDiagnosticsF}
+          builder={(diagnostics) => <DiagnosticAccordion diagnostics={diagnostics.asArray} />}
+        />
+      }
+    />
   );
 }
 
 /** The choice of error code, then the possible cases of the chosen one. */
 export function ErrorCodesTab({ controller, opener }: TabProps) {
-  const { familleF, codeErrorsF, selectedErrorsF } = useControllerState(controller);
-  const texts = useAppLocalizations();
+  const { codeErrorsF, selectedErrorsF } = useControllerState(controller);
   return (
-    <SupportTabList controller={controller} opener={opener}>
-      <FetchableBuilder
-        fetchable={FetchableUtils.combine2(familleF, codeErrorsF)}
-        builder={({ items: [famille, codes] }) =>
-          codes.size === 0 ? (
-            <p className="support-tab__empty">{T.noErrorCode}</p>
-          ) : (
-            <>
-              <p className="support-tab__message">{texts.selectProblemTypeMessage(famille.nom)}</p>
-              <FetchableBuilder
-                fetchable={selectedErrorsF}
-                builder={(errors) => (
-                  <DropDownSelector
-                    items={[...codes.keys()]}
-                    label={T.errorCodeLabel}
-                    initialItem={errors.first?.code}
-                    hint={T.errorCodeHint}
-                    onChanged={(code) => controller.selectErrorCategory(code)}
-                  />
-                )}
-              />
-              <LabelledDivider label={T.possibleCases} />
-              <FetchableBuilder
-                fetchable={selectedErrorsF}
-                builder={(errors) => <ErrorCaseAccordion errors={errors.asArray} />}
-              />
-            </>
-          )
-        }
-      />
-    </SupportTabList>
+    <ChoiceTab
+      controller={controller}
+      opener={opener}
+      entriesF={codeErrorsF}
+      emptyText={T.noErrorCode}
+      choice={(codes) => (
+        <FetchableBuilder
+          fetchable={selectedErrorsF}
+          builder={(errors) => (
+            <DropDownSelector
+              items={codes}
+              label={T.errorCodeLabel}
+              initialItem={errors.first?.code}
+              hint={T.errorCodeHint}
+              onChanged={(code) => controller.selectErrorCategory(code)}
+            />
+          )}
+        />
+      )}
+      listLabel={T.possibleCases}
+      list={
+        <FetchableBuilder
+          fetchable={selectedErrorsF}
+          builder={(errors) => <ErrorCaseAccordion errors={errors.asArray} />}
+        />
+      }
+    />
   );
 }
 
