@@ -87,7 +87,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountAuthorize(app, identity);
-  mountLoyalty(app);
+  mountLoyalty(app, state.loyalty);
   mountAlgolia(app);
   mountDocuments(app);
   mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });

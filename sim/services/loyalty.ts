@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import { findCoupon, SIM_COUPON_RESULTS } from "../data/coupons";
 import { SIM_LOYALTY_CLIENT, SIM_USERS } from "../data/users";
 
 /** The loyalty platform's base path in the simulator. */
@@ -14,9 +15,6 @@ const EVENT_GAINS: Readonly<Record<string, { xp: number; gold: number }>> = {
   LECDOC: { xp: 10, gold: 10 },
   TELDOC: { xp: 15, gold: 15 },
 };
-
-/** Coupon codes the platform knows, with the Lingots they give. */
-const COUPONS: Readonly<Record<string, number>> = { "ZELMARS-BIENVENUE": 50, "SALON-BRENVAR": 100 };
 
 const BACHELOR = { fromLevel: 1, value: "Bachelor", power: "Premiers pas dans le programme" };
 const GRADES = [
@@ -122,15 +120,31 @@ export interface LoyaltyLog {
   readonly accountProfileRequests: unknown[];
 }
 
+/** The platform's accounts and what it has received; a reset brings back the fixture installer's account alone. */
+export class LoyaltyPlatform {
+  readonly accounts = new Map<string, Account>();
+  readonly log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.log.webTransactions.length = 0;
+    this.log.accountProfileRequests.length = 0;
+    const card = SIM_USERS.installer.loyaltyCard;
+    if (card) this.accounts.set(card, newAccount(card, 230, 480));
+  }
+}
+
 /**
  * The loyalty platform: account profiles (counters and segmentation; 404 for an unknown card) and web transactions
- * (a "COMPTE" event creates the account), behind Basic credentials. Control routes list what was received.
+ * (a "COMPTE" event creates the account; each coupon gets a reward whose "errtype" says whether it was accepted,
+ * already used by the account or unknown), behind Basic credentials. Control routes list what was received.
  */
-export function mountLoyalty(app: Hono): void {
-  const accounts = new Map<string, Account>();
-  const card = SIM_USERS.installer.loyaltyCard;
-  if (card) accounts.set(card, newAccount(card, 230, 480));
-  const log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
+export function mountLoyalty(app: Hono, platform: LoyaltyPlatform): void {
+  const { accounts, log } = platform;
 
   const expected = `Basic ${btoa(`${SIM_LOYALTY_CLIENT.username}:${SIM_LOYALTY_CLIENT.password}`)}`;
   app.use(`${LOYALTY_PREFIX}/*`, async (c, next) =>
@@ -187,13 +201,14 @@ export function mountLoyalty(app: Hono): void {
     }
     for (const coupon of coupons) {
       const code = isRecord(coupon) && typeof coupon.promotion_id === "string" ? coupon.promotion_id : "";
-      const amount = COUPONS[code];
-      if (amount === undefined) rewards.push(reward("Coupon inconnu", 0, code, "2"));
-      else if (account.usedCoupons.has(code)) rewards.push(reward("Coupon déjà utilisé", 0, code, "5", code));
+      const known = findCoupon(code);
+      if (known === undefined) rewards.push(reward("Coupon inconnu", 0, code, SIM_COUPON_RESULTS.unknown));
+      else if (account.usedCoupons.has(code))
+        rewards.push(reward("Coupon déjà utilisé", 0, code, SIM_COUPON_RESULTS.alreadyUsed, code));
       else {
         account.usedCoupons.add(code);
-        account.gold += amount;
-        rewards.push(reward("Coupon", amount, code, "0", code));
+        account.gold += known.lingots;
+        rewards.push(reward("Coupon", known.lingots, code, SIM_COUPON_RESULTS.accepted, code));
       }
     }
     account.updated = stamp();

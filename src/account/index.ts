@@ -27,7 +27,7 @@ export {
 } from "./loyalty/maxxing-controller";
 export {
   CouponStateEnum,
-  couponStateOf,
+  couponStateFromErrType,
   MaxxingCounter,
   MaxxingResponse,
   MaxxingReward,
@@ -54,12 +54,18 @@ export {
   type FirstSyncSource,
 } from "./login-portal/login-portal-view-controller";
 export { MaxxingService } from "./loyalty/maxxing-service";
+export { KeptCouponCode } from "./profile/kept-coupon-code";
+export { UserProfileView, type UserProfileContainer } from "./profile/user-profile-view";
+export {
+  UserProfileViewController,
+  UserProfileViewState,
+  type UserProfileCollaborators,
+} from "./profile/user-profile-view-controller";
 export {
   AuthenticationController,
   AuthenticationState,
   type WebViewCookies,
 } from "./sign-in/authentication-controller";
-export { exposeAuthenticationProbe } from "./sign-in/e2e-probe";
 export { SSO_COOKIE_NAME } from "./sign-in/sso-cookie";
 export {
   JSONApiCommercialDTO,

@@ -1,4 +1,4 @@
-import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
 import type { PdfCacheManager } from "../catalogue/documents";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
@@ -23,6 +23,8 @@ export interface DependencyContainer {
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;
+  /** The coupon code last typed on a profile page, kept for the whole run. */
+  readonly couponCode: KeptCouponCode;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

@@ -15,8 +15,10 @@ export { FetchableBuilder, type FetchableBuilderProps } from "./loaders/fetchabl
 export { LoadingMessageView } from "./loaders/loading-message-view";
 export { LoadingOverlay, PreloadingOverlay } from "./loaders/loading-overlay";
 export { LoadingSpinner } from "./loaders/loading-spinner";
+export { MESSAGE_BAR_SHOWN_MS, MessageBar, type MessageBarProps } from "./message-bar/message-bar";
 export { ProgressableListener, type ProgressableListenerEntry } from "./loaders/progressable-listener";
 export { SearchField, type SearchFieldProps } from "./search-field/search-field";
+export { AppSwitch, type AppSwitchProps } from "./switch/app-switch";
 export { AssistanceProCard, ContactLinkCard, type ContactLinkCardProps } from "./tappable/contact-cards";
 export { PressableScale, type PressableScaleProps } from "./tappable/pressable-scale";
 export { ImageTile, LinkCard, MenuTile, ReportableButton, ReportableCard, type ImageTileProps, type LinkCardProps, type MenuTileProps, type ReportableButtonProps, type ReportableCardProps } from "./tappable/reportable";
