@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { SIM_COUPONS } from "../sim/data/coupons";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
@@ -6,6 +7,9 @@ import { ProfilePage } from "./pages/profile";
 import { LoginPortalPage } from "./pages/sign-in";
 
 const { installer, distributor } = SIM_USERS;
+
+/** Lets the bars' animations end before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(400);
 
 for (const connection of ["online", "offline"] as const) {
   test(`an installer enters a coupon on the profile page and signs out ${connection}; a distributor gets no coupon entry`, async ({
@@ -29,11 +33,19 @@ for (const connection of ["online", "offline"] as const) {
     const { code } = SIM_COUPONS.welcome;
     await profile.enterCoupon(code);
     await expect(profile.message("Le coupon a été utilisé")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/profile-coupon-used-${connection}.png` });
     await expect(profile.message("Le coupon a été utilisé")).toBeHidden();
     await profile.sendCoupon.click();
     await expect(profile.message("Le coupon a déjà été utilisé")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/profile-coupon-already-used-${connection}.png` });
+
+    // Scrolling down folds the programme bar away and brings the account buttons up.
+    await profile.initials.hover();
+    await page.mouse.wheel(0, 600);
+    await settled(page);
+    await page.screenshot({ path: `test-results/profile-installer-bottom-${connection}.png` });
 
     if (connection === "offline") await context.setOffline(true);
     await profile.signOut();

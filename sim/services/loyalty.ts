@@ -120,7 +120,7 @@ export interface LoyaltyLog {
   readonly accountProfileRequests: unknown[];
 }
 
-/** The platform's accounts and what it has received; a reset brings back the fixture installer's account alone. */
+/** The platform's accounts and what it has received; a reset brings back the fixture users' accounts alone. */
 export class LoyaltyPlatform {
   readonly accounts = new Map<string, Account>();
   readonly log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
@@ -133,8 +133,9 @@ export class LoyaltyPlatform {
     this.accounts.clear();
     this.log.webTransactions.length = 0;
     this.log.accountProfileRequests.length = 0;
-    const card = SIM_USERS.installer.loyaltyCard;
-    if (card) this.accounts.set(card, newAccount(card, 230, 480));
+    for (const { loyaltyCard, loyaltyStart } of Object.values(SIM_USERS)) {
+      if (loyaltyCard) this.accounts.set(loyaltyCard, newAccount(loyaltyCard, loyaltyStart?.xp, loyaltyStart?.gold));
+    }
   }
 }
 

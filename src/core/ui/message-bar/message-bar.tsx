@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { createPortal } from "react-dom";
 import { cssColor, type Argb } from "../../theme/colors";
 import "./message-bar.css";
 
@@ -17,7 +18,7 @@ export interface MessageBarProps {
 }
 
 /**
- * A message on a coloured bar at the bottom of the screen, for 2 seconds; dragging it down sends it away sooner.
+ * A message on a coloured bar at the bottom of the screen, over everything else, for 2 seconds; dragging it down sends it away sooner.
  * Give each new message its own key, so that it gets its full time on screen.
  */
 export function MessageBar({ text, color, onDismissed }: MessageBarProps) {
@@ -44,7 +45,8 @@ export function MessageBar({ text, color, onDismissed }: MessageBarProps) {
     setDrag(undefined);
   };
 
-  return (
+  // Over every page and bar of the app, whatever the page that shows it.
+  return createPortal(
     <div
       className={`message-bar${drag ? " message-bar--dragged" : ""}`}
       role="status"
@@ -56,6 +58,7 @@ export function MessageBar({ text, color, onDismissed }: MessageBarProps) {
       onPointerCancel={up}
     >
       {text}
-    </div>
+    </div>,
+    document.body,
   );
 }
