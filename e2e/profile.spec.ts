@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { SIM_COUPONS } from "../sim/data/coupons";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
-import { reachMain } from "./pages/main-shell";
+import { reachMain, signInInstallerToMain } from "./pages/main-shell";
 import { ProfilePage } from "./pages/profile";
 import { LoginPortalPage } from "./pages/sign-in";
 
@@ -16,10 +16,8 @@ for (const connection of ["online", "offline"] as const) {
     page,
     context,
   }) => {
-    await page.goto("/");
+    await signInInstallerToMain(page, installer);
     const portal = new LoginPortalPage(page);
-    await (await portal.chooseProfile("Installateur")).signIn(installer);
-    await reachMain(page);
 
     const profile = new ProfilePage(page);
     await profile.open();

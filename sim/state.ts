@@ -1,12 +1,12 @@
 import { ContentBackEnd } from "./services/content";
 import { HelpCentreContent } from "./services/help-centre";
-import { LoyaltyPlatform } from "./services/loyalty";
+import { LoyaltyAccounts } from "./services/loyalty";
 
 /** Mutable state of the simulator that tests can change through the control routes. */
 export class SimState {
   readonly content = new ContentBackEnd();
   readonly helpCentre = new HelpCentreContent();
-  readonly loyalty = new LoyaltyPlatform();
+  readonly loyalty = new LoyaltyAccounts();
 
   reset(): void {
     this.content.reset();

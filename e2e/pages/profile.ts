@@ -26,7 +26,7 @@ export class ProfilePage {
 
   /** The message bar that shows a coupon's result. */
   message(text: string): Locator {
-    return this.page.locator(".message-bar", { hasText: text });
+    return this.page.locator(".floating-message", { hasText: text });
   }
 
   async enterCoupon(code: string): Promise<void> {

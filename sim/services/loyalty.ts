@@ -5,6 +5,7 @@ import { SIM_LOYALTY_CLIENT, SIM_USERS } from "../data/users";
 /** The loyalty platform's base path in the simulator. */
 export const LOYALTY_PREFIX = "/maxxing";
 
+/** Experience that completes each level; the profile's experience counter counts within the level. */
 const XP_PER_LEVEL = 100;
 
 /** Experience and Lingots earned per recorded event. */
@@ -77,11 +78,12 @@ function segment(id: number, name: string, value: string, valueDescription: stri
 function accountProfile(account: Account) {
   const level = Math.floor(account.xp / XP_PER_LEVEL) + 1;
   const grade = GRADES.find((g) => level >= g.fromLevel) ?? BACHELOR;
+  const withinLevel = account.xp % XP_PER_LEVEL;
   return {
     account: { accountKey: account.card, creationDate: account.created },
     counter: [
-      counter(account, 1, "C_XP", account.xp),
-      counter(account, 2, "C_NEXTLEVEL", XP_PER_LEVEL - (account.xp % XP_PER_LEVEL)),
+      counter(account, 1, "C_XP", withinLevel),
+      counter(account, 2, "C_NEXTLEVEL", XP_PER_LEVEL - withinLevel),
       // The platform writes some counters as numeric texts.
       counter(account, 3, "C_LINGOT", String(account.gold)),
     ],
@@ -120,32 +122,47 @@ export interface LoyaltyLog {
   readonly accountProfileRequests: unknown[];
 }
 
-/** The platform's accounts and what it has received; a reset brings back the fixture users' accounts alone. */
-export class LoyaltyPlatform {
-  readonly accounts = new Map<string, Account>();
-  readonly log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
+/**
+ * The platform's accounts: from the start, those of the fixture users with a loyalty card (the installer's with 230
+ * experience, level 3, and 480 Lingots).
+ */
+export class LoyaltyAccounts {
+  readonly #accounts = new Map<string, Account>();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    this.accounts.clear();
-    this.log.webTransactions.length = 0;
-    this.log.accountProfileRequests.length = 0;
+    this.#accounts.clear();
     for (const { loyaltyCard, loyaltyStart } of Object.values(SIM_USERS)) {
-      if (loyaltyCard) this.accounts.set(loyaltyCard, newAccount(loyaltyCard, loyaltyStart?.xp, loyaltyStart?.gold));
+      if (loyaltyCard) this.#accounts.set(loyaltyCard, newAccount(loyaltyCard, loyaltyStart?.xp, loyaltyStart?.gold));
     }
   }
+
+  get(card: string): Account | undefined {
+    return this.#accounts.get(card);
+  }
+
+  open(card: string): Account {
+    const account = newAccount(card);
+    this.#accounts.set(card, account);
+    return account;
+  }
 }
+
+/** A whole number of at least 0, or nothing. */
+const amount = (v: unknown): number | undefined =>
+  v === undefined ? 0 : Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : undefined;
 
 /**
  * The loyalty platform: account profiles (counters and segmentation; 404 for an unknown card) and web transactions
  * (a "COMPTE" event creates the account; each coupon gets a reward whose "errtype" says whether it was accepted,
- * already used by the account or unknown), behind Basic credentials. Control routes list what was received.
+ * already used by the account or unknown), behind Basic credentials. Control routes list what was received and
+ * raise an account's experience and Lingots, as the platform does for what happens outside the app.
  */
-export function mountLoyalty(app: Hono, platform: LoyaltyPlatform): void {
-  const { accounts, log } = platform;
+export function mountLoyalty(app: Hono, accounts: LoyaltyAccounts): void {
+  const log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
 
   const expected = `Basic ${btoa(`${SIM_LOYALTY_CLIENT.username}:${SIM_LOYALTY_CLIENT.password}`)}`;
   app.use(`${LOYALTY_PREFIX}/*`, async (c, next) =>
@@ -189,8 +206,7 @@ export function mountLoyalty(app: Hono, platform: LoyaltyPlatform): void {
     let account = accounts.get(loyaltyCard);
     if (!account) {
       if (!names.includes("COMPTE")) return c.json({ error: "account not found" }, 404);
-      account = newAccount(loyaltyCard);
-      accounts.set(loyaltyCard, account);
+      account = accounts.open(loyaltyCard);
     }
     const rewards = [];
     for (const name of names) {
@@ -217,4 +233,21 @@ export function mountLoyalty(app: Hono, platform: LoyaltyPlatform): void {
   });
 
   app.get("/_control/loyalty/received", (c) => c.json(log));
+
+  // {"card": ..., "xp": n, "gold": n}: adds to the account's experience and Lingots (each 0 when left out).
+  app.post("/_control/loyalty/raise", async (c) => {
+    const request = await body(c);
+    const card = isRecord(request) && typeof request.card === "string" ? request.card : undefined;
+    const xp = isRecord(request) ? amount(request.xp) : undefined;
+    const gold = isRecord(request) ? amount(request.gold) : undefined;
+    if (card === undefined || xp === undefined || gold === undefined) {
+      return c.json({ error: "expected a card and whole amounts of xp and gold of at least 0" }, 400);
+    }
+    const account = accounts.get(card);
+    if (!account) return c.json({ error: "account not found" }, 404);
+    account.xp += xp;
+    account.gold += gold;
+    account.updated = stamp();
+    return c.json(accountProfile(account));
+  });
 }

@@ -41,6 +41,13 @@ describe("AppRoot", () => {
   });
 });
 
+describe("the system bars", () => {
+  it("take the light-content style when the app root is shown", async () => {
+    const app = renderAppRoot();
+    await waitFor(() => expect(app.platform.statusBar.lightContent).toBe(1));
+  });
+});
+
 describe("useAppLocalizations", () => {
   function Title() {
     return <p>{useAppLocalizations().welcomeMessage("Léa")}</p>;

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useMemo, useState, type CSSProperties } from "react";
 import type { MessagingController } from "../core/messaging/messaging-controller";
 import { Navigator } from "../core/navigation/navigator";
-import type { NavigatorObserver } from "../core/navigation/navigator-stack";
+import type { NavigatorObserver, RouteFactory } from "../core/navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "../core/theme";
 import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "../core/texts";
-import { DialogHost, ToastHost } from "../core/ui";
+import { AppLogger } from "../core/log/app-logger";
+import { ScreenErrorReporterContext, type ScreenErrorReporter } from "../core/navigation/screen-error-boundary";
+import { useDisposal } from "../core/state";
+import { FloatingMessageHost, ToastHost } from "../core/ui";
 import "./app-root.css";
 
 export interface AppRootContainer extends RouteContainer {
@@ -18,6 +21,8 @@ export interface AppRootProps {
   observers?: readonly NavigatorObserver[];
   /** Closes the local database when the app root goes away. */
   closeDatabase?: () => Promise<void>;
+  /** The pages of the root navigator: the route table over the container, unless a test gives its own. */
+  routeFactory?: RouteFactory;
 }
 
 const LOCALE = supportedLocales[0] ?? { languageCode: "fr", countryCode: "FR" };
@@ -41,10 +46,15 @@ function useBrandColor(doc: Document = document): void {
  * navigator reports itself ready after its first frame. Coming back to the foreground follows a pending push
  * message; the system back button goes to the navigation; the database is closed when the root goes away.
  */
-export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
+export function AppRoot({ container, observers, closeDatabase, routeFactory }: AppRootProps) {
   const [texts] = useState(() => AppLocalizationsDelegate.load(LOCALE));
   const { platform, messaging, navigation } = container;
   useBrandColor();
+
+  // The system bars take the light-content style for the whole run.
+  useEffect(() => {
+    platform.statusBar.applyLightContent().catch((error: unknown) => AppLogger.error("Could not style the status bar", error));
+  }, [platform]);
 
   useEffect(() => {
     const stopResume = platform.lifecycle.onResume(() => {
@@ -59,35 +69,31 @@ export function AppRoot({ container, observers, closeDatabase }: AppRootProps) {
 
   useDisposal(closeDatabase);
 
+  // A page that fails to draw is reported to crash reporting as a non-fatal error, and logged.
+  const reportScreenError = useMemo<ScreenErrorReporter>(
+    () => (error, componentStack) => {
+      AppLogger.logError(error, componentStack);
+      platform.crashReporting
+        .recordNonFatal(error, componentStack)
+        .catch((failure: unknown) => AppLogger.logError(failure));
+    },
+    [platform],
+  );
+
   return (
     <div className="app-root" lang={localeText(LOCALE).replace("_", "-")} style={THEME_STYLE}>
       <AppLocalizationsContext.Provider value={texts}>
-        <Navigator
-          host={navigation.rootNavigator}
-          routeFactory={(settings) => generateRoute(container, settings)}
-          observers={observers}
-        />
-        <DialogHost />
+        <ScreenErrorReporterContext.Provider value={reportScreenError}>
+          <Navigator
+            host={navigation.rootNavigator}
+            routeFactory={routeFactory ?? ((settings) => generateRoute(container, settings))}
+            observers={observers}
+            onBack={() => navigation.popRoot()}
+          />
+        </ScreenErrorReporterContext.Provider>
         <ToastHost />
+        <FloatingMessageHost />
       </AppLocalizationsContext.Provider>
     </div>
   );
-}
-
-/**
- * Runs `dispose` when the component goes away for good: a cleanup followed at once by a new mount (React's
- * development double mount) is not a disposal.
- */
-function useDisposal(dispose: (() => Promise<void>) | undefined): void {
-  const mounted = useRef(0);
-  useEffect(() => {
-    const count = mounted;
-    count.current++;
-    return () => {
-      count.current--;
-      queueMicrotask(() => {
-        if (count.current === 0) void dispose?.();
-      });
-    };
-  }, [dispose]);
 }

@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMemoryEngine } from "../database/engine/wasm/memory-engine";
 import { resetEnvConfig } from "../core/config/env-config";
+import { AppLogger } from "../core/log/app-logger";
 import { createFakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { text } from "../core/records";
-import { buildDependencies, closeDatabase } from "./build-dependencies";
+import { buildDependencies, closeDatabase, keepAuthorizationHeader } from "./build-dependencies";
 import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 
 const shipped = readFileSync(new URL("../../public/assets/app.env", import.meta.url), "utf8");
@@ -53,4 +54,20 @@ describe("buildDependencies", () => {
       SplashFrameHold.releaseFirstFrame();
     },
   );
+});
+
+describe("the content authenticator's header callback", () => {
+  it("hands the header back at once and logs a failed secure-store write, without the header", async () => {
+    const lines: string[] = [];
+    const previous = AppLogger.setSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      const keep = keepAuthorizationHeader({ set: () => Promise.reject(new Error("keystore locked")) });
+      expect(keep("Bearer s3cr3t-token")).toBe("Bearer s3cr3t-token");
+      await vi.waitFor(() => expect(lines.join("\n")).toContain("Could not store the authorization header"));
+      expect(lines.join("\n")).toContain("keystore locked");
+      expect(lines.join("\n")).not.toContain("s3cr3t-token");
+    } finally {
+      AppLogger.setSink(previous);
+    }
+  });
 });

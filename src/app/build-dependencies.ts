@@ -66,6 +66,9 @@ import { PdfCacheManager } from "../catalogue/documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
+import { setDefaultTransport } from "../core/http";
+import { AppLogger } from "../core/log/app-logger";
+import type { SecureStorePort } from "../core/platform/ports/secure-store";
 import { BrenvarService } from "../sync/remote/brenvar-service";
 import { MessagingController } from "../core/messaging";
 import { NavigationController } from "../core/navigation/navigation-controller";
@@ -86,6 +89,19 @@ export interface BuildOptions {
 
 const AUTHORIZATION_HEADER = "authorization_header";
 
+/**
+ * The content authenticator's header callback: keeps each new authorization header in the secure store without
+ * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
+ */
+export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set">): (header: string) => string {
+  return (header) => {
+    secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
+      AppLogger.error("Could not store the authorization header in the secure store", error);
+    });
+    return header;
+  };
+}
+
 let databaseOpener: AppDatabaseOpener | undefined;
 
 /** Closes the local database that the composition opened. */
@@ -99,8 +115,9 @@ export async function closeDatabase(): Promise<void> {
  * and the database.
  */
 export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
-  // Configuration, key-value store, connectivity.
+  // Configuration, key-value store, connectivity; every HTTP client goes through the platform's transport.
   await loadEnvConfig(options.readEnvFile);
+  setDefaultTransport(platform.http);
   const prefs = await PrefsStore.open(platform.preferences);
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
@@ -108,11 +125,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.create());
   const assets = options.assets ?? new ShippedAssets();
   const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
-  // Each new authorization header of the content authenticator is kept in the secure store.
-  const brenvar = BrenvarService.create((header) => {
-    platform.secureStore.set(AUTHORIZATION_HEADER, header).catch(() => {});
-    return header;
-  });
+  const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
   const latestCommit = new LatestCommitRemoteDataSource(brenvar);
   const makerTokens = IdentityTokenService.create(MAKER_LOGIN);
   const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);

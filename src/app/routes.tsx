@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoginPortalView, UserProfileView } from "../account";
+import { LoginPortalView, programmeBarBadges, UserProfileView, ZelmarsPlayerStats } from "../account";
 import type { RouteSettings } from "../core/navigation/navigator-stack";
 import {
   FaqItemViewArguments,
@@ -79,11 +79,18 @@ const required = <T,>(type: ArgumentType<T>) => ({ type, required: true as const
 const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as const });
 const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
+/** The programme bar's badges for the statistics the loyalty state holds. */
+export const playerBadges = (stats: unknown) => programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
+
 /** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
 const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.main]: {
     build: (container) => (
-      <MainView container={container} routeFactory={(settings) => generateRoute(container, settings)} />
+      <MainView
+        container={container}
+        routeFactory={(settings) => generateRoute(container, settings)}
+        programmeBadges={playerBadges}
+      />
     ),
   },
   [RouteNames.loginPortal]: { build: (container) => <LoginPortalView container={container} /> },

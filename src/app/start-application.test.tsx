@@ -82,7 +82,7 @@ describe("startApplication", () => {
     expect(element.querySelector("[role=alert]")?.textContent).toContain("déjà ouverte dans un autre onglet");
   });
 
-  it("reports a render error to crash reporting without stopping, and shows and prints it without secrets", async () => {
+  it("reports a render error outside every page to crash reporting, showing a French page without the error's text, and prints it without secrets", async () => {
     const platform = createFakePlatform();
     const { element, root } = mount();
     const Broken = () => {
@@ -104,7 +104,8 @@ describe("startApplication", () => {
       console.error = quiet;
     }
     expect(platform.crashReporting.nonFatal).toHaveLength(1);
-    expect(element.textContent).toContain("render failed");
+    expect(element.textContent).toContain("Une erreur est survenue");
+    expect(element.textContent).not.toContain("render failed");
     expect(printed.map(String).join("\n")).toContain("render failed");
     for (const shown of [element.textContent, printed.map(String).join("\n"), logged.join("\n")]) {
       expect(shown).not.toContain("C-SECRET");

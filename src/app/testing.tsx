@@ -3,7 +3,11 @@ import { PdfCacheManager } from "../catalogue/documents";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
+import { MainView } from "../core/main-shell";
+import type { RouteFactory } from "../core/navigation/navigator-stack";
+import { RouteNames } from "../core/navigation/route-names";
+import { generateRoute, playerBadges } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
 import type { MainShellController } from "../core/navigation/collaborators";
@@ -23,6 +27,11 @@ export class TestLoyalty extends StateController<MaxxingState> {
     super(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeIdle() }));
   }
   async refreshForCurrentUser() {}
+
+  /** Publishes the state as the loyalty controller would. */
+  publish(state: MaxxingState): void {
+    this.emit(state);
+  }
 }
 
 /** The user, whose profile never comes: a profile page opened by these tests stays on its spinner. */
@@ -70,6 +79,8 @@ export function renderAppRoot(
     platform?: FakePlatform;
     /** The preferences the permission onboarding reads; by default those of a device that went through it. */
     prefs?: PrefsStore;
+    /** Screens of the test's own, by route name, in the root navigator and in the main shell; the route table otherwise. */
+    extraRoutes?: Readonly<Record<string, () => ReactNode>>;
   } = {},
 ) {
   loadEnvText(TEST_ENV);
@@ -105,11 +116,22 @@ export function renderAppRoot(
   } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };
+  const extra = options.extraRoutes;
+  const routeFactory: RouteFactory | undefined = extra
+    ? (settings) => {
+        const own = extra[settings.name];
+        if (own) return own();
+        if (settings.name === RouteNames.main)
+          return <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />;
+        return generateRoute(container, settings);
+      }
+    : undefined;
   const root = (
     <AppRoot
       container={container}
       observers={[{ routeShown: (name) => shown.push(name) }]}
       closeDatabase={async () => void closed.database++}
+      {...(routeFactory ? { routeFactory } : {})}
     />
   );
   const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);

@@ -172,6 +172,24 @@ describe("refresh", () => {
     expect(await stack.auth.refresh()).toBe("refreshed");
   });
 
+  it("ends for every overlapping caller within the time limit when the token endpoint never answers, keeping the session", async () => {
+    const stack = await createAccountStack();
+    await signIn(stack, sim.url, installer);
+    await stack.prefs.setValue(int, "expires_in", Date.now() - 1);
+    const before = storedSession(stack);
+    sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, hang: true });
+    loadAppConfigFor(sim.url, { HTTP_TIME_LIMIT_SECONDS: "0.3" });
+    try {
+      const started = Date.now();
+      const answers = await Promise.all([stack.user.isSignedIn(), stack.user.isSignedIn(), stack.auth.refresh()]);
+      expect(answers).toEqual([true, true, "kept"]);
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(storedSession(stack)).toEqual(before);
+    } finally {
+      loadAppConfigFor(sim.url);
+    }
+  });
+
   it("without a refresh token ends the session", async () => {
     const stack = await createAccountStack();
     await signIn(stack, sim.url, installer);

@@ -1,7 +1,8 @@
 import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { useControllerState } from "../../core/state";
 import { AppColors } from "../../core/theme/colors";
-import { FaIcon, PressableScale } from "../../core/ui";
+import { FaIcon } from "../../core/ui";
+import { PressableScale } from "../../core/ui/tappable/pressable-scale";
 import type { UserProfileViewController } from "./user-profile-view-controller";
 import "./coupon-entry.css";
 

@@ -53,6 +53,13 @@ export async function createProfileHarness(sim: RunningSimulator, user?: SimUser
     accountPageUrl: ACCOUNT_PAGE_URL,
   };
   const controllers: { close(): Promise<void> }[] = [maxxing, authentication];
+  /** The web transactions the loyalty platform has received, asked in-process as for the code above. */
+  const received = async () => {
+    const reply = await sim.app.request("/_control/loyalty/received");
+    return ((await reply.json()) as { webTransactions: unknown[] }).webTransactions;
+  };
+  const before = (await received()).length;
+  const transactions = async () => (await received()).slice(before);
   return {
     ...account,
     platform,
@@ -69,9 +76,11 @@ export async function createProfileHarness(sim: RunningSimulator, user?: SimUser
       controllers.push(controller);
       return controller;
     },
-    /** The coupon transactions the loyalty platform has received so far. */
-    couponTransactions: () =>
-      sim.state.loyalty.log.webTransactions.filter((body) => JSON.stringify(body).includes('"promotion_id"')).length,
+    /** The web transactions the loyalty platform has received since the harness was made. */
+    transactions,
+    /** How many of them carry a coupon. */
+    couponTransactions: async () =>
+      (await transactions()).filter((body) => JSON.stringify(body).includes('"promotion_id"')).length,
     async close() {
       for (const c of controllers.splice(0)) await c.close();
     },

@@ -178,7 +178,7 @@ describe("coupons", () => {
       ]),
     );
     expect(couponMessageOf(page.controller.state.couponStateF)?.text).toBe("Le coupon a déjà été utilisé");
-    const [transaction] = sim.state.loyalty.log.webTransactions.at(-1) as [Record<string, unknown>];
+    const [transaction] = (await page.transactions()).at(-1) as [Record<string, unknown>];
     expect(transaction).toMatchObject({ event: [], coupon: [{ promotion_id: code }] });
   });
 
@@ -197,7 +197,7 @@ describe("coupons", () => {
     expect(page.controller.state.isInstallerF.data).toBe(false);
     const before = page.controller.state;
     await page.controller.sendCoupon(SIM_COUPONS.welcome.code);
-    expect(page.couponTransactions()).toBe(0);
+    expect(await page.couponTransactions()).toBe(0);
     expect(page.controller.state).toBe(before);
   });
 
@@ -205,7 +205,7 @@ describe("coupons", () => {
     const page = await open();
     const before = page.controller.state;
     await page.controller.sendCoupon(code);
-    expect(page.couponTransactions()).toBe(0);
+    expect(await page.couponTransactions()).toBe(0);
     expect(page.controller.state).toBe(before);
   });
 

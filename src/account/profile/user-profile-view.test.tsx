@@ -7,6 +7,7 @@ import { SIM_COUPONS } from "../../../sim/data/coupons";
 import { SIM_USERS } from "../../../sim/data/users";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import { FloatingMessageHost } from "../../core/ui/floating-message/floating-message";
 import { createProfileHarness, type ProfileHarness } from "./testing";
 import { UserProfileView } from "./user-profile-view";
 
@@ -37,7 +38,12 @@ const COUPON_TITLE = "Saisir un coupon";
 async function showPage(user = installer, harness?: ProfileHarness) {
   const page = harness ?? (await createProfileHarness(sim, user));
   if (!harness) harnesses.push(page);
-  const view = render(<UserProfileView container={page.container} />);
+  const view = render(
+    <>
+      <UserProfileView container={page.container} />
+      <FloatingMessageHost />
+    </>,
+  );
   await screen.findByText(user.email);
   // The page asks the same question; once it has its answer, the page shows what follows from it.
   await page.user.isInstaller();
@@ -74,6 +80,7 @@ describe("the installer's profile page", () => {
     await userEvent.type(couponField(), SIM_COUPONS.welcome.code);
     await userEvent.click(sendButton());
     await waitFor(() => expect(messageBar()?.textContent).toBe("Le coupon a été utilisé"));
+    swipeDown(messageBar()!);
     await userEvent.click(sendButton());
     await waitFor(() => expect(messageBar()?.textContent).toBe("Le coupon a déjà été utilisé"));
   });
@@ -104,7 +111,7 @@ describe("the installer's profile page", () => {
     expect(sendButton().getAttribute("aria-disabled")).toBe("true");
     await userEvent.click(sendButton());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(first.couponTransactions()).toBe(1);
+    expect(await first.couponTransactions()).toBe(1);
   });
 
   it("turning a switch off opens the system settings; the switch follows the permission on return to the app", async () => {

@@ -1,12 +1,16 @@
-import { useState } from "react";
+import { useEffect, useRef } from "react";
 import { WebHosts } from "../../core/config/web-hosts";
 import { reportUncaughtError } from "../../core/log/report-uncaught-error";
-import { useAppResumeAwareState } from "../../core/platform-facts";
+import { useAppResumeAwareState } from "../../core/platform-facts/app-resume-aware";
 import type { AppLifecyclePort } from "../../core/platform/ports/app-lifecycle";
 import type { AppPermission } from "../../core/platform/ports/permissions";
 import { AbleState, useControllerState, useViewController, type Fetchable } from "../../core/state";
 import { AppColors } from "../../core/theme/colors";
-import { AppSwitch, FaIcon, FetchableBuilder, MaterialIcon, MessageBar, PressableScale } from "../../core/ui";
+import { FaIcon, FetchableBuilder } from "../../core/ui";
+import { FloatingMessages, type FloatingMessageStyle } from "../../core/ui/floating-message/floating-message";
+import { MaterialIcon } from "../../core/ui/glyph/glyph";
+import { AppSwitch } from "../../core/ui/switch/app-switch";
+import { PressableScale } from "../../core/ui/tappable/pressable-scale";
 import type { CouponStateEnum } from "../loyalty/maxxing-entities";
 import type { UserProfile } from "../user/user-profile";
 import { CouponEntry } from "./coupon-entry";
@@ -16,7 +20,6 @@ import {
   profileFullName,
   profileInitials,
   UserProfileViewController,
-  type CouponMessage,
   type UserProfileCollaborators,
 } from "./user-profile-view-controller";
 import "./user-profile-view.css";
@@ -73,6 +76,7 @@ export function UserProfileView({ container }: { container: UserProfileContainer
   );
   useAppResumeAwareState(container.platform.lifecycle, () => controller.onAppResumed());
   const { userProfileF, couponStateF } = useControllerState(controller);
+  useCouponMessages(couponStateF);
 
   return (
     <main className="user-profile" aria-label="Mon compte">
@@ -81,7 +85,6 @@ export function UserProfileView({ container }: { container: UserProfileContainer
         builder={(profile) => <ProfileContent controller={controller} profile={profile} />}
         errorBuilder={() => <ProfileErrorPanel controller={controller} />}
       />
-      <CouponMessageBar couponStateF={couponStateF} />
     </main>
   );
 }
@@ -178,22 +181,24 @@ function PermissionsBlock({ controller }: { controller: UserProfileViewControlle
   );
 }
 
+/** A coupon's result: a message bar at the bottom of the screen for 2 seconds, which a swipe down sends away. */
+const couponMessageStyle = (success: boolean): FloatingMessageStyle => ({
+  durationMs: 2000,
+  bottom: 0,
+  sideMargin: 0,
+  borderRadius: 0,
+  background: success ? MESSAGE_GREEN : AppColors.brandRed,
+  role: "status",
+});
+
 /** Shows each new result of a coupon once, in its message bar. */
-function CouponMessageBar({ couponStateF }: { couponStateF: Fetchable<CouponStateEnum> }) {
-  const [seen, setSeen] = useState(couponStateF);
-  const [bar, setBar] = useState<{ key: number; message: CouponMessage } | undefined>();
-  if (couponStateF !== seen) {
-    setSeen(couponStateF);
+function useCouponMessages(couponStateF: Fetchable<CouponStateEnum>): void {
+  const shown = useRef(couponStateF);
+  useEffect(() => {
+    if (shown.current === couponStateF) return;
+    shown.current = couponStateF;
     const message = couponMessageOf(couponStateF);
-    if (message) setBar((shown) => ({ key: (shown?.key ?? 0) + 1, message }));
-  }
-  if (!bar) return null;
-  return (
-    <MessageBar
-      key={bar.key}
-      text={bar.message.text}
-      color={bar.message.success ? MESSAGE_GREEN : AppColors.brandRed}
-      onDismissed={() => setBar(undefined)}
-    />
-  );
+    if (message)
+      FloatingMessages.show(<p className="coupon-message">{message.text}</p>, couponMessageStyle(message.success));
+  }, [couponStateF]);
 }

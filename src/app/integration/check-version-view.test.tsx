@@ -95,6 +95,45 @@ describe("the version check", () => {
   });
 });
 
+describe("the version check on Android, where the store gives version codes", () => {
+  it("offers the update when the store's code is higher, though the store names no version", async () => {
+    const app = await checkVersion(async () => ({
+      installedVersion: "2.3.0",
+      storeVersion: null,
+      installedVersionCode: 230,
+      storeVersionCode: 231,
+    }));
+    expect(await screen.findByRole("button", { name: "Faire la mise à jour" })).toBeTruthy();
+    expect(screen.getByText("Version 2.3.0")).toBeTruthy();
+    expect(app.rootNames()).toEqual(["check-version"]);
+  });
+
+  it("goes on when the store's code is the installed one, whatever the names say", async () => {
+    const app = await checkVersion(async () => ({
+      installedVersion: "2.3.0",
+      storeVersion: "2.2",
+      installedVersionCode: 230,
+      storeVersionCode: 230,
+    }));
+    await waitFor(() => expect(app.rootNames()).toEqual(["login-portal"]));
+  });
+});
+
+describe("the wait for the sign-in answer", () => {
+  it("is bounded: without an answer the user goes on signed out, and the wait is logged", async () => {
+    const lines: string[] = [];
+    restoreSink = AppLogger.setSink((_level, line) => lines.push(line));
+    const app = renderAppRoot();
+    await waitFor(() => expect(app.navigation.rootNavigator.isReady).toBe(true));
+    app.user.isSignedIn = () => new Promise<boolean>(() => {});
+    app.platform.connectivity.kind = "none";
+
+    new CheckVersionViewController(app.user, app.navigation, app.platform, 0, 50);
+    await waitFor(() => expect(app.rootNames()).toEqual(["login-portal"]));
+    expect(lines.some((l) => l.includes("no sign-in answer within 0.05 s"))).toBe(true);
+  });
+});
+
 describe("the store's time limit", () => {
   it("goes on once when the store is late, and ignores its later answer", async () => {
     const app = renderAppRoot();

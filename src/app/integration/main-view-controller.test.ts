@@ -12,8 +12,7 @@ import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { defineRecord, required, text } from "../../core/records";
 import { AbleState } from "../../core/state";
-import { MainViewTabEnum, type MainViewState } from "../../core/state/objects";
-import { MainViewController } from "../../core/main-shell/main-view-controller";
+import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;
@@ -60,8 +59,12 @@ async function shell(options: { signedIn?: boolean; cameraPending?: boolean } = 
     navigation,
   );
   const signInRequests: string[] = [];
-  const controller = new MainViewController(navigation, account.user, initialization, () =>
-    signInRequests.push("sign-in needed"),
+  const controller = new MainViewController(
+    navigation,
+    account.user,
+    initialization,
+    () => signInRequests.push("sign-in needed"),
+    maxxing,
   );
   navigation.mainNavigator.setOwner(nested, controller);
   closings.push(
@@ -75,6 +78,7 @@ async function shell(options: { signedIn?: boolean; cameraPending?: boolean } = 
     platform,
     navigation,
     controller,
+    maxxing,
     signInRequests,
     rootNames: () => names(root),
     mainNames: () => names(nested),
@@ -257,5 +261,43 @@ describe("the account button", () => {
     await s.controller.openProfileOrSignIn();
     await vi.waitFor(() => expect(s.rootNames()).toEqual(root));
     if (main.length > 0) await vi.waitFor(() => expect(s.mainNames()).toEqual(main));
+  });
+});
+
+describe("the body's layout", () => {
+  const layout = (s: Shell) => ({
+    installer: s.controller.layout.state.installer,
+    collapsed: s.controller.layout.state.collapsed,
+  });
+
+  it.each([
+    ["a signed-in installer", true, true],
+    ["a signed-out user", false, false],
+  ])("follows the installer answer of %s", async (_case, signedIn, installer) => {
+    const s = await shell({ signedIn });
+    expect(layout(s)).toEqual({ installer: false, collapsed: false });
+    s.controller.askIsInstaller();
+    await vi.waitFor(() => expect(layout(s)).toEqual({ installer, collapsed: false }));
+  });
+
+  it("collapses the programme bar on scrolling down, not sideways, and brings it back up or on new statistics", async () => {
+    const s = await shell({ signedIn: true });
+    await vi.waitFor(() => expect(s.maxxing.state.zelmarsPlayerStatsF.state).toBe(AbleState.success));
+    s.controller.onContentScroll("vertical", 200);
+    expect(layout(s).collapsed).toBe(true);
+    s.controller.onContentScroll("horizontal", 50);
+    expect(layout(s).collapsed).toBe(true);
+    s.controller.onContentScroll("vertical", 40);
+    expect(layout(s).collapsed).toBe(false);
+    s.controller.onContentScroll("vertical", 300);
+    expect(layout(s).collapsed).toBe(true);
+    void s.maxxing.refreshForCurrentUser();
+    await vi.waitFor(() => expect(layout(s).collapsed).toBe(false));
+  });
+
+  it("opens the programme's profile page in the web view", async () => {
+    const s = await shell({ signedIn: true });
+    s.controller.openProgrammeProfile();
+    await vi.waitFor(() => expect(s.rootNames()).toEqual(["main", "webview"]));
   });
 });

@@ -63,6 +63,8 @@ describe("the tab bar", () => {
     await userEvent.click(screen.getByRole("button", { name: "Favoris" }));
     expect(await screen.findByRole("dialog")).toBeTruthy();
     expect(app.mainNames()).toEqual(["home-item-view"]);
+    await userEvent.click(screen.getByRole("button", { name: "Continuer sans connexion" }));
+    await waitFor(() => expect(app.rootNames()).toEqual(["main"]));
     expect(highlighted()).toEqual(["Accueil"]);
   });
 
@@ -143,7 +145,7 @@ describe("the programme bar", () => {
     scrollPage(300);
     expect(barOffset()).toBe(-75);
     await act(async () =>
-      app.maxxing.emit(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
+      app.maxxing.publish(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
     );
     expect(barOffset()).toBe(65);
   });
@@ -153,5 +155,60 @@ describe("the programme bar", () => {
     scrollPage(200);
     expect(document.querySelector(".zelmars-bar")).toBeNull();
     expect(highlighted()).toEqual(["Accueil"]);
+  });
+});
+
+type App = ReturnType<typeof renderAppRoot>;
+
+describe("the sign-in-required dialog, an entry of the root stack", () => {
+  /** The shell with the dialog open over it, as a signed-out user's tap on Favoris opens it. */
+  async function withDialog(): Promise<App> {
+    const app = await onMain();
+    await userEvent.click(screen.getByRole("button", { name: "Favoris" }));
+    await screen.findByRole("dialog");
+    expect(app.rootNames()).toEqual(["main", "dialog"]);
+    return app;
+  }
+
+  it("is closed first by the Android back button, which then goes back in the shell as before", async () => {
+    const app = await withDialog();
+    act(() => app.platform.lifecycle.pressBack());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(app.rootNames()).toEqual(["main"]);
+    expect(app.mainNames()).toEqual(["home-item-view"]);
+    expect(app.platform.lifecycle.exited).toBe(false);
+    expect(screen.getByRole("button", { name: "Favoris" })).toBeTruthy();
+
+    act(() => app.platform.lifecycle.pressBack());
+    await waitFor(() => expect(app.platform.lifecycle.exited).toBe(true));
+  });
+
+  it.each<[string, (app: App) => unknown, string]>([
+    [
+      "« Se connecter »",
+      async () => void (await userEvent.click(screen.getByRole("button", { name: "Se connecter" }))),
+      "login-portal",
+    ],
+    ["a signing out to the portal", (app: App) => void app.navigation.openLoginPortal(), "login-portal"],
+    ["a new opening of the main shell", (app: App) => app.navigation.openMain(), "main"],
+    [
+      "a push message opening a web page",
+      async (app: App) => {
+        app.messaging.setMessage({
+          data: {
+            data: JSON.stringify({
+              events: [{ clickAction: "OPEN_WEBVIEW", value: "https://brenvar.example/actu" }],
+            }),
+          },
+        });
+        await act(() => app.messaging.handlePendingMessage());
+      },
+      "webview",
+    ],
+  ])("goes with the root stack when %s replaces it", async (_case, replace, root) => {
+    const app = await withDialog();
+    await act(async () => replace(app));
+    await waitFor(() => expect(app.rootNames()).toEqual([root]));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

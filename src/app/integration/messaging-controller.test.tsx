@@ -100,12 +100,12 @@ describe("following the pending message", () => {
     },
   );
 
-  it("a signed-out user asking for the favourites from the synchronisation lands on the main shell alone", async () => {
+  it("a signed-out user asking for the favourites from the synchronisation lands on the main shell, under the sign-in-required dialog", async () => {
     const app = await onSynchronization(false);
     app.messaging.setMessage(event({ clickAction: "OPEN_SCREEN", value: "favorite-item-view" }));
     await act(() => app.messaging.handlePendingMessage());
     await settle();
-    expect(app.rootNames()).toEqual(["main"]);
+    expect(app.rootNames()).toEqual(["main", "dialog"]);
     expect(app.mainNames()).toEqual(["home-item-view"]);
   });
 });

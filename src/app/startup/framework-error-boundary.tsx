@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { redactError } from "../../core/log/redact";
+import { UiTexts } from "../../core/ui/ui-texts";
 
 interface Props {
   onError(error: unknown, info: ErrorInfo): void;
@@ -11,7 +11,10 @@ interface State {
   failed: boolean;
 }
 
-/** Catches render errors of the tree below, reports them and shows the framework's plain error page. */
+/**
+ * The last guard, around the whole app: catches what no page's own guard caught (a failure outside every page),
+ * reports it and shows a plain error page.
+ */
 export class FrameworkErrorBoundary extends Component<Props, State> {
   override state: State = { error: undefined, failed: false };
 
@@ -23,13 +26,13 @@ export class FrameworkErrorBoundary extends Component<Props, State> {
     this.props.onError(error, info);
   }
 
+  /** A plain page in French; the exception's text is reported, never shown. */
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const text = redactError(this.state.error).message;
     return (
-      <div role="alert" style={{ padding: 24, fontFamily: "sans-serif", color: "#b00020" }}>
-        <h1 style={{ fontSize: 18 }}>Une erreur est survenue</h1>
-        <pre style={{ whiteSpace: "pre-wrap", fontSize: 12 }}>{text}</pre>
+      <div role="alert" style={{ padding: 24, fontFamily: "sans-serif", textAlign: "center" }}>
+        <h1 style={{ fontSize: 18 }}>{UiTexts.screenErrorTitle}</h1>
+        <p>{UiTexts.systemError}</p>
       </div>
     );
   }

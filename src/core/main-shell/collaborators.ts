@@ -2,6 +2,7 @@
  * What the main shell needs of the account and loyalty controllers; the real `UserController` and
  * `MaxxingController` satisfy these as they are.
  */
+import type { ReactNode } from "react";
 import type { Fetchable, StateController } from "../state";
 
 /** Whether the user is signed in, and whether as an installer with the maker's login (who sees the programme bar). */
@@ -17,3 +18,9 @@ export interface PlayerStatsState {
 
 /** The loyalty state whose player statistics the programme bar shows. */
 export type PlayerStatsSource = Pick<StateController<PlayerStatsState>, "state" | "stream">;
+
+/**
+ * The grade, level and coins badges of the programme bar for the player's statistics, as the loyalty state holds
+ * them, or none while they are not at hand.
+ */
+export type ProgrammeBadges = (stats: unknown) => readonly [ReactNode, ReactNode, ReactNode];

@@ -1,27 +1,16 @@
-export { AppBarView, type AppBarDocument, type AppBarNavigation, type AppBarNavigator, type AppBarViewProps, type ClipboardWriter, type DocumentActions } from "./app-bar/app-bar-view";
-export { AppBarViewController, AppBarViewState, SIGNED_IN_TIMEOUT_MS } from "./app-bar/app-bar-view-controller";
+export { AppBarView } from "./app-bar/app-bar-view";
+export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl } from "./asset-url";
-export { AppButton, IconSquareButton, PillButton, ProfileChoiceTile, type AppButtonProps, type IconSquareButtonProps, type PillButtonProps, type ProfileChoiceTileProps } from "./buttons/buttons";
-export { FamilleCard, PLACEHOLDER_IMAGE, type FamilleCardProps } from "./cards/famille-card";
-export { AppDialog, DialogHost, useCloseDialog } from "./dialog/app-dialog";
-export { LoginRequiredDialog, LoginRequiredPanel, type LoginPortalOpener } from "./dialog/login-required-dialog";
-export { DropDownController } from "./drop-down/drop-down-controller";
-export { DropDownSelector, type DropDownSelectorProps } from "./drop-down/drop-down-selector";
-export { ErrorPanel, NoInternetPanel, type ErrorPanelProps } from "./error-panel/error-panel";
-export { FaIcon, MaterialIcon } from "./glyph/glyph";
-export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader, type AppDividerProps } from "./layout/layout";
-export { CenteredProgressIndicator } from "./loaders/centered-progress-indicator";
-export { FetchableBuilder, type FetchableBuilderProps } from "./loaders/fetchable-builder";
-export { LoadingMessageView } from "./loaders/loading-message-view";
-export { LoadingOverlay, PreloadingOverlay } from "./loaders/loading-overlay";
-export { LoadingSpinner } from "./loaders/loading-spinner";
-export { MESSAGE_BAR_SHOWN_MS, MessageBar, type MessageBarProps } from "./message-bar/message-bar";
-export { ProgressableListener, type ProgressableListenerEntry } from "./loaders/progressable-listener";
-export { SearchField, type SearchFieldProps } from "./search-field/search-field";
-export { AppSwitch, type AppSwitchProps } from "./switch/app-switch";
-export { AssistanceProCard, ContactLinkCard, type ContactLinkCardProps } from "./tappable/contact-cards";
-export { PressableScale, type PressableScaleProps } from "./tappable/pressable-scale";
-export { ImageTile, LinkCard, MenuTile, ReportableButton, ReportableCard, type ImageTileProps, type LinkCardProps, type MenuTileProps, type ReportableButtonProps, type ReportableCardProps } from "./tappable/reportable";
-export { AppToast, ToastHost, ToastStatus } from "./toast/app-toast";
-export { UiTexts } from "./ui-texts";
-export { UniversColors } from "./univers/univers-colors";
+export { ProfileChoiceTile } from "./buttons/buttons";
+export { ErrorPanel, NoInternetPanel } from "./error-panel/error-panel";
+export { FaIcon } from "./glyph/glyph";
+export { AppDivider, DividerKind } from "./layout/layout";
+export { FetchableBuilder } from "./loaders/fetchable-builder";
+export { FloatingMessageHost } from "./floating-message/floating-message";
+export { ToastHost } from "./toast/app-toast";
+/** @public Shared pieces that no screen of the app uses yet. */
+export { AppButton, IconSquareButton } from "./buttons/buttons";
+/** @public */
+export { FamilleCard } from "./cards/famille-card";
+/** @public */
+export { SearchField } from "./search-field/search-field";

@@ -17,6 +17,8 @@ import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
+import { createCapacitorHttpTransport } from "./http-transport";
+import { createCapacitorStatusBar } from "./status-bar";
 import { createCapacitorSqlite } from "./sqlite";
 
 export function createCapacitorPlatform(): Platform {
@@ -42,5 +44,7 @@ export function createCapacitorPlatform(): Platform {
     clipboard: createCapacitorClipboard(),
     webView: createCapacitorWebView(connectivity),
     sqlite: createCapacitorSqlite(),
+    statusBar: createCapacitorStatusBar(),
+    http: createCapacitorHttpTransport(),
   };
 }

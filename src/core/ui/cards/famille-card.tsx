@@ -21,7 +21,10 @@ export interface FamilleCardProps {
   onFavoriteTap: () => void;
 }
 
-/** A 290 x 320 card of a family in its range's colour: image, name bar and a favourite button over the image. */
+/**
+ * A 290 x 320 card of a family in its range's colour: image, name bar and a favourite button over the image.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function FamilleCard({ familleName, imageUrl, isFavorite, favoriteDisabled, univers, onTap, onFavoriteTap }: FamilleCardProps) {
   const color = cssColor(UniversColors.colorFor(univers));
   const [failed, setFailed] = useState(false);
