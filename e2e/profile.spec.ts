@@ -28,6 +28,18 @@ for (const connection of ["online", "offline"] as const) {
     await expect(profile.sendCoupon).toHaveAttribute("aria-disabled", "true");
     await page.screenshot({ path: `test-results/profile-installer-${connection}.png` });
 
+    // A browser has no settings page of the app: turning a switch off says where a site's permissions change.
+    await context.grantPermissions(["notifications"]);
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(profile.switch("NOTIFICATIONS")).toHaveAttribute("aria-checked", "true");
+    await profile.switch("NOTIFICATIONS").click();
+    await expect(
+      page.getByText(/se modifient dans les paramètres du site de votre navigateur/),
+    ).toBeVisible();
+    await expect(profile.switch("NOTIFICATIONS")).toHaveAttribute("aria-checked", "true");
+    await settled(page);
+    await page.screenshot({ path: `test-results/profile-settings-hint-${connection}.png` });
+
     const { code } = SIM_COUPONS.welcome;
     await profile.enterCoupon(code);
     await expect(profile.message("Le coupon a été utilisé")).toBeVisible();

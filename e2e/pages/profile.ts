@@ -24,6 +24,11 @@ export class ProfilePage {
     await expect(this.root).toBeVisible();
   }
 
+  /** The switch of a permission, by its label. */
+  switch(label: string): Locator {
+    return this.root.getByRole("switch", { name: label });
+  }
+
   /** The message bar that shows a coupon's result. */
   message(text: string): Locator {
     return this.page.locator(".floating-message", { hasText: text });

@@ -57,7 +57,12 @@ export function CouponEntry({ controller }: { controller: UserProfileViewControl
             {SEND_ICON}
           </PressableScale>
         ) : (
-          <span className="coupon-entry__send coupon-entry__send--disabled" role="button" aria-disabled="true" aria-label={CouponTexts.send}>
+          <span
+            className="coupon-entry__send coupon-entry__send--disabled"
+            role="button"
+            aria-disabled="true"
+            aria-label={CouponTexts.send}
+          >
             {SEND_ICON}
           </span>
         )}

@@ -1,5 +1,7 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { SimUser } from "../../../sim/data/users";
-import type { RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { NavigatorStack } from "../../core/navigation/navigator-stack";
 import { createFakePlatform } from "../../core/platform/fake";
@@ -36,7 +38,13 @@ export async function createProfileHarness(sim: RunningSimulator, user?: SimUser
   const main = new NavigatorStack(() => null);
   navigation.mainNavigator.install(main);
   navigation.mainNavigator.markReady(main);
-  const authentication = new AuthenticationController(navigation, account.user, maxxing, account.auth, platform.webView);
+  const authentication = new AuthenticationController(
+    navigation,
+    account.user,
+    maxxing,
+    account.auth,
+    platform.webView,
+  );
   const couponCode = new KeptCouponCode();
   const container: UserProfileContainer = {
     user: account.user,
@@ -87,3 +95,42 @@ export async function createProfileHarness(sim: RunningSimulator, user?: SimUser
   };
 }
 export type ProfileHarness = Awaited<ReturnType<typeof createProfileHarness>>;
+
+/**
+ * For a test file of the profile page: one simulator for the file, the app's configuration pointed at it and the log
+ * silent; before each test a fresh simulator (state and faults), after it the harnesses it made closed.
+ */
+export function profileTestSimulator() {
+  let sim: RunningSimulator | undefined;
+  let previousSink: LogSink;
+  const harnesses: ProfileHarness[] = [];
+  beforeAll(async () => {
+    sim = await startSimulator();
+    loadAppConfigFor(sim.url);
+    previousSink = AppLogger.setSink(() => {});
+  });
+  afterAll(async () => {
+    AppLogger.setSink(previousSink);
+    await sim?.close();
+  });
+  beforeEach(() => {
+    sim?.state.reset();
+    sim?.faults.clear();
+  });
+  afterEach(async () => {
+    for (const h of harnesses.splice(0)) await h.close();
+  });
+  const simulator = () => {
+    if (!sim) throw new Error("The simulator starts before the tests");
+    return sim;
+  };
+  return {
+    simulator,
+    /** A harness for the user, closed after the test. */
+    async harness(user?: SimUser): Promise<ProfileHarness> {
+      const harness = await createProfileHarness(simulator(), user);
+      harnesses.push(harness);
+      return harness;
+    },
+  };
+}

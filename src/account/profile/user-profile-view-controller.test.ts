@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SIM_COUPONS } from "../../../sim/data/coupons";
 import { SIM_USERS } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import { AbleState, type Fetchable } from "../../core/state";
 import { CouponStateEnum, couponStateFromErrType } from "../loyalty/maxxing-entities";
-import { createProfileHarness, ACCOUNT_PAGE_URL, type ProfileHarness } from "./testing";
+import { ACCOUNT_PAGE_URL, profileTestSimulator } from "./testing";
 import {
   couponMessageOf,
   profileFullName,
@@ -14,31 +12,12 @@ import {
   type UserProfileViewController,
 } from "./user-profile-view-controller";
 
-let sim: RunningSimulator;
-let previousSink: LogSink;
-beforeAll(async () => {
-  sim = await startSimulator();
-  loadAppConfigFor(sim.url);
-  previousSink = AppLogger.setSink(() => {});
-});
-afterAll(async () => {
-  AppLogger.setSink(previousSink);
-  await sim.close();
-});
-beforeEach(() => {
-  sim.state.reset();
-  sim.faults.clear();
-});
-const harnesses: ProfileHarness[] = [];
-afterEach(async () => {
-  for (const h of harnesses.splice(0)) await h.close();
-});
+const setup = profileTestSimulator();
 
 const { installer, distributor } = SIM_USERS;
 
 async function open(user = installer) {
-  const harness = await createProfileHarness(sim, user);
-  harnesses.push(harness);
+  const harness = await setup.harness(user);
   const controller = harness.createController();
   await vi.waitFor(() => expect(controller.state.userProfileF.state).toBe(AbleState.success));
   await vi.waitFor(() => expect(controller.state.isInstallerF.state).toBe(AbleState.success));
@@ -52,7 +31,10 @@ function couponStates(controller: UserProfileViewController): string[] {
   controller.stream.subscribe(({ couponStateF }) => {
     if (couponStateF === last) return;
     last = couponStateF;
-    const result = couponStateF.state === AbleState.idle ? undefined : String(couponStateF.state === AbleState.error ? couponStateF.error : couponStateF.data);
+    const result =
+      couponStateF.state === AbleState.idle
+        ? undefined
+        : String(couponStateF.state === AbleState.error ? couponStateF.error : couponStateF.data);
     seen.push(result === undefined ? "idle" : `${couponStateF.state.name} ${result}`);
   });
   return seen;
@@ -75,8 +57,7 @@ describe("the badge and the name line", () => {
 
 describe("loading the page", () => {
   it("loads the signed-in user's profile, both permissions and whether the coupon entry is shown", async () => {
-    const harness = await createProfileHarness(sim, installer);
-    harnesses.push(harness);
+    const harness = await setup.harness(installer);
     harness.platform.permissions.statuses.camera = "granted";
     harness.platform.permissions.statuses.notifications = "provisional";
     const page = harness.createController();
@@ -90,9 +71,8 @@ describe("loading the page", () => {
   });
 
   it("shows a profile that cannot be read as an error", async () => {
-    const harness = await createProfileHarness(sim, installer);
-    harnesses.push(harness);
-    sim.faults.add({ pathPrefix: "/brenvar/kp815", status: 500 });
+    const harness = await setup.harness(installer);
+    setup.simulator().faults.add({ pathPrefix: "/brenvar/kp815", status: 500 });
     const page = harness.createController();
     await vi.waitFor(() => expect(page.state.userProfileF.state).toBe(AbleState.error));
   });
@@ -106,7 +86,9 @@ describe("the permission switches", () => {
     const before = page.controller.state;
     await page.controller.togglePermission("camera", true);
     expect(page.platform.permissions.requested).toEqual(["camera"]);
-    expect(page.controller.state).toEqual(before.rebuild({ cameraPermissionF: page.controller.state.cameraPermissionF }));
+    expect(page.controller.state).toEqual(
+      before.rebuild({ cameraPermissionF: page.controller.state.cameraPermissionF }),
+    );
     expect(page.controller.state.cameraPermissionF.data).toBe(true);
     expect(page.platform.permissions.settingsOpened).toBe(0);
   });
@@ -188,7 +170,12 @@ describe("coupons", () => {
     await page.controller.sendCoupon("INCONNU-42");
     await page.controller.sendCoupon("INCONNU-42");
     await vi.waitFor(() =>
-      expect(seen).toEqual(["idle", "error CouponStateEnum.invalid", "idle", "error CouponStateEnum.invalid"]),
+      expect(seen).toEqual([
+        "idle",
+        "error CouponStateEnum.invalid",
+        "idle",
+        "error CouponStateEnum.invalid",
+      ]),
     );
   });
 
@@ -210,11 +197,15 @@ describe("coupons", () => {
   });
 
   it.each<[string, () => void, string]>([
-    ["a refused transaction", () => sim.faults.add({ pathPrefix: "/maxxing/StoreServer", status: 500 }), "Failed web transaction."],
+    [
+      "a refused transaction",
+      () => setup.simulator().faults.add({ pathPrefix: "/maxxing/StoreServer", status: 500 }),
+      "Failed web transaction.",
+    ],
     [
       "an answer about another code",
       () =>
-        sim.faults.add({
+        setup.simulator().faults.add({
           pathPrefix: "/maxxing/StoreServer",
           body: '{"webTransaction_request_response_code":{"rewards":[]}}',
         }),

@@ -2,7 +2,14 @@ import { defer, map } from "rxjs";
 import type { AppPermission, PermissionsPort } from "../../core/platform/ports/permissions";
 import type { ClipboardPort } from "../../core/platform/ports/clipboard";
 import { defineRecord, optional, required, text, type RecordOf } from "../../core/records";
-import { AbleState, fetchable, Fetchable, FetchableStreamUtils, StateController, StateControllerBindings } from "../../core/state";
+import {
+  AbleState,
+  fetchable,
+  Fetchable,
+  FetchableStreamUtils,
+  StateController,
+  StateControllerBindings,
+} from "../../core/state";
 import type { AuthenticationController } from "../sign-in/authentication-controller";
 import type { MaxxingController } from "../loyalty/maxxing-controller";
 import { CouponStateEnum, couponStateFromErrType } from "../loyalty/maxxing-entities";
@@ -108,7 +115,9 @@ export class UserProfileViewController extends StateController<UserProfileViewSt
 
   loadProfile(): void {
     StateControllerBindings.bindFetchable(
-      FetchableStreamUtils.untilSuccess(FetchableStreamUtils.fromFuture(this.c.user.getProfileForLoginMethod())),
+      FetchableStreamUtils.untilSuccess(
+        FetchableStreamUtils.fromFuture(this.c.user.getProfileForLoginMethod()),
+      ),
       this,
       (userProfileF) => this.update({ userProfileF }),
     );
@@ -130,7 +139,10 @@ export class UserProfileViewController extends StateController<UserProfileViewSt
 
   /** Asks again whether the coupon entry is shown; it stays as it is until the answer comes. */
   checkInstaller(): void {
-    this.answer(() => this.c.user.isInstaller(), (isInstallerF) => this.update({ isInstallerF }));
+    this.answer(
+      () => this.c.user.isInstaller(),
+      (isInstallerF) => this.update({ isInstallerF }),
+    );
   }
 
   /** The app is back in the foreground: a permission may have changed in the system settings. */
@@ -191,12 +203,16 @@ export class UserProfileViewController extends StateController<UserProfileViewSt
     try {
       result = await this.couponResult(profile, code);
     } catch (error) {
-      throw new Error(`Error while sending the coupon: ${error instanceof Error ? error.message : String(error)}`, {
-        cause: error,
-      });
+      throw new Error(
+        `Error while sending the coupon: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          cause: error,
+        },
+      );
     }
     this.update({
-      couponStateF: result === CouponStateEnum.success ? Fetchable.makeSuccess(result) : Fetchable.makeError(result),
+      couponStateF:
+        result === CouponStateEnum.success ? Fetchable.makeSuccess(result) : Fetchable.makeError(result),
     });
   }
 
@@ -223,7 +239,11 @@ export class UserProfileViewController extends StateController<UserProfileViewSt
 
   /** The answer of `load` as a success, or its failure as an error (logged), without a busy state in between. */
   private answer<T>(load: () => Promise<T>, set: (item: Fetchable<T>) => void): void {
-    StateControllerBindings.bindFetchable(defer(load).pipe(map((value) => Fetchable.makeSuccess(value))), this, set);
+    StateControllerBindings.bindFetchable(
+      defer(load).pipe(map((value) => Fetchable.makeSuccess(value))),
+      this,
+      set,
+    );
   }
 
   private update(fields: Parameters<UserProfileViewState["rebuild"]>[0]): void {

@@ -2,42 +2,21 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:5173/"}
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SIM_COUPONS } from "../../../sim/data/coupons";
 import { SIM_USERS } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { FloatingMessageHost } from "../../core/ui/floating-message/floating-message";
-import { createProfileHarness, type ProfileHarness } from "./testing";
+import { profileTestSimulator, type ProfileHarness } from "./testing";
 import { UserProfileView } from "./user-profile-view";
 
-let sim: RunningSimulator;
-let previousSink: LogSink;
-beforeAll(async () => {
-  sim = await startSimulator();
-  loadAppConfigFor(sim.url);
-  previousSink = AppLogger.setSink(() => {});
-});
-afterAll(async () => {
-  AppLogger.setSink(previousSink);
-  await sim.close();
-});
-beforeEach(() => {
-  sim.state.reset();
-  sim.faults.clear();
-});
-const harnesses: ProfileHarness[] = [];
-afterEach(async () => {
-  for (const h of harnesses.splice(0)) await h.close();
-});
+const setup = profileTestSimulator();
 
 const { installer, distributor } = SIM_USERS;
 const COUPON_TITLE = "Saisir un coupon";
 
 /** The profile page of the user, shown once the profile and the installer answer have come. */
 async function showPage(user = installer, harness?: ProfileHarness) {
-  const page = harness ?? (await createProfileHarness(sim, user));
-  if (!harness) harnesses.push(page);
+  const page = harness ?? (await setup.harness(user));
   const view = render(
     <>
       <UserProfileView container={page.container} />
@@ -115,8 +94,7 @@ describe("the installer's profile page", () => {
   });
 
   it("turning a switch off opens the system settings; the switch follows the permission on return to the app", async () => {
-    const harness = await createProfileHarness(sim, installer);
-    harnesses.push(harness);
+    const harness = await setup.harness(installer);
     harness.platform.permissions.statuses.camera = "granted";
     const page = await showPage(installer, harness);
     const camera = () => screen.getByRole("switch", { name: "CAMÉRA / APPAREIL PHOTO" });
@@ -145,9 +123,8 @@ describe("other users", () => {
 
 describe("a profile that cannot be loaded", () => {
   it("offers to retry, which opens a fresh page, or to sign in again", async () => {
-    const page = await createProfileHarness(sim, installer);
-    harnesses.push(page);
-    sim.faults.add({ pathPrefix: "/brenvar/kp815", status: 500 });
+    const page = await setup.harness(installer);
+    setup.simulator().faults.add({ pathPrefix: "/brenvar/kp815", status: 500 });
     render(<UserProfileView container={page.container} />);
     const panel = await screen.findByText(
       "Nous ne sommes pas parvenus à récupérer les informations de votre profil, veuillez réessayer ou vous reconnecter.",

@@ -94,24 +94,51 @@ function unattended(action: Promise<void>): void {
   action.catch(reportUncaughtError);
 }
 
+type ButtonAction = readonly [label: string, onTap: () => void];
+
+/** Two buttons of full width, one above the other: the primary style, then the secondary one. */
+function ButtonPair({
+  primary,
+  secondary,
+  className,
+}: {
+  primary: ButtonAction;
+  secondary: ButtonAction;
+  className?: string;
+}) {
+  return (
+    <div className={`user-profile__buttons${className ? ` ${className}` : ""}`}>
+      <button type="button" className="filled-button user-profile__button" onClick={primary[1]}>
+        {primary[0]}
+      </button>
+      <button type="button" className="outlined-button user-profile__button" onClick={secondary[1]}>
+        {secondary[0]}
+      </button>
+    </div>
+  );
+}
+
 function ProfileErrorPanel({ controller }: { controller: UserProfileViewController }) {
   return (
     <div className="user-profile__error">
       <FaIcon glyph={0xf071} size={90} color={AppColors.dark} />
       <p className="user-profile__error-text">{UserProfileTexts.loadFailed}</p>
-      <div className="user-profile__buttons user-profile__buttons--error">
-        <button type="button" className="filled-button user-profile__button" onClick={() => controller.retry()}>
-          {UserProfileTexts.retry}
-        </button>
-        <button type="button" className="outlined-button user-profile__button" onClick={() => controller.signOut()}>
-          {UserProfileTexts.signInAgain}
-        </button>
-      </div>
+      <ButtonPair
+        className="user-profile__buttons--error"
+        primary={[UserProfileTexts.retry, () => controller.retry()]}
+        secondary={[UserProfileTexts.signInAgain, () => controller.signOut()]}
+      />
     </div>
   );
 }
 
-function ProfileContent({ controller, profile }: { controller: UserProfileViewController; profile: UserProfile }) {
+function ProfileContent({
+  controller,
+  profile,
+}: {
+  controller: UserProfileViewController;
+  profile: UserProfile;
+}) {
   const { isInstallerF } = useControllerState(controller);
   const eMail = profile.eMail ?? "";
   return (
@@ -138,16 +165,14 @@ function ProfileContent({ controller, profile }: { controller: UserProfileViewCo
 
       <PermissionsBlock controller={controller} />
 
-      {isInstallerF.state === AbleState.success && isInstallerF.data && <CouponEntry controller={controller} />}
+      {isInstallerF.state === AbleState.success && isInstallerF.data && (
+        <CouponEntry controller={controller} />
+      )}
 
-      <div className="user-profile__buttons">
-        <button type="button" className="filled-button user-profile__button" onClick={() => controller.openAccountPage()}>
-          {UserProfileTexts.editAccount}
-        </button>
-        <button type="button" className="outlined-button user-profile__button" onClick={() => controller.signOut()}>
-          {UserProfileTexts.signOut}
-        </button>
-      </div>
+      <ButtonPair
+        primary={[UserProfileTexts.editAccount, () => controller.openAccountPage()]}
+        secondary={[UserProfileTexts.signOut, () => controller.signOut()]}
+      />
     </div>
   );
 }
@@ -199,6 +224,9 @@ function useCouponMessages(couponStateF: Fetchable<CouponStateEnum>): void {
     shown.current = couponStateF;
     const message = couponMessageOf(couponStateF);
     if (message)
-      FloatingMessages.show(<p className="coupon-message">{message.text}</p>, couponMessageStyle(message.success));
+      FloatingMessages.show(
+        <p className="coupon-message">{message.text}</p>,
+        couponMessageStyle(message.success),
+      );
   }, [couponStateF]);
 }
