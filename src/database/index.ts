@@ -14,6 +14,16 @@ export { FirstInitLocalDataSource } from "./first_init/first-init-local-data-sou
 export { encodeRecords, LocalTableAccess } from "./table/local-table-access";
 export { inList } from "./table/sql-conditions";
 
+export { DiagnosticLocalDataSource } from "./catalogue/diagnostic-local-data-source";
+export { DiagnosticRepository } from "./catalogue/diagnostic-repository";
+export { DocumentLocalDataSource } from "./catalogue/document-local-data-source";
+export { DocumentRepository } from "./catalogue/document-repository";
+export { FamilleLocalDataSource } from "./catalogue/famille-local-data-source";
+export { FamilleRepository } from "./catalogue/famille-repository";
+export { FavoriteLocalDataSource } from "./catalogue/favorite-local-data-source";
+export { ProduitLocalDataSource } from "./catalogue/produit-local-data-source";
+export { ProduitRepository } from "./catalogue/produit-repository";
+export { VideoLocalDataSource } from "./catalogue/video-local-data-source";
 
 export { ArticleLocalDataSource } from "./help_centre/article-local-data-source";
 

@@ -11,6 +11,7 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { defineRecord, required, text } from "../../core/records";
+import { ProductViewArguments, TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import { AbleState } from "../../core/state";
 import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
 
@@ -110,6 +111,8 @@ const fresh = { tab: "home", back: false, appBar: true, history: ["home-item-vie
 /** Stands for the argument records of the pages opened in the shell. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
+const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 
 /** Pushes a page in the shell as the navigation does, waiting until it is on the nested stack. */
 async function push(s: Shell, name: RouteName, hideAppBar = false): Promise<void> {
@@ -180,8 +183,8 @@ describe("pushing and going back", () => {
 
   it("records pushes asked for in a row in their order", async () => {
     const s = await shell();
-    void s.navigation.openProduct(page);
-    void s.navigation.openTechnicalSupport(page);
+    void s.navigation.openProduct(product);
+    void s.navigation.openTechnicalSupport(support);
     await vi.waitFor(() => expect(s.mainNames()).toHaveLength(3));
     expect(view(s.controller.state).history).toEqual(s.mainNames());
   });
@@ -198,7 +201,7 @@ describe("pushing and going back", () => {
     await s.controller.close();
     await s.controller.onRoute(false, false, "product-view");
     await s.controller.goBack();
-    void s.navigation.openProduct(page);
+    void s.navigation.openProduct(product);
     await vi.waitFor(() => expect(s.mainNames()).toEqual(["home-item-view", "product-view"]));
     expect(s.platform.lifecycle.exited).toBe(false);
   });

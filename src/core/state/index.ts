@@ -32,3 +32,4 @@ export { fetchable, progressable } from "./record-kinds";
 export { StateController } from "./state-controller";
 export { StateError } from "./state-error";
 export { AsyncActionUtils, FetchableStreamUtils, ProgressableStreamUtils } from "./stream-utils";
+export { Tuple, type Pair } from "./tuple";

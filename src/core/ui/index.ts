@@ -1,16 +1,19 @@
 export { AppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
-export { assetUrl } from "./asset-url";
-export { ProfileChoiceTile } from "./buttons/buttons";
+export { assetUrl, imageUrl } from "./asset-url";
+export { AppButton, PillButton, ProfileChoiceTile } from "./buttons/buttons";
+export { FamilleCard, PLACEHOLDER_IMAGE } from "./cards/famille-card";
+export { DropDownSelector } from "./drop-down/drop-down-selector";
 export { ErrorPanel, NoInternetPanel } from "./error-panel/error-panel";
-export { FaIcon } from "./glyph/glyph";
-export { AppDivider, DividerKind } from "./layout/layout";
+export { FaIcon, MaterialIcon } from "./glyph/glyph";
+export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader } from "./layout/layout";
 export { FetchableBuilder } from "./loaders/fetchable-builder";
 export { FloatingMessageHost } from "./floating-message/floating-message";
+export { MenuTile } from "./tappable/reportable";
 export { ToastHost } from "./toast/app-toast";
+export { UiTexts } from "./ui-texts";
+export { UniversColors } from "./univers/univers-colors";
 /** @public Shared pieces that no screen of the app uses yet. */
-export { AppButton, IconSquareButton } from "./buttons/buttons";
-/** @public */
-export { FamilleCard } from "./cards/famille-card";
+export { IconSquareButton } from "./buttons/buttons";
 /** @public */
 export { SearchField } from "./search-field/search-field";

@@ -1,1 +1,1 @@
-export { isWebAddress } from "./text";
+export { isWebAddress, TextUtils } from "./text";
