@@ -150,11 +150,11 @@ describe("completing a sign-in", () => {
     if (!recordsSignIn) expect(recorded).toEqual([]);
   });
 
-  it("writes the cookie value as Base64 of the JSON naming the user's e-mail", () => {
+  it("writes the cookie value as Base64 of the JSON naming the user's e-mail, for the configured site's domain", () => {
     expect(ssoCookie("élise@example.org")).toEqual({
       name: "meridane_sso_user",
       value: btoa(String.fromCharCode(...new TextEncoder().encode('{"username":"élise@example.org"}'))),
-      domain: ".pro.brenvar.example",
+      domain: `.${new URL(sim.url).hostname}`,
       path: "/",
     });
   });

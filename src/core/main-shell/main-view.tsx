@@ -8,7 +8,7 @@ import {
   type SetStateAction,
 } from "react";
 import type { ZelmarsPlayerStats } from "../../account";
-import { WebHosts } from "../config/web-hosts";
+import { sitePage, WebHosts } from "../config/web-hosts";
 import { AppLogger } from "../log/app-logger";
 import type { NavigationController } from "../navigation/navigation-controller";
 import { Navigator } from "../navigation/navigator";
@@ -205,7 +205,7 @@ function SignedInBottomBar({ container, controller, collapsed }: BodyProps & { c
   const combined = FetchableUtils.combine2(selectedTabIndexF, zelmarsPlayerStatsF);
   const loaded = combined.state === AbleState.success;
   const openProfile = () =>
-    void container.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + PROGRAMME_PROFILE_PATH);
+    void container.navigation.openWebViewInMainView(sitePage(WebHosts.professionalSiteUrl, PROGRAMME_PROFILE_PATH));
   return (
     <MainTabBar
       items={MAIN_TAB_ITEMS}
