@@ -11,6 +11,7 @@ import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
+import { mountSites } from "./services/sites";
 import { mountWebViewProxy } from "./services/webview-proxy";
 
 export interface Simulator {
@@ -61,6 +62,7 @@ export function createSimulator(state = new SimState()): Simulator {
   mountLoyalty(app);
   mountAlgolia(app);
   mountDocuments(app);
+  mountSites(app);
   mountWebViewProxy(app);
 
   return { app, state, faults };

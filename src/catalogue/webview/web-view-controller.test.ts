@@ -8,6 +8,7 @@ import { NavigationController } from "../../core/navigation/navigation-controlle
 import { NavigatorStack } from "../../core/navigation/navigator-stack";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import { FakeCrashReporting, FakeWebView } from "../../core/platform/fake";
+import type { WebViewResourceError } from "../../core/platform/ports/web-view";
 import { AbleState } from "../../core/state";
 import { PageScripts } from "./page-scripts";
 import { WebViewController, WebViewResourceFailure } from "./web-view-controller";
@@ -211,21 +212,27 @@ describe("a finished page", () => {
 });
 
 describe("progress and resource errors", () => {
-  it("shows a lost connection as the load's error and reports every resource error", async () => {
+  it.each<[string, WebViewResourceError, "unchanged" | "disconnected" | "failed"]>([
+    ["a resource of the page", { code: -6, description: "net::ERR_CONNECTION_REFUSED", isForMainFrame: false }, "unchanged"],
+    ["a page refused", { code: -10, description: "net::ERR_ACCESS_DENIED", isForMainFrame: true }, "failed"],
+    ["a lost connection", { code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isForMainFrame: true }, "disconnected"],
+    ["a lost connection for a resource", { code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isForMainFrame: false }, "disconnected"],
+  ])("reports %s and ends the load on it unless only a resource failed", async (_, failure, outcome) => {
     const app = await createApp();
     const { controller, session } = app.open();
     await vi.waitFor(() => expect(controller.state.webviewLoadingP.isSuccess).toBe(true));
 
-    session.failResource({ code: -6, description: "net::ERR_CONNECTION_REFUSED" });
-    expect(controller.state.webviewLoadingP.isSuccess).toBe(true);
-    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED" });
-    const error = controller.state.webviewLoadingP.error;
-    expect(error).toBeInstanceOf(WebViewResourceFailure);
-    expect((error as WebViewResourceFailure).isDisconnected).toBe(true);
+    session.failResource(failure);
     expect(app.crashReporting.nonFatal.map((e) => (e as Error).message)).toEqual([
-      "Error in WebView: -6, net::ERR_CONNECTION_REFUSED",
-      "Error in WebView: -2, net::ERR_INTERNET_DISCONNECTED",
+      `Error in WebView: ${failure.code}, ${failure.description}`,
     ]);
+    const loading = controller.state.webviewLoadingP;
+    if (outcome === "unchanged") {
+      expect(loading.isSuccess).toBe(true);
+      return;
+    }
+    expect(loading.error).toBeInstanceOf(WebViewResourceFailure);
+    expect((loading.error as WebViewResourceFailure).isDisconnected).toBe(outcome === "disconnected");
   });
 
   it("drops progress and errors that come after the page has left the screen", async () => {
@@ -236,7 +243,7 @@ describe("progress and resource errors", () => {
     controller.setHasBeenDisposed(true);
     const before = controller.state;
     session.progress(80);
-    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED" });
+    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isForMainFrame: true });
     expect(controller.state).toBe(before);
     expect(app.crashReporting.nonFatal).toEqual([]);
     expect(controller.state.webviewLoadingP.state).not.toBe(AbleState.error);

@@ -151,11 +151,16 @@ export class WebViewController extends StateController<WebViewState> {
     this.update({ webViewLoadingProgressF: Fetchable.makeSuccess(progress) });
   }
 
+  /**
+   * Every failure is reported. A lost connection, and a page that could not be had at all (refused, unreachable),
+   * end the load with the error, so that the screen offers a retry instead of waiting for a page that never comes;
+   * a resource of a shown page that fails changes nothing.
+   */
   private onWebResourceError(error: WebViewResourceError): void {
     if (this.isDisposed) return;
     const failure = new WebViewResourceFailure(error);
     this.crashReporting.recordNonFatal(failure).catch(reportUncaughtError);
-    if (failure.isDisconnected) this.update({ webviewLoadingP: Progressable.makeError(failure) });
+    if (failure.isDisconnected || error.isForMainFrame) this.update({ webviewLoadingP: Progressable.makeError(failure) });
   }
 
   private get isDisposed(): boolean {

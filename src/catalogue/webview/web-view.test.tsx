@@ -86,11 +86,15 @@ describe("the web view screen", () => {
     await waitFor(() => expect(preloading()).toBeNull());
   });
 
-  it("offers a retry when the connection is lost, which loads the page again", async () => {
+  it.each<[string, number, string]>([
+    ["net::ERR_INTERNET_DISCONNECTED", -2, "Pas de connexion internet"],
+    ["net::ERR_ACCESS_DENIED", -10, "Erreur du système. Veuillez réessayer plus tard."],
+  ])("offers a retry when the page fails with %s, which loads the page again", async (description, code, shown) => {
     const app = renderWebView();
     await waitFor(() => expect(app.session().loads).toHaveLength(1));
-    act(() => app.session().failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED" }));
-    expect(await screen.findByText("Pas de connexion internet")).toBeTruthy();
+    act(() => app.session().failResource({ code, description, isForMainFrame: true }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(preloading()).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Réessayer" }));
     await waitFor(() => expect(app.session().loads).toHaveLength(2));
   });

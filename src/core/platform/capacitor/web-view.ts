@@ -29,7 +29,7 @@ class NativeWebViewSession implements WebViewSession {
       InAppBrowser.addListener("urlChangeEvent", ({ url }) => this.onUrl(url)),
       InAppBrowser.addListener("browserPageLoaded", () => this.onLoaded()),
       InAppBrowser.addListener("pageLoadError", () => {
-        if (!this.closed) options.onResourceError({ code: -1, description: "pageLoadError" });
+        if (!this.closed) options.onResourceError({ code: -1, description: "pageLoadError", isForMainFrame: true });
       }),
     ];
   }

@@ -11,6 +11,8 @@ export type WebViewNavigationDecision = "navigate" | "prevent";
 export interface WebViewResourceError {
   readonly code: number;
   readonly description: string;
+  /** The page itself failed, not one of its resources: nothing of it is shown. */
+  readonly isForMainFrame: boolean;
 }
 
 export interface WebViewCallbacks {

@@ -19,7 +19,7 @@ import {
 } from "./web-view-protocol";
 
 /** The error a native browser gives when the phone has no connection. */
-const DISCONNECTED = { code: -2, description: "net::ERR_INTERNET_DISCONNECTED" } as const;
+const DISCONNECTED = { code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isForMainFrame: true } as const;
 
 /** One browser: a frame in the host element whose pages come through the proxy route. */
 class ProxiedWebViewSession implements WebViewSession {
@@ -86,7 +86,8 @@ class ProxiedWebViewSession implements WebViewSession {
         options.onProgress(100);
         return options.onPageFinished(message.url);
       case "resource-error":
-        return options.onResourceError({ code: message.code, description: message.description });
+        // The route reports the failure of the page it was asked for, in place of that page.
+        return options.onResourceError({ code: message.code, description: message.description, isForMainFrame: true });
     }
   }
 
