@@ -4,7 +4,6 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { WEB_VIEW_PROXY_PATH } from "./src/core/platform/web/web-view-protocol";
 
 /**
  * The shipped configuration file is public/assets/app.env (the simulator's addresses). A production build takes
@@ -28,7 +27,11 @@ function configurationFile(): Plugin {
   };
 }
 
-/** The browser build's in-app browser loads its pages through the simulator's route, on the app's own origin. */
+/**
+ * The browser build's in-app browser loads its pages through the simulator's route, on the app's own origin
+ * (`WEB_VIEW_PROXY_PATH` of src/core/platform/web/web-view-protocol.ts).
+ */
+const WEB_VIEW_PROXY_PATH = "/webview-proxy";
 const inAppBrowserRoute = { [WEB_VIEW_PROXY_PATH]: "http://127.0.0.1:4510" };
 
 /**
