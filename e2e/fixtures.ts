@@ -1,6 +1,8 @@
 import { test as base, expect } from "@playwright/test";
 
 const EXPECTED_401 = /^Failed to load resource: the server responded with a status of 401/;
+/** The browser's own line for a request made while a test has cut the network (`context.setOffline`). */
+const OFFLINE_LOAD = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
 /** Every test fails on a console error or an uncaught page error, and starts with a simulator reset. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -10,7 +12,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       const errors: string[] = [];
       page.on("console", (msg) => {
         // The content back end answers 401 until the app has fetched its client token: that exchange is expected.
-        if (msg.type() === "error" && !EXPECTED_401.test(msg.text())) errors.push(msg.text());
+        const expected = EXPECTED_401.test(msg.text()) || OFFLINE_LOAD.test(msg.text());
+        if (msg.type() === "error" && !expected) errors.push(msg.text());
       });
       page.on("pageerror", (err) => errors.push(err.message));
       await use(errors);

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
 export async function reachMain(page: Page): Promise<void> {
@@ -10,4 +10,40 @@ export async function reachMain(page: Page): Promise<void> {
     await onboarding.first().click();
   }
   await expect(home).toBeVisible();
+}
+
+/** The main shell: its app bar, its tab bar and, for an installer, the programme bar. */
+export class MainShellPage {
+  readonly root: Locator;
+  readonly logo: Locator;
+  readonly programmeBar: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-route="main"]');
+    this.logo = this.root.getByRole("img", { name: "Brenvar" }).first();
+    this.programmeBar = this.root.locator(".zelmars-bar");
+  }
+
+  tab(name: "Accueil" | "Favoris" | "FAQ" | "Plus"): Locator {
+    return this.root.getByRole("button", { name, exact: true });
+  }
+
+  /** The page shown on top inside the shell. */
+  shown(route: string): Locator {
+    return this.root.locator(`[data-route="${route}"]:not([inert])`);
+  }
+
+  /** The logo is drawn and the glyph fonts of the tab bar have loaded. */
+  async expectDrawn(): Promise<void> {
+    await expect(this.tab("Accueil")).toBeVisible();
+    await expect.poll(() => this.logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => loadedFonts(this.page)).toEqual(expect.arrayContaining(["Lato", "Material Icons"]));
+  }
+}
+
+/** The font families of which at least one face has loaded. */
+export function loadedFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...new Set([...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, "")))],
+  );
 }
