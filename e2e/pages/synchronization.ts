@@ -10,7 +10,7 @@ export class SynchronizationPage {
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="synchronization"]');
-    this.progressBar = this.root.getByRole("progressbar");
+    this.progressBar = this.root.getByRole("progressbar", { name: "Progression de la synchronisation" });
     this.skipButton = this.root.getByRole("button", { name: "Passer l'étape de synchronisation" });
   }
 
