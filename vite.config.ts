@@ -48,6 +48,10 @@ const offlineFiles = VitePWA({
   workbox: {
     globPatterns: ["**/*"],
     globIgnores: ["**/*.map"],
+    // Only the files Vite names by their content ("assets/index-BTSh_GCW.js") go without a revision; the shipped
+    // files under public/assets/ (the configuration file, the JSON files, images) keep their names from build to
+    // build, so they need one to be replaced when they change.
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
     // No file of the build may be left out for its size: a file missing offline breaks the app there.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: "index.html",

@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Page } from "@playwright/test";
 import { SHIPPED_LATEST_COMMIT } from "../sim/data/content-commits";
@@ -8,8 +8,8 @@ import { loadedFonts, MainShellPage, reachMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 import { SynchronizationPage } from "./pages/synchronization";
 
-/** Every file of the build under test but its source maps and the service worker itself. */
-function buildFiles(dir = "dist-e2e"): string[] {
+/** The paths of the files under the folder, relative to it. */
+function filesUnder(dir: string): string[] {
   const files: string[] = [];
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
@@ -19,7 +19,17 @@ function buildFiles(dir = "dist-e2e"): string[] {
     }
   };
   walk(dir);
-  return files.filter((f) => !f.endsWith(".map") && f !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(f));
+  return files;
+}
+
+/** Every file of the build under test but its source maps and the service worker itself. */
+const buildFiles = () =>
+  filesUnder("dist-e2e").filter((f) => !f.endsWith(".map") && f !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(f));
+
+/** The service worker's list of the files it keeps, each with its revision (none for a name made of the content). */
+function keptFiles(): Map<string, string | null> {
+  const worker = readFileSync("dist-e2e/sw.js", "utf8");
+  return new Map([...worker.matchAll(/\{url:"([^"]+)",revision:(?:"([^"]+)"|null)\}/g)].map((m) => [m[1]!, m[2] ?? null]));
 }
 
 /** Waits until the service worker controls the page, its files all kept; answers the paths it keeps. */
@@ -50,6 +60,9 @@ test("after one visit the app starts offline, opens from the portal without netw
   await signInOnline(page);
   // Every file of the build is kept, lazily loaded chunks, shipped files, fonts, SQLite and pdf.js included.
   expect(await offlineCopy(page)).toEqual(expect.arrayContaining(buildFiles()));
+  // The shipped files keep their names from build to build: each has a revision, so that a new build replaces it.
+  const kept = keptFiles();
+  expect(filesUnder("public").filter((f) => !kept.get(f))).toEqual([]);
   await page.evaluate(() => window.brenvarAuthentication?.signOut());
   const portal = new LoginPortalPage(page);
   await expect(portal.root).toBeVisible();

@@ -8,8 +8,8 @@ import { AppLogger } from "../../log/app-logger";
  * servers have no worker: registering there does nothing.
  */
 export function registerOfflineFiles(): void {
+  // Registered once the page has loaded, so that keeping the files does not compete with the first start.
   registerSW({
-    immediate: true,
     onRegisterError: (error: unknown) => AppLogger.warning(`The offline copy of the app is unavailable: ${String(error)}`),
   });
 }
