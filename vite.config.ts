@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.js";
 
 /**
  * The shipped configuration file is public/assets/app.env (the simulator's addresses). A production build takes
@@ -66,7 +67,7 @@ const offlineFiles = VitePWA({
 const firebaseUnavailable = fileURLToPath(new URL("src/core/platform/web/firebase-unavailable.ts", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), configurationFile(), offlineFiles],
+  plugins: [react(), configurationFile(), contentSecurityPolicyPlugin(), offlineFiles],
   resolve: {
     alias: [{ find: /^firebase\/(messaging|analytics)$/, replacement: firebaseUnavailable }],
   },
@@ -76,7 +77,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // The build is what the shells ship: no source maps in it.
+    sourcemap: false,
     rolldownOptions: {},
   },
 });

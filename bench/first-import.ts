@@ -1,7 +1,7 @@
 // The two sides of the first-import benchmarks, shared by the Node and the browser runs: the import through the app's
 // own code (shipped-file reading, records, row encoding, batch writes), and the hand-written statements of the raw
 // insert with the values they bind, taken straight from the parsed shipped files.
-import type { BrenvarService } from "../src/core/http";
+import type { BrenvarService } from "../src/sync/remote/brenvar-service";
 import type { SqlExecutor, SqlValue } from "../src/database";
 import { ShippedAssets } from "../src/sync/assets/json-asset-file";
 import {

@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { SHIPPED_LATEST_COMMIT } from "../sim/data/content-commits";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
-import { loadedFonts, MainShellPage, reachMain } from "./pages/main-shell";
+import { loadedFonts, MainShellPage, reachMain, signInInstallerToMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 import { SynchronizationPage } from "./pages/synchronization";
 
@@ -45,19 +45,11 @@ async function offlineCopy(page: Page): Promise<string[]> {
   });
 }
 
-/** Signs the installer in online and waits for the main shell, past the first synchronisation. */
-async function signInOnline(page: Page): Promise<void> {
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
-}
-
 test("after one visit the app starts offline, opens from the portal without network and draws its glyphs and logo", async ({
   page,
   context,
 }) => {
-  await signInOnline(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
   // Every file of the build is kept, lazily loaded chunks, shipped files, fonts, SQLite and pdf.js included.
   expect(await offlineCopy(page)).toEqual(expect.arrayContaining(buildFiles()));
   // The shipped files keep their names from build to build: each has a revision, so that a new build replaces it.
@@ -107,7 +99,7 @@ async function forgetCatalogue(page: Page): Promise<void> {
 }
 
 test("a first synchronisation of a signed-in installer completes offline from the kept files", async ({ page, context }) => {
-  await signInOnline(page);
+  await signInInstallerToMain(page, SIM_USERS.installer);
   await offlineCopy(page);
 
   await context.setOffline(true);

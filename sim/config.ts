@@ -12,3 +12,14 @@ export function envValue(key: string): string {
   if (!value) throw new Error(`simulator: ${key} missing from public/assets/app.env`);
   return value;
 }
+
+/**
+ * Configuration keys of the sites that the simulator serves to the in-app browser besides its own pages. Their
+ * origins join the simulator's own in the web-view route's allow-list: a site added here is one key more.
+ */
+export const WEB_VIEW_SITE_KEYS: readonly string[] = ["BRENVAR_PRO_SITE_URL", "BRENVAR_SITE_URL", "HELP_CENTRE_SITE_URL"];
+
+/** The configured addresses of the sites of `WEB_VIEW_SITE_KEYS`. */
+export function webViewSites(): string[] {
+  return WEB_VIEW_SITE_KEYS.flatMap((key) => appEnv.get(key) ?? []);
+}

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { SimUser } from "../../sim/data/users";
+import { LoginPortalPage } from "./sign-in";
 
 /** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
 export async function reachMain(page: Page): Promise<void> {
@@ -12,25 +14,26 @@ export async function reachMain(page: Page): Promise<void> {
   await expect(home).toBeVisible();
 }
 
-/** The main shell: its app bar, its tab bar and, for an installer, the programme bar. */
+/** From a fresh start, signs in an installer through the login portal and the provider's page, up to "main". */
+export async function signInInstallerToMain(page: Page, user: SimUser): Promise<void> {
+  await page.goto("/");
+  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
+  await provider.signIn(user);
+  await reachMain(page);
+}
+
+/** The main shell: its app bar and its tab bar. */
 export class MainShellPage {
   readonly root: Locator;
   readonly logo: Locator;
-  readonly programmeBar: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="main"]');
     this.logo = this.root.getByRole("img", { name: "Brenvar" }).first();
-    this.programmeBar = this.root.locator(".zelmars-bar");
   }
 
   tab(name: "Accueil" | "Favoris" | "FAQ" | "Plus"): Locator {
     return this.root.getByRole("button", { name, exact: true });
-  }
-
-  /** The page shown on top inside the shell. */
-  shown(route: string): Locator {
-    return this.root.locator(`[data-route="${route}"]:not([inert])`);
   }
 
   /** The logo is drawn and the glyph fonts of the tab bar have loaded. */

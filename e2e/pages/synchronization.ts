@@ -20,7 +20,9 @@ export class SynchronizationPage {
       const seen: number[] = [];
       (window as ProgressWindow).progressSeen = seen;
       new MutationObserver(() => {
-        const value = document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow");
+        const value = document
+          .querySelector('[data-route="synchronization"] [role="progressbar"][aria-valuenow]')
+          ?.getAttribute("aria-valuenow");
         if (value != null && seen.at(-1) !== Number(value)) seen.push(Number(value));
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });

@@ -4,6 +4,7 @@ import { SIM_LOYALTY_CLIENT, SIM_USERS } from "../data/users";
 /** The loyalty platform's base path in the simulator. */
 export const LOYALTY_PREFIX = "/maxxing";
 
+/** Experience that completes each level; the profile's experience counter counts within the level. */
 const XP_PER_LEVEL = 100;
 
 /** Experience and Lingots earned per recorded event. */
@@ -79,11 +80,12 @@ function segment(id: number, name: string, value: string, valueDescription: stri
 function accountProfile(account: Account) {
   const level = Math.floor(account.xp / XP_PER_LEVEL) + 1;
   const grade = GRADES.find((g) => level >= g.fromLevel) ?? BACHELOR;
+  const withinLevel = account.xp % XP_PER_LEVEL;
   return {
     account: { accountKey: account.card, creationDate: account.created },
     counter: [
-      counter(account, 1, "C_XP", account.xp),
-      counter(account, 2, "C_NEXTLEVEL", XP_PER_LEVEL - (account.xp % XP_PER_LEVEL)),
+      counter(account, 1, "C_XP", withinLevel),
+      counter(account, 2, "C_NEXTLEVEL", XP_PER_LEVEL - withinLevel),
       // The platform writes some counters as numeric texts.
       counter(account, 3, "C_LINGOT", String(account.gold)),
     ],
@@ -122,14 +124,41 @@ export interface LoyaltyLog {
   readonly accountProfileRequests: unknown[];
 }
 
+/** The platform's accounts: the installer's from the start, with 230 experience (level 3) and 480 Lingots. */
+export class LoyaltyAccounts {
+  readonly #accounts = new Map<string, Account>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.#accounts.clear();
+    const card = SIM_USERS.installer.loyaltyCard;
+    if (card) this.#accounts.set(card, newAccount(card, 230, 480));
+  }
+
+  get(card: string): Account | undefined {
+    return this.#accounts.get(card);
+  }
+
+  open(card: string): Account {
+    const account = newAccount(card);
+    this.#accounts.set(card, account);
+    return account;
+  }
+}
+
+/** A whole number of at least 0, or nothing. */
+const amount = (v: unknown): number | undefined =>
+  v === undefined ? 0 : Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : undefined;
+
 /**
  * The loyalty platform: account profiles (counters and segmentation; 404 for an unknown card) and web transactions
- * (a "COMPTE" event creates the account), behind Basic credentials. Control routes list what was received.
+ * (a "COMPTE" event creates the account), behind Basic credentials. Control routes list what was received and
+ * raise an account's experience and Lingots, as the platform does for what happens outside the app.
  */
-export function mountLoyalty(app: Hono): void {
-  const accounts = new Map<string, Account>();
-  const card = SIM_USERS.installer.loyaltyCard;
-  if (card) accounts.set(card, newAccount(card, 230, 480));
+export function mountLoyalty(app: Hono, accounts: LoyaltyAccounts): void {
   const log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
 
   const expected = `Basic ${btoa(`${SIM_LOYALTY_CLIENT.username}:${SIM_LOYALTY_CLIENT.password}`)}`;
@@ -174,8 +203,7 @@ export function mountLoyalty(app: Hono): void {
     let account = accounts.get(loyaltyCard);
     if (!account) {
       if (!names.includes("COMPTE")) return c.json({ error: "account not found" }, 404);
-      account = newAccount(loyaltyCard);
-      accounts.set(loyaltyCard, account);
+      account = accounts.open(loyaltyCard);
     }
     const rewards = [];
     for (const name of names) {
@@ -201,4 +229,21 @@ export function mountLoyalty(app: Hono): void {
   });
 
   app.get("/_control/loyalty/received", (c) => c.json(log));
+
+  // {"card": ..., "xp": n, "gold": n}: adds to the account's experience and Lingots (each 0 when left out).
+  app.post("/_control/loyalty/raise", async (c) => {
+    const request = await body(c);
+    const card = isRecord(request) && typeof request.card === "string" ? request.card : undefined;
+    const xp = isRecord(request) ? amount(request.xp) : undefined;
+    const gold = isRecord(request) ? amount(request.gold) : undefined;
+    if (card === undefined || xp === undefined || gold === undefined) {
+      return c.json({ error: "expected a card and whole amounts of xp and gold of at least 0" }, 400);
+    }
+    const account = accounts.get(card);
+    if (!account) return c.json({ error: "account not found" }, 404);
+    account.xp += xp;
+    account.gold += gold;
+    account.updated = stamp();
+    return c.json(accountProfile(account));
+  });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ssoCookie } from "../../src/account/sign-in/sso-cookie";
 import { loadEnvText } from "../../src/core/config/env-config";
+import { cookieSessionOf } from "../../src/core/platform/web/web-view-protocol";
 import { SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
 import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX, signedInEmail } from "./sites";
@@ -23,14 +24,14 @@ async function viaInAppBrowser(path: string, session: string): Promise<{ status:
 /** A browser whose store holds the single-sign-on cookie the app sets after the installer's sign-in. */
 async function signedInBrowser(): Promise<string> {
   loadEnvText(`BRENVAR_PRO_SITE_URL=${sim.url}${PRO_SITE_PREFIX}`);
-  const session = crypto.randomUUID();
+  const key = crypto.randomUUID();
   const reply = await fetch(`${sim.url}/webview-proxy/cookies`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ session, ...ssoCookie(installer.email) }),
+    body: JSON.stringify({ key, ...ssoCookie(installer.email) }),
   });
   expect(reply.ok).toBe(true);
-  return session;
+  return cookieSessionOf(key);
 }
 
 describe("the simulated sites of the in-app browser", () => {

@@ -37,6 +37,7 @@ export {
   ZelmarsPlayerStats,
 } from "./loyalty/maxxing-entities";
 export { MaxxingPayloads, type MaxxingTransactionParam } from "./loyalty/maxxing-payloads";
+export { programmeBarBadges } from "./loyalty/badges/programme-bar-badges";
 export {
   JSONApiMaxxingCounterDTO,
   JSONApiMaxxingResponseDTO,

@@ -3,6 +3,7 @@
 // "./test-database"); it is not exported here so that the app's bundle does not carry SQLite outside its worker.
 
 export * from "./engine";
+export { createCapacitorSqlEngine } from "./engine/capacitor/capacitor-engine";
 export { createWorkerEngine } from "./engine/wasm/worker-engine";
 export { exposeDatabaseProbe, type DatabaseProbe } from "./engine/wasm/database-probe";
 

@@ -1,6 +1,7 @@
 import { Subject, type Observable } from "rxjs";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import type { HttpResponse } from "../../core/http";
+import { AppLogger } from "../../core/log/app-logger";
 import type { SecureStorePort } from "../../core/platform/ports/secure-store";
 import type { PrefsStore } from "../../core/prefs";
 import { int, text } from "../../core/records";
@@ -118,15 +119,13 @@ export class AuthRepository {
   }
 
   /**
-   * Tells the token endpoint the session ends, then removes the tokens, the cached user data and the login method.
-   * A failed request (no network) fails the logout and keeps everything.
+   * Ends the session on this device: removes the tokens, the cached user data, the expiry and the login method,
+   * then asks the token endpoint to end it there too. That request is a best effort that runs on without being
+   * waited for, so that signing out works without a network; its failure is only logged.
    */
   async logout(): Promise<void> {
-    const service = this.tokenServiceFor(await this.requireAuthMethod());
-    await service.postToken({
-      id_token_hint: await this.getAccessToken(),
-      post_logout_redirect_uri: REDIRECT_URI,
-    });
+    const method = await this.getAuthMethod();
+    const accessToken = await this.getAccessToken();
     this.generation++;
     await this.secureStore.remove(ACCESS_TOKEN);
     await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
@@ -135,6 +134,26 @@ export class AuthRepository {
     await this.prefs.removeValue(EXPIRES_IN);
     await this.prefs.removeValue(AUTH_METHOD);
     this.changes.next("signedOut");
+    // Without a login method no sign-in reached the provider.
+    if (method !== undefined) this.endProviderSession(method, accessToken);
+  }
+
+  /**
+   * Drops the cached profile and sales contact when no session is stored. They must not outlive the tokens: in the
+   * browser build the tokens go with the tab while the key-value store stays. Called once at start.
+   */
+  async dropUserDataWithoutSession(): Promise<void> {
+    if (await this.hasSession()) return;
+    await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
+    await this.prefs.removeValue(USER_PROFILE_INFOS);
+  }
+
+  private endProviderSession(method: string, accessToken: string | undefined): void {
+    this.tokenServiceFor(method)
+      .postToken({ id_token_hint: accessToken, post_logout_redirect_uri: REDIRECT_URI })
+      .catch((error: unknown) => {
+        AppLogger.info(`The identity provider could not be told of the sign-out: ${String(error)}`);
+      });
   }
 
   /** A refresh overtaken by a sign-in or a logout neither stores its tokens nor ends the session now in place. */

@@ -1,4 +1,4 @@
-import { AppColors, argbOf } from "../../core/app/theme/colors";
+import { AppColors, argbOf } from "../../core/theme/colors";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { useControllerState, useViewController } from "../../core/state";
 import { AppDivider, DividerKind, FaIcon, FetchableBuilder, ProfileChoiceTile } from "../../core/ui";

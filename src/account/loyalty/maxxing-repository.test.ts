@@ -52,7 +52,7 @@ describe("account profile", () => {
   it("reads the counters, a numeric text made a number, and the segmentation", async () => {
     const profile = await repository.getAccountProfile(CARD);
     const values = Object.fromEntries(profile.counter.asArray.map((c) => [c.counterType, c.counterValue]));
-    expect(values).toEqual({ C_XP: 230, C_NEXTLEVEL: 70, C_LINGOT: 480 });
+    expect(values).toEqual({ C_XP: 30, C_NEXTLEVEL: 70, C_LINGOT: 480 });
     expect(profile.segmentation.asArray.map((s) => [s.name, s.value])).toContainEqual(["NIVEAU", "3"]);
   });
 

@@ -1,5 +1,5 @@
 import { MaxxingWebTransactionEvent } from "../../account";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { PdfLocation, PdfViewerArguments } from "./pdf-viewer-records";
 import type { LoyaltyActionRecorder } from "./pdf-viewer-view-controller";
 

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Observable } from "rxjs";
 import type { MaxxingController } from "../../account";
 import { MaxxingWebTransactionEvent } from "../../account";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { HttpStatusError } from "../../core/http";
 import type { FileCachePort } from "../../core/platform/ports/file-cache";
 import type { SaveFilePort } from "../../core/platform/ports/save-file";

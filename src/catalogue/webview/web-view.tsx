@@ -1,12 +1,12 @@
 import { useEffect, useRef } from "react";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { LoyaltyHolder, SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";
 import type { WebViewPort } from "../../core/platform/ports/web-view";
-import { AbleState, useControllerState, useViewController } from "../../core/state";
+import { useControllerState, useViewController } from "../../core/state";
 import { AppBarView, assetUrl, ErrorPanel, NoInternetPanel, type AppBarNavigation } from "../../core/ui";
 import { WebViewController, WebViewResourceFailure, type SignInCompleter } from "./web-view-controller";
 import { coverOf } from "./web-view-state";
@@ -74,9 +74,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
   }, [controller]);
 
   const cover = coverOf(state);
-  const retry = () => {
-    if (state.urlF.state === AbleState.success) controller.load(state.urlF.data, true);
-  };
+  const retry = () => controller.retry();
   const error = state.webviewLoadingP.isError ? state.webviewLoadingP.error : undefined;
 
   return (

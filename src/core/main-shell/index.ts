@@ -1,5 +1,5 @@
 /** The main shell: route "main", its controller, and the tab bar. */
-export type { PlayerStatsSource, ShellUser } from "./collaborators";
+export type { PlayerStatsSource, ProgrammeBadges, ShellUser } from "./collaborators";
 export {
   MAIN_TAB_ITEMS,
   MainTabBar,

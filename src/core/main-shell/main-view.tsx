@@ -7,11 +7,10 @@ import {
   type Dispatch,
   type SetStateAction,
 } from "react";
-import type { ZelmarsPlayerStats } from "../../account";
 import { sitePage, WebHosts } from "../config/web-hosts";
 import { AppLogger } from "../log/app-logger";
 import type { NavigationController } from "../navigation/navigation-controller";
-import { Navigator } from "../navigation/navigator";
+import { Navigator, useRootNavigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
@@ -28,10 +27,9 @@ import { AppBarView } from "../ui/app-bar/app-bar-view";
 import { LoginRequiredDialog } from "../ui/dialog/login-required-dialog";
 import { ErrorPanel } from "../ui/error-panel/error-panel";
 import { FetchableBuilder } from "../ui/loaders/fetchable-builder";
-import type { PlayerStatsSource, ShellUser } from "./collaborators";
+import type { PlayerStatsSource, ProgrammeBadges, ShellUser } from "./collaborators";
 import { MAIN_TAB_ITEMS, MainTabBar } from "./main-tab-bar";
 import { MainViewController } from "./main-view-controller";
-import { PROGRAMME_BADGE_PLACES } from "./programme-badges";
 import { ScrollCollapse, ScrollPositions } from "./scroll-collapse";
 import "./main-view.css";
 
@@ -69,19 +67,28 @@ interface BodyProps {
 export function MainView({
   container,
   routeFactory,
+  programmeBadges,
 }: {
   container: MainViewContainer;
   routeFactory: RouteFactory;
+  /** The badges of the installers' programme bar. */
+  programmeBadges: ProgrammeBadges;
 }) {
+  const root = useRootNavigator();
   const controller = useViewController(
     () =>
       new MainViewController(container.navigation, container.user, container.initialization, () =>
-        LoginRequiredDialog.show(container.navigation),
+        LoginRequiredDialog.show(container.navigation, root),
       ),
   );
   return (
     <MainViewControllerContext.Provider value={controller}>
-      <MainViewBody container={container} controller={controller} routeFactory={routeFactory} />
+      <MainViewBody
+        container={container}
+        controller={controller}
+        routeFactory={routeFactory}
+        programmeBadges={programmeBadges}
+      />
     </MainViewControllerContext.Provider>
   );
 }
@@ -113,7 +120,7 @@ function useExpandOnNewStats(
   setCollapsed: Dispatch<SetStateAction<boolean>>,
 ): void {
   useEffect(() => {
-    let lastSeen: Fetchable<ZelmarsPlayerStats | undefined> | undefined;
+    let lastSeen: Fetchable<unknown> | undefined;
     const subscription = maxxing.stream.subscribe(({ zelmarsPlayerStatsF }) => {
       if (lastSeen === undefined || !zelmarsPlayerStatsF.equals(lastSeen)) setCollapsed(false);
       lastSeen = zelmarsPlayerStatsF;
@@ -122,7 +129,12 @@ function useExpandOnNewStats(
   }, [maxxing, setCollapsed]);
 }
 
-function MainViewBody({ container, controller, routeFactory }: BodyProps & { routeFactory: RouteFactory }) {
+function MainViewBody({
+  container,
+  controller,
+  routeFactory,
+  programmeBadges,
+}: BodyProps & { routeFactory: RouteFactory; programmeBadges: ProgrammeBadges }) {
   const installer = useInstallerAnswer(container.user);
   const [collapsed, setCollapsed] = useState(false);
   const [scroll] = useState(() => ({ collapse: new ScrollCollapse(), positions: new ScrollPositions() }));
@@ -152,10 +164,16 @@ function MainViewBody({ container, controller, routeFactory }: BodyProps & { rou
           routeFactory={routeFactory}
           initialRoute={HOME}
           owner={controller}
+          onBack={() => void controller.goBack()}
         />
         <div className="main-view__bottom-bar">
           {installer ? (
-            <SignedInBottomBar container={container} controller={controller} collapsed={collapsed} />
+            <SignedInBottomBar
+              container={container}
+              controller={controller}
+              collapsed={collapsed}
+              programmeBadges={programmeBadges}
+            />
           ) : (
             <GuestBottomBar controller={controller} collapsed={collapsed} />
           )}
@@ -199,18 +217,24 @@ const positionOf = (tab: MainViewTabEnum | undefined) =>
   tab === undefined ? undefined : MainViewTabEnum.values.indexOf(tab);
 
 /** The installers' tab bar with the programme bar; home is highlighted while the statistics load or failed. */
-function SignedInBottomBar({ container, controller, collapsed }: BodyProps & { collapsed: boolean }) {
+function SignedInBottomBar({
+  container,
+  controller,
+  collapsed,
+  programmeBadges,
+}: BodyProps & { collapsed: boolean; programmeBadges: ProgrammeBadges }) {
   const { selectedTabIndexF } = useControllerState(controller);
   const { zelmarsPlayerStatsF } = useControllerState(container.maxxing);
   const combined = FetchableUtils.combine2(selectedTabIndexF, zelmarsPlayerStatsF);
   const loaded = combined.state === AbleState.success;
+  const stats = loaded ? combined.data.items[1] : undefined;
   const openProfile = () =>
     void container.navigation.openWebViewInMainView(sitePage(WebHosts.professionalSiteUrl, PROGRAMME_PROFILE_PATH));
   return (
     <MainTabBar
       items={MAIN_TAB_ITEMS}
       selectedPosition={loaded ? positionOf(combined.data.items[0]) : 0}
-      banner={{ badges: PROGRAMME_BADGE_PLACES, ...(loaded ? { onTap: openProfile } : {}) }}
+      banner={{ badges: programmeBadges(stats), ...(loaded ? { onTap: openProfile } : {}) }}
       collapsed={collapsed}
       onItemTap={selectTab(controller)}
     />

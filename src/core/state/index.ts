@@ -25,7 +25,7 @@ export { AbleState } from "./able-state";
 export { StateControllerBindings, type BindingErrorCallback } from "./bindings";
 export { Fetchable, FetchableBusy, FetchableError, FetchableIdle, FetchableSuccess } from "./fetchable";
 export { FetchableUtils } from "./fetchable-utils";
-export { useControllerState, useViewController } from "./hooks";
+export { useControllerState, useDisposal, useViewController } from "./hooks";
 export { isNetworkError, NetworkError } from "./network-error";
 export {
   Progressable,

@@ -3,11 +3,12 @@ export { AppBarViewController, AppBarViewState, SIGNED_IN_TIMEOUT_MS } from "./a
 export { assetUrl } from "./asset-url";
 export { AppButton, IconSquareButton, PillButton, ProfileChoiceTile, type AppButtonProps, type IconSquareButtonProps, type PillButtonProps, type ProfileChoiceTileProps } from "./buttons/buttons";
 export { FamilleCard, PLACEHOLDER_IMAGE, type FamilleCardProps } from "./cards/famille-card";
-export { AppDialog, DialogHost, useCloseDialog } from "./dialog/app-dialog";
+export { AppDialog, useCloseDialog, type DialogNavigator } from "./dialog/app-dialog";
 export { LoginRequiredDialog, LoginRequiredPanel, type LoginPortalOpener } from "./dialog/login-required-dialog";
 export { DropDownController } from "./drop-down/drop-down-controller";
 export { DropDownSelector, type DropDownSelectorProps } from "./drop-down/drop-down-selector";
 export { ErrorPanel, NoInternetPanel, type ErrorPanelProps } from "./error-panel/error-panel";
+export { FloatingMessageHost } from "./floating-message/floating-message";
 export { FaIcon, MaterialIcon } from "./glyph/glyph";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader, type AppDividerProps } from "./layout/layout";
 export { CenteredProgressIndicator } from "./loaders/centered-progress-indicator";

@@ -1,4 +1,5 @@
 import {
+  INTERNET_DISCONNECTED,
   isInterceptedHost,
   isWebUrl,
   UnsupportedWebViewUrlError,
@@ -8,6 +9,7 @@ import {
   type WebViewSession,
 } from "../ports/web-view";
 import {
+  cookieSessionOf,
   envelope,
   ProxyParams,
   readFrameMessage,
@@ -18,8 +20,8 @@ import {
   type FrameMessage,
 } from "./web-view-protocol";
 
-/** The error a native browser gives when the phone has no connection. */
-const DISCONNECTED = { code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isForMainFrame: true } as const;
+/** The origin of a page in a frame sandboxed without "allow-same-origin". */
+const SANDBOXED_ORIGIN = "null";
 
 /** One browser: a frame in the host element whose pages come through the proxy route. */
 class ProxiedWebViewSession implements WebViewSession {
@@ -30,7 +32,7 @@ class ProxiedWebViewSession implements WebViewSession {
     private readonly win: Window,
     host: HTMLElement,
     private readonly options: WebViewOptions,
-    private readonly cookieSession: string,
+    private readonly cookieSession: Promise<string>,
   ) {
     this.frame = win.document.createElement("iframe");
     this.frame.className = "web-view-frame";
@@ -45,12 +47,13 @@ class ProxiedWebViewSession implements WebViewSession {
     if (!this.win.navigator.onLine) {
       // As a browser does, the load is taken and its failure comes afterwards.
       this.win.setTimeout(() => {
-        if (!this.closed) this.options.onResourceError(DISCONNECTED);
+        if (!this.closed) this.options.onResourceError({ ...INTERNET_DISCONNECTED, isMainFrame: true });
       }, 0);
       return;
     }
     const address = new URL(WEB_VIEW_PROXY_PATH, this.win.location.origin);
-    address.searchParams.set(ProxyParams.session, this.cookieSession);
+    address.searchParams.set(ProxyParams.session, await this.cookieSession);
+    if (this.closed) return;
     address.searchParams.set(ProxyParams.url, url);
     this.frame.src = address.href;
   }
@@ -65,8 +68,10 @@ class ProxiedWebViewSession implements WebViewSession {
     this.frame.remove();
   }
 
+  /** Only this browser's own frame is listened to; its sandboxed pages have no origin ("null"). */
   private readonly onMessage = (event: MessageEvent): void => {
-    if (this.closed || event.source !== this.frame.contentWindow) return;
+    if (this.closed || event.source === null || event.source !== this.frame.contentWindow) return;
+    if (event.origin !== SANDBOXED_ORIGIN) return;
     const message = readFrameMessage(event.data);
     if (message) this.handle(message);
   };
@@ -86,8 +91,8 @@ class ProxiedWebViewSession implements WebViewSession {
         options.onProgress(100);
         return options.onPageFinished(message.url);
       case "resource-error":
-        // The route reports the failure of the page it was asked for, in place of that page.
-        return options.onResourceError({ code: message.code, description: message.description, isForMainFrame: true });
+        // The bridge reports only the failure of its own document: the page itself.
+        return options.onResourceError({ code: message.code, description: message.description, isMainFrame: true });
     }
   }
 
@@ -99,15 +104,17 @@ class ProxiedWebViewSession implements WebViewSession {
 
 /**
  * The in-app browser of the browser build. Its cookie store lives in the proxy route, one per run of the app, so
- * that cookies set here reach the pages loaded through it.
+ * that cookies set here reach the pages loaded through it. Only the app holds the store's key: the pages know the
+ * store by its name alone, which lets them send its cookies but not change them.
  */
 export function createWebWebView(win: Window = window): WebViewPort {
-  const cookieSession = crypto.randomUUID();
+  const cookieKey = crypto.randomUUID();
+  const cookieSession = cookieSessionOf(cookieKey);
   const cookies = async (method: "POST" | "DELETE", body: object) => {
     const reply = await win.fetch(new URL(WEB_VIEW_COOKIES_PATH, win.location.origin), {
       method,
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ session: cookieSession, ...body }),
+      body: JSON.stringify({ key: cookieKey, ...body }),
     });
     if (!reply.ok) throw new Error(`The in-app browser's cookie store answered ${reply.status}`);
   };

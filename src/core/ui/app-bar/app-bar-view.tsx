@@ -1,7 +1,9 @@
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import type { SignedInUser } from "../../navigation/collaborators";
 import { useControllerState, useViewController } from "../../state/hooks";
 import { assetUrl } from "../asset-url";
+import { useRootNavigator } from "../../navigation/navigator";
+import { isWebAddress } from "../../util";
 import { AppDialog, useCloseDialog } from "../dialog/app-dialog";
 import { FaIcon, MaterialIcon } from "../glyph/glyph";
 import { FetchableBuilder } from "../loaders/fetchable-builder";
@@ -100,8 +102,10 @@ export function AppBarView({ user, navigation, navigator, showBack = false, show
 
 function DocumentButtons({ document }: { document: AppBarDocument }) {
   const { link, actions } = document;
+  const root = useRootNavigator();
+  // An online document can be shared or have its address copied; a file of the device is shared at once.
   const share = () => {
-    if (link.includes("https")) AppDialog.show(<SharePanel document={document} />);
+    if (isWebAddress(link)) AppDialog.show(<SharePanel document={document} />, root);
     else actions.shareDocument(link);
   };
   return (

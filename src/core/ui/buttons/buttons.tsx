@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import { FractionWidthBox } from "../layout/layout";
 import { FaIcon, MaterialIcon } from "../glyph/glyph";
 import "./buttons.css";

@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from "react";
-import { AppColors, cssColor } from "../../app/theme/colors";
+import { AppColors, cssColor } from "../../theme/colors";
 import { assetUrl } from "../asset-url";
 import { AppButton } from "../buttons/buttons";
 import { MaterialIcon } from "../glyph/glyph";

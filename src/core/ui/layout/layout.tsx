@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import { defineEnum, type EnumOf } from "../../records/enum";
 import "./layout.css";
 

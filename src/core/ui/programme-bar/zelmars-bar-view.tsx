@@ -9,6 +9,7 @@ import {
 } from "react";
 import { ZelmarsBarViewState } from "../../state/objects";
 import { StateController } from "../../state/state-controller";
+import { usePrefersReducedMotion } from "../reduced-motion";
 import { AnimationClock } from "./animation-clock";
 import "./zelmars-bar-view.css";
 
@@ -62,7 +63,7 @@ export interface ZelmarsBarViewProps {
 /**
  * The dark loyalty programme bar above the tab bar, holding its three badges spread over its width. It slides out
  * of sight in 300 ms when collapsed and back when expanded, turning back from where it is when the flag changes
- * in the middle of a slide.
+ * in the middle of a slide; for a user who asked for less motion it moves at once.
  */
 export function ZelmarsBarView({ children, collapsed, onTap }: ZelmarsBarViewProps) {
   const [clock] = useState(() => new AnimationClock(BAR_SLIDE_MS));
@@ -72,10 +73,12 @@ export function ZelmarsBarView({ children, collapsed, onTap }: ZelmarsBarViewPro
     () => clock.value,
   );
 
+  const reducedMotion = usePrefersReducedMotion();
   useEffect(() => {
-    if (collapsed) clock.forward();
+    if (reducedMotion) clock.jumpTo(collapsed ? 1 : 0);
+    else if (collapsed) clock.forward();
     else clock.reverse();
-  }, [clock, collapsed]);
+  }, [clock, collapsed, reducedMotion]);
 
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { MaterialIcon } from "../glyph/glyph";
 import { UiTexts } from "../ui-texts";
 import "./search-field.css";

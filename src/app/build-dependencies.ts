@@ -1,0 +1,227 @@
+import {
+  AuthenticationController,
+  AuthRepository,
+  exposeAuthenticationProbe,
+  COLLABORATOR_LOGIN,
+  IdentityTokenService,
+  InformationSystemService,
+  MAKER_LOGIN,
+  MaxxingController,
+  MaxxingRepository,
+  MaxxingService,
+  UserController,
+  UserRepository,
+} from "../account";
+import {
+  AppDatabaseOpener,
+  ArticleLocalDataSource,
+  createCapacitorSqlEngine,
+  createWorkerEngine,
+  exposeDatabaseProbe,
+  FirstInitLocalDataSource,
+  LocalTableAccess,
+  ProductErrorLocalDataSource,
+  ProductErrorRepository,
+  type SqlEngine,
+} from "../database";
+import {
+  ArticleRemoteDataSource,
+  CategoryRemoteDataSource,
+  HelpCenterRemoteDataSource,
+  SectionRemoteDataSource,
+  ZendeskService,
+} from "../help_centre/api";
+import { toArticle } from "../help_centre/model";
+import {
+  AlgoliaAnalyticsService,
+  AlgoliaSearchService,
+  DashboardMenuLocalDataSource,
+  InsightsLocalDataSource,
+  SearchIndexRepository,
+  SuggestionsLocalDataSource,
+} from "../search";
+import {
+  AppPreferencesLocalDataSource,
+  ArticleSyncRepository,
+  CategorySyncRepository,
+  DiagnosticSyncRepository,
+  DocumentRemoteDataSource,
+  DocumentSyncRepository,
+  EAN13SyncRepository,
+  FamilleRemoteDataSource,
+  FamilleSyncRepository,
+  LatestCommitRemoteDataSource,
+  ProductErrorRemoteDataSource,
+  ProductErrorSyncRepository,
+  ProduitRemoteDataSource,
+  ProduitSyncRepository,
+  SectionSyncRepository,
+  ShippedAssets,
+  SynchronizationController,
+  SynchronizationRepository,
+  VideoRemoteDataSource,
+  VideoSyncRepository,
+} from "../sync";
+import { PdfCacheManager } from "../catalogue/documents";
+import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { AnalyticsService } from "../core/analytics";
+import { loadEnvConfig } from "../core/config/env-config";
+import { setDefaultTransport } from "../core/http";
+import { AppLogger } from "../core/log/app-logger";
+import type { SecureStorePort } from "../core/platform/ports/secure-store";
+import { BrenvarService } from "../sync/remote/brenvar-service";
+import { MessagingController } from "../core/messaging";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import { InitializationController } from "../core/onboarding";
+import type { Platform } from "../core/platform";
+import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
+import { PrefsStore } from "../core/prefs";
+import type { DependencyContainer } from "./dependency-container";
+
+export interface BuildOptions {
+  /** Reads the shipped configuration file; the browser's fetch by default. */
+  readEnvFile?: (path: string) => Promise<string>;
+  /** The SQL engine; the platform's own by default (native SQLite on devices, SQLite WASM in a worker elsewhere). */
+  sqlEngine?: SqlEngine;
+  /** The shipped catalogue files; read from the app's assets by default. */
+  assets?: ShippedAssets;
+}
+
+const AUTHORIZATION_HEADER = "authorization_header";
+
+/**
+ * The content authenticator's header callback: keeps each new authorization header in the secure store without
+ * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
+ */
+export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set">): (header: string) => string {
+  return (header) => {
+    secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
+      AppLogger.error("Could not store the authorization header in the secure store", error);
+    });
+    return header;
+  };
+}
+
+let databaseOpener: AppDatabaseOpener | undefined;
+
+/** Closes the local database that the composition opened. */
+export async function closeDatabase(): Promise<void> {
+  await databaseOpener?.closeDatabase();
+}
+
+/**
+ * The composition root: creates every service, data source, repository and global controller once, in order.
+ * Each object is built after the objects it receives; the only waits are the configuration file, the preferences
+ * and the database.
+ */
+export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
+  // Configuration, key-value store, connectivity; every HTTP client goes through the platform's transport.
+  await loadEnvConfig(options.readEnvFile);
+  setDefaultTransport(platform.http);
+  const prefs = await PrefsStore.open(platform.preferences);
+  const connectivity = new ConnectivityDataSource(platform.connectivity);
+
+  // Help centre and content services.
+  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.create());
+  const assets = options.assets ?? new ShippedAssets();
+  const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
+  const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
+  const latestCommit = new LatestCommitRemoteDataSource(brenvar);
+  const makerTokens = IdentityTokenService.create(MAKER_LOGIN);
+  const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);
+  // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
+  const authRepository = new AuthRepository(makerTokens, collaboratorTokens, prefs, platform.secureStore);
+  await authRepository.dropUserDataWithoutSession();
+  const informationSystem = InformationSystemService.create(authRepository);
+  const quarnService = QuarnService.create();
+
+  // The local database.
+  databaseOpener = new AppDatabaseOpener(
+    options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
+  );
+  const db = await databaseOpener.database();
+  if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
+
+  // Data sources and repositories.
+  const synchronization = new SynchronizationRepository(appPreferences, latestCommit);
+  const familles = new FamilleSyncRepository(new FamilleRemoteDataSource(brenvar), db, assets);
+  const produits = new ProduitSyncRepository(new ProduitRemoteDataSource(brenvar), db, assets);
+  const videos = new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets);
+  const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
+  const diagnostics = new DiagnosticSyncRepository(db, assets);
+  const ean13 = new EAN13SyncRepository(db, assets);
+  const categories = new CategorySyncRepository(new CategoryRemoteDataSource(helpCentre), db);
+  const sections = new SectionSyncRepository(new SectionRemoteDataSource(helpCentre), db);
+  const articleLocal = new ArticleLocalDataSource(db, new LocalTableAccess(db));
+  const articles = new ArticleSyncRepository(new ArticleRemoteDataSource(helpCentre), db);
+  const searchIndex = new SearchIndexRepository(
+    { getByIds: async (ids) => (await articleLocal.getByIds(ids)).map(toArticle) },
+    AlgoliaSearchService.create(),
+    AlgoliaAnalyticsService.create(),
+    new SuggestionsLocalDataSource(prefs),
+    new InsightsLocalDataSource(prefs),
+    new DashboardMenuLocalDataSource(prefs),
+  );
+  const productErrors = new ProductErrorRepository(
+    new ProductErrorLocalDataSource(db, new LocalTableAccess(db)),
+    new ProductErrorRemoteDataSource(brenvar),
+  );
+  const userRepository = UserRepository.create(informationSystem, prefs);
+  // The downloaded-file cache is shared by the guide and the favourites.
+  const pdfCache = new PdfCacheManager(platform.fileCache);
+  const quarnRepository = new QuarnRepository(quarnService, prefs, pdfCache);
+  const firstInit = new FirstInitLocalDataSource(prefs);
+  const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+
+  // Global controllers.
+  const user = new UserController(userRepository, authRepository);
+  const maxxing = new MaxxingController(maxxingRepository, user);
+  const navigation = new NavigationController(user, maxxing, platform.lifecycle);
+  const util = new UtilController(connectivity, platform);
+  const initialization = new InitializationController(util, prefs, navigation);
+  const messaging = new MessagingController(navigation);
+  const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
+  const synchronizationController = new SynchronizationController({
+    // The search tab reloads its suggestions here once it is part of the app.
+    onFinished: () => {},
+    familles,
+    documents,
+    produits,
+    videos,
+    diagnostics,
+    ean13,
+    categories,
+    sections,
+    articles,
+    productErrors: new ProductErrorSyncRepository(productErrors, assets),
+    searchIndex,
+    quarn: quarnRepository,
+    synchronization,
+    firstInit,
+    util,
+    messaging,
+    database: db,
+  });
+
+  const quarn = new QuarnController(quarnRepository, prefs);
+
+  // The first frame is allowed, then the version check opens once the root navigator is ready.
+  authentication.start();
+  if (import.meta.env.VITE_E2E === "1") exposeAuthenticationProbe(authentication);
+  AnalyticsService.instance.configure(platform.analytics, connectivity, user);
+
+  return Object.freeze({
+    navigation,
+    user,
+    util,
+    initialization,
+    synchronization: synchronizationController,
+    maxxing,
+    authentication,
+    messaging,
+    quarn,
+    firstInit,
+    pdfCache,
+    platform,
+  });
+}
