@@ -95,7 +95,7 @@ test("a tap on the programme bar opens the programme's profile page, which names
   const bar = new ProgrammeBar(page);
   await expect(bar.coins).toHaveText("485 Lingots");
   // On the level badge, in the middle of the bar: the whole bar takes the tap, but for the grade badge's own.
-  await bar.level.click();
+  await bar.root.click();
   const webView = new WebViewPage(page);
   await expect(webView.site.getByRole("heading", { name: "Programme Zelmars : mon profil" })).toBeVisible();
   await expect(webView.site.getByText(`Connecté en tant que ${SIM_USERS.installer.email}`)).toBeVisible();
