@@ -1,5 +1,6 @@
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
+import { FamilyPage } from "./pages/family";
 import { reachMain, signInInstallerToMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 
@@ -23,8 +24,9 @@ test("the tabs of the main shell and its back button", async ({ page }) => {
 
   // A family page opens inside "main" with a back button; back returns to the tab below it.
   await tab("FAQ").click();
-  await page.evaluate(() => window.brenvarTest!.openProduct("f-1"));
-  await expect(shown("product-view")).toBeVisible();
+  const family = new FamilyPage(page);
+  await family.open("b5a1745d-a434-4952-b973-caf853f13e18");
+  await family.expectFamily("Aurane inertie fluide 2025");
   await page.getByRole("button", { name: "Retour" }).click();
   await expect(shown("faq-item-view")).toBeVisible();
   await expect(selected).toHaveAccessibleName("FAQ");

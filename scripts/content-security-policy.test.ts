@@ -27,6 +27,7 @@ describe("content security policy", () => {
     expect(policy.get("img-src")).toEqual(
       expect.arrayContaining(["'self'", "data:", "blob:", "http://127.0.0.1:4510"]),
     );
+    expect(policy.get("media-src")).toEqual(["'self'", "http://127.0.0.1:4510", "https:"]);
     expect(policy.get("script-src")).toEqual(["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"]);
     expect(policy.get("worker-src")).toEqual(["'self'"]);
     expect(policy.get("frame-src")).toEqual(["'self'"]);

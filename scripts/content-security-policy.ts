@@ -15,6 +15,8 @@
 //   names.
 // - img-src: files of the build, pictures made on the device (blob:, data:), and pictures the content names
 //   (https, or a service of the configuration).
+// - media-src: the tutorial videos, played from the files the video host's player configuration names (https, or
+//   a service of the configuration).
 // - style-src 'unsafe-inline': the launch screen's style in index.html and the style attributes of sanitised
 //   help-centre articles.
 // - frame-src 'self': the in-app browser of the browser build shows its pages through a route of the app's origin.
@@ -46,6 +48,7 @@ export function contentSecurityPolicy(envText: string): string {
     ["worker-src", "'self'"],
     ["connect-src", "'self'", ...services, "https:"],
     ["img-src", "'self'", "data:", "blob:", ...services, "https:"],
+    ["media-src", "'self'", ...services, "https:"],
     ["style-src", "'self'", "'unsafe-inline'"],
     ["font-src", "'self'", "data:"],
     ["frame-src", "'self'"],

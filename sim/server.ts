@@ -13,6 +13,7 @@ import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
 import { mountSites } from "./services/sites";
+import { mountVimeo } from "./services/vimeo";
 import { mountWebViewProxy } from "./services/webview-proxy";
 
 export interface Simulator {
@@ -92,6 +93,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   mountAlgolia(app);
   mountDocuments(app);
   mountSites(app);
+  mountVimeo(app);
   mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });
 
   return { app, state, faults };

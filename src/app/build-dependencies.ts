@@ -17,12 +17,22 @@ import {
   ArticleLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
+  DiagnosticLocalDataSource,
+  DiagnosticRepository,
+  DocumentLocalDataSource,
+  DocumentRepository,
   exposeDatabaseProbe,
+  FamilleLocalDataSource,
+  FamilleRepository,
+  FavoriteLocalDataSource,
   FirstInitLocalDataSource,
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
+  ProduitLocalDataSource,
+  ProduitRepository,
   type SqlEngine,
+  VideoLocalDataSource,
 } from "../database";
 import {
   ArticleRemoteDataSource,
@@ -62,7 +72,10 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
+import { DocumentController, FamilleController } from "../catalogue/data";
 import { PdfCacheManager } from "../catalogue/documents";
+import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
+import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
@@ -134,6 +147,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   await authRepository.dropUserDataWithoutSession();
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
+  const vimeo = VimeoService.create();
 
   // The local database.
   databaseOpener = new AppDatabaseOpener(
@@ -172,6 +186,19 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const quarnRepository = new QuarnRepository(quarnService, prefs, pdfCache);
   const firstInit = new FirstInitLocalDataSource(prefs);
   const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+  // The catalogue as the screens read it.
+  const catalogueTables = new LocalTableAccess(db);
+  const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
+  const familleRepository = new FamilleRepository(familleLocal);
+  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db, catalogueTables), familleLocal);
+  const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
+  const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
+  const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));
+  const favoriteRepository = new FavoriteRepository(
+    new FavoriteLocalDataSource(db, catalogueTables),
+    familleRepository,
+    produitRepository,
+  );
 
   // Global controllers.
   const user = new UserController(userRepository, authRepository);
@@ -204,6 +231,9 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   });
 
   const quarn = new QuarnController(quarnRepository, prefs);
+  const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
+  const document = new DocumentController(documentRepository);
+  const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -220,6 +250,9 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     authentication,
     messaging,
     quarn,
+    famille,
+    document,
+    favorite,
     firstInit,
     pdfCache,
     platform,

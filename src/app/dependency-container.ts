@@ -1,5 +1,7 @@
 import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { DocumentController, FamilleController } from "../catalogue/data";
 import type { PdfCacheManager } from "../catalogue/documents";
+import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
 import type { SynchronizationController } from "../sync";
@@ -23,6 +25,11 @@ export interface DependencyContainer {
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;
+  /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
+  readonly famille: FamilleController;
+  readonly document: DocumentController;
+  /** The user's favourite families, shared by every screen. */
+  readonly favorite: FavoriteController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

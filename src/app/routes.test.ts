@@ -6,6 +6,9 @@ import {
   FaqItemViewArguments,
   InitializationType,
   InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
   WebViewArguments,
 } from "../core/navigation/route-arguments";
 import { createFakePlatform } from "../core/platform/fake";
@@ -31,6 +34,8 @@ const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "ht
 const faq = FaqItemViewArguments.create({ showBackButton: false });
 const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
 const init = InitializationViewArguments.create({ type: InitializationType.camera });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
+const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.errors });
 
 describe("the route table", () => {
   // name, whether an argument is required, a valid argument (undefined: none, or an optional one left out)
@@ -46,12 +51,12 @@ describe("the route table", () => {
     ["webview", true, web],
     ["initialization", true, init],
     ["synchronization", false, undefined],
-    ["product-view", true, page],
+    ["product-view", true, product],
     ["article-view", true, page],
     ["code-bar-scanner", false, undefined],
     ["picture-scanner", true, page],
     ["ia-search-error", true, page],
-    ["technical-support-item-view", true, page],
+    ["technical-support-item-view", true, support],
     ["user-profile", false, undefined],
     ["select-category-view", true, page],
     ["check-version", false, undefined],

@@ -4,6 +4,8 @@ import type { RouteSettings } from "../core/navigation/navigator-stack";
 import {
   FaqItemViewArguments,
   InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
   WebViewArguments,
 } from "../core/navigation/route-arguments";
 import type { RouteArgument, RouteArgumentMap } from "../core/navigation/route-map";
@@ -12,6 +14,8 @@ import { isRecord, type Fields, type Rec } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
 import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
+import { FavoriteItemView } from "../catalogue/favourites";
+import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -36,12 +40,12 @@ declare module "../core/navigation/route-map" {
     webview: WebViewArguments;
     initialization: InitializationViewArguments;
     synchronization: undefined;
-    "product-view": PendingArguments;
+    "product-view": ProductViewArguments;
     "article-view": PendingArguments;
     "code-bar-scanner": undefined;
     "picture-scanner": PendingArguments;
     "ia-search-error": PendingArguments;
-    "technical-support-item-view": PendingArguments;
+    "technical-support-item-view": TechnicalSupportItemViewArguments;
     "user-profile": undefined;
     "select-category-view": PendingArguments;
     "check-version": undefined;
@@ -95,7 +99,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.loginPortal]: { build: (container) => <LoginPortalView container={container} /> },
   [RouteNames.homeItemView]: { build: placeholder("HomeItemView") },
-  [RouteNames.favoriteItemView]: { build: placeholder("FavoriteItemView") },
+  [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
   [RouteNames.searchItemView]: {
     argument: optional(recordNamed("SearchItemViewArguments")),
     build: placeholder("SearchItemView"),
@@ -116,8 +120,8 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.synchronization]: { build: (container) => <SynchronizationView container={container} /> },
   [RouteNames.productView]: {
-    argument: required(recordNamed("ProductViewArguments")),
-    build: placeholder("ProductView"),
+    argument: required(ProductViewArguments),
+    build: (container, argument) => <ProductView container={container} argument={argument} />,
   },
   [RouteNames.articleView]: {
     argument: required(recordNamed("ArticleViewArguments")),
@@ -133,7 +137,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     build: placeholder("IaSearchErrorView"),
   },
   [RouteNames.technicalSupportItemView]: {
-    argument: required(recordNamed("TechnicalSupportItemViewArguments")),
+    argument: required(TechnicalSupportItemViewArguments),
     build: placeholder("TechnicalSupportItemView"),
   },
   [RouteNames.userProfile]: { build: placeholder("UserProfileView") },

@@ -1,5 +1,5 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
-import { defineRecord, required, text } from "../core/records";
+import { ProductViewArguments } from "../core/navigation/route-arguments";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
@@ -11,9 +11,6 @@ export interface TestHooks {
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
 }
-
-/** Stands for the family page's argument until that page is part of the app. */
-const TestProductArguments = defineRecord("TestProductArguments", { familleUuid: required(text) });
 
 declare global {
   interface Window {
@@ -30,7 +27,7 @@ export function exposeTestHooks(container: DependencyContainer): void {
       );
     },
     openProduct(familleUuid) {
-      void container.navigation.openProduct(TestProductArguments.create({ familleUuid }));
+      void container.navigation.openProduct(ProductViewArguments.create({ familleUuid }));
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);

@@ -1,5 +1,6 @@
 import { NEVER } from "rxjs";
 import { PdfCacheManager } from "../catalogue/documents";
+import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
@@ -27,6 +28,11 @@ export class TestLoyalty extends StateController<MaxxingState> {
     super(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeIdle() }));
   }
   async refreshForCurrentUser() {}
+
+  /** Publishes the state as the loyalty controller would. */
+  publish(state: MaxxingState): void {
+    this.emit(state);
+  }
 }
 
 /** The preferences of a device whose permission onboarding is over. */
@@ -87,6 +93,12 @@ export function renderAppRoot(
     searchIndex: { fetchDidYouKnowTips: () => new Promise<readonly string[]>(() => {}) },
     messaging,
   } as Partial<SynchronizationCollaborators> as SynchronizationCollaborators);
+  // The family page and the favourites tab wait for a catalogue that never answers.
+  const pdfCache = new PdfCacheManager(platform.fileCache);
+  const famille = { loadFamille: () => NEVER, loadFamillesWithAncestors: () => NEVER, loadVideosWithPlayerFiles: () => NEVER };
+  const document = { loadFamilleDocuments: () => NEVER };
+  const neverRead = { getAll: () => new Promise(() => {}) } as unknown as FavoriteRepository;
+  const favorite = new FavoriteController(neverRead, pdfCache, document, famille);
   // The pages these tests open need only these; the other controllers of the app are left out.
   const container = {
     navigation,
@@ -99,7 +111,10 @@ export function renderAppRoot(
     synchronization,
     firstInit,
     quarn: { guideUrl: "" },
-    pdfCache: new PdfCacheManager(platform.fileCache),
+    pdfCache,
+    famille,
+    document,
+    favorite,
   } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };

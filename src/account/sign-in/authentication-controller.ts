@@ -5,7 +5,7 @@ import type { SignInStarter } from "../../core/navigation/collaborators";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import type { WebViewPort } from "../../core/platform/ports/web-view";
 import { defineRecord, type RecordOf } from "../../core/records";
-import { AsyncActionUtils, Fetchable, StateController, StateControllerBindings } from "../../core/state";
+import { AsyncActionUtils, StateController, StateControllerBindings } from "../../core/state";
 import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
 import type { AuthRepository } from "../auth/auth-repository";
 import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../auth/identity-token-service";
@@ -156,7 +156,7 @@ export class AuthenticationController extends StateController<AuthenticationStat
   }
 
   private setSignedIn(signedIn: boolean): void {
-    this.user.emit(this.user.state.rebuild({ isSignedInF: Fetchable.makeSuccess(signedIn) }));
+    this.user.setSignedIn(signedIn);
   }
 
   /** Runs the steps as one progress stream of the controller, whose failure the binding logs. */

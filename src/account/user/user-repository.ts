@@ -1,7 +1,5 @@
 import { envValues, requireEnvValue } from "../../core/config/env-config";
-import type { PrefsStore } from "../../core/prefs";
-import { text } from "../../core/records";
-import { USER_COMMERCIAL_INFOS, USER_PROFILE_INFOS } from "../auth/auth-repository";
+import { PrefKeys, type PrefKey, type PrefsStore } from "../../core/prefs";
 import { parseJson, requireJsonArray, requireJsonObject } from "../json";
 import { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-records";
 import type { InformationSystemService } from "./information-system-service";
@@ -35,7 +33,7 @@ export class UserRepository {
   }
 
   /** The requests under way, by the key their reply is cached under. */
-  private readonly inFlight = new Map<string, Promise<unknown>>();
+  private readonly inFlight = new Map<PrefKey<string>, Promise<unknown>>();
 
   constructor(
     private readonly service: InformationSystemService,
@@ -49,25 +47,20 @@ export class UserRepository {
    * way (after a sign-in, the sign-in's own steps and the screens all ask at once) share that request.
    */
   async getUserProfile(): Promise<UserProfile> {
-    const cached = this.prefs.getValue(text, USER_PROFILE_INFOS);
+    const cached = this.prefs.read(PrefKeys.userProfileInfos);
     if (cached !== undefined) return userProfileOf(parseJson(cached, PROFILE));
-    return this.shared(USER_PROFILE_INFOS, () => this.fetchUserProfile());
+    return this.shared(PrefKeys.userProfileInfos, () => this.fetchUserProfile());
   }
 
   /** The first sales contact, from the cache or else from the information system, sharing a request under way. */
   async getCommercial(): Promise<Commercial | undefined> {
-    const cached = this.prefs.getValue(text, USER_COMMERCIAL_INFOS);
+    const cached = this.prefs.read(PrefKeys.userCommercialInfos);
     if (cached !== undefined) return commercialOf(requireJsonArray(parseJson(cached, LEADERS), LEADERS)[0]);
-    return this.shared(USER_COMMERCIAL_INFOS, () => this.fetchCommercial());
-  }
-
-  /** Stores the text with the cache duration as its lifetime. */
-  async cacheJson(key: string, json: string): Promise<void> {
-    await this.prefs.setValue(text, key, json, this.cacheDurationSeconds * 1000);
+    return this.shared(PrefKeys.userCommercialInfos, () => this.fetchCommercial());
   }
 
   /** The request under way for the key, or a new one, forgotten once it has ended (a failure is not kept). */
-  private shared<T>(key: string, request: () => Promise<T>): Promise<T> {
+  private shared<T>(key: PrefKey<string>, request: () => Promise<T>): Promise<T> {
     const running = this.inFlight.get(key) as Promise<T> | undefined;
     if (running) return running;
     const started = request().finally(() => this.inFlight.delete(key));
@@ -79,7 +72,7 @@ export class UserRepository {
     const reply = await this.service.getCurrentProContactDetails();
     if (!reply.isSuccessful || reply.body === "") throw new Error("Unable to retrieve the user's data.");
     const profile = userProfileOf(parseJson(reply.body, PROFILE));
-    await this.cacheJson(USER_PROFILE_INFOS, reply.body);
+    await this.cacheJson(PrefKeys.userProfileInfos, reply.body);
     return profile;
   }
 
@@ -90,7 +83,12 @@ export class UserRepository {
     const leaders = requireJsonArray(parseJson(reply.body, LEADERS), LEADERS);
     if (leaders.length === 0) return undefined;
     const commercial = commercialOf(leaders[0]);
-    await this.cacheJson(USER_COMMERCIAL_INFOS, reply.body);
+    await this.cacheJson(PrefKeys.userCommercialInfos, reply.body);
     return commercial;
+  }
+
+  /** Stores the text with the cache duration as its lifetime. */
+  async cacheJson(key: PrefKey<string>, json: string): Promise<void> {
+    await this.prefs.write(key, json, this.cacheDurationSeconds * 1000);
   }
 }

@@ -10,14 +10,13 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform, FakePermissions, type FakePlatform } from "../../core/platform/fake";
 import type { OsKind } from "../../core/platform/ports/device-info";
 import type { AppPermission, PermissionStatus } from "../../core/platform/ports/permissions";
-import { PrefsStore } from "../../core/prefs";
+import { PrefKeys, PrefsStore } from "../../core/prefs";
 import { bool } from "../../core/records";
 import { AbleState, Fetchable, Progressable } from "../../core/state";
-import {
-  AVOID_CAMERA_PERMISSION,
-  AVOID_NOTIFICATION_PERMISSION,
-  InitializationController,
-} from "../../core/onboarding/initialization-controller";
+import { InitializationController } from "../../core/onboarding/initialization-controller";
+
+const AVOID_NOTIFICATION_PERMISSION = PrefKeys.avoidNotificationPermission.name;
+const AVOID_CAMERA_PERMISSION = PrefKeys.avoidCameraPermission.name;
 
 let previousSink: LogSink;
 beforeAll(() => {

@@ -6,9 +6,11 @@ import { InitializationType, InitializationViewArguments } from "../../core/navi
 import { createFakePlatform, FakePermissions } from "../../core/platform/fake";
 import type { AppPermission, PermissionStatus } from "../../core/platform/ports/permissions";
 import type { PushMessage } from "../../core/platform/ports/push-messages";
-import { PrefsStore } from "../../core/prefs";
+import { PrefKeys, PrefsStore } from "../../core/prefs";
 import { bool } from "../../core/records";
-import { AVOID_CAMERA_PERMISSION, AVOID_NOTIFICATION_PERMISSION } from "../../core/onboarding/initialization-controller";
+
+const AVOID_NOTIFICATION_PERMISSION = PrefKeys.avoidNotificationPermission.name;
+const AVOID_CAMERA_PERMISSION = PrefKeys.avoidCameraPermission.name;
 
 const WELCOME = {
   title: "Bienvenue sur l’application Brenvar Pro",

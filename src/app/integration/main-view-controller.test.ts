@@ -11,9 +11,9 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { defineRecord, required, text } from "../../core/records";
+import { ProductViewArguments, TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import { AbleState } from "../../core/state";
-import { MainViewTabEnum, type MainViewState } from "../../core/state/objects";
-import { MainViewController } from "../../core/main-shell/main-view-controller";
+import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;
@@ -60,8 +60,12 @@ async function shell(options: { signedIn?: boolean; cameraPending?: boolean } = 
     navigation,
   );
   const signInRequests: string[] = [];
-  const controller = new MainViewController(navigation, account.user, initialization, () =>
-    signInRequests.push("sign-in needed"),
+  const controller = new MainViewController(
+    navigation,
+    account.user,
+    initialization,
+    () => signInRequests.push("sign-in needed"),
+    maxxing,
   );
   navigation.mainNavigator.setOwner(nested, controller);
   closings.push(
@@ -75,6 +79,7 @@ async function shell(options: { signedIn?: boolean; cameraPending?: boolean } = 
     platform,
     navigation,
     controller,
+    maxxing,
     signInRequests,
     rootNames: () => names(root),
     mainNames: () => names(nested),
@@ -106,6 +111,8 @@ const fresh = { tab: "home", back: false, appBar: true, history: ["home-item-vie
 /** Stands for the argument records of the pages opened in the shell. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
+const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 
 /** Pushes a page in the shell as the navigation does, waiting until it is on the nested stack. */
 async function push(s: Shell, name: RouteName, hideAppBar = false): Promise<void> {
@@ -176,8 +183,8 @@ describe("pushing and going back", () => {
 
   it("records pushes asked for in a row in their order", async () => {
     const s = await shell();
-    void s.navigation.openProduct(page);
-    void s.navigation.openTechnicalSupport(page);
+    void s.navigation.openProduct(product);
+    void s.navigation.openTechnicalSupport(support);
     await vi.waitFor(() => expect(s.mainNames()).toHaveLength(3));
     expect(view(s.controller.state).history).toEqual(s.mainNames());
   });
@@ -194,7 +201,7 @@ describe("pushing and going back", () => {
     await s.controller.close();
     await s.controller.onRoute(false, false, "product-view");
     await s.controller.goBack();
-    void s.navigation.openProduct(page);
+    void s.navigation.openProduct(product);
     await vi.waitFor(() => expect(s.mainNames()).toEqual(["home-item-view", "product-view"]));
     expect(s.platform.lifecycle.exited).toBe(false);
   });
@@ -257,5 +264,43 @@ describe("the account button", () => {
     await s.controller.openProfileOrSignIn();
     await vi.waitFor(() => expect(s.rootNames()).toEqual(root));
     if (main.length > 0) await vi.waitFor(() => expect(s.mainNames()).toEqual(main));
+  });
+});
+
+describe("the body's layout", () => {
+  const layout = (s: Shell) => ({
+    installer: s.controller.layout.state.installer,
+    collapsed: s.controller.layout.state.collapsed,
+  });
+
+  it.each([
+    ["a signed-in installer", true, true],
+    ["a signed-out user", false, false],
+  ])("follows the installer answer of %s", async (_case, signedIn, installer) => {
+    const s = await shell({ signedIn });
+    expect(layout(s)).toEqual({ installer: false, collapsed: false });
+    s.controller.askIsInstaller();
+    await vi.waitFor(() => expect(layout(s)).toEqual({ installer, collapsed: false }));
+  });
+
+  it("collapses the programme bar on scrolling down, not sideways, and brings it back up or on new statistics", async () => {
+    const s = await shell({ signedIn: true });
+    await vi.waitFor(() => expect(s.maxxing.state.zelmarsPlayerStatsF.state).toBe(AbleState.success));
+    s.controller.onContentScroll("vertical", 200);
+    expect(layout(s).collapsed).toBe(true);
+    s.controller.onContentScroll("horizontal", 50);
+    expect(layout(s).collapsed).toBe(true);
+    s.controller.onContentScroll("vertical", 40);
+    expect(layout(s).collapsed).toBe(false);
+    s.controller.onContentScroll("vertical", 300);
+    expect(layout(s).collapsed).toBe(true);
+    void s.maxxing.refreshForCurrentUser();
+    await vi.waitFor(() => expect(layout(s).collapsed).toBe(false));
+  });
+
+  it("opens the programme's profile page in the web view", async () => {
+    const s = await shell({ signedIn: true });
+    s.controller.openProgrammeProfile();
+    await vi.waitFor(() => expect(s.rootNames()).toEqual(["main", "webview"]));
   });
 });

@@ -3,12 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaxxingState, ZelmarsGradeEnum, ZelmarsPlayerStats } from "../../account";
 import { renderAppRoot } from "../testing";
-import { WebViewArguments } from "../../core/navigation/route-arguments";
-import { defineRecord, required, text } from "../../core/records";
+import { ProductViewArguments, WebViewArguments } from "../../core/navigation/route-arguments";
 import { Fetchable } from "../../core/state";
 
-const PageArguments = defineRecord("PageArguments", { id: required(text) });
-const page = PageArguments.create({ id: "f-1" });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
 
 const TAB_NAMES = ["Accueil", "Favoris", "Rechercher", "FAQ", "Plus"];
@@ -79,7 +77,7 @@ describe("the app bar of the shell", () => {
   it("shows the back button on a product page; back returns to the tab below", async () => {
     const app = await onMain();
     expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
-    void app.navigation.openProduct(page);
+    void app.navigation.openProduct(product);
     await userEvent.click(await screen.findByRole("button", { name: "Retour" }));
     await waitFor(() => expect(app.mainNames()).toEqual(["home-item-view"]));
     expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
@@ -145,7 +143,7 @@ describe("the programme bar", () => {
     scrollPage(300);
     expect(barOffset()).toBe(-75);
     await act(async () =>
-      app.maxxing.emit(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
+      app.maxxing.publish(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
     );
     expect(barOffset()).toBe(65);
   });

@@ -5,11 +5,21 @@ import { RecordingShell, renderAppRoot, settle } from "../testing";
 import { defineRecord, required, text } from "../../core/records";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import type { RouteName } from "../../core/navigation/route-names";
-import { FaqItemViewArguments, InitializationType, InitializationViewArguments, WebViewArguments } from "../../core/navigation/route-arguments";
+import {
+  FaqItemViewArguments,
+  InitializationType,
+  InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+  WebViewArguments,
+} from "../../core/navigation/route-arguments";
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
 const page = PageArguments.create({ id: "f-1" });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
+const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "https://127.0.0.1:9/doc.pdf", trackPages: false });
 const welcome = InitializationViewArguments.create({ type: InitializationType.welcome });
 
@@ -57,8 +67,8 @@ describe("each opener's way of opening", () => {
     ["openFaq", (n) => n.openFaq(), ["main"], ["home-item-view", "faq-item-view"]],
     ["openDashboard", (n) => n.openDashboard(), ["main"], ["home-item-view", "dashboard-item-view"]],
     ["openUserProfile", (n) => n.openUserProfile(), ["main"], ["home-item-view", "user-profile"]],
-    ["openProduct", (n) => n.openProduct(page), ["main"], ["home-item-view", "product-view"]],
-    ["openTechnicalSupport", (n) => n.openTechnicalSupport(page), ["main"], ["home-item-view", "technical-support-item-view"]],
+    ["openProduct", (n) => n.openProduct(product), ["main"], ["home-item-view", "product-view"]],
+    ["openTechnicalSupport", (n) => n.openTechnicalSupport(support), ["main"], ["home-item-view", "technical-support-item-view"]],
     ["openPictureScanner", (n) => n.openPictureScanner(page), ["main"], ["home-item-view", "picture-scanner"]],
     ["openIaSearchError", (n) => n.openIaSearchError(page), ["main"], ["home-item-view", "ia-search-error"]],
     ["openSelectCategory", (n) => n.openSelectCategory(page), ["main"], ["home-item-view", "select-category-view"]],
@@ -179,7 +189,7 @@ describe("going back", () => {
 
   it("without a shell controller, the back button pops the nested navigator itself", async () => {
     const app = renderAppRoot();
-    void app.navigation.openProduct(page);
+    void app.navigation.openProduct(product);
     await waitFor(() => expect(app.mainNames()).toEqual(["home-item-view", "product-view"]));
     app.navigation.mainNavigator.setOwner(app.navigation.mainNavigator.require(), undefined);
     act(() => app.platform.lifecycle.pressBack());

@@ -1,7 +1,7 @@
 import { REDIRECT_URI } from "../../account";
 import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { AppLogger } from "../../core/log/app-logger";
-import type { SignedInUser } from "../../core/navigation/collaborators";
+import type { LoyaltyHolder, SignedInUser } from "../../core/navigation/collaborators";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";
 import {
   INTERNET_DISCONNECTED,
@@ -60,6 +60,7 @@ export class WebViewController extends StateController<WebViewState> {
     private readonly user: SignedInUser,
     private readonly webView: WebViewPort,
     private readonly crashReporting: Pick<CrashReportingPort, "recordNonFatal" | "sendUnsentReports">,
+    private readonly loyalty?: LoyaltyHolder,
   ) {
     super(
       WebViewState.create({
@@ -74,6 +75,11 @@ export class WebViewController extends StateController<WebViewState> {
     );
     this.requestedUrl = url;
     this.load(url);
+  }
+
+  /** The page goes: the loyalty holder of the arguments, when there is one, reloads the player's statistics. */
+  refreshLoyaltyOnClose(): void {
+    this.loyalty?.refreshForCurrentUser().catch(reportUncaughtError);
   }
 
   /** Opens the browser in the element; the load asked for at construction starts then. */

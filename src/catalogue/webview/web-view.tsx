@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
-import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
-import type { LoyaltyHolder, SignedInUser } from "../../core/navigation/collaborators";
+import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";
@@ -32,7 +31,6 @@ interface WebViewProps {
  * arguments reloads the player's statistics.
  */
 export function WebView({ container, arguments: args }: WebViewProps) {
-  useLoyaltyRefreshOnClose(args.maxxingController);
   return (
     <div className="web-view">
       <AppBarView
@@ -47,10 +45,6 @@ export function WebView({ container, arguments: args }: WebViewProps) {
   );
 }
 
-function useLoyaltyRefreshOnClose(holder: LoyaltyHolder | undefined): void {
-  useEffect(() => () => void holder?.refreshForCurrentUser().catch(reportUncaughtError), [holder]);
-}
-
 function WebViewBody({ container, args }: { container: WebViewContainer; args: WebViewArguments }) {
   const controller = useViewController(
     () =>
@@ -61,6 +55,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
         container.user,
         container.platform.webView,
         container.platform.crashReporting,
+        args.maxxingController,
       ),
   );
   const state = useControllerState(controller);
@@ -69,6 +64,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
   useEffect(() => {
     if (host.current) controller.setupBrowser(host.current);
     return () => {
+      controller.refreshLoyaltyOnClose();
       if (!controller.isClosed) controller.setHasBeenDisposed(true);
     };
   }, [controller]);

@@ -107,6 +107,8 @@ export const EnvConfig = {
   get quarnApiUrl() { return get("QUARN_API_URL"); },
   get quarnApiKeyName() { return get("QUARN_API_KEY_NAME"); },
   get quarnApiKeyValue() { return get("QUARN_API_KEY_VALUE"); },
+  /** Base address of the video host's player configurations. */
+  get vimeoPlayerUrl() { return get("VIMEO_PLAYER_URL"); },
   get wizyvisionApiUrl() { return get("WIZYVISION_API_URL"); },
   get wizyvisionApiKey() { return get("WIZYVISION_API_KEY"); },
   get wizyvisionNamespace() { return get("WIZYVISION_NAMESPACE"); },

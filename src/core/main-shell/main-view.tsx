@@ -1,36 +1,18 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from "react";
-import { sitePage, WebHosts } from "../config/web-hosts";
-import { AppLogger } from "../log/app-logger";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { NavigationController } from "../navigation/navigation-controller";
 import { Navigator, useRootNavigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
-import {
-  AbleState,
-  FetchableUtils,
-  isNetworkError,
-  useControllerState,
-  useViewController,
-  type Fetchable,
-} from "../state";
-import { MainViewTabEnum } from "../state/objects";
+import { AbleState, FetchableUtils, useControllerState, useViewController } from "../state";
 import { AppBarView } from "../ui/app-bar/app-bar-view";
 import { LoginRequiredDialog } from "../ui/dialog/login-required-dialog";
 import { ErrorPanel } from "../ui/error-panel/error-panel";
 import { FetchableBuilder } from "../ui/loaders/fetchable-builder";
 import type { PlayerStatsSource, ProgrammeBadges, ShellUser } from "./collaborators";
 import { MAIN_TAB_ITEMS, MainTabBar } from "./main-tab-bar";
-import { MainViewController } from "./main-view-controller";
-import { ScrollCollapse, ScrollPositions } from "./scroll-collapse";
+import { MainViewController, MainViewTabEnum } from "./main-view-controller";
+import { ScrollPositions } from "./scroll-collapse";
 import "./main-view.css";
 
 /** What the main shell is built from. */
@@ -41,14 +23,14 @@ export interface MainViewContainer {
   readonly maxxing: PlayerStatsSource;
 }
 
-/** The loyalty programme's profile page on the maker's professional site. */
-const PROGRAMME_PROFILE_PATH = "/zelmars/profil";
-
 const HOME: RouteSettings = { name: RouteNames.homeItemView };
 
 const MainViewControllerContext = createContext<MainViewController | null>(null);
 
-/** The controller of the main shell around the calling page; fails outside the shell. */
+/**
+ * The controller of the main shell around the calling page; fails outside the shell.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function useMainViewController(): MainViewController {
   const controller = useContext(MainViewControllerContext);
   if (controller === null) throw new TypeError("Null check operator used on a null value: no MainView above");
@@ -77,8 +59,12 @@ export function MainView({
   const root = useRootNavigator();
   const controller = useViewController(
     () =>
-      new MainViewController(container.navigation, container.user, container.initialization, () =>
-        LoginRequiredDialog.show(container.navigation, root),
+      new MainViewController(
+        container.navigation,
+        container.user,
+        container.initialization,
+        () => LoginRequiredDialog.show(container.navigation, root),
+        container.maxxing,
       ),
   );
   return (
@@ -93,53 +79,17 @@ export function MainView({
   );
 }
 
-/** The latest answer to whether the user is an installer with the maker's login, asked again after every render. */
-function useInstallerAnswer(user: ShellUser): boolean {
-  const [installer, setInstaller] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  useEffect(() => {
-    user.isInstaller().then(
-      (answer) => mounted.current && setInstaller(answer),
-      (error: unknown) => {
-        if (!isNetworkError(error))
-          AppLogger.logError(error, error instanceof Error ? error.stack : undefined);
-        if (mounted.current) setInstaller(false);
-      },
-    );
-  });
-  return installer;
-}
-
-/** A new value of the player's statistics brings the collapsed programme bar back. */
-function useExpandOnNewStats(
-  maxxing: PlayerStatsSource,
-  setCollapsed: Dispatch<SetStateAction<boolean>>,
-): void {
-  useEffect(() => {
-    let lastSeen: Fetchable<unknown> | undefined;
-    const subscription = maxxing.stream.subscribe(({ zelmarsPlayerStatsF }) => {
-      if (lastSeen === undefined || !zelmarsPlayerStatsF.equals(lastSeen)) setCollapsed(false);
-      lastSeen = zelmarsPlayerStatsF;
-    });
-    return () => subscription.unsubscribe();
-  }, [maxxing, setCollapsed]);
-}
-
 function MainViewBody({
   container,
   controller,
   routeFactory,
   programmeBadges,
 }: BodyProps & { routeFactory: RouteFactory; programmeBadges: ProgrammeBadges }) {
-  const installer = useInstallerAnswer(container.user);
-  const [collapsed, setCollapsed] = useState(false);
-  const [scroll] = useState(() => ({ collapse: new ScrollCollapse(), positions: new ScrollPositions() }));
+  const { installer, collapsed } = useControllerState(controller.layout);
+  const [positions] = useState(() => new ScrollPositions());
   const content = useRef<HTMLDivElement>(null);
-  useExpandOnNewStats(container.maxxing, setCollapsed);
+  // The variant follows whether the user is an installer, asked again after every build of the body.
+  useEffect(() => controller.askIsInstaller());
 
   // Installers only: scrolling a page down collapses the programme bar, scrolling up brings it back.
   useEffect(() => {
@@ -147,13 +97,12 @@ function MainViewBody({
     if (!installer || element === null) return;
     const onScroll = (event: Event) => {
       if (!(event.target instanceof Element)) return;
-      const { axis, offset } = scroll.positions.moved(event.target);
-      const next = scroll.collapse.onScroll(axis, offset);
-      if (next !== undefined) setCollapsed(next);
+      const { axis, offset } = positions.moved(event.target);
+      controller.onContentScroll(axis, offset);
     };
     element.addEventListener("scroll", onScroll, { capture: true });
     return () => element.removeEventListener("scroll", onScroll, { capture: true });
-  }, [installer, scroll]);
+  }, [installer, positions, controller]);
 
   return (
     <div className="main-view">
@@ -228,8 +177,7 @@ function SignedInBottomBar({
   const combined = FetchableUtils.combine2(selectedTabIndexF, zelmarsPlayerStatsF);
   const loaded = combined.state === AbleState.success;
   const stats = loaded ? combined.data.items[1] : undefined;
-  const openProfile = () =>
-    void container.navigation.openWebViewInMainView(sitePage(WebHosts.professionalSiteUrl, PROGRAMME_PROFILE_PATH));
+  const openProfile = () => controller.openProgrammeProfile();
   return (
     <MainTabBar
       items={MAIN_TAB_ITEMS}

@@ -1,13 +1,17 @@
 import { EnvConfig } from "../config/env-config";
 import type { AppLifecyclePort } from "../platform/ports/app-lifecycle";
+import { defineRecord, type RecordOf } from "../records";
 import { StateController } from "../state";
 import type { LoyaltyHolder, MainShellController, SignedInUser, SignInStarter } from "./collaborators";
-import { NavigationState } from "../state/objects";
 import { NavigatorHost } from "./navigator-host";
 import type { NavigatorStack, RouteSettings } from "./navigator-stack";
 import { FaqItemViewArguments, WebViewArguments } from "./route-arguments";
 import type { RouteArgument, RouteArgumentList, RouteArgumentOption } from "./route-map";
 import { RouteNames, type RouteName } from "./route-names";
+
+/** The navigation controller keeps no data of its own: the navigators hold the page stacks. */
+export const NavigationState = defineRecord("NavigationState", {});
+export type NavigationState = RecordOf<typeof NavigationState>;
 
 export interface PushOptions {
   /** Push in the nested navigator of "main" instead of the root navigator. */

@@ -4,6 +4,5 @@ export {
   lookupAppLocalizations,
   localeText,
   supportedLocales,
-  type AppLocale,
 } from "./app-localizations-delegate";
 export { AppLocalizationsContext, useAppLocalizations } from "./app-localizations-context";

@@ -4,9 +4,15 @@ import type { SignedInUser } from "../navigation/collaborators";
 import type { NavigationController } from "../navigation/navigation-controller";
 import type { ConnectivityPort } from "../platform/ports/connectivity";
 import type { StoreVersionPort } from "../platform/ports/store-version";
-import { Fetchable, StateController } from "../state";
-import { CheckVersionViewState } from "../state/objects";
+import { defineRecord, required, type RecordOf } from "../records";
+import { Fetchable, StateController, fetchable } from "../state";
 import { isSameVersion, normalizeVersion, readVersion } from "./version-text";
+
+export const CheckVersionViewState = defineRecord("CheckVersionViewState", {
+  isSameVersionF: required(fetchable<boolean>()),
+  currentVersionF: required(fetchable<string>()),
+});
+export type CheckVersionViewState = RecordOf<typeof CheckVersionViewState>;
 
 /** The language of the store lookup. */
 export const STORE_LANGUAGE = "fr_FR";

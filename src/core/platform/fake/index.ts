@@ -21,7 +21,7 @@ import { FakeClipboard } from "./clipboard";
 import { FakeWebView } from "./web-view";
 
 export { FakeSecureStore } from "./secure-store";
-export { FakeAnalytics, type RecordedAnalyticsCall } from "./analytics";
+export { FakeAnalytics } from "./analytics";
 export { FakeConnectivity } from "./connectivity";
 export { FakeDeviceInfo } from "./device-info";
 export { FakePermissions } from "./permissions";
@@ -33,7 +33,7 @@ export { FakeFileCache } from "./file-cache";
 export { FakeSaveFile } from "./save-file";
 export { FakeShare } from "./share";
 export { FakeClipboard } from "./clipboard";
-export { FakeWebView, FakeWebViewSession } from "./web-view";
+export { FakeWebView } from "./web-view";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;

@@ -73,7 +73,7 @@ describe("AppBarViewController", () => {
   it("drops an answer that comes after the bar has gone", async () => {
     let answer!: (signedIn: boolean) => void;
     const late = new Promise<boolean>((resolve) => (answer = resolve));
-    const controller = new AppBarViewController({ isSignedIn: () => late });
+    const controller = new AppBarViewController({ isSignedIn: () => late }, { openMain: () => {} });
     const asked = controller.loadSignedIn();
     await controller.close();
     answer(true);

@@ -7,11 +7,15 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { ZelmarsBarViewState } from "../../state/objects";
+import { defineRecord, type RecordOf } from "../../records";
 import { StateController } from "../../state/state-controller";
 import { usePrefersReducedMotion } from "../reduced-motion";
 import { AnimationClock } from "./animation-clock";
 import "./zelmars-bar-view.css";
+
+/** The programme bar's controller keeps no data of its own: its slide is an animation of the bar. */
+export const ZelmarsBarViewState = defineRecord("ZelmarsBarViewState", {});
+export type ZelmarsBarViewState = RecordOf<typeof ZelmarsBarViewState>;
 
 /** The programme bar's state controller; it has no operations. */
 export class ZelmarsBarViewController extends StateController<ZelmarsBarViewState> {
@@ -36,7 +40,10 @@ class ControllerOnDemand {
 
 const BarControllerContext = createContext<ControllerOnDemand | null>(null);
 
-/** The controller of the programme bar around the calling component; fails outside a bar. */
+/**
+ * The controller of the programme bar around the calling component; fails outside a bar.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function useZelmarsBarViewController(): ZelmarsBarViewController {
   const slot = useContext(BarControllerContext);
   if (slot === null) throw new TypeError("Null check operator used on a null value: no ZelmarsBarView above");

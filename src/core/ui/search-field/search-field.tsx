@@ -13,7 +13,10 @@ export interface SearchFieldProps {
   id?: string;
 }
 
-/** A 40-pixel-high search box with a search glyph; a tap brings it into view in the scrolling page. */
+/**
+ * A 40-pixel-high search box with a search glyph; a tap brings it into view in the scrolling page.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function SearchField({ value, onChanged, inputRef, id }: SearchFieldProps) {
   return (
     <label className="search-field">
