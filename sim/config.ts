@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { parseEnvText } from "../src/core/config/env-config";
 
 /** The app's shipped development configuration: the simulator checks the same keys the app sends. */
 export const appEnv: ReadonlyMap<string, string> = parseEnvText(
-  readFileSync(fileURLToPath(new URL("../public/assets/app.env", import.meta.url)), "utf8"),
+  readFileSync(join(import.meta.dirname, "../public/assets/app.env"), "utf8"),
 );
 
 export function envValue(key: string): string {
