@@ -7,6 +7,7 @@ import { expect, test } from "./fixtures";
 import { loadedFonts, MainShellPage, reachMain, signInInstallerToMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 import { SynchronizationPage } from "./pages/synchronization";
+import { ProfilePage } from "./pages/profile";
 
 /** The paths of the files under the folder, relative to it. */
 function filesUnder(dir: string): string[] {
@@ -24,12 +25,16 @@ function filesUnder(dir: string): string[] {
 
 /** Every file of the build under test but its source maps and the service worker itself. */
 const buildFiles = () =>
-  filesUnder("dist-e2e").filter((f) => !f.endsWith(".map") && f !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(f));
+  filesUnder("dist-e2e").filter(
+    (f) => !f.endsWith(".map") && f !== "sw.js" && !/^workbox-[\w-]+\.js$/.test(f),
+  );
 
 /** The service worker's list of the files it keeps, each with its revision (none for a name made of the content). */
 function keptFiles(): Map<string, string | null> {
   const worker = readFileSync("dist-e2e/sw.js", "utf8");
-  return new Map([...worker.matchAll(/\{url:"([^"]+)",revision:(?:"([^"]+)"|null)\}/g)].map((m) => [m[1]!, m[2] ?? null]));
+  return new Map(
+    [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"([^"]+)"|null)\}/g)].map((m) => [m[1]!, m[2] ?? null]),
+  );
 }
 
 /** Waits until the service worker controls the page, its files all kept; answers the paths it keeps. */
@@ -39,7 +44,8 @@ async function offlineCopy(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const paths: string[] = [];
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname.slice(1));
+      for (const request of await (await caches.open(name)).keys())
+        paths.push(new URL(request.url).pathname.slice(1));
     }
     return paths;
   });
@@ -55,7 +61,9 @@ test("after one visit the app starts offline, opens from the portal without netw
   // The shipped files keep their names from build to build: each has a revision, so that a new build replaces it.
   const kept = keptFiles();
   expect(filesUnder("public").filter((f) => !kept.get(f))).toEqual([]);
-  await page.evaluate(() => window.brenvarAuthentication?.signOut());
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await profile.signOut();
   const portal = new LoginPortalPage(page);
   await expect(portal.root).toBeVisible();
 
@@ -86,7 +94,8 @@ async function forgetCatalogue(page: Page): Promise<void> {
         localStorage.removeItem("CapacitorStorage.other_api_loaded");
         const root = await navigator.storage.getDirectory();
         const names: string[] = [];
-        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(name);
         try {
           for (const name of names) await root.removeEntry(name, { recursive: true });
           return true;
@@ -98,7 +107,10 @@ async function forgetCatalogue(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test("a first synchronisation of a signed-in installer completes offline from the kept files", async ({ page, context }) => {
+test("a first synchronisation of a signed-in installer completes offline from the kept files", async ({
+  page,
+  context,
+}) => {
   await signInInstallerToMain(page, SIM_USERS.installer);
   await offlineCopy(page);
 
