@@ -74,14 +74,22 @@ export function catalogueOver(db: SqlDatabase, vimeoUrl = "http://127.0.0.1:1/vi
   const familleLocal = new FamilleLocalDataSource(db, tables);
   const familleRepository = new FamilleRepository(familleLocal);
   const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db, tables), familleLocal);
+  const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables));
+  const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
   const familles = new FamilleController(
     familleRepository,
     new VideoRepository(new VideoLocalDataSource(db), VimeoService.on(vimeoUrl)),
-    new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables)),
+    diagnosticRepository,
     produitRepository,
   );
-  const documents = new DocumentController(new DocumentRepository(new DocumentLocalDataSource(db)));
+  const documents = new DocumentController(documentRepository);
   const favoriteRows = new FavoriteLocalDataSource(db, tables);
   const favorites = new FavoriteRepository(favoriteRows, familleRepository, produitRepository);
-  return { familles, documents, favorites, favoriteRows };
+  const repositories = {
+    familles: familleRepository,
+    produits: produitRepository,
+    documents: documentRepository,
+    diagnostics: diagnosticRepository,
+  };
+  return { familles, documents, favorites, favoriteRows, repositories };
 }

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_SUGGESTED_FAMILLES } from "../../../sim/data/algolia";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { reportEveryEvent } from "../../core/analytics/testing";
+import type { RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
 import type { FakeAnalytics } from "../../core/platform/fake";
 import { lastValueFrom } from "rxjs";
@@ -11,30 +10,19 @@ import { AbleState, NetworkError, type Fetchable } from "../../core/state";
 import type { SyncHarness } from "../../sync/testing/sync-harness";
 import { SearchController } from "./search-controller";
 import type { SearchResult } from "./search-result";
-import { goOnline, searchCollaborators, searchControllerOver, synchronisedBed, TestForum } from "./testing";
+import { freshStart, goOnline, openSearchBed, searchCollaborators, searchControllerOver, TestForum } from "./testing";
 
 // One synchronised database for the whole file: the searches only read it.
 let sim: RunningSimulator;
 let h: SyncHarness;
 let analytics: FakeAnalytics;
-beforeAll(async () => {
-  analytics = reportEveryEvent();
-  sim = await startSimulator();
-  const sink = AppLogger.setSink(() => undefined);
-  try {
-    h = await synchronisedBed(sim);
-  } finally {
-    AppLogger.setSink(sink);
-  }
-}, 30_000);
+beforeAll(async () => void ({ sim, h, analytics } = await openSearchBed()), 30_000);
 afterAll(() => sim.close());
 
 let lines: [LogLevel, string][];
 let previousSink: LogSink;
 beforeEach(async () => {
-  sim.faults.clear();
-  await goOnline(h, true);
-  analytics.calls.length = 0;
+  await freshStart({ sim, h, analytics });
   lines = [];
   previousSink = AppLogger.setSink((level, line) => void lines.push([level, line]));
 });

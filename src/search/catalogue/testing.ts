@@ -1,22 +1,13 @@
 // For tests: the catalogue search over a database filled by a synchronisation from the shipped files and the
 // simulator, with the app's own repositories.
 import { expect, vi } from "vitest";
-import { loadAppConfigFor, type RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { catalogueOver } from "../../catalogue/testing";
+import { reportEveryEvent } from "../../core/analytics/testing";
+import { AppLogger } from "../../core/log/app-logger";
+import type { FakeAnalytics } from "../../core/platform/fake";
 import { defineRecord, required, text, type RecordOf } from "../../core/records";
-import {
-  DiagnosticLocalDataSource,
-  DiagnosticRepository,
-  DocumentLocalDataSource,
-  DocumentRepository,
-  FamilleLocalDataSource,
-  FamilleRepository,
-  LocalTableAccess,
-  ProductErrorLocalDataSource,
-  ProductErrorRepository,
-  ProduitLocalDataSource,
-  ProduitRepository,
-} from "../../database";
+import { LocalTableAccess, ProductErrorLocalDataSource, ProductErrorRepository } from "../../database";
 import { searchIndexOver, TestHelpCentre } from "../../help_centre/repositories/testing";
 import { buildSync, type SyncHarness } from "../../sync/testing/sync-harness";
 import type { ForumPostSearch, SearchCollaborators } from "./search-controller";
@@ -54,6 +45,32 @@ export async function synchronisedBed(sim: RunningSimulator): Promise<SyncHarnes
   return h;
 }
 
+/** What a test file of the search works over: the simulator, one synchronised database, the analytics sent. */
+export interface SearchBed {
+  readonly sim: RunningSimulator;
+  readonly h: SyncHarness;
+  readonly analytics: FakeAnalytics;
+}
+
+/** Once per test file (analytics is configured once per process): the simulator and a database synchronised from it. */
+export async function openSearchBed(): Promise<SearchBed> {
+  const analytics = reportEveryEvent();
+  const sim = await startSimulator();
+  const sink = AppLogger.setSink(() => undefined);
+  try {
+    return { sim, analytics, h: await synchronisedBed(sim) };
+  } finally {
+    AppLogger.setSink(sink);
+  }
+}
+
+/** Before each test: no fault told to the simulator, the device online, no analytics event sent yet. */
+export async function freshStart({ sim, h, analytics }: SearchBed): Promise<void> {
+  sim.faults.clear();
+  await goOnline(h, true);
+  analytics.calls.length = 0;
+}
+
 /** Sets the device's connectivity and waits until the app knows it. */
 export async function goOnline(h: SyncHarness, online: boolean): Promise<void> {
   h.platform.connectivity.change(online ? "wifi" : "none");
@@ -67,22 +84,19 @@ export function searchCollaborators(
   forumPosts: ForumPostSearch = new TestForum(),
 ): SearchCollaborators {
   const tables = new LocalTableAccess(h.db);
-  const familleLocal = new FamilleLocalDataSource(h.db, tables);
+  const catalogue = catalogueOver(h.db);
   const { articles, categories } = new TestHelpCentre(sim.url).repositoriesOver(h.db);
   return {
     searchIndex: searchIndexOver(articles, h.prefs),
-    familles: new FamilleRepository(familleLocal),
+    ...catalogue.repositories,
     articles,
-    produits: new ProduitRepository(new ProduitLocalDataSource(h.db, tables), familleLocal),
     categories,
-    documents: new DocumentRepository(new DocumentLocalDataSource(h.db)),
-    diagnostics: new DiagnosticRepository(new DiagnosticLocalDataSource(h.db, tables)),
     forumPosts,
     // The search only reads the error codes: their source is never asked.
     productErrors: new ProductErrorRepository(new ProductErrorLocalDataSource(h.db, tables), {
       fetchGroups: () => Promise.reject(new Error("not fetched by the search")),
     }),
-    familleController: catalogueOver(h.db).familles,
+    familleController: catalogue.familles,
     util: h.util,
   };
 }

@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import type { RunningSimulator } from "../../../sim/testing";
 import { createAccountStack, signIn, type AccountStack } from "../../account/testing";
 import type { UserProfile } from "../../account/user/user-profile";
 import { PdfCacheManager, PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
 import { FavoriteController } from "../../catalogue/favourites";
 import { catalogueOver } from "../../catalogue/testing";
-import { reportEveryEvent } from "../../core/analytics/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import {
   ProductViewArguments,
@@ -22,31 +21,20 @@ import type { SyncHarness } from "../../sync/testing/sync-harness";
 import { forgetReceived, receivedBy } from "../algolia/testing";
 import type { SearchController } from "../catalogue/search-controller";
 import type { SearchResult } from "../catalogue/search-result";
-import { goOnline, searchControllerOver, synchronisedBed, TestForum, TestPost } from "../catalogue/testing";
+import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum, TestPost } from "../catalogue/testing";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "./search-route-arguments";
 import { SearchFailedError, SearchViewController } from "./search-view-controller";
 
 let sim: RunningSimulator;
 let h: SyncHarness;
 let analytics: FakeAnalytics;
-beforeAll(async () => {
-  analytics = reportEveryEvent();
-  sim = await startSimulator();
-  const sink = AppLogger.setSink(() => undefined);
-  try {
-    h = await synchronisedBed(sim);
-  } finally {
-    AppLogger.setSink(sink);
-  }
-}, 30_000);
+beforeAll(async () => void ({ sim, h, analytics } = await openSearchBed()), 30_000);
 afterAll(() => sim.close());
 
 let logSink: LogSink;
 let closing: { close(): Promise<void> }[];
 beforeEach(async () => {
-  sim.faults.clear();
-  await goOnline(h, true);
-  analytics.calls.length = 0;
+  await freshStart({ sim, h, analytics });
   closing = [];
   logSink = AppLogger.setSink(() => undefined);
 });
