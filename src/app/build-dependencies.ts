@@ -1,10 +1,10 @@
 import {
   AuthenticationController,
   AuthRepository,
-  exposeAuthenticationProbe,
   COLLABORATOR_LOGIN,
   IdentityTokenService,
   InformationSystemService,
+  KeptCouponCode,
   MAKER_LOGIN,
   MaxxingController,
   MaxxingRepository,
@@ -241,7 +241,6 @@ export async function buildDependencies(platform: Platform, options: BuildOption
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
-  if (import.meta.env.VITE_E2E === "1") exposeAuthenticationProbe(authentication);
   AnalyticsService.instance.configure(platform.analytics, connectivity, user);
 
   return Object.freeze({
@@ -255,6 +254,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     messaging,
     quarn,
     faq,
+    couponCode: new KeptCouponCode(),
     famille,
     document,
     favorite,

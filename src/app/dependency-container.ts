@@ -1,4 +1,4 @@
-import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
 import type { DocumentController, FamilleController } from "../catalogue/data";
 import type { PdfCacheManager } from "../catalogue/documents";
 import type { FavoriteController } from "../catalogue/favourites";
@@ -28,6 +28,8 @@ export interface DependencyContainer {
   readonly quarn: QuarnController;
   /** The FAQ, whose article repository the article page reads. */
   readonly faq: FaqController;
+  /** The coupon code last typed on a profile page, kept for the whole run. */
+  readonly couponCode: KeptCouponCode;
   /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
   readonly famille: FamilleController;
   readonly document: DocumentController;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoginPortalView, programmeBarBadges, ZelmarsPlayerStats } from "../account";
+import { LoginPortalView, programmeBarBadges, UserProfileView, ZelmarsPlayerStats } from "../account";
 import type { RouteSettings } from "../core/navigation/navigator-stack";
 import {
   FaqItemViewArguments,
@@ -141,7 +141,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     argument: required(TechnicalSupportItemViewArguments),
     build: placeholder("TechnicalSupportItemView"),
   },
-  [RouteNames.userProfile]: { build: placeholder("UserProfileView") },
+  [RouteNames.userProfile]: { build: (container) => <UserProfileView container={container} /> },
   [RouteNames.selectCategoryView]: {
     argument: required(recordNamed("SelectCategoryViewArguments")),
     build: placeholder("SelectCategoryView"),

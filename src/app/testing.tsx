@@ -19,7 +19,7 @@ import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { MaxxingState } from "../account";
+import { KeptCouponCode, MaxxingState } from "../account";
 import { AppRoot } from "./app-root";
 
 /** The loyalty state, which the test sets by emitting. */
@@ -32,6 +32,13 @@ export class TestLoyalty extends StateController<MaxxingState> {
   /** Publishes the state as the loyalty controller would. */
   publish(state: MaxxingState): void {
     this.emit(state);
+  }
+}
+
+/** The user, whose profile never comes: a profile page opened by these tests stays on its spinner. */
+class AppTestUser extends TestUser {
+  getProfileForLoginMethod() {
+    return new Promise<never>(() => {});
   }
 }
 
@@ -81,7 +88,7 @@ export function renderAppRoot(
 ) {
   loadEnvText(TEST_ENV);
   const platform = options.platform ?? createFakePlatform();
-  const user = new TestUser();
+  const user = new AppTestUser();
   const maxxing = new TestLoyalty();
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
@@ -115,6 +122,7 @@ export function renderAppRoot(
     quarn: { guideUrl: "" },
     // Without a FAQ of the test's own, an article page waits for an article that never comes.
     faq: options.faq ?? { articleRepository: { getByIds: () => new Promise(() => {}) } },
+    couponCode: new KeptCouponCode(),
     pdfCache,
     famille,
     document,
