@@ -71,7 +71,9 @@ export async function settle(turns = 5): Promise<void> {
 }
 
 /** The store identifiers of the version check. */
-export const TEST_ENV = "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n";
+export const TEST_ENV =
+  "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n" +
+  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/centre\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
 export function renderAppRoot(
