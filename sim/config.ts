@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { parseEnvText } from "../src/core/config/env-config";
-import { readProjectFile } from "./project-files";
 
 /** The app's shipped development configuration: the simulator checks the same keys the app sends. */
-export const appEnv: ReadonlyMap<string, string> = parseEnvText(readProjectFile("public/assets/app.env"));
+export const appEnv: ReadonlyMap<string, string> = parseEnvText(
+  readFileSync(join(import.meta.dirname, "../public/assets/app.env"), "utf8"),
+);
 
 export function envValue(key: string): string {
   const value = appEnv.get(key);

@@ -70,10 +70,10 @@ export async function settle(turns = 5): Promise<void> {
   }
 }
 
-/** The store identifiers of the version check, and the help centre's site that article pages link to. */
+/** The store identifiers of the version check. */
 export const TEST_ENV =
   "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n" +
-  "HELP_CENTRE_SITE_URL=https://aide.brenvar-pro.example/\n";
+  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/centre\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
 export function renderAppRoot(

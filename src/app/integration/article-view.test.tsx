@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { reportEveryEvent } from "../../core/analytics/testing";
-import { sitePage, WebHosts } from "../../core/config/web-hosts";
+import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { WebViewArguments } from "../../core/navigation/route-arguments";
 import type { FakeAnalytics } from "../../core/platform/fake";
@@ -134,12 +134,11 @@ describe("taps on the article page", () => {
     '<p><img src="https://cdn.brenvar.example/schema.png" alt="Schéma"></p>';
 
   it.each([
-    // A relative link opens on the help centre's configured site.
-    { link: "communauté", address: () => sitePage(WebHosts.helpCentreUrl, "/hc/fr/community/topics") },
-    { link: "site", address: () => "https://www.brenvar.example/a" },
-  ])("reports the link $link and opens it in the app's web view", async ({ link, address }) => {
+    { link: "communauté", opened: () => `${WebHosts.helpCentreUrl}/hc/fr/community/topics` },
+    { link: "site", opened: () => "https://www.brenvar.example/a" },
+  ])("reports the link $link and opens it in the app's web view", async ({ link, opened: expected }) => {
     const app = await openArticle(articleOf(4001, html));
-    const opened = address();
+    const opened = expected();
     await userEvent.click(screen.getByText(link));
     await waitFor(() => expect(app.rootNames()).toEqual(["article-view", "webview"]));
     const entry = app.navigation.rootNavigator.navigator!.entries.at(-1)!;
