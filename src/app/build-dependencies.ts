@@ -21,6 +21,8 @@ import {
   DiagnosticRepository,
   DocumentLocalDataSource,
   DocumentRepository,
+  EAN13LocalDataSource,
+  EAN13Repository,
   exposeDatabaseProbe,
   FamilleLocalDataSource,
   FamilleRepository,
@@ -45,6 +47,7 @@ import { toArticle } from "../help_centre/model";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
+  CodeBarScanController,
   DashboardMenuLocalDataSource,
   InsightsLocalDataSource,
   SearchIndexRepository,
@@ -234,6 +237,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
+  const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -253,6 +257,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     famille,
     document,
     favorite,
+    codeBarScan,
     firstInit,
     pdfCache,
     platform,

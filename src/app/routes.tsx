@@ -17,6 +17,7 @@ import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
+import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -127,7 +128,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     argument: required(recordNamed("ArticleViewArguments")),
     build: placeholder("ArticleView"),
   },
-  [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
+  [RouteNames.codeBarScanner]: { build: (container) => <CodeBarScannerView container={container} /> },
   [RouteNames.pictureScanner]: {
     argument: required(recordNamed("PictureScannerViewArguments")),
     build: placeholder("PictureScannerView"),

@@ -1,5 +1,6 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
 import { ProductViewArguments } from "../core/navigation/route-arguments";
+import { RouteNames } from "../core/navigation/route-names";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
@@ -10,6 +11,8 @@ export interface TestHooks {
   openProduct(familleUuid: string): void;
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
+  /** Opens the barcode scanner over the main view: no screen of the app opens it. */
+  openBarcodeScanner(): void;
 }
 
 declare global {
@@ -31,6 +34,9 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);
+    },
+    openBarcodeScanner() {
+      void container.navigation.pushNamedRoute(RouteNames.codeBarScanner);
     },
   };
 }

@@ -4,6 +4,7 @@ import { createCapacitorConnectivity } from "./connectivity";
 import { createCapacitorDeviceInfo } from "./device-info";
 import { createCapacitorPermissions } from "./permissions";
 import { createCapacitorPhotoCapture } from "./photo-capture";
+import { createCapacitorBarcodeScanner } from "./barcode-scanner";
 import { createCapacitorLifecycle } from "./app-lifecycle";
 import { createCapacitorOpenUrl } from "./open-url";
 import { createCapacitorCrashReporting } from "./crash-reporting";
@@ -33,6 +34,7 @@ export function createCapacitorPlatform(): Platform {
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
+    barcodeScanner: createCapacitorBarcodeScanner(),
     analytics: createCapacitorAnalytics(),
     secureStore: createCapacitorSecureStore(),
     pushMessages: createCapacitorPushMessages(),

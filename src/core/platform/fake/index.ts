@@ -19,6 +19,7 @@ import { FakeSaveFile } from "./save-file";
 import { FakeShare } from "./share";
 import { FakeClipboard } from "./clipboard";
 import { FakeWebView } from "./web-view";
+import { FakeBarcodeScanner } from "./barcode-scanner";
 
 export { FakeSecureStore } from "./secure-store";
 export { FakeAnalytics } from "./analytics";
@@ -34,6 +35,7 @@ export { FakeSaveFile } from "./save-file";
 export { FakeShare } from "./share";
 export { FakeClipboard } from "./clipboard";
 export { FakeWebView } from "./web-view";
+export { FakeBarcodeScanner } from "./barcode-scanner";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -90,8 +92,13 @@ export class FakeLifecycle implements AppLifecyclePort {
 /** Records how the app styled the status bar. */
 export class FakeStatusBar implements StatusBarPort {
   lightContent = 0;
+  /** Each change between full-screen and normal bars, in order. */
+  readonly immersive: boolean[] = [];
   async applyLightContent() {
     this.lightContent++;
+  }
+  async setImmersive(immersive: boolean) {
+    this.immersive.push(immersive);
   }
 }
 
@@ -126,6 +133,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly permissions: FakePermissions;
   readonly photoCapture: FakePhotoCapture;
+  readonly barcodeScanner: FakeBarcodeScanner;
   readonly analytics: FakeAnalytics;
   readonly secureStore: FakeSecureStore;
   readonly pushMessages: FakePushMessages;
@@ -150,6 +158,7 @@ export function createFakePlatform(): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     permissions: new FakePermissions(),
     photoCapture: new FakePhotoCapture(),
+    barcodeScanner: new FakeBarcodeScanner(),
     analytics: new FakeAnalytics(),
     secureStore: new FakeSecureStore(),
     pushMessages: new FakePushMessages(),
