@@ -6,7 +6,7 @@
  *
  *   npx tsx scripts/barcode-camera-file.ts <file.y4m> <13-digit code>
  */
-import bwipjs from "bwip-js";
+import bwipjs from "bwip-js/node";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";

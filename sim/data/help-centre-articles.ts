@@ -2,6 +2,9 @@
 // Every simulated service that shows help-centre articles (the help centre itself, the hosted article index and
 // its analytics) reads them from here, so that they agree on ids, titles and bodies.
 
+import { envValue } from "../config";
+import { FORMATTED_ARTICLE_BODY, HOSTILE_ARTICLE_BODY } from "./help-centre-attachments";
+
 export interface SimHelpCategory {
   readonly id: number;
   readonly name: string;
@@ -52,8 +55,8 @@ export interface SimHelpArticle {
 
 /** Where the help centre's API answers, relative to its base address (ZENDESK_API_URL). */
 const API = "help_center/fr";
-/** The public pages of the help centre (never loaded by tests). */
-const SITE = "https://aide.brenvar-pro.example/hc/fr";
+/** The help centre's public pages, on the site the shipped configuration gives (the simulator serves it). */
+const SITE = `${envValue("HELP_CENTRE_SITE_URL").replace(/\/+$/, "")}/hc/fr`;
 
 function category(id: number, name: string, position: number, description: string): SimHelpCategory {
   return {
@@ -271,5 +274,26 @@ export const SIM_HELP_ARTICLES: readonly SimHelpArticle[] = [
     edited: "2024-03-01T10:00:00Z",
     votes: [8, 8],
     promoted: true,
+  }),
+  article({
+    id: 4011,
+    sectionId: 202,
+    position: 3,
+    title: "Purger une pompe à chaleur : schéma et étapes",
+    body: FORMATTED_ARTICLE_BODY,
+    created: "2024-04-02T08:00:00Z",
+    edited: "2024-04-15T09:30:00Z",
+    votes: [12, 11],
+    labels: ["pompe à chaleur", "purge"],
+  }),
+  article({
+    id: 4012,
+    sectionId: 202,
+    position: 4,
+    title: "Raccorder un thermostat d'ambiance au module hydraulique",
+    body: HOSTILE_ARTICLE_BODY,
+    created: "2024-04-20T10:00:00Z",
+    edited: "2024-04-20T10:00:00Z",
+    votes: [3, 2],
   }),
 ];

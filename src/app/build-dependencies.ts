@@ -15,6 +15,7 @@ import {
 import {
   AppDatabaseOpener,
   ArticleLocalDataSource,
+  CategoryLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
   DiagnosticLocalDataSource,
@@ -31,6 +32,7 @@ import {
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
+  SectionLocalDataSource,
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlEngine,
@@ -43,7 +45,8 @@ import {
   SectionRemoteDataSource,
   ZendeskService,
 } from "../help_centre/api";
-import { toArticle } from "../help_centre/model";
+import { FaqController } from "../help_centre/faq";
+import { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
@@ -55,8 +58,6 @@ import {
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
-  ArticleSyncRepository,
-  CategorySyncRepository,
   DiagnosticSyncRepository,
   DocumentRemoteDataSource,
   DocumentSyncRepository,
@@ -68,7 +69,6 @@ import {
   ProductErrorSyncRepository,
   ProduitRemoteDataSource,
   ProduitSyncRepository,
-  SectionSyncRepository,
   ShippedAssets,
   SynchronizationController,
   SynchronizationRepository,
@@ -80,6 +80,7 @@ import { PdfCacheManager } from "../catalogue/documents";
 import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -167,12 +168,15 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
   const diagnostics = new DiagnosticSyncRepository(db, assets);
   const ean13 = new EAN13SyncRepository(db, assets);
-  const categories = new CategorySyncRepository(new CategoryRemoteDataSource(helpCentre), db);
-  const sections = new SectionSyncRepository(new SectionRemoteDataSource(helpCentre), db);
-  const articleLocal = new ArticleLocalDataSource(db, new LocalTableAccess(db));
-  const articles = new ArticleSyncRepository(new ArticleRemoteDataSource(helpCentre), db);
+  // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
+  const categories = new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db));
+  const sections = new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db));
+  const articles = new ArticleRepository(
+    new ArticleRemoteDataSource(helpCentre),
+    new ArticleLocalDataSource(db, new LocalTableAccess(db)),
+  );
   const searchIndex = new SearchIndexRepository(
-    { getByIds: async (ids) => (await articleLocal.getByIds(ids)).map(toArticle) },
+    articles,
     AlgoliaSearchService.create(),
     AlgoliaAnalyticsService.create(),
     new SuggestionsLocalDataSource(prefs),
@@ -234,10 +238,12 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   });
 
   const quarn = new QuarnController(quarnRepository, prefs);
+  const faq = new FaqController(searchIndex, articles, categories, sections, util);
   const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
   const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
+  const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -253,11 +259,13 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     authentication,
     messaging,
     quarn,
+    faq,
     couponCode: new KeptCouponCode(),
     famille,
     document,
     favorite,
     codeBarScan,
+    error,
     firstInit,
     pdfCache,
     platform,

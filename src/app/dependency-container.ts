@@ -4,6 +4,8 @@ import type { PdfCacheManager } from "../catalogue/documents";
 import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
+import type { FaqController } from "../help_centre/faq";
+import type { ErrorController } from "../help_centre/technical_support";
 import type { CodeBarScanController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
@@ -26,6 +28,8 @@ export interface DependencyContainer {
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;
+  /** The FAQ, whose article repository the article page reads. */
+  readonly faq: FaqController;
   /** The coupon code last typed on a profile page, kept for the whole run. */
   readonly couponCode: KeptCouponCode;
   /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
@@ -33,6 +37,8 @@ export interface DependencyContainer {
   readonly document: DocumentController;
   /** The user's favourite families, shared by every screen. */
   readonly favorite: FavoriteController;
+  /** The product error codes, read by the technical-support page. */
+  readonly error: ErrorController;
   /** The lookup of a scanned barcode in the catalogue. */
   readonly codeBarScan: CodeBarScanController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */

@@ -17,6 +17,8 @@ import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
+import { ArticleView, ArticleViewArguments } from "../help_centre/article";
+import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -42,7 +44,7 @@ declare module "../core/navigation/route-map" {
     initialization: InitializationViewArguments;
     synchronization: undefined;
     "product-view": ProductViewArguments;
-    "article-view": PendingArguments;
+    "article-view": ArticleViewArguments;
     "code-bar-scanner": undefined;
     "picture-scanner": PendingArguments;
     "ia-search-error": PendingArguments;
@@ -125,8 +127,8 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     build: (container, argument) => <ProductView container={container} argument={argument} />,
   },
   [RouteNames.articleView]: {
-    argument: required(recordNamed("ArticleViewArguments")),
-    build: placeholder("ArticleView"),
+    argument: required(ArticleViewArguments),
+    build: (container, argument) => <ArticleView container={container} arguments={argument} />,
   },
   [RouteNames.codeBarScanner]: { build: (container) => <CodeBarScannerView container={container} /> },
   [RouteNames.pictureScanner]: {
@@ -139,7 +141,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.technicalSupportItemView]: {
     argument: required(TechnicalSupportItemViewArguments),
-    build: placeholder("TechnicalSupportItemView"),
+    build: (container, argument) => <TechnicalSupportItemView container={container} argument={argument} />,
   },
   [RouteNames.userProfile]: { build: (container) => <UserProfileView container={container} /> },
   [RouteNames.selectCategoryView]: {

@@ -1,3 +1,4 @@
+export { AccordionList } from "./accordion/accordion-list";
 export { AppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl, imageUrl } from "./asset-url";
@@ -6,9 +7,11 @@ export { FamilleCard, PLACEHOLDER_IMAGE } from "./cards/famille-card";
 export { DropDownSelector } from "./drop-down/drop-down-selector";
 export { ErrorPanel, NoInternetPanel } from "./error-panel/error-panel";
 export { FaIcon, MaterialIcon } from "./glyph/glyph";
+export { FullScreenImageViewer } from "./image-viewer/full-screen-image-viewer";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader } from "./layout/layout";
 export { FetchableBuilder } from "./loaders/fetchable-builder";
 export { FloatingMessageHost } from "./floating-message/floating-message";
+export { AssistanceProCard } from "./tappable/contact-cards";
 export { MenuTile } from "./tappable/reportable";
 export { ToastHost } from "./toast/app-toast";
 export { UiTexts } from "./ui-texts";
