@@ -2,14 +2,9 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DBEAN13DTO, DBFamilleProduitDTO, DBProduitDTO } from "../../content_model";
-import { AnalyticsService } from "../../core/analytics";
+import { reportEveryEvent } from "../../core/analytics/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
-import {
-  createFakePlatform,
-  FakeAnalytics,
-  FakeConnectivity,
-  type FakePlatform,
-} from "../../core/platform/fake";
+import { createFakePlatform, type FakeAnalytics, type FakePlatform } from "../../core/platform/fake";
 import type { PermissionStatus } from "../../core/platform/ports/permissions";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
 import { ToastHost } from "../../core/ui";
@@ -47,15 +42,10 @@ const produit = (uuid: string, reference: string) =>
 const link = (familleUuid: string, produitUuid: string) =>
   DBFamilleProduitDTO.create({ uuid: "", familleUuid, produitUuid, entityName: "familles_produits" });
 
-const analytics = new FakeAnalytics();
+let analytics: FakeAnalytics;
 let db: SqlDatabase;
 beforeAll(async () => {
-  const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(
-    analytics,
-    new ConnectivityDataSource(new FakeConnectivity("wifi")),
-    signedInWithMakerLogin,
-  );
+  analytics = reportEveryEvent();
   db = await openTestDatabase();
   await writeCatalogue(db, { familles: [familleRow("A", "Aurane"), familleRow("C", "Calyra")] });
   await insertRecords(db, "produits", [
