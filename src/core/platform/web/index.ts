@@ -15,6 +15,9 @@ import { createWebPushMessages } from "./push-messages";
 import { createWebStoreVersion } from "./store-version";
 import { createWebWebView } from "./web-view";
 import { createWebFileCache } from "./file-cache";
+import { createWebPictureCodec } from "./picture-codec";
+import { MemoryFileStorage } from "../file-cache/file-storage";
+import { temporaryFilesIn } from "../file-cache/temporary-files";
 import { createWebSaveFile } from "./save-file";
 import { createWebShare } from "./share";
 import { createWebClipboard } from "./clipboard";
@@ -36,12 +39,15 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     photoCapture: createWebPhotoCapture(),
     barcodeScanner: createWebBarcodeScanner(),
+    pictureCodec: createWebPictureCodec(),
     analytics: createWebAnalytics(),
     secureStore: createWebSecureStore(),
     pushMessages: createWebPushMessages(),
     storeVersion: createWebStoreVersion(version),
     openUrl: createWebOpenUrl(),
     fileCache,
+    // A temporary file lives for a moment: the page's memory is enough.
+    temporaryFiles: temporaryFilesIn(new MemoryFileStorage()),
     saveFile: createWebSaveFile(),
     share: createWebShare(fileCache),
     clipboard: createWebClipboard(),
