@@ -22,6 +22,8 @@ import {
   DiagnosticRepository,
   DocumentLocalDataSource,
   DocumentRepository,
+  EAN13LocalDataSource,
+  EAN13Repository,
   exposeDatabaseProbe,
   FamilleLocalDataSource,
   FamilleRepository,
@@ -48,6 +50,7 @@ import { ArticleRepository, CategoryRepository, SectionRepository } from "../hel
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
+  CodeBarScanController,
   DashboardMenuLocalDataSource,
   InsightsLocalDataSource,
   SearchController,
@@ -258,6 +261,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const faq = new FaqController(searchIndex, articles, categories, sections, util);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
+  const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
   const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
@@ -280,6 +284,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     famille,
     document,
     favorite,
+    codeBarScan,
     error,
     firstInit,
     pdfCache,

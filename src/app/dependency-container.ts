@@ -7,6 +7,7 @@ import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
 import type { SearchController } from "../search";
 import type { ErrorController } from "../help_centre/technical_support";
+import type { CodeBarScanController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -41,6 +42,8 @@ export interface DependencyContainer {
   readonly favorite: FavoriteController;
   /** The product error codes, read by the technical-support page. */
   readonly error: ErrorController;
+  /** The lookup of a scanned barcode in the catalogue. */
+  readonly codeBarScan: CodeBarScanController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

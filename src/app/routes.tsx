@@ -20,6 +20,7 @@ import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
+import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -130,7 +131,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     argument: required(ArticleViewArguments),
     build: (container, argument) => <ArticleView container={container} arguments={argument} />,
   },
-  [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
+  [RouteNames.codeBarScanner]: { build: (container) => <CodeBarScannerView container={container} /> },
   [RouteNames.pictureScanner]: {
     argument: required(PictureScannerViewArguments),
     build: placeholder("PictureScannerView"),

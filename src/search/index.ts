@@ -1,3 +1,4 @@
 export * from "./algolia";
 export * from "./catalogue";
 export * from "./screen";
+export * from "./scanner";
