@@ -91,7 +91,7 @@ async function appDifferential(db: SqlDatabase, d: ReturnType<typeof differentia
   const start = performance.now();
   await db.transaction(async (tx) => {
     await produits.applyProduitDifferentials(produitMaps, tx);
-    await documents.applyDifferentials(documentMaps, tx);
+    await documents.applyMaps(documentMaps, tx);
   });
   return performance.now() - start;
 }

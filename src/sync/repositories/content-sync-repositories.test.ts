@@ -178,11 +178,11 @@ describe("differential application", () => {
     ).map((r) => String(r["FamilleUuid"]));
     expect(familles).toHaveLength(7);
 
-    await documents.applyDifferentials([removal([document(familles[0]!)])]);
+    await documents.applyMaps([removal([document(familles[0]!)])]);
     expect(await count(db, "documents", "Uuid = ?", [WARRANTY])).toBe(1);
     expect(await count(db, "familles_documents", "DocumentUuid = ?", [WARRANTY])).toBe(6);
 
-    await documents.applyDifferentials([removal(familles.slice(1).map((f) => document(f)))]);
+    await documents.applyMaps([removal(familles.slice(1).map((f) => document(f)))]);
     expect(await count(db, "documents", "Uuid = ?", [WARRANTY])).toBe(0);
     expect(await count(db, "familles_documents", "DocumentUuid = ?", [WARRANTY])).toBe(0);
   });
@@ -206,11 +206,11 @@ describe("differential application", () => {
       removal([document("940d6d3c-bd57-421d-b501-d315477fca6e")]),
       new Map([[Operation.added, [document("N", "D-N")]]] as const),
     ];
-    await familles.applyDifferentials(maps);
-    await documents.applyDifferentials(documentMaps);
+    await familles.applyMaps(maps);
+    await documents.applyMaps(documentMaps);
     const once = await snapshot(db);
-    await familles.applyDifferentials(maps);
-    await documents.applyDifferentials(documentMaps);
+    await familles.applyMaps(maps);
+    await documents.applyMaps(documentMaps);
     expect(await snapshot(db)).toEqual(once);
     expect(await nomOf("absente")).toBe("Absente");
   });
@@ -220,7 +220,7 @@ describe("differential application", () => {
     const before = await snapshot(db);
     await failWritesOf(db, "familles", "K");
     const entry = [famille("A", "Première"), famille("K", "En panne"), famille("Z", "Dernière")];
-    await expect(familles.applyDifferentials([new Map([[Operation.added, entry]])])).rejects.toThrow(
+    await expect(familles.applyMaps([new Map([[Operation.added, entry]])])).rejects.toThrow(
       "database or disk is full",
     );
     expect(await snapshot(db)).toEqual(before);
