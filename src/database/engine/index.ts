@@ -1,5 +1,6 @@
 export {
   DatabaseLockedError,
+  isRowsStatement,
   SqlError,
   type SqlConnection,
   type SqlDatabase,
@@ -7,8 +8,11 @@ export {
   type SqlExecutor,
   type SqlOpenOptions,
   type SqlRow,
+  type SqlBatchStatement,
+  type SqlRowsStatement,
   type SqlStatement,
   type SqlValue,
 } from "./sql-database";
 export { openDatabase } from "./open-database";
 export { placeholders } from "./placeholders";
+export { chunksOfValues, singleStatements } from "./statement-chunks";

@@ -81,6 +81,64 @@ describe("batch", () => {
   });
 });
 
+describe("batch binding", () => {
+  const kinds: SqlOpenOptions = {
+    version: 1,
+    onCreate: (db) => db.execute("CREATE TABLE v (n INTEGER PRIMARY KEY, x)"),
+    onUpgrade: async () => undefined,
+  };
+  const long = "é".repeat(5000) + "a".repeat(10_000);
+  const values = [
+    { value: null, type: "null" },
+    { value: 0, type: "integer" },
+    { value: -1, type: "integer" },
+    { value: 2 ** 31 - 1, type: "integer" },
+    { value: -(2 ** 31) - 1, type: "integer" },
+    { value: 2 ** 53 - 1, type: "integer" },
+    { value: -(2 ** 53 - 1), type: "integer" },
+    { value: 1.5, type: "real" },
+    { value: -0.25, type: "real" },
+    { value: 2 ** 64, type: "real" },
+    { value: 1e300, type: "real" },
+    { value: "", type: "text" },
+    { value: "Radiateur", type: "text" },
+    { value: "Sécha 50 % — «ÉTÉ» 日本 😀", type: "text" },
+    { value: "a\u0000b", type: "text" },
+    { value: long, type: "text" },
+    { value: new Uint8Array([0, 1, 255]), type: "blob" },
+    { value: new Uint8Array(0), type: "blob" },
+  ];
+
+  it("binds every kind of value as SQLite stores it, one statement or many rows", async () => {
+    const db = await createMemoryEngine().open("kinds.db", kinds);
+    const sql = "INSERT INTO v (n, x) VALUES (?, ?)";
+    await db.batch([
+      { sql, width: 2, values: values.flatMap(({ value }, n) => [n, value]) },
+      ...values.map(({ value }, n) => ({ sql, args: [n + 100, value] })),
+    ]);
+    const rows = await db.query("SELECT n, x, typeof(x) AS type FROM v ORDER BY n");
+    const expected = values.map(({ value, type }, n) => ({ n, x: value, type }));
+    expect(rows).toEqual([...expected, ...expected.map((row) => ({ ...row, n: row.n + 100 }))]);
+  });
+
+  it("refuses rows whose width is not the statement's, before writing anything", async () => {
+    const db = await openWithRows();
+    await expect(
+      db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 1, values: ["a", "b"] }]),
+    ).rejects.toThrow(/takes 2 values/);
+    await expect(db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", args: ["a"] }])).rejects.toThrow(/takes 2 values/);
+    expect(await keysOf(db)).toEqual([]);
+  });
+
+  it("a failure at a row in the middle of the rows leaves none of them", async () => {
+    const db = await openWithRows("a");
+    await expect(
+      db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 2, values: ["b", "1", "a", "2", "c", "3"] }]),
+    ).rejects.toThrow(/UNIQUE constraint failed/);
+    expect(await keysOf(db)).toEqual(["a"]);
+  });
+});
+
 describe("transaction", () => {
   it.each([
     {
