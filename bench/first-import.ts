@@ -7,6 +7,7 @@ import type { BrenvarService } from "../src/core/http";
 import type { SqlExecutor, SqlValue } from "../src/database";
 import { StatementBinder } from "../src/database/engine/wasm/statement-binder";
 import { ShippedAssets } from "../src/sync/assets/json-asset-file";
+import { lastOfEachKey } from "../src/sync/differentials/content-entities";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
@@ -118,17 +119,6 @@ export function rawArgs(table: RawTable, record: Json): SqlValue[] {
   return RAW_VALUES[table](record) as SqlValue[];
 }
 
-/** The records of one table, each key's last one only, where it last came. */
-function lastOfEachKey(records: readonly Json[], key: (record: Json) => unknown): Json[] {
-  const byKey = new Map<unknown, Json>();
-  for (const record of records) {
-    const k = key(record);
-    byKey.delete(k);
-    byKey.set(k, record);
-  }
-  return [...byKey.values()];
-}
-
 /**
  * The records of the first import, parsed from the shipped files, table by table in the order they are written. A
  * video or document comes once per link; its row is written once, from its last link.
@@ -142,9 +132,9 @@ export function rawImportRecords(catalogue: LargeCatalogue): [RawTable, Json[]][
     ["familles", added("assets/json/familles.json")],
     ["produits", added("assets/json/produits.json")],
     ["familles_produits", added("assets/json/familles_produits.json")],
-    ["videos", lastOfEachKey(videoLinks, (r) => r.VideoUuid)],
+    ["videos", [...lastOfEachKey(videoLinks, (r) => String(r.VideoUuid))]],
     ["videos_familles", videoLinks],
-    ["documents", lastOfEachKey(documentLinks, (r) => r.DocumentUuid)],
+    ["documents", [...lastOfEachKey(documentLinks, (r) => String(r.DocumentUuid))]],
     ["familles_documents", documentLinks],
     ["ean13", parsed("assets/json/ean13.json") as Json[]],
   ];
