@@ -22,7 +22,7 @@ if (showsUiDemo) {
   document.getElementById("splash")?.remove();
   root.render(<UiDemo />);
 } else {
-  const platform = createPlatform();
+  const platform = await createPlatform();
   const container = await startApplication({
     platform,
     root,

@@ -16,6 +16,7 @@ import {
   AppDatabaseOpener,
   ArticleLocalDataSource,
   createWorkerEngine,
+  deferredDatabase,
   exposeDatabaseProbe,
   FirstInitLocalDataSource,
   LocalTableAccess,
@@ -70,10 +71,10 @@ import { MessagingController } from "../messaging";
 import { NavigationController } from "../navigation/navigation-controller";
 import { InitializationController } from "../onboarding";
 import type { Platform } from "../platform";
-import { createCapacitorSqlEngine } from "../platform/capacitor/sqlite";
 import { ConnectivityDataSource, UtilController } from "../platform-facts";
 import { PrefsStore } from "../prefs";
 import type { DependencyContainer } from "./dependency-container";
+import { markStartup } from "./startup/startup-marks";
 
 export interface BuildOptions {
   /** Reads the shipped configuration file; the browser's fetch by default. */
@@ -82,26 +83,38 @@ export interface BuildOptions {
   sqlEngine?: SqlEngine;
   /** The shipped catalogue files; read from the app's assets by default. */
   assets?: ShippedAssets;
+  /** Told when the database, opened while the first screen is shown, cannot be opened. */
+  onDatabaseFailure?: (error: unknown) => void;
 }
 
 const AUTHORIZATION_HEADER = "authorization_header";
 
 let databaseOpener: AppDatabaseOpener | undefined;
+let databaseOpening: Promise<unknown> | undefined;
 
-/** Closes the local database that the composition opened. */
+/** Closes the local database that the composition opened, once its opening has ended. */
 export async function closeDatabase(): Promise<void> {
+  await databaseOpening?.catch(() => undefined);
   await databaseOpener?.closeDatabase();
+}
+
+/** The devices' engine, loaded only there: the browser build never fetches the native plugin's code. */
+async function capacitorSqlEngine(): Promise<SqlEngine> {
+  return (await import("../platform/capacitor/sqlite")).createCapacitorSqlEngine();
 }
 
 /**
  * The composition root: creates every service, data source, repository and global controller once, in order.
- * Each object is built after the objects it receives; the only waits are the configuration file, the preferences
- * and the database.
+ * Each object is built after the objects it receives; the only waits are the configuration file and the
+ * preferences. The database is opened meanwhile: its users wait for it on their first call, while the first screen,
+ * which needs none of it, is already shown.
  */
 export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
   // Configuration, key-value store, connectivity.
   await loadEnvConfig(options.readEnvFile);
+  markStartup("configuration");
   const prefs = await PrefsStore.open(platform.preferences);
+  markStartup("preferences");
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
@@ -121,11 +134,18 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
 
-  // The local database.
-  databaseOpener = new AppDatabaseOpener(
-    options.sqlEngine ?? (platform.kind === "capacitor" ? createCapacitorSqlEngine() : createWorkerEngine()),
+  // The local database, opened in the background.
+  const opener = new AppDatabaseOpener(
+    options.sqlEngine ?? (platform.kind === "capacitor" ? await capacitorSqlEngine() : createWorkerEngine()),
   );
-  const db = await databaseOpener.database();
+  databaseOpener = opener;
+  const opening = opener.database();
+  databaseOpening = opening;
+  opening.then(
+    () => markStartup("database"),
+    (error: unknown) => options.onDatabaseFailure?.(error),
+  );
+  const db = deferredDatabase(opening);
   if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
 
   // Data sources and repositories.

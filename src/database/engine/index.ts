@@ -13,6 +13,7 @@ export {
   type SqlStatement,
   type SqlValue,
 } from "./sql-database";
+export { deferredDatabase } from "./deferred-database";
 export { openDatabase } from "./open-database";
 export { placeholders } from "./placeholders";
 export { chunksOfValues, singleStatements } from "./statement-chunks";
