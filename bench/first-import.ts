@@ -6,7 +6,7 @@ import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { BrenvarService } from "../src/core/http";
 import type { SqlExecutor, SqlValue } from "../src/database";
 import { StatementBinder } from "../src/database/engine/wasm/statement-binder";
-import { ShippedAssets } from "../src/sync/assets/json-asset-file";
+import { FIRST_IMPORT_FILES, ShippedAssets } from "../src/sync/assets/json-asset-file";
 import { lastOfEachKey } from "../src/sync/differentials/content-entities";
 import {
   DocumentRemoteDataSource,
@@ -38,9 +38,13 @@ export function repositories(db: SqlExecutor, assets: ShippedAssets) {
   };
 }
 
-/** The first import of the catalogue's shipped files through the app's repositories, in one transaction as a run does. */
+/**
+ * The first import of the catalogue's shipped files through the app's repositories as a run makes it: the files
+ * decoded ahead, the rows written in one transaction.
+ */
 export async function appImport(catalogue: LargeCatalogue, db: SqlExecutor): Promise<void> {
   const assets = new ShippedAssets(async (path) => catalogue.files.get(path) ?? "[]");
+  assets.preload(FIRST_IMPORT_FILES);
   await db.transaction(async (tx) => {
     for (const repository of Object.values(repositories(db, assets))) await repository.importFromAssets(tx);
   });

@@ -206,6 +206,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     firstInit,
     util,
     messaging,
+    assets,
     database: db,
   });
 

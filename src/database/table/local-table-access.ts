@@ -77,21 +77,28 @@ export class LocalTableAccess {
 
   /**
    * Inserts row records of one type as `insertAll` does with their encoded column maps, each value encoded by
-   * `DatabaseRowCodec` straight from its field, without building the maps.
+   * `DatabaseRowCodec` straight from its field, without building the maps. A text or a finite number is the same
+   * written and encoded, so it is taken as it is.
    */
   async insertRecords(table: string, records: readonly AnyRecord[]): Promise<void> {
     const type = records[0]?.$type;
     if (type === undefined) return this.db.batch([]);
     const fields = type.fields;
-    const values = new Array<SqlValue>(records.length * fields.length);
+    const names = fields.map((field) => field.name);
+    const width = fields.length;
+    const values = new Array<SqlValue>(records.length * width);
     let i = 0;
     for (const record of records) {
       if (record.$type !== type) throw new TypeError(`${table}: the records of one insert must all be ${type.name}`);
       const fieldValues = record as unknown as Readonly<Record<string, unknown>>;
-      for (const field of fields) {
-        const value = fieldValues[field.name];
-        values[i++] =
-          value === undefined ? null : sqlValue(DatabaseRowCodec.encodeValue(field.kind.write(value)), table, field.key);
+      for (let f = 0; f < width; f++) {
+        const value = fieldValues[names[f]!];
+        if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) values[i++] = value;
+        else if (value === undefined) values[i++] = null;
+        else {
+          const field = fields[f]!;
+          values[i++] = sqlValue(DatabaseRowCodec.encodeValue(field.kind.write(value)), table, field.key);
+        }
       }
     }
     await this.insertRows(

@@ -321,9 +321,14 @@ describe("the first import", () => {
   const rowCounts = new Map<string, number>();
 
   beforeAll(async () => {
-    const h = await buildSync(sim, { online: false });
-    expect((await run(h)).loading.isSuccess).toBe(true);
-    for (const table of WRITTEN) rowCounts.set(table, await count(h.db, table));
+    const sink = AppLogger.setSink(() => undefined);
+    try {
+      const h = await buildSync(sim, { online: false });
+      expect((await run(h)).loading.isSuccess).toBe(true);
+      for (const table of WRITTEN) rowCounts.set(table, await count(h.db, table));
+    } finally {
+      AppLogger.setSink(sink);
+    }
   });
 
   it.each(WRITTEN)("a failure at the last row of %s leaves every table empty and no commit", async (table) => {

@@ -13,6 +13,7 @@ import {
 } from "../../core/state";
 import type { SqlDatabase, SqlExecutor } from "../../database";
 import type { JSONFamilleDocumentDTO, JSONFamilleDTO, JSONVideoFamilleDTO } from "../../content_model";
+import { FIRST_IMPORT_FILES, type ShippedAssets } from "../assets/json-asset-file";
 import { highestCommitOf, type EntityDifferentials } from "../remote/content-remote-data-sources";
 import type { ProduitDifferentials } from "../repositories/content-sync-repositories";
 import { SynchronizationState, SynchronizationStep } from "./synchronization-state";
@@ -77,6 +78,8 @@ export interface SynchronizationCollaborators {
   readonly firstInit: FirstInitSource;
   readonly util: ConnectivitySource;
   readonly messaging: PendingMessageHandler;
+  /** The shipped files, decoded ahead of the first import's steps that read them. */
+  readonly assets?: Pick<ShippedAssets, "preload">;
   /** The database the first import and the differentials of one run are written to, each group in one transaction. */
   readonly database: SqlDatabase;
   /** The clock, in milliseconds since the epoch. */
@@ -213,6 +216,7 @@ export class SynchronizationController extends StateController<SynchronizationSt
   private async importAssetContent(online: boolean): Promise<void> {
     const { familles, produits, videos, documents, diagnostics, ean13, productErrors, quarn, synchronization, database } =
       this.c;
+    this.c.assets?.preload(FIRST_IMPORT_FILES);
     const commit = await database.transaction(async (tx) => {
       await this.runStep(familles.importFromAssets(tx), S.initFamilles);
       await this.runStep(produits.importFromAssets(tx), S.initProduits);

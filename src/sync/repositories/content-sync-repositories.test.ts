@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JSONFamilleDocumentDTO, JSONFamilleDTO, Operation } from "../../content_model";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { loadEnvText } from "../../core/config/env-config";
 import { createBrenvarMainService } from "../../core/http";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
-import { assetsLatestCommit, ShippedAssets } from "../assets/json-asset-file";
+import { assetsLatestCommit, FIRST_IMPORT_FILES, ShippedAssets } from "../assets/json-asset-file";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
@@ -13,7 +13,14 @@ import {
   VideoRemoteDataSource,
   type OperationMap,
 } from "../remote/content-remote-data-sources";
-import { assetsWith, count, failWritesOf, shippedAssets, snapshot } from "../testing/sync-fixtures";
+import {
+  assetsWith,
+  count,
+  failWritesOf,
+  readShippedText,
+  shippedAssets,
+  snapshot,
+} from "../testing/sync-fixtures";
 import {
   DiagnosticSyncRepository,
   DocumentSyncRepository,
@@ -165,6 +172,26 @@ describe("first import of the shipped files", () => {
       typeof content === "string" ? content : JSON.stringify(content),
     );
     await expect(repositories(assets).familles.importFromAssets()).rejects.toThrow();
+  });
+});
+
+describe("shipped files decoded ahead", () => {
+  it("are read once each, in order, and a file that failed ahead is read again when used", async () => {
+    const reads: string[] = [];
+    let failOnce = true;
+    const assets = new ShippedAssets(async (path) => {
+      reads.push(path);
+      if (path === "assets/json/produits.json" && failOnce) {
+        failOnce = false;
+        throw new Error("not reachable yet");
+      }
+      return readShippedText(path);
+    });
+    assets.preload(FIRST_IMPORT_FILES);
+    await vi.waitFor(() => expect(reads).toHaveLength(FIRST_IMPORT_FILES.length));
+    expect(reads).toEqual(FIRST_IMPORT_FILES);
+    await importAll(assets);
+    expect(reads).toEqual([...FIRST_IMPORT_FILES, "assets/json/produits.json"]);
   });
 });
 

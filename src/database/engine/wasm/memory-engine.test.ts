@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SqlDatabase, SqlExecutor, SqlOpenOptions } from "../sql-database";
 import { createMemoryEngine } from "./memory-engine";
+import { VALUES_OF_EVERY_KIND as values } from "./value-kinds.testing";
 
 const withTable: SqlOpenOptions = {
   version: 1,
@@ -87,28 +88,6 @@ describe("batch binding", () => {
     onCreate: (db) => db.execute("CREATE TABLE v (n INTEGER PRIMARY KEY, x)"),
     onUpgrade: async () => undefined,
   };
-  const long = "é".repeat(5000) + "a".repeat(10_000);
-  const values = [
-    { value: null, type: "null" },
-    { value: 0, type: "integer" },
-    { value: -1, type: "integer" },
-    { value: 2 ** 31 - 1, type: "integer" },
-    { value: -(2 ** 31) - 1, type: "integer" },
-    { value: 2 ** 53 - 1, type: "integer" },
-    { value: -(2 ** 53 - 1), type: "integer" },
-    { value: 1.5, type: "real" },
-    { value: -0.25, type: "real" },
-    { value: 2 ** 64, type: "real" },
-    { value: 1e300, type: "real" },
-    { value: "", type: "text" },
-    { value: "Radiateur", type: "text" },
-    { value: "Sécha 50 % — «ÉTÉ» 日本 😀", type: "text" },
-    { value: "a\u0000b", type: "text" },
-    { value: long, type: "text" },
-    { value: new Uint8Array([0, 1, 255]), type: "blob" },
-    { value: new Uint8Array(0), type: "blob" },
-  ];
-
   it("binds every kind of value as SQLite stores it, one statement or many rows", async () => {
     const db = await createMemoryEngine().open("kinds.db", kinds);
     const sql = "INSERT INTO v (n, x) VALUES (?, ?)";

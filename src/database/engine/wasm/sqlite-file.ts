@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { isRowsStatement, SqlError, type SqlBatchStatement, type SqlRow, type SqlValue } from "../sql-database";
+import { isPackedRows, type PackedRows } from "./packed-rows";
 import { StatementBinder } from "./statement-binder";
 
 /**
@@ -43,7 +44,7 @@ export class SqliteFile {
    * All statements inside one savepoint, so that they land together or not at all, within a transaction or not. Each
    * SQL text is prepared once for the whole batch.
    */
-  batch(statements: readonly SqlBatchStatement[]): void {
+  batch(statements: readonly (SqlBatchStatement | PackedRows)[]): void {
     guard(() => {
       const prepared = new Map<string, PreparedStatement>();
       this.db.exec("SAVEPOINT batch");
@@ -55,7 +56,8 @@ export class SqliteFile {
             prepared.set(statement.sql, stmt);
           }
           const pointer = stmt.pointer as number;
-          if (isRowsStatement(statement)) this.binder.runRows(pointer, statement.values, statement.width);
+          if (isPackedRows(statement)) this.binder.runPacked(pointer, statement);
+          else if (isRowsStatement(statement)) this.binder.runRows(pointer, statement.values, statement.width);
           else this.binder.run(pointer, statement.args ?? []);
         }
         for (const stmt of prepared.values()) stmt.finalize();

@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { SqlError, type SqlValue } from "../sql-database";
+import { PackedKind, type PackedRows } from "./packed-rows";
 
 const SQLITE_OK = 0;
 const SQLITE_ROW = 100;
@@ -49,28 +50,62 @@ export class StatementBinder {
    * The statement must take exactly `width` values. The first failure stops and is thrown with SQLite's message.
    */
   runRows(stmt: number, values: readonly SqlValue[], width: number): void {
-    const expected = this.c.sqlite3_bind_parameter_count(stmt);
-    if (width !== expected || width < 1 || values.length % width !== 0)
-      throw new SqlError(`The statement takes ${expected} values per row; ${values.length} values in rows of ${width} were given`);
-    for (let offset = 0; offset < values.length; offset += width) this.runOnce(stmt, values, offset, width);
+    this.checkWidth(stmt, width, values.length);
+    for (let offset = 0; offset < values.length; offset += width) {
+      this.reserve(rowBytes(values, offset, width));
+      let at = this.scratch;
+      for (let i = 0; i < width; i++) at = this.bindValue(stmt, i + 1, values[offset + i], at);
+      this.step(stmt);
+    }
   }
 
   /** Runs the statement once with these arguments, exactly as many as it takes. */
   run(stmt: number, args: readonly SqlValue[]): void {
     const expected = this.c.sqlite3_bind_parameter_count(stmt);
     if (args.length !== expected) throw new SqlError(`The statement takes ${expected} values; ${args.length} were given`);
-    this.runOnce(stmt, args, 0, args.length);
+    this.reserve(rowBytes(args, 0, args.length));
+    let at = this.scratch;
+    for (let i = 0; i < args.length; i++) at = this.bindValue(stmt, i + 1, args[i], at);
+    this.step(stmt);
   }
 
-  private runOnce(stmt: number, values: readonly SqlValue[], offset: number, width: number): void {
-    if (!this.bind(stmt, values, offset, width)) {
-      this.reserve(rowBytes(values, offset, width));
-      if (!this.bind(stmt, values, offset, width)) throw new SqlError("The values could not be placed in memory");
+  /** As `runRows`, from rows packed for the crossing to the worker, read where they lie. */
+  runPacked(stmt: number, rows: PackedRows): void {
+    const { width, kinds, numbers, texts, textLengths, blobs } = rows;
+    this.checkWidth(stmt, width, kinds.length);
+    let number = 0;
+    let text = 0;
+    let textAt = 0;
+    let blob = 0;
+    for (let offset = 0; offset < kinds.length; offset += width) {
+      let bytes = 1;
+      for (let i = offset, t = text, b = blob; i < offset + width; i++) {
+        if (kinds[i] === PackedKind.text) bytes += textLengths[t++]! * MAX_BYTES_PER_UNIT;
+        else if (kinds[i] === PackedKind.blob) bytes += blobs[b++]!.byteLength;
+      }
+      this.reserve(bytes);
+      let at = this.scratch;
+      for (let i = 0; i < width; i++) {
+        const index = i + 1;
+        switch (kinds[offset + i]) {
+          case PackedKind.text: {
+            const units = textLengths[text++]!;
+            at = this.bindText(stmt, index, texts, textAt, units, at);
+            textAt += units;
+            break;
+          }
+          case PackedKind.number:
+            this.bindNumber(stmt, index, numbers[number++]!);
+            break;
+          case PackedKind.blob:
+            at = this.bindBlob(stmt, index, blobs[blob++]!, at);
+            break;
+          default:
+            this.check(this.c.sqlite3_bind_null(stmt, index));
+        }
+      }
+      this.step(stmt);
     }
-    const rc = this.c.sqlite3_step(stmt);
-    const failure = rc === SQLITE_DONE || rc === SQLITE_ROW ? undefined : this.failure();
-    this.c.sqlite3_reset(stmt);
-    if (failure) throw failure;
   }
 
   /** Gives the scratch buffer back; the binder is not used afterwards. */
@@ -80,49 +115,66 @@ export class StatementBinder {
     this.scratchSize = 0;
   }
 
-  /** Binds one execution's values; false when its texts and bytes do not fit in the scratch buffer. */
-  private bind(stmt: number, values: readonly SqlValue[], offset: number, width: number): boolean {
-    if (this.scratch === 0 && width > 0) return false;
-    const c = this.c;
+  private checkWidth(stmt: number, width: number, values: number): void {
+    const expected = this.c.sqlite3_bind_parameter_count(stmt);
+    if (width !== expected || width < 1 || values % width !== 0)
+      throw new SqlError(`The statement takes ${expected} values per row; ${values} values in rows of ${width} were given`);
+  }
+
+  /** Binds one value at `index`; its text or bytes go to the scratch buffer at `at`. Returns where the next go. */
+  private bindValue(stmt: number, index: number, value: SqlValue | undefined, at: number): number {
+    if (typeof value === "string") return this.bindText(stmt, index, value, 0, value.length, at);
+    if (typeof value === "number") this.bindNumber(stmt, index, value);
+    else if (value === null || value === undefined) this.check(this.c.sqlite3_bind_null(stmt, index));
+    else if (value instanceof Uint8Array) return this.bindBlob(stmt, index, value, at);
+    else throw new SqlError(`A value of type ${typeof value} cannot be bound`);
+    return at;
+  }
+
+  /** Binds the `units` code units of `source` from `start` as UTF-8 text written at `at`. */
+  private bindText(stmt: number, index: number, source: string, start: number, units: number, at: number): number {
     const heap = this.sqlite3.wasm.heap8u();
-    const end = this.scratch + this.scratchSize;
-    let at = this.scratch;
-    for (let i = 0; i < width; i++) {
-      const value = values[offset + i];
-      const index = i + 1;
-      let rc: number;
-      if (typeof value === "string") {
-        const units = value.length;
-        if (at + units * MAX_BYTES_PER_UNIT > end) return false;
-        let written = 0;
-        // ASCII text is copied unit by unit; from the first other character on, the encoder takes over.
-        for (; written < units; written++) {
-          const unit = value.charCodeAt(written);
-          if (unit >= 0x80) break;
-          heap[at + written] = unit;
-        }
-        if (written < units)
-          written += this.encoder.encodeInto(value.slice(written), heap.subarray(at + written, end)).written;
-        rc = c.sqlite3_bind_text(stmt, index, at, written, SQLITE_STATIC);
-        at += written;
-      } else if (typeof value === "number") {
-        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) rc = c.sqlite3_bind_int(stmt, index, value);
-        else if (Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT)
-          rc = this.sqlite3.capi.sqlite3_bind_int64(stmt, index, BigInt(value));
-        else rc = c.sqlite3_bind_double(stmt, index, value);
-      } else if (value === null || value === undefined) {
-        rc = c.sqlite3_bind_null(stmt, index);
-      } else if (value instanceof Uint8Array) {
-        if (at + value.byteLength > end) return false;
-        heap.set(value, at);
-        rc = c.sqlite3_bind_blob(stmt, index, at, value.byteLength, SQLITE_STATIC);
-        at += value.byteLength;
-      } else {
-        throw new SqlError(`A value of type ${typeof value} cannot be bound`);
-      }
-      if (rc !== SQLITE_OK) throw this.failure();
+    let written = 0;
+    // ASCII text is copied unit by unit; from the first other character on, the encoder takes over.
+    for (; written < units; written++) {
+      const unit = source.charCodeAt(start + written);
+      if (unit >= 0x80) break;
+      heap[at + written] = unit;
     }
-    return true;
+    if (written < units) {
+      const rest = source.slice(start + written, start + units);
+      written += this.encoder.encodeInto(rest, heap.subarray(at + written, this.scratch + this.scratchSize)).written;
+    }
+    this.check(this.c.sqlite3_bind_text(stmt, index, at, written, SQLITE_STATIC));
+    return at + written;
+  }
+
+  private bindNumber(stmt: number, index: number, value: number): void {
+    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) {
+      this.check(this.c.sqlite3_bind_int(stmt, index, value));
+    } else if (Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT) {
+      this.check(this.sqlite3.capi.sqlite3_bind_int64(stmt, index, BigInt(value)));
+    } else {
+      this.check(this.c.sqlite3_bind_double(stmt, index, value));
+    }
+  }
+
+  private bindBlob(stmt: number, index: number, value: Uint8Array, at: number): number {
+    this.sqlite3.wasm.heap8u().set(value, at);
+    this.check(this.c.sqlite3_bind_blob(stmt, index, at, value.byteLength, SQLITE_STATIC));
+    return at + value.byteLength;
+  }
+
+  /** Steps the bound statement once and resets it; a failure is thrown with SQLite's message. */
+  private step(stmt: number): void {
+    const rc = this.c.sqlite3_step(stmt);
+    const failure = rc === SQLITE_DONE || rc === SQLITE_ROW ? undefined : this.failure();
+    this.c.sqlite3_reset(stmt);
+    if (failure) throw failure;
+  }
+
+  private check(rc: number): void {
+    if (rc !== SQLITE_OK) throw this.failure();
   }
 
   /** Makes the scratch buffer hold at least `bytes` bytes. */
@@ -142,7 +194,7 @@ export class StatementBinder {
   }
 }
 
-/** The most scratch bytes one execution's values can take. */
+/** The most scratch bytes one execution's values can take (at least one, so the buffer always exists). */
 function rowBytes(values: readonly SqlValue[], offset: number, width: number): number {
   let bytes = 1;
   for (let i = offset; i < offset + width; i++) {
