@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.js";
 
 /**
  * The shipped configuration file is public/assets/app.env (the simulator's addresses). A production build takes
@@ -31,7 +32,7 @@ const inAppBrowserRoute = { "/webview-proxy": "http://127.0.0.1:4510" };
 const firebaseUnavailable = fileURLToPath(new URL("src/core/platform/web/firebase-unavailable.ts", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), configurationFile()],
+  plugins: [react(), configurationFile(), contentSecurityPolicyPlugin()],
   resolve: {
     alias: [{ find: /^firebase\/(messaging|analytics)$/, replacement: firebaseUnavailable }],
   },
@@ -41,7 +42,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // The build is what the shells ship: no source maps in it.
+    sourcemap: false,
     rolldownOptions: {},
   },
 });

@@ -3,7 +3,7 @@
 // parsed from the same files, mapped by hand to their column values and bound through SQLite's C functions, one
 // transaction, one prepared statement per table, each row written once.
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { BrenvarService } from "../src/core/http";
+import type { BrenvarService } from "../src/sync/remote/brenvar-service";
 import type { SqlExecutor, SqlValue } from "../src/database";
 import { StatementBinder } from "../src/database/engine/wasm/statement-binder";
 import { FIRST_IMPORT_FILES, ShippedAssets } from "../src/sync/assets/json-asset-file";

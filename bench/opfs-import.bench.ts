@@ -11,7 +11,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import type { OpfsImportTimes } from "./browser/opfs-import";
 import { start, stop, waitFor } from "./processes";
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const PORT = 4175;
 const CONFIG = "bench/browser/vite.config.ts";
 

@@ -21,7 +21,9 @@ async function watchProgress(page: Page): Promise<void> {
     const seen: number[] = [];
     (window as unknown as { progressSeen: number[] }).progressSeen = seen;
     new MutationObserver(() => {
-      const value = document.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow");
+      const value = document
+        .querySelector('[data-route="synchronization"] [role="progressbar"]')
+        ?.getAttribute("aria-valuenow");
       if (value != null && seen.at(-1) !== Number(value)) seen.push(Number(value));
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });

@@ -1,14 +1,25 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { parseEnvText } from "../src/core/config/env-config";
 
 /** The app's shipped development configuration: the simulator checks the same keys the app sends. */
 export const appEnv: ReadonlyMap<string, string> = parseEnvText(
-  readFileSync(fileURLToPath(new URL("../public/assets/app.env", import.meta.url)), "utf8"),
+  readFileSync(join(import.meta.dirname, "../public/assets/app.env"), "utf8"),
 );
 
 export function envValue(key: string): string {
   const value = appEnv.get(key);
   if (!value) throw new Error(`simulator: ${key} missing from public/assets/app.env`);
   return value;
+}
+
+/**
+ * Configuration keys of the sites that the simulator serves to the in-app browser besides its own pages. Their
+ * origins join the simulator's own in the web-view route's allow-list: a site added here is one key more.
+ */
+export const WEB_VIEW_SITE_KEYS: readonly string[] = [];
+
+/** The configured addresses of the sites of `WEB_VIEW_SITE_KEYS`. */
+export function webViewSites(): string[] {
+  return WEB_VIEW_SITE_KEYS.flatMap((key) => appEnv.get(key) ?? []);
 }

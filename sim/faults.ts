@@ -11,6 +11,10 @@ export interface Fault {
   times?: number;
   /** Answer with this raw body (with `status`, or 200). */
   body?: string;
+  /** Answer with these headers as well (a "location" for a redirect). */
+  headers?: Record<string, string>;
+  /** Never answer: the request stays open until its client gives up. */
+  hang?: boolean;
 }
 
 export class FaultTable {
@@ -40,9 +44,14 @@ export class FaultTable {
     return async (c, next) => {
       const fault = this.take(c.req.path);
       if (!fault) return next();
+      if (fault.hang) {
+        const { signal } = c.req.raw;
+        await new Promise<void>((resolve) => (signal.aborted ? resolve() : signal.addEventListener("abort", () => resolve())));
+        return c.body(null, 499 as 200);
+      }
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.status === undefined && fault.body === undefined) return next();
-      return c.body(fault.body ?? "", (fault.status ?? 200) as 200);
+      return c.body(fault.body ?? "", (fault.status ?? 200) as 200, fault.headers);
     };
   }
 }

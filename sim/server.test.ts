@@ -23,3 +23,54 @@ describe("simulator control route", () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe("simulator CORS", () => {
+  const corsOf = (reply: Response) => ({
+    origin: reply.headers.get("access-control-allow-origin"),
+    credentials: reply.headers.get("access-control-allow-credentials"),
+  });
+
+  it.each(["http://127.0.0.1:5173", "http://localhost:4173", "capacitor://localhost"])(
+    "lets the app's origin %s read answers, without credentials",
+    async (origin) => {
+      const reply = await fetch(`${sim.url}/health`, { headers: { origin } });
+      expect(corsOf(reply)).toEqual({ origin, credentials: null });
+      const preflight = await fetch(`${sim.url}/brenvar/users/token`, {
+        method: "OPTIONS",
+        headers: { origin, "access-control-request-method": "POST", "access-control-request-headers": "authorization" },
+      });
+      expect(corsOf(preflight)).toEqual({ origin, credentials: null });
+      expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
+    },
+  );
+
+  it.each(["https://evil.example", "http://127.0.0.1:8080", "null"])("gives %s no access", async (origin) => {
+    const reply = await fetch(`${sim.url}/health`, { headers: { origin } });
+    expect(corsOf(reply)).toEqual({ origin: null, credentials: null });
+    const preflight = await fetch(`${sim.url}/brenvar/users/token`, {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "POST" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it.each(["https://evil.example", "http://127.0.0.1:4173"])(
+    "refuses a control request from the page of %s before acting on it",
+    async (origin) => {
+      const fault = { pathPrefix: "/health", status: 503, times: 1 };
+      const reply = await fetch(`${sim.url}/_control/faults`, {
+        method: "POST",
+        headers: { origin, "content-type": "text/plain" },
+        body: JSON.stringify(fault),
+      });
+      expect(reply.status).toBe(403);
+      expect(corsOf(reply)).toEqual({ origin: null, credentials: null });
+      const preflight = await fetch(`${sim.url}/_control/reset`, {
+        method: "OPTIONS",
+        headers: { origin, "access-control-request-method": "POST" },
+      });
+      expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+      expect((await fetch(`${sim.url}/health`)).status).toBe(200);
+    },
+  );
+});

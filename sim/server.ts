@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { webViewSites } from "./config";
 import { FaultTable, type Fault } from "./faults";
 import { mountAlgolia } from "./services/algolia";
 import { mountAuthorize } from "./services/authorize";
@@ -11,6 +12,7 @@ import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
+import { mountVimeo } from "./services/vimeo";
 import { mountWebViewProxy } from "./services/webview-proxy";
 
 export interface Simulator {
@@ -19,17 +21,45 @@ export interface Simulator {
   faults: FaultTable;
 }
 
+export interface SimulatorOptions {
+  /** The sites the in-app browser's route may fetch besides the simulator itself; the configured ones by default. */
+  readonly webViewSites?: readonly string[];
+}
+
+/**
+ * The app's own origins, the only pages that may read the simulator's answers: the dev server and the preview
+ * server (by address or by name), and the Capacitor shells (Android, iOS) of a device pointed at this machine.
+ */
+export const APP_ORIGINS: ReadonlySet<string> = new Set([
+  "http://127.0.0.1:5173",
+  "http://localhost:5173",
+  "http://127.0.0.1:4173",
+  "http://localhost:4173",
+  "https://localhost",
+  "capacitor://localhost",
+]);
+
+/** Requests from web pages carry their origin; tests drive the control routes from Node, which sends none. */
+const CONTROL_PREFIX = "/_control/";
+
 /**
  * One Hono app that answers as every remote service of the app, each under its own path prefix.
  * Services live in `sim/services/`; each exports a function that mounts its routes.
  */
-export function createSimulator(state = new SimState()): Simulator {
+export function createSimulator(state = new SimState(), options: SimulatorOptions = {}): Simulator {
   const faults = new FaultTable();
   const app = new Hono();
-  app.use("*", cors({ origin: (origin) => origin ?? "*", credentials: true, exposeHeaders: ["*"] }));
+  // It runs on developers' machines: other sites open in their browsers must not read its answers (no
+  // credentials either), nor reach the control routes at all, not even by requests they cannot read.
+  const appCors = cors({ origin: (origin) => (APP_ORIGINS.has(origin) ? origin : null) });
+  app.use("*", async (c, next) => {
+    if (!c.req.path.startsWith(CONTROL_PREFIX)) return appCors(c, next);
+    if (c.req.header("origin") !== undefined) return c.json({ error: "control routes answer no web page" }, 403);
+    return next();
+  });
 
   // Faults apply to every route but the control routes.
-  app.use("*", async (c, next) => (c.req.path.startsWith("/_control/") ? next() : faults.middleware()(c, next)));
+  app.use("*", async (c, next) => (c.req.path.startsWith(CONTROL_PREFIX) ? next() : faults.middleware()(c, next)));
 
   app.get("/health", (c) => c.json({ ok: true }));
 
@@ -58,10 +88,11 @@ export function createSimulator(state = new SimState()): Simulator {
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountAuthorize(app, identity);
-  mountLoyalty(app);
+  mountLoyalty(app, state.loyalty);
   mountAlgolia(app);
   mountDocuments(app);
-  mountWebViewProxy(app);
+  mountVimeo(app);
+  mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });
 
   return { app, state, faults };
 }

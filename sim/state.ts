@@ -1,13 +1,16 @@
 import { ContentBackEnd } from "./services/content";
 import { HelpCentreContent } from "./services/help-centre";
+import { LoyaltyAccounts } from "./services/loyalty";
 
 /** Mutable state of the simulator that tests can change through the control routes. */
 export class SimState {
   readonly content = new ContentBackEnd();
   readonly helpCentre = new HelpCentreContent();
+  readonly loyalty = new LoyaltyAccounts();
 
   reset(): void {
     this.content.reset();
     this.helpCentre.reset();
+    this.loyalty.reset();
   }
 }

@@ -2,7 +2,7 @@ import { serve, type ServerType } from "@hono/node-server";
 import type { AddressInfo } from "node:net";
 import { loadEnvText } from "../src/core/config/env-config";
 import { appEnv } from "./config";
-import { createSimulator, type Simulator } from "./server";
+import { createSimulator, type Simulator, type SimulatorOptions } from "./server";
 
 export interface RunningSimulator extends Simulator {
   /** Base address, without a trailing slash, e.g. "http://127.0.0.1:41234". */
@@ -11,8 +11,8 @@ export interface RunningSimulator extends Simulator {
 }
 
 /** Starts a simulator on a free loopback port, for tests over real HTTP. */
-export async function startSimulator(): Promise<RunningSimulator> {
-  const sim = createSimulator();
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const sim = createSimulator(undefined, options);
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: sim.app.fetch, hostname: "127.0.0.1", port: 0 }, () => resolve(s));
   });

@@ -1,9 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { AnalyticsService } from "./core/analytics";
-import { AppRoot } from "./core/app/app-root";
-import { closeDatabase } from "./core/app/build-dependencies";
-import { installGuardedZone } from "./core/app/report-uncaught-error";
-import { startApplication } from "./core/app/start-application";
+import { AppRoot } from "./app/app-root";
+import { closeDatabase } from "./app/build-dependencies";
+import { installGuardedZone } from "./core/log/report-uncaught-error";
+import { rootErrorOptions, startApplication } from "./app/start-application";
 import { connectPushMessages } from "./core/messaging";
 import { createPlatform } from "./core/platform";
 
@@ -11,7 +11,7 @@ installGuardedZone();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
-const root = createRoot(rootElement);
+const root = createRoot(rootElement, rootErrorOptions);
 
 const showsUiDemo =
   (import.meta.env.DEV || import.meta.env.VITE_E2E === "1") && new URLSearchParams(location.search).get("demo") === "ui";
@@ -31,7 +31,7 @@ if (showsUiDemo) {
     ),
   });
   if (container) {
-    if (import.meta.env.VITE_E2E === "1") (await import("./core/app/test-hooks")).exposeTestHooks(container);
+    if (import.meta.env.VITE_E2E === "1") (await import("./app/test-hooks")).exposeTestHooks(container);
     await connectPushMessages(platform.pushMessages, container.messaging);
   }
 }

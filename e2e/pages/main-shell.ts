@@ -1,4 +1,6 @@
 import { expect, type Page } from "@playwright/test";
+import type { SimUser } from "../../sim/data/users";
+import { LoginPortalPage } from "./sign-in";
 
 /** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
 export async function reachMain(page: Page): Promise<void> {
@@ -10,4 +12,12 @@ export async function reachMain(page: Page): Promise<void> {
     await onboarding.first().click();
   }
   await expect(home).toBeVisible();
+}
+
+/** From a fresh start, signs in an installer through the login portal and the provider's page, up to "main". */
+export async function signInInstallerToMain(page: Page, user: SimUser): Promise<void> {
+  await page.goto("/");
+  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
+  await provider.signIn(user);
+  await reachMain(page);
 }

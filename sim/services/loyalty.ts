@@ -1,9 +1,11 @@
 import type { Context, Hono } from "hono";
+import { findCoupon, SIM_COUPON_RESULTS } from "../data/coupons";
 import { SIM_LOYALTY_CLIENT, SIM_USERS } from "../data/users";
 
 /** The loyalty platform's base path in the simulator. */
 export const LOYALTY_PREFIX = "/maxxing";
 
+/** Experience that completes each level; the profile's experience counter counts within the level. */
 const XP_PER_LEVEL = 100;
 
 /** Experience and Lingots earned per recorded event. */
@@ -14,9 +16,6 @@ const EVENT_GAINS: Readonly<Record<string, { xp: number; gold: number }>> = {
   LECDOC: { xp: 10, gold: 10 },
   TELDOC: { xp: 15, gold: 15 },
 };
-
-/** Coupon codes the platform knows, with the Lingots they give. */
-const COUPONS: Readonly<Record<string, number>> = { "ZELMARS-BIENVENUE": 50, "SALON-BRENVAR": 100 };
 
 const BACHELOR = { fromLevel: 1, value: "Bachelor", power: "Premiers pas dans le programme" };
 const GRADES = [
@@ -79,11 +78,12 @@ function segment(id: number, name: string, value: string, valueDescription: stri
 function accountProfile(account: Account) {
   const level = Math.floor(account.xp / XP_PER_LEVEL) + 1;
   const grade = GRADES.find((g) => level >= g.fromLevel) ?? BACHELOR;
+  const withinLevel = account.xp % XP_PER_LEVEL;
   return {
     account: { accountKey: account.card, creationDate: account.created },
     counter: [
-      counter(account, 1, "C_XP", account.xp),
-      counter(account, 2, "C_NEXTLEVEL", XP_PER_LEVEL - (account.xp % XP_PER_LEVEL)),
+      counter(account, 1, "C_XP", withinLevel),
+      counter(account, 2, "C_NEXTLEVEL", XP_PER_LEVEL - withinLevel),
       // The platform writes some counters as numeric texts.
       counter(account, 3, "C_LINGOT", String(account.gold)),
     ],
@@ -123,13 +123,45 @@ export interface LoyaltyLog {
 }
 
 /**
- * The loyalty platform: account profiles (counters and segmentation; 404 for an unknown card) and web transactions
- * (a "COMPTE" event creates the account), behind Basic credentials. Control routes list what was received.
+ * The platform's accounts: from the start, those of the fixture users with a loyalty card (the installer's with 230
+ * experience, level 3, and 480 Lingots).
  */
-export function mountLoyalty(app: Hono): void {
-  const accounts = new Map<string, Account>();
-  const card = SIM_USERS.installer.loyaltyCard;
-  if (card) accounts.set(card, newAccount(card, 230, 480));
+export class LoyaltyAccounts {
+  readonly #accounts = new Map<string, Account>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.#accounts.clear();
+    for (const { loyaltyCard, loyaltyStart } of Object.values(SIM_USERS)) {
+      if (loyaltyCard) this.#accounts.set(loyaltyCard, newAccount(loyaltyCard, loyaltyStart?.xp, loyaltyStart?.gold));
+    }
+  }
+
+  get(card: string): Account | undefined {
+    return this.#accounts.get(card);
+  }
+
+  open(card: string): Account {
+    const account = newAccount(card);
+    this.#accounts.set(card, account);
+    return account;
+  }
+}
+
+/** A whole number of at least 0, or nothing. */
+const amount = (v: unknown): number | undefined =>
+  v === undefined ? 0 : Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : undefined;
+
+/**
+ * The loyalty platform: account profiles (counters and segmentation; 404 for an unknown card) and web transactions
+ * (a "COMPTE" event creates the account; each coupon gets a reward whose "errtype" says whether it was accepted,
+ * already used by the account or unknown), behind Basic credentials. Control routes list what was received and
+ * raise an account's experience and Lingots, as the platform does for what happens outside the app.
+ */
+export function mountLoyalty(app: Hono, accounts: LoyaltyAccounts): void {
   const log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
 
   const expected = `Basic ${btoa(`${SIM_LOYALTY_CLIENT.username}:${SIM_LOYALTY_CLIENT.password}`)}`;
@@ -174,8 +206,7 @@ export function mountLoyalty(app: Hono): void {
     let account = accounts.get(loyaltyCard);
     if (!account) {
       if (!names.includes("COMPTE")) return c.json({ error: "account not found" }, 404);
-      account = newAccount(loyaltyCard);
-      accounts.set(loyaltyCard, account);
+      account = accounts.open(loyaltyCard);
     }
     const rewards = [];
     for (const name of names) {
@@ -187,13 +218,14 @@ export function mountLoyalty(app: Hono): void {
     }
     for (const coupon of coupons) {
       const code = isRecord(coupon) && typeof coupon.promotion_id === "string" ? coupon.promotion_id : "";
-      const amount = COUPONS[code];
-      if (amount === undefined) rewards.push(reward("Coupon inconnu", 0, code, "2"));
-      else if (account.usedCoupons.has(code)) rewards.push(reward("Coupon déjà utilisé", 0, code, "5", code));
+      const known = findCoupon(code);
+      if (known === undefined) rewards.push(reward("Coupon inconnu", 0, code, SIM_COUPON_RESULTS.unknown));
+      else if (account.usedCoupons.has(code))
+        rewards.push(reward("Coupon déjà utilisé", 0, code, SIM_COUPON_RESULTS.alreadyUsed, code));
       else {
         account.usedCoupons.add(code);
-        account.gold += amount;
-        rewards.push(reward("Coupon", amount, code, "0", code));
+        account.gold += known.lingots;
+        rewards.push(reward("Coupon", known.lingots, code, SIM_COUPON_RESULTS.accepted, code));
       }
     }
     account.updated = stamp();
@@ -201,4 +233,21 @@ export function mountLoyalty(app: Hono): void {
   });
 
   app.get("/_control/loyalty/received", (c) => c.json(log));
+
+  // {"card": ..., "xp": n, "gold": n}: adds to the account's experience and Lingots (each 0 when left out).
+  app.post("/_control/loyalty/raise", async (c) => {
+    const request = await body(c);
+    const card = isRecord(request) && typeof request.card === "string" ? request.card : undefined;
+    const xp = isRecord(request) ? amount(request.xp) : undefined;
+    const gold = isRecord(request) ? amount(request.gold) : undefined;
+    if (card === undefined || xp === undefined || gold === undefined) {
+      return c.json({ error: "expected a card and whole amounts of xp and gold of at least 0" }, 400);
+    }
+    const account = accounts.get(card);
+    if (!account) return c.json({ error: "account not found" }, 404);
+    account.xp += xp;
+    account.gold += gold;
+    account.updated = stamp();
+    return c.json(accountProfile(account));
+  });
 }

@@ -4,11 +4,11 @@ import { ProxyParams, WEB_VIEW_CHANNEL } from "../../src/core/platform/web/web-v
 export type BridgeConfig =
   | { readonly mode: "page"; readonly url: string }
   | { readonly mode: "redirect"; readonly target: string }
-  | { readonly mode: "error"; readonly code: number; readonly description: string };
+  | { readonly mode: "error"; readonly url: string; readonly code: number; readonly description: string };
 
 /**
  * The script the proxy puts in every page it serves, run in the app's sandboxed frame. It tells the app the
- * address shown and when the page has finished; it asks the app before every link, form and redirect is
+ * address shown and when the page has finished (a failed load's error page too); it asks the app before every link, form and redirect is
  * followed, and follows it through the proxy only when the app says so; it runs the scripts the app sends.
  */
 const BRIDGE = `(() => {
@@ -51,7 +51,10 @@ const BRIDGE = `(() => {
     return;
   }
   if (config.mode === "error") {
+    // As a browser does, the failed load ends with its error page finished.
     post({ type: "resource-error", code: config.code, description: config.description });
+    post({ type: "url", url: config.url });
+    addEventListener("load", () => post({ type: "page-finished", url: config.url }));
     return;
   }
 

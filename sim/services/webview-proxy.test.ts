@@ -1,31 +1,45 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cookieSessionOf } from "../../src/core/platform/web/web-view-protocol";
 import { SIM_CLIENTS, SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
-import { CookieJars } from "./webview-proxy";
+import { CookieJars, isHtml } from "./webview-proxy";
 
 let sim: RunningSimulator;
-/** A site that shows the cookies it gets and sets one on "/set". */
+/** A configured site that shows the cookies it gets, sets one on "/set" and answers other content types. */
 let site: Server;
 let siteUrl: string;
+/** A server on this machine that is no configured site. */
+let other: Server;
+let otherUrl: string;
+/** A configured site where nothing answers. */
+let closedUrl: string;
+
+const listen = async (server: Server) => {
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+};
+
 beforeAll(async () => {
-  sim = await startSimulator();
   site = createServer((req, res) => {
     if (req.url === "/set") res.setHeader("set-cookie", "visited=yes; Path=/");
     if (req.url === "/forget") res.setHeader("set-cookie", "visited=; Max-Age=0; Path=/");
-    if (req.url === "/file") {
-      res.setHeader("content-type", "application/pdf");
-      return res.end("%PDF");
-    }
-    res.setHeader("content-type", "text/html; charset=utf-8");
+    const type = new URL(req.url ?? "/", "http://x").searchParams.get("type");
+    res.setHeader("content-type", type ?? "text/html; charset=utf-8");
     res.end(`<html><head><title>t</title></head><body>cookies=[${req.headers.cookie ?? ""}]</body></html>`);
   });
-  await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
-  siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  siteUrl = await listen(site);
+  other = createServer((_req, res) => res.end("<p>another service of this machine</p>"));
+  otherUrl = await listen(other);
+  const closed = createServer();
+  closedUrl = await listen(closed);
+  await new Promise((resolve) => closed.close(resolve));
+  sim = await startSimulator({ webViewSites: [siteUrl, `${closedUrl}/some/path`] });
 });
 afterAll(async () => {
   await new Promise((resolve) => site.close(resolve));
+  await new Promise((resolve) => other.close(resolve));
   await sim.close();
 });
 
@@ -38,6 +52,7 @@ function bridgeConfig(html: string): Record<string, unknown> {
   return JSON.parse(json ?? "null") as Record<string, unknown>;
 }
 
+/** The cookie routes, as the app calls them with its store's key. */
 const cookies = (method: "POST" | "DELETE", body: object) =>
   fetch(`${sim.url}/webview-proxy/cookies`, {
     method,
@@ -85,24 +100,36 @@ describe("the in-app browser's proxy route", () => {
     },
   );
 
-  it.each(["http://192.168.1.1/", "https://example.org/", "http://10.0.0.1:4510/", "http://127.0.0.1.nip.io/", "http://[::ffff:7f00:1]/"])(
-    "fetches nothing from a host other than this machine: %s",
-    async (url) => {
-      const reply = await fetch(proxied(url));
-      expect(reply.status).toBe(403);
-      expect(bridgeConfig(await reply.text())).toEqual({ mode: "error", code: -10, description: "net::ERR_ACCESS_DENIED" });
-    },
-  );
+  it.each<[string, () => string]>([
+    ["a host elsewhere", () => "https://example.org/"],
+    ["a private address", () => "http://192.168.1.1/"],
+    ["the simulator's port on another host", () => `http://10.0.0.1:${new URL(sim.url).port}/`],
+    ["a name that resolves to this machine", () => "http://127.0.0.1.nip.io/"],
+    ["another service of this machine", () => `${otherUrl}/`],
+    ["the simulator under another name", () => `http://localhost:${new URL(sim.url).port}/health`],
+    ["a configured site over another scheme", () => siteUrl.replace("http:", "https:")],
+  ])("fetches nothing but the simulator and the configured sites: %s", async (_label, url) => {
+    const reply = await fetch(proxied(url()));
+    expect(reply.status).toBe(403);
+    expect(bridgeConfig(await reply.text())).toEqual({
+      mode: "error",
+      url: new URL(url()).href,
+      code: -10,
+      description: "net::ERR_ACCESS_DENIED",
+    });
+  });
 
-  it("reports a site that does not answer as the browser's connection failure", async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-    const reply = await fetch(proxied(`http://127.0.0.1:${port}/`));
+  it("fetches the simulator's own pages and a configured site's", async () => {
+    expect(bridgeConfig(await (await fetch(proxied(`${sim.url}${authorize}`))).text()).mode).toBe("page");
+    expect(await (await fetch(proxied(`${siteUrl}/`))).text()).toContain("cookies=[");
+  });
+
+  it("reports a configured site that does not answer as the browser's connection failure", async () => {
+    const reply = await fetch(proxied(`${closedUrl}/`));
     expect(reply.status).toBe(502);
     expect(bridgeConfig(await reply.text())).toEqual({
       mode: "error",
+      url: `${closedUrl}/`,
       code: -6,
       description: "net::ERR_CONNECTION_REFUSED",
     });
@@ -110,17 +137,40 @@ describe("the in-app browser's proxy route", () => {
 
   it.each<[string, () => string]>([
     ["a page", () => `${siteUrl}/`],
-    ["other content", () => `${siteUrl}/file`],
+    ["other content", () => `${siteUrl}/?type=application/pdf`],
     ["a refused host", () => "https://example.org/"],
   ])("sends %s as a sandboxed document, also when opened outside the app's frame", async (_label, url) => {
     const reply = await fetch(proxied(url()));
     expect(reply.headers.get("content-security-policy")).toBe("sandbox allow-scripts allow-forms allow-popups");
   });
 
-  it("passes other content on unchanged", async () => {
-    const reply = await fetch(proxied(`${siteUrl}/file`));
-    expect(reply.headers.get("content-type")).toBe("application/pdf");
-    expect(await reply.text()).toBe("%PDF");
+  it.each(["text/html", "TEXT/HTML", "Text/Html; charset=UTF-8", " text/html ;charset=utf-8"])(
+    "shows an answer of type %j as a page",
+    async (type) => {
+      const html = await (await fetch(proxied(`${siteUrl}/?type=${encodeURIComponent(type)}`))).text();
+      expect(bridgeConfig(html).mode).toBe("page");
+      expect(html).toContain("cookies=[");
+    },
+  );
+
+  it.each(["application/pdf", "application/json", "text/plain", "image/png", "text/html-sandboxed", "application/xhtml+xml"])(
+    "ends an answer of type %s as a failed load, without passing it on",
+    async (type) => {
+      const url = `${siteUrl}/?type=${encodeURIComponent(type)}`;
+      const html = await (await fetch(proxied(url))).text();
+      expect(bridgeConfig(html)).toEqual({ mode: "error", url, code: -3, description: "net::ERR_ABORTED" });
+      expect(html).not.toContain("cookies=[");
+    },
+  );
+
+  it("recognises HTML by its media type alone", () => {
+    expect([isHtml("text/html"), isHtml("TEXT/HTML;x=1"), isHtml(null), isHtml("text/htmlx"), isHtml("")]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -129,13 +179,29 @@ describe("the in-app browser's cookie store", () => {
     /cookies=\[(.*?)\]/.exec(await (await fetch(proxied(`${siteUrl}${path}`, session))).text())?.[1];
 
   it("sends the cookies the app set for the site's domain, to that run of the app only, until cleared", async () => {
-    expect((await cookies("POST", { session: "jar", name: "sso", value: "abc", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
-    await cookies("POST", { session: "jar", name: "other", value: "x", domain: ".example.org", path: "/" });
-    expect(await page()).toBe("sso=abc");
+    const key = crypto.randomUUID();
+    const jar = await cookieSessionOf(key);
+    expect((await cookies("POST", { key, name: "sso", value: "abc", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
+    await cookies("POST", { key, name: "other", value: "x", domain: ".example.org", path: "/" });
+    expect(await page("/", jar)).toBe("sso=abc");
     expect(await page("/", "another-run")).toBe("");
 
-    expect((await cookies("DELETE", { session: "jar" })).ok).toBe(true);
-    expect(await page()).toBe("");
+    expect((await cookies("DELETE", { key })).ok).toBe(true);
+    expect(await page("/", jar)).toBe("");
+  });
+
+  it("takes writes only with the store's key: its name, which the pages see, changes nothing", async () => {
+    const key = crypto.randomUUID();
+    const jar = await cookieSessionOf(key);
+    await cookies("POST", { key, name: "sso", value: "mine", domain: ".127.0.0.1", path: "/" });
+
+    // A page knows its store by the name in its own address, and tries to change or clear it with that.
+    const byName = await cookies("POST", { session: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" });
+    expect(byName.status).toBe(400);
+    expect((await cookies("POST", { key: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
+    expect((await cookies("DELETE", { session: jar })).status).toBe(400);
+    expect((await cookies("DELETE", { key: jar })).ok).toBe(true);
+    expect(await page("/", jar)).toBe("sso=mine");
   });
 
   it("keeps the cookies a site sets and removes the ones it expires", async () => {
@@ -154,9 +220,9 @@ describe("the in-app browser's cookie store", () => {
   });
 
   it.each<[string, object]>([
-    ["no session", { name: "a", value: "b", domain: "x", path: "/" }],
-    ["no name", { session: "s", name: "", value: "b", domain: "x", path: "/" }],
-    ["no path", { session: "s", name: "a", value: "b", domain: "x" }],
+    ["no key", { name: "a", value: "b", domain: "x", path: "/" }],
+    ["no name", { key: "k", name: "", value: "b", domain: "x", path: "/" }],
+    ["no path", { key: "k", name: "a", value: "b", domain: "x" }],
   ])("refuses a cookie with %s", async (_label, body) => {
     expect((await cookies("POST", body)).status).toBe(400);
   });

@@ -1,5 +1,7 @@
+import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono } from "hono";
 import {
+  cookieSessionOf,
   ProxyParams,
   WEB_VIEW_COOKIES_PATH,
   WEB_VIEW_PROXY_PATH,
@@ -90,6 +92,20 @@ function bridgedPage(config: BridgeConfig, html = "<!doctype html><html><head></
   return open ? html.replace(open[0], () => open[0] + head) : head + html;
 }
 
+/** Where the route's request came in: the simulator's own origin, as its pages' addresses name it. */
+function ownOrigin(c: Context): string | undefined {
+  const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+  const address = socket?.localAddress?.replace(/^::ffff:(?=\d+\.)/, "");
+  if (!address || !socket?.localPort) return undefined;
+  return `http://${address.includes(":") ? `[${address}]` : address}:${socket.localPort}`;
+}
+
+/** An address's origin, or undefined when it has none. */
+function originOf(address: string): string | undefined {
+  const origin = webUrl(address)?.origin;
+  return origin && origin !== "null" ? origin : undefined;
+}
+
 /** How a browser would name the failure of a request that got no answer. */
 function networkFailure(error: unknown): { code: number; description: string } {
   const code = (error as { cause?: { code?: unknown } })?.cause?.code;
@@ -107,16 +123,29 @@ function webUrl(text: string | undefined): URL | undefined {
   }
 }
 
-/**
- * Every site the app shows in development is served on this machine; the route fetches nothing else, so that it
- * cannot be used to reach other hosts. The host is matched as written: a name is not resolved first.
- */
-export function isLoopbackHost(hostname: string): boolean {
-  return hostname === "localhost" || hostname === "[::1]" || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 /** What a browser shows for an address it is not allowed to reach. */
 const ACCESS_DENIED = { code: -10, description: "net::ERR_ACCESS_DENIED" } as const;
+
+/**
+ * A document the frame does not show (a PDF, an image, data): a frame sandboxed without downloads can only abort
+ * its navigation, and the page ends as a failed load.
+ */
+const NOT_A_PAGE = { code: -3, description: "net::ERR_ABORTED" } as const;
+
+/** Whether an answer's content type is HTML, whatever its case and parameters. */
+export function isHtml(contentType: string | null): boolean {
+  return (contentType ?? "").split(";", 1)[0]!.trim().toLowerCase() === "text/html";
+}
+
+export interface WebViewProxyOptions {
+  /**
+   * The origins of the sites the simulator serves besides its own pages, from the configuration. The route fetches
+   * from these and from the simulator's own origin only, so that it cannot be used to reach anything else on the
+   * machine or beyond it. Origins are compared as written: a name is not resolved first.
+   */
+  readonly siteOrigins?: readonly string[];
+  readonly jars?: CookieJars;
+}
 
 /** Every answer of the route is a sandboxed document, inside the app's frame or not. */
 async function sandboxed(answer: Promise<Response>): Promise<Response> {
@@ -125,11 +154,14 @@ async function sandboxed(answer: Promise<Response>): Promise<Response> {
   return response;
 }
 
-async function proxy(c: Context, jars: CookieJars): Promise<Response> {
+async function proxy(c: Context, jars: CookieJars, siteOrigins: readonly string[]): Promise<Response> {
   const target = webUrl(c.req.query(ProxyParams.url));
   const session = c.req.query(ProxyParams.session) ?? "";
   if (!target) return c.text("url must be an http or https address", 400);
-  if (!isLoopbackHost(target.hostname)) return c.html(bridgedPage({ mode: "error", ...ACCESS_DENIED }), 403);
+  const failed = (failure: { code: number; description: string }, status: 403 | 502) =>
+    c.html(bridgedPage({ mode: "error", url: target.href, ...failure }), status);
+  const allowed = [ownOrigin(c), ...siteOrigins];
+  if (!allowed.includes(target.origin)) return failed(ACCESS_DENIED, 403);
 
   const headers = new Headers();
   for (const name of ["accept", "accept-language", "content-type", "user-agent"]) {
@@ -148,7 +180,7 @@ async function proxy(c: Context, jars: CookieJars): Promise<Response> {
       ...(method === "POST" ? { body: await c.req.arrayBuffer() } : {}),
     });
   } catch (error) {
-    return c.html(bridgedPage({ mode: "error", ...networkFailure(error) }), 502);
+    return failed(networkFailure(error), 502);
   }
   jars.store(session, target, reply.headers.getSetCookie());
 
@@ -156,44 +188,48 @@ async function proxy(c: Context, jars: CookieJars): Promise<Response> {
   if (REDIRECT_STATUSES.has(reply.status) && location) {
     return c.html(bridgedPage({ mode: "redirect", target: new URL(location, target).href }));
   }
-  const type = reply.headers.get("content-type") ?? "application/octet-stream";
-  if (!type.includes("text/html")) {
-    return new Response(reply.body, { status: reply.status, headers: { "content-type": type } });
+  if (!isHtml(reply.headers.get("content-type"))) {
+    await reply.body?.cancel();
+    return c.html(bridgedPage({ mode: "error", url: target.href, ...NOT_A_PAGE }));
   }
   // The site's own framing and script rules are not passed on: the page is shown in the app's frame with the bridge.
   return c.html(bridgedPage({ mode: "page", url: target.href }, await reply.text()), reply.status as 200);
 }
 
-function isCookieBody(v: unknown): v is { session: string; name: string; value: string; domain: string; path: string } {
+function isCookieBody(v: unknown): v is { key: string; name: string; value: string; domain: string; path: string } {
   const b = v as Record<string, unknown> | null;
   return (
     typeof b === "object" &&
     b !== null &&
-    ["session", "name", "value", "domain", "path"].every((k) => typeof b[k] === "string") &&
-    b.session !== "" &&
+    ["key", "name", "value", "domain", "path"].every((k) => typeof b[k] === "string") &&
+    b.key !== "" &&
     b.name !== ""
   );
 }
 
 /**
  * The in-app browser of the browser build: every page it shows comes through this route, which fetches the page
- * itself, hands redirects to the app as pages that ask before going on, and keeps the browser's cookies.
+ * itself, hands redirects to the app as pages that ask before going on, and keeps the browser's cookies. A cookie
+ * store is written only with its key, which the app that made it holds; its pages name it by `cookieSessionOf`.
  */
-export function mountWebViewProxy(app: Hono, jars = new CookieJars()): CookieJars {
-  app.on(["GET", "POST"], WEB_VIEW_PROXY_PATH, (c) => sandboxed(proxy(c, jars)));
+export function mountWebViewProxy(app: Hono, options: WebViewProxyOptions = {}): CookieJars {
+  const jars = options.jars ?? new CookieJars();
+  const siteOrigins = (options.siteOrigins ?? []).flatMap((site) => originOf(site) ?? []);
+  app.on(["GET", "POST"], WEB_VIEW_PROXY_PATH, (c) => sandboxed(proxy(c, jars, siteOrigins)));
 
   app.post(WEB_VIEW_COOKIES_PATH, async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
-    if (!isCookieBody(body)) return c.json({ error: "session, name, value, domain and path are required" }, 400);
+    if (!isCookieBody(body)) return c.json({ error: "key, name, value, domain and path are required" }, 400);
     const domain = body.domain.replace(/^\./, "").toLowerCase();
-    jars.set(body.session, { name: body.name, value: body.value, domain, hostOnly: false, path: body.path });
+    const session = await cookieSessionOf(body.key);
+    jars.set(session, { name: body.name, value: body.value, domain, hostOnly: false, path: body.path });
     return c.json({ ok: true });
   });
 
   app.delete(WEB_VIEW_COOKIES_PATH, async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as { session?: unknown } | undefined;
-    if (typeof body?.session !== "string" || body.session === "") return c.json({ error: "session is required" }, 400);
-    jars.clear(body.session);
+    const body = (await c.req.json().catch(() => undefined)) as { key?: unknown } | undefined;
+    if (typeof body?.key !== "string" || body.key === "") return c.json({ error: "key is required" }, 400);
+    jars.clear(await cookieSessionOf(body.key));
     return c.json({ ok: true });
   });
 

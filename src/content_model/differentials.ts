@@ -5,7 +5,6 @@ import {
   list,
   required,
   text,
-  type BuilderOf,
   type EnumOf,
   type ImmutableList,
   type Kind,
@@ -49,26 +48,21 @@ function differentialResponse<const N extends string, T>(name: N, item: Kind<T>)
 
 export const FamilleDifferentialResponse = differentialResponse("FamilleDifferentialResponse", JSONFamilleDTO);
 export type FamilleDifferentialResponse = RecordOf<typeof FamilleDifferentialResponse>;
-export type FamilleDifferentialResponseBuilder = BuilderOf<typeof FamilleDifferentialResponse>;
 
 export const ProduitDifferentialResponse = differentialResponse("ProduitDifferentialResponse", JSONProduitDTO);
 export type ProduitDifferentialResponse = RecordOf<typeof ProduitDifferentialResponse>;
-export type ProduitDifferentialResponseBuilder = BuilderOf<typeof ProduitDifferentialResponse>;
 
 export const FamilleProduitDifferentialResponse = differentialResponse(
   "FamilleProduitDifferentialResponse",
   JSONFamilleProduitDTO,
 );
 export type FamilleProduitDifferentialResponse = RecordOf<typeof FamilleProduitDifferentialResponse>;
-export type FamilleProduitDifferentialResponseBuilder = BuilderOf<typeof FamilleProduitDifferentialResponse>;
 
 export const VideoFamilleDifferentialResponse = differentialResponse("VideoFamilleDifferentialResponse", JSONVideoFamilleDTO);
 export type VideoFamilleDifferentialResponse = RecordOf<typeof VideoFamilleDifferentialResponse>;
-export type VideoFamilleDifferentialResponseBuilder = BuilderOf<typeof VideoFamilleDifferentialResponse>;
 
 export const FamilleDocumentDifferentialResponse = differentialResponse(
   "FamilleDocumentDifferentialResponse",
   JSONFamilleDocumentDTO,
 );
 export type FamilleDocumentDifferentialResponse = RecordOf<typeof FamilleDocumentDifferentialResponse>;
-export type FamilleDocumentDifferentialResponseBuilder = BuilderOf<typeof FamilleDocumentDifferentialResponse>;

@@ -8,7 +8,6 @@ import {
   required,
   text,
   value,
-  type BuilderOf,
   type EnumOf,
   type RecordOf,
 } from "../core/records";
@@ -26,7 +25,6 @@ export const Famille = defineRecord("Famille", {
   univers: required(text),
 });
 export type Famille = RecordOf<typeof Famille>;
-export type FamilleBuilder = BuilderOf<typeof Famille>;
 
 export const Produit = defineRecord("Produit", {
   uuid: required(text),
@@ -38,7 +36,6 @@ export const Produit = defineRecord("Produit", {
   entityName: required(text),
 });
 export type Produit = RecordOf<typeof Produit>;
-export type ProduitBuilder = BuilderOf<typeof Produit>;
 
 export const Document = defineRecord("Document", {
   uuid: required(text),
@@ -48,7 +45,6 @@ export const Document = defineRecord("Document", {
   mimeType: required(text),
 });
 export type Document = RecordOf<typeof Document>;
-export type DocumentBuilder = BuilderOf<typeof Document>;
 
 export const FamilleDocument = defineRecord("FamilleDocument", {
   uuid: required(text),
@@ -59,7 +55,6 @@ export const FamilleDocument = defineRecord("FamilleDocument", {
   document: optional(Document),
 });
 export type FamilleDocument = RecordOf<typeof FamilleDocument>;
-export type FamilleDocumentBuilder = BuilderOf<typeof FamilleDocument>;
 
 export const FamilleProduit = defineRecord("FamilleProduit", {
   uuid: required(text),
@@ -69,12 +64,10 @@ export const FamilleProduit = defineRecord("FamilleProduit", {
   famille: optional(Famille),
 });
 export type FamilleProduit = RecordOf<typeof FamilleProduit>;
-export type FamilleProduitBuilder = BuilderOf<typeof FamilleProduit>;
 
 /** A favourite family or product; one made from a stored row holds exactly one of the two. */
 export const Favorite = defineRecord("Favorite", { famille: optional(Famille), produit: optional(Produit) });
 export type Favorite = RecordOf<typeof Favorite>;
-export type FavoriteBuilder = BuilderOf<typeof Favorite>;
 
 export const Video = defineRecord("Video", {
   uuid: required(text),
@@ -84,7 +77,6 @@ export const Video = defineRecord("Video", {
   tags: optional(list(text)),
 });
 export type Video = RecordOf<typeof Video>;
-export type VideoBuilder = BuilderOf<typeof Video>;
 
 export const Diagnostic = defineRecord("Diagnostic", {
   uuid: required(text),
@@ -97,11 +89,9 @@ export const Diagnostic = defineRecord("Diagnostic", {
   sav: required(text),
 });
 export type Diagnostic = RecordOf<typeof Diagnostic>;
-export type DiagnosticBuilder = BuilderOf<typeof Diagnostic>;
 
 export const EAN13 = defineRecord("EAN13", { refComm: required(text), ean13Code: required(text) });
 export type EAN13 = RecordOf<typeof EAN13>;
-export type EAN13Builder = BuilderOf<typeof EAN13>;
 
 /**
  * The labels of an error's repair actions: a read-only sequence that an `Error` compares and hashes by
@@ -126,15 +116,12 @@ export const Error = defineRecord("Error", {
   actions: required(value<ActionLabels>("List<String>")),
 });
 export type Error = RecordOf<typeof Error>;
-export type ErrorBuilder = BuilderOf<typeof Error>;
 
 export const ActionError = defineRecord("ActionError", { uuid: required(text), label: required(text) });
 export type ActionError = RecordOf<typeof ActionError>;
-export type ActionErrorBuilder = BuilderOf<typeof ActionError>;
 
 export const GroupError = defineRecord("GroupError", { id: required(int), name: required(text) });
 export type GroupError = RecordOf<typeof GroupError>;
-export type GroupErrorBuilder = BuilderOf<typeof GroupError>;
 
 export const DocumentType = defineEnum("DocumentType", ["fiche", "notice", "other"]);
 export type DocumentType = EnumOf<typeof DocumentType>;

@@ -6,7 +6,6 @@ import {
   required,
   SerializerRegistry,
   text,
-  type BuilderOf,
   type RecordOf,
 } from "../core/records";
 import { diagnosticFields, documentFields, ean13Fields, familleFields, produitFields, videoFields } from "./content-fields";
@@ -15,11 +14,9 @@ import { diagnosticFields, documentFields, ean13Fields, familleFields, produitFi
 
 export const JSONFamilleDTO = defineRecord("JSONFamilleDTO", familleFields, { serializable: true });
 export type JSONFamilleDTO = RecordOf<typeof JSONFamilleDTO>;
-export type JSONFamilleDTOBuilder = BuilderOf<typeof JSONFamilleDTO>;
 
 export const JSONProduitDTO = defineRecord("JSONProduitDTO", produitFields, { serializable: true });
 export type JSONProduitDTO = RecordOf<typeof JSONProduitDTO>;
-export type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>;
 
 export const JSONFamilleProduitDTO = defineRecord(
   "JSONFamilleProduitDTO",
@@ -31,7 +28,6 @@ export const JSONFamilleProduitDTO = defineRecord(
   { serializable: true },
 );
 export type JSONFamilleProduitDTO = RecordOf<typeof JSONFamilleProduitDTO>;
-export type JSONFamilleProduitDTOBuilder = BuilderOf<typeof JSONFamilleProduitDTO>;
 
 export const JSONVideoFamilleDTO = defineRecord(
   "JSONVideoFamilleDTO",
@@ -43,7 +39,6 @@ export const JSONVideoFamilleDTO = defineRecord(
   { serializable: true },
 );
 export type JSONVideoFamilleDTO = RecordOf<typeof JSONVideoFamilleDTO>;
-export type JSONVideoFamilleDTOBuilder = BuilderOf<typeof JSONVideoFamilleDTO>;
 
 export const JSONFamilleDocumentDTO = defineRecord(
   "JSONFamilleDocumentDTO",
@@ -55,19 +50,15 @@ export const JSONFamilleDocumentDTO = defineRecord(
   { serializable: true },
 );
 export type JSONFamilleDocumentDTO = RecordOf<typeof JSONFamilleDocumentDTO>;
-export type JSONFamilleDocumentDTOBuilder = BuilderOf<typeof JSONFamilleDocumentDTO>;
 
 export const JSONDiagnosticDTO = defineRecord("JSONDiagnosticDTO", diagnosticFields, { serializable: true });
 export type JSONDiagnosticDTO = RecordOf<typeof JSONDiagnosticDTO>;
-export type JSONDiagnosticDTOBuilder = BuilderOf<typeof JSONDiagnosticDTO>;
 
 export const JSONEAN13DTO = defineRecord("JSONEAN13DTO", ean13Fields, { serializable: true });
 export type JSONEAN13DTO = RecordOf<typeof JSONEAN13DTO>;
-export type JSONEAN13DTOBuilder = BuilderOf<typeof JSONEAN13DTO>;
 
 export const JSONLabelDTO = defineRecord("JSONLabelDTO", { locale: required(text), value: required(text) }, { serializable: true });
 export type JSONLabelDTO = RecordOf<typeof JSONLabelDTO>;
-export type JSONLabelDTOBuilder = BuilderOf<typeof JSONLabelDTO>;
 
 export const JSONErrorDTO = defineRecord(
   "JSONErrorDTO",
@@ -90,7 +81,6 @@ export const JSONErrorDTO = defineRecord(
   { serializable: true },
 );
 export type JSONErrorDTO = RecordOf<typeof JSONErrorDTO>;
-export type JSONErrorDTOBuilder = BuilderOf<typeof JSONErrorDTO>;
 
 export const JSONGroupErrorDTO = defineRecord(
   "JSONGroupErrorDTO",
@@ -103,7 +93,6 @@ export const JSONGroupErrorDTO = defineRecord(
   { serializable: true },
 );
 export type JSONGroupErrorDTO = RecordOf<typeof JSONGroupErrorDTO>;
-export type JSONGroupErrorDTOBuilder = BuilderOf<typeof JSONGroupErrorDTO>;
 
 // The shipped files and the product-error answer are read as whole lists.
 for (const item of [

@@ -7,7 +7,6 @@ import {
   required,
   SerializerRegistry,
   text,
-  type BuilderOf,
   type AnyRecordType,
   type RecordOf,
 } from "../core/records";
@@ -24,11 +23,9 @@ import {
 
 export const DBFamilleDTO = defineRecord("DBFamilleDTO", familleFields, { serializable: true });
 export type DBFamilleDTO = RecordOf<typeof DBFamilleDTO>;
-export type DBFamilleDTOBuilder = BuilderOf<typeof DBFamilleDTO>;
 
 export const DBProduitDTO = defineRecord("DBProduitDTO", produitFields, { serializable: true });
 export type DBProduitDTO = RecordOf<typeof DBProduitDTO>;
-export type DBProduitDTOBuilder = BuilderOf<typeof DBProduitDTO>;
 
 /** A product's link to a family; its key is always the family's uuid, "-", the product's uuid. */
 export const DBFamilleProduitDTO = defineRecord(
@@ -47,7 +44,6 @@ export const DBFamilleProduitDTO = defineRecord(
   },
 );
 export type DBFamilleProduitDTO = RecordOf<typeof DBFamilleProduitDTO>;
-export type DBFamilleProduitDTOBuilder = BuilderOf<typeof DBFamilleProduitDTO>;
 
 export const DBVideoDTO = defineRecord(
   "DBVideoDTO",
@@ -58,7 +54,6 @@ export const DBVideoDTO = defineRecord(
   { serializable: true },
 );
 export type DBVideoDTO = RecordOf<typeof DBVideoDTO>;
-export type DBVideoDTOBuilder = BuilderOf<typeof DBVideoDTO>;
 
 /** A video's link to a family; its writer gives the key (the video's uuid, "-", the family's uuid). */
 export const DBVideoFamilleDTO = defineRecord(
@@ -71,7 +66,6 @@ export const DBVideoFamilleDTO = defineRecord(
   { serializable: true },
 );
 export type DBVideoFamilleDTO = RecordOf<typeof DBVideoFamilleDTO>;
-export type DBVideoFamilleDTOBuilder = BuilderOf<typeof DBVideoFamilleDTO>;
 
 export const DBDocumentDTO = defineRecord(
   "DBDocumentDTO",
@@ -79,7 +73,6 @@ export const DBDocumentDTO = defineRecord(
   { wireName: "documents" },
 );
 export type DBDocumentDTO = RecordOf<typeof DBDocumentDTO>;
-export type DBDocumentDTOBuilder = BuilderOf<typeof DBDocumentDTO>;
 
 /** A document's link to a family; its key is always the document's uuid, "-", the family's uuid. */
 export const DBFamilleDocumentDTO = defineRecord(
@@ -98,15 +91,12 @@ export const DBFamilleDocumentDTO = defineRecord(
   },
 );
 export type DBFamilleDocumentDTO = RecordOf<typeof DBFamilleDocumentDTO>;
-export type DBFamilleDocumentDTOBuilder = BuilderOf<typeof DBFamilleDocumentDTO>;
 
 export const DBDiagnosticDTO = defineRecord("DBDiagnosticDTO", diagnosticFields, { serializable: true });
 export type DBDiagnosticDTO = RecordOf<typeof DBDiagnosticDTO>;
-export type DBDiagnosticDTOBuilder = BuilderOf<typeof DBDiagnosticDTO>;
 
 export const DBEAN13DTO = defineRecord("DBEAN13DTO", ean13Fields, { serializable: true });
 export type DBEAN13DTO = RecordOf<typeof DBEAN13DTO>;
-export type DBEAN13DTOBuilder = BuilderOf<typeof DBEAN13DTO>;
 
 export const DBGroupErrorDTO = defineRecord(
   "DBGroupErrorDTO",
@@ -114,7 +104,6 @@ export const DBGroupErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBGroupErrorDTO = RecordOf<typeof DBGroupErrorDTO>;
-export type DBGroupErrorDTOBuilder = BuilderOf<typeof DBGroupErrorDTO>;
 
 export const DBErrorDTO = defineRecord(
   "DBErrorDTO",
@@ -129,7 +118,6 @@ export const DBErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBErrorDTO = RecordOf<typeof DBErrorDTO>;
-export type DBErrorDTOBuilder = BuilderOf<typeof DBErrorDTO>;
 
 export const DBActionErrorDTO = defineRecord(
   "DBActionErrorDTO",
@@ -137,7 +125,6 @@ export const DBActionErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBActionErrorDTO = RecordOf<typeof DBActionErrorDTO>;
-export type DBActionErrorDTOBuilder = BuilderOf<typeof DBActionErrorDTO>;
 
 export const DBLedErrorDTO = defineRecord(
   "DBLedErrorDTO",
@@ -152,7 +139,6 @@ export const DBLedErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBLedErrorDTO = RecordOf<typeof DBLedErrorDTO>;
-export type DBLedErrorDTOBuilder = BuilderOf<typeof DBLedErrorDTO>;
 
 export const DBGroupErrorErrorDTO = defineRecord(
   "DBGroupErrorErrorDTO",
@@ -160,7 +146,6 @@ export const DBGroupErrorErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBGroupErrorErrorDTO = RecordOf<typeof DBGroupErrorErrorDTO>;
-export type DBGroupErrorErrorDTOBuilder = BuilderOf<typeof DBGroupErrorErrorDTO>;
 
 export const DBErrorErrorDTO = defineRecord(
   "DBErrorErrorDTO",
@@ -168,7 +153,6 @@ export const DBErrorErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBErrorErrorDTO = RecordOf<typeof DBErrorErrorDTO>;
-export type DBErrorErrorDTOBuilder = BuilderOf<typeof DBErrorErrorDTO>;
 
 export const DBErrorLedErrorDTO = defineRecord(
   "DBErrorLedErrorDTO",
@@ -176,7 +160,6 @@ export const DBErrorLedErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBErrorLedErrorDTO = RecordOf<typeof DBErrorLedErrorDTO>;
-export type DBErrorLedErrorDTOBuilder = BuilderOf<typeof DBErrorLedErrorDTO>;
 
 export const DBErrorActionErrorDTO = defineRecord(
   "DBErrorActionErrorDTO",
@@ -184,7 +167,6 @@ export const DBErrorActionErrorDTO = defineRecord(
   { serializable: true },
 );
 export type DBErrorActionErrorDTO = RecordOf<typeof DBErrorActionErrorDTO>;
-export type DBErrorActionErrorDTOBuilder = BuilderOf<typeof DBErrorActionErrorDTO>;
 
 /** A favourite of the user: a product or a family (either may be missing). */
 export const FavoriteDTO = defineRecord(
@@ -193,7 +175,6 @@ export const FavoriteDTO = defineRecord(
   { serializable: true },
 );
 export type FavoriteDTO = RecordOf<typeof FavoriteDTO>;
-export type FavoriteDTOBuilder = BuilderOf<typeof FavoriteDTO>;
 
 // Whole lists of rows are read and written at once.
 for (const row of [

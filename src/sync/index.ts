@@ -1,36 +1,22 @@
 // The content synchronisation: remote data sources of the content back end, the first import of the shipped files,
 // the differentials, the help-centre refresh, the engine and the synchronisation screen.
 
-export {
-  fetchAssetText,
-  JsonAssetFile,
-  ShippedAssets,
-  ShippedFiles,
-  assetsLatestCommit,
-  type AssetTextReader,
-} from "./assets/json-asset-file";
-export { applyDifferentials } from "./differentials/apply-differentials";
+export { ShippedAssets } from "./assets/json-asset-file";
 export {
   SynchronizationController,
-  isOtherContentFresh,
-  OTHER_CONTENT_LIFETIME_MS,
-  type QuarnRepository,
   type SynchronizationCollaborators,
 } from "./engine/synchronization-controller";
 export {
   AppPreferencesLocalDataSource,
   SynchronizationRepository,
 } from "./engine/synchronization-repository";
-export { SynchronizationState, SynchronizationStep } from "./engine/synchronization-state";
 export {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
   LatestCommitRemoteDataSource,
   ProductErrorRemoteDataSource,
   ProduitRemoteDataSource,
-  toOperationMap,
   VideoRemoteDataSource,
-  type OperationMap,
 } from "./remote/content-remote-data-sources";
 export {
   DiagnosticSyncRepository,
@@ -40,19 +26,10 @@ export {
   ProductErrorSyncRepository,
   ProduitSyncRepository,
   VideoSyncRepository,
-  type ProduitDifferentials,
 } from "./repositories/content-sync-repositories";
 export {
   ArticleSyncRepository,
   CategorySyncRepository,
   SectionSyncRepository,
 } from "./repositories/help-centre-sync-repositories";
-export {
-  SynchronizationView,
-  SynchronizationTexts,
-  type SynchronizationViewContainer,
-} from "./screen/synchronization-view";
-export {
-  SynchronizationViewController,
-  SynchronizationViewState,
-} from "./screen/synchronization-view-controller";
+export { SynchronizationView } from "./screen/synchronization-view";

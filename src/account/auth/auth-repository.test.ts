@@ -34,7 +34,19 @@ function storedSession(stack: AccountStack) {
 
 /** Waits until the logout a refused refresh started has removed the session. */
 async function sessionRemoved(stack: AccountStack) {
-  await vi.waitFor(() => expect(stack.secureStore.values.has("access_token")).toBe(false));
+  await vi.waitFor(() =>
+    expect(storedSession(stack)).toEqual({ access: undefined, refresh: undefined, expiresIn: undefined, method: undefined }),
+  );
+}
+
+/** Waits until the identity provider has ended the session of the access token: the information system refuses it. */
+async function endedAtProvider(accessToken: string) {
+  await vi.waitFor(async () => {
+    const reply = await fetch(`${sim.url}/brenvar/kp815/yvexwcfservice/pro-contacts/current/details`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    expect(reply.status).toBe(401);
+  });
 }
 
 describe("code exchange", () => {
@@ -160,6 +172,24 @@ describe("refresh", () => {
     expect(await stack.auth.refresh()).toBe("refreshed");
   });
 
+  it("ends for every overlapping caller within the time limit when the token endpoint never answers, keeping the session", async () => {
+    const stack = await createAccountStack();
+    await signIn(stack, sim.url, installer);
+    await stack.prefs.setValue(int, "expires_in", Date.now() - 1);
+    const before = storedSession(stack);
+    sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, hang: true });
+    loadAppConfigFor(sim.url, { HTTP_TIME_LIMIT_SECONDS: "0.3" });
+    try {
+      const started = Date.now();
+      const answers = await Promise.all([stack.user.isSignedIn(), stack.user.isSignedIn(), stack.auth.refresh()]);
+      expect(answers).toEqual([true, true, "kept"]);
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(storedSession(stack)).toEqual(before);
+    } finally {
+      loadAppConfigFor(sim.url);
+    }
+  });
+
   it("without a refresh token ends the session", async () => {
     const stack = await createAccountStack();
     await signIn(stack, sim.url, installer);
@@ -168,14 +198,12 @@ describe("refresh", () => {
     await sessionRemoved(stack);
   });
 
-  it("keeps the old tokens readable until the logout it started has been answered", async () => {
+  it("removes the session even when the logout it started cannot reach the token endpoint", async () => {
     const stack = await createAccountStack();
     await signIn(stack, sim.url, installer);
-    const { access } = storedSession(stack);
     sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, status: 400, body: "{}" });
-    sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, delayMs: 50 });
+    sim.faults.add({ pathPrefix: TOKEN_ENDPOINT, times: 1, status: 503 });
     expect(await stack.auth.refresh()).toBe("refused");
-    expect(await stack.auth.getAccessToken()).toBe(access);
     await sessionRemoved(stack);
   });
 });
@@ -222,15 +250,16 @@ describe("logout", () => {
     await signIn(stack, sim.url, installer);
     await stack.user.getUserProfile();
     await stack.user.getCommercial();
-    const refreshToken = storedSession(stack).refresh!;
+    const { access, refresh: refreshToken } = storedSession(stack);
 
     await stack.auth.logout();
 
     expect(stack.secureStore.values.size).toBe(0);
     expect(await stack.preferences.keys()).toEqual([]);
+    await endedAtProvider(access!);
     // The ended session's refresh token no longer works.
     const other = await createAccountStack();
-    other.secureStore.values.set("refresh_token", refreshToken);
+    other.secureStore.values.set("refresh_token", refreshToken!);
     await other.auth.setAuthMethod("brenvar");
     expect(await other.auth.refresh()).toBe("refused");
   });
@@ -245,14 +274,32 @@ describe("logout", () => {
   it.each([
     ["offline", true],
     ["without a login method", false],
-  ])("fails %s and keeps every key", async (_case, offline) => {
+  ])("%s still removes every key and the cached user data", async (_case, offline) => {
     const stack = await createAccountStack(offline ? { tokenBaseUrl: deadUrl } : {});
     stack.secureStore.values.set("access_token", "a");
     stack.secureStore.values.set("refresh_token", "r");
+    await stack.prefs.setValue(int, "expires_in", Date.now() + 60_000);
+    await stack.prefs.setValue(text, "user_profile_infos", "{}");
+    await stack.prefs.setValue(text, "user_commercial_infos", "[]");
     if (offline) await stack.auth.setAuthMethod("brenvar");
-    const before = storedSession(stack);
-    await expect(stack.auth.logout()).rejects.toThrow();
-    expect(storedSession(stack)).toEqual(before);
+    await expect(stack.auth.logout()).resolves.toBeUndefined();
+    expect(stack.secureStore.values.size).toBe(0);
+    expect(await stack.preferences.keys()).toEqual([]);
+  });
+});
+
+describe("cached user data at start", () => {
+  it.each([
+    ["without a session (the browser tab that held the tokens was closed)", false, undefined],
+    ["with a session", true, "{}"],
+  ])("%s", async (_case, withSession, expected) => {
+    const stack = await createAccountStack();
+    if (withSession) await signIn(stack, sim.url, installer);
+    await stack.prefs.setValue(text, "user_profile_infos", "{}");
+    await stack.prefs.setValue(text, "user_commercial_infos", "{}");
+    await stack.auth.dropUserDataWithoutSession();
+    expect(stack.prefs.getValue(text, "user_profile_infos")).toBe(expected);
+    expect(stack.prefs.getValue(text, "user_commercial_infos")).toBe(expected);
   });
 });
 

@@ -1,20 +1,15 @@
 import { Subject, type Observable } from "rxjs";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import type { HttpResponse } from "../../core/http";
+import { AppLogger } from "../../core/log/app-logger";
 import type { SecureStorePort } from "../../core/platform/ports/secure-store";
-import type { PrefsStore } from "../../core/prefs";
-import { int, text } from "../../core/records";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { parseJson } from "../json";
 import { AuthResponse } from "./auth-records";
 import { COLLABORATOR_LOGIN, type IdentityTokenService } from "./identity-token-service";
 
 export const ACCESS_TOKEN = "access_token";
 export const REFRESH_TOKEN = "refresh_token";
-export const EXPIRES_IN = "expires_in";
-export const AUTH_METHOD = "auth_method";
-/** The cached profile and sales contact of the signed-in user, which belong to the session. */
-export const USER_PROFILE_INFOS = "user_profile_infos";
-export const USER_COMMERCIAL_INFOS = "user_commercial_infos";
 
 /** The redirect registered with the identity provider: the sign-in ends on it, and it is never loaded. */
 export const REDIRECT_URI = "https://localhost";
@@ -51,11 +46,11 @@ export class AuthRepository {
   ) {}
 
   async setAuthMethod(method: string): Promise<void> {
-    await this.prefs.setValue(text, AUTH_METHOD, method);
+    await this.prefs.write(PrefKeys.authMethod, method);
   }
 
   async getAuthMethod(): Promise<string | undefined> {
-    return this.prefs.getValue(text, AUTH_METHOD);
+    return this.prefs.read(PrefKeys.authMethod);
   }
 
   async getAccessToken(): Promise<string | undefined> {
@@ -70,7 +65,7 @@ export class AuthRepository {
 
   /** Both tokens and an expiry of at least 1 are stored; the expiry is not compared with the clock. */
   async hasSession(): Promise<boolean> {
-    const expiry = this.prefs.getValue(int, EXPIRES_IN);
+    const expiry = this.prefs.read(PrefKeys.expiresIn);
     if (expiry === undefined || expiry < 1) return false;
     const [access, refresh] = await Promise.all([
       this.secureStore.get(ACCESS_TOKEN),
@@ -81,7 +76,7 @@ export class AuthRepository {
 
   /** When the access token expires. */
   async getExpiry(): Promise<Date | undefined> {
-    const expiry = this.prefs.getValue(int, EXPIRES_IN);
+    const expiry = this.prefs.read(PrefKeys.expiresIn);
     return expiry === undefined ? undefined : new Date(expiry);
   }
 
@@ -101,8 +96,9 @@ export class AuthRepository {
     }
     const tokens = this.parseAuthResponse(reply.body);
     this.generation++;
-    await this.prefs.removeValue(USER_PROFILE_INFOS);
-    await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
+    // The cached profile and sales contact belong to the session.
+    await this.prefs.remove(PrefKeys.userProfileInfos);
+    await this.prefs.remove(PrefKeys.userCommercialInfos);
     await this.storeTokens(tokens);
     this.changes.next("signedIn");
   }
@@ -118,23 +114,41 @@ export class AuthRepository {
   }
 
   /**
-   * Tells the token endpoint the session ends, then removes the tokens, the cached user data and the login method.
-   * A failed request (no network) fails the logout and keeps everything.
+   * Ends the session on this device: removes the tokens, the cached user data, the expiry and the login method,
+   * then asks the token endpoint to end it there too. That request is a best effort that runs on without being
+   * waited for, so that signing out works without a network; its failure is only logged.
    */
   async logout(): Promise<void> {
-    const service = this.tokenServiceFor(await this.requireAuthMethod());
-    await service.postToken({
-      id_token_hint: await this.getAccessToken(),
-      post_logout_redirect_uri: REDIRECT_URI,
-    });
+    const method = await this.getAuthMethod();
+    const accessToken = await this.getAccessToken();
     this.generation++;
     await this.secureStore.remove(ACCESS_TOKEN);
-    await this.prefs.removeValue(USER_COMMERCIAL_INFOS);
-    await this.prefs.removeValue(USER_PROFILE_INFOS);
+    await this.prefs.remove(PrefKeys.userCommercialInfos);
+    await this.prefs.remove(PrefKeys.userProfileInfos);
     await this.secureStore.remove(REFRESH_TOKEN);
-    await this.prefs.removeValue(EXPIRES_IN);
-    await this.prefs.removeValue(AUTH_METHOD);
+    await this.prefs.remove(PrefKeys.expiresIn);
+    await this.prefs.remove(PrefKeys.authMethod);
     this.changes.next("signedOut");
+    // Without a login method no sign-in reached the provider.
+    if (method !== undefined) this.endProviderSession(method, accessToken);
+  }
+
+  /**
+   * Drops the cached profile and sales contact when no session is stored. They must not outlive the tokens: in the
+   * browser build the tokens go with the tab while the key-value store stays. Called once at start.
+   */
+  async dropUserDataWithoutSession(): Promise<void> {
+    if (await this.hasSession()) return;
+    await this.prefs.remove(PrefKeys.userCommercialInfos);
+    await this.prefs.remove(PrefKeys.userProfileInfos);
+  }
+
+  private endProviderSession(method: string, accessToken: string | undefined): void {
+    this.tokenServiceFor(method)
+      .postToken({ id_token_hint: accessToken, post_logout_redirect_uri: REDIRECT_URI })
+      .catch((error: unknown) => {
+        AppLogger.info(`The identity provider could not be told of the sign-out: ${String(error)}`);
+      });
   }
 
   /** A refresh overtaken by a sign-in or a logout neither stores its tokens nor ends the session now in place. */
@@ -176,7 +190,7 @@ export class AuthRepository {
     const expiresAt = Math.floor(Date.now() + tokens.expiresIn * 1000);
     await this.secureStore.set(ACCESS_TOKEN, tokens.accessToken);
     await this.secureStore.set(REFRESH_TOKEN, tokens.refreshToken);
-    await this.prefs.setValue(int, EXPIRES_IN, expiresAt);
+    await this.prefs.write(PrefKeys.expiresIn, expiresAt);
   }
 }
 

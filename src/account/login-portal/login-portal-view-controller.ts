@@ -1,3 +1,4 @@
+import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { defineRecord, required, type RecordOf } from "../../core/records";
 import { fetchable, Fetchable, FetchableStreamUtils, StateController, StateControllerBindings } from "../../core/state";
 
@@ -13,11 +14,34 @@ export interface FirstSyncSource {
   isFirstInit(): boolean | PromiseLike<boolean>;
 }
 
-/** The login portal's state: the first-synchronisation flag, read once when the portal opens. */
+/** Where the portal's choices lead. */
+export type LoginPortalNavigation = Pick<
+  NavigationController,
+  "openMakerSignIn" | "openCollaboratorSignIn" | "openSynchronization"
+>;
+
+/** The login portal's state: the first-synchronisation flag, read once when the portal opens; and its choices. */
 export class LoginPortalViewController extends StateController<LoginPortalViewState> {
-  constructor(private readonly synchronization: FirstSyncSource) {
+  constructor(
+    private readonly synchronization: FirstSyncSource,
+    private readonly navigation: LoginPortalNavigation,
+  ) {
     super(LoginPortalViewState.create({ isFirstSyncF: Fetchable.makeIdle() }));
     this.loadIsFirstSync();
+  }
+
+  /** A profile was chosen: every profile signs in with the maker's login. */
+  signInWithMakerLogin(): void {
+    this.navigation.openMakerSignIn();
+  }
+
+  signInAsCollaborator(): void {
+    this.navigation.openCollaboratorSignIn();
+  }
+
+  /** Goes on to the synchronisation without signing in. */
+  workOffline(): void {
+    void this.navigation.openSynchronization();
   }
 
   loadIsFirstSync(): void {

@@ -1,12 +1,15 @@
-import { AppColors, argbOf } from "../../core/app/theme/colors";
-import type { NavigationController } from "../../core/navigation/navigation-controller";
+import { AppColors, argbOf } from "../../core/theme/colors";
 import { useControllerState, useViewController } from "../../core/state";
 import { AppDivider, DividerKind, FaIcon, FetchableBuilder, ProfileChoiceTile } from "../../core/ui";
-import { LoginPortalViewController, type FirstSyncSource } from "./login-portal-view-controller";
+import {
+  LoginPortalViewController,
+  type FirstSyncSource,
+  type LoginPortalNavigation,
+} from "./login-portal-view-controller";
 import "./login-portal-view.css";
 
 export interface LoginPortalContainer {
-  readonly navigation: Pick<NavigationController, "openMakerSignIn" | "openCollaboratorSignIn" | "openSynchronization">;
+  readonly navigation: LoginPortalNavigation;
   readonly synchronization: FirstSyncSource;
 }
 
@@ -24,8 +27,9 @@ const PROFILES = [
  * has been shown on the device, working offline without signing in.
  */
 export function LoginPortalView({ container }: { container: LoginPortalContainer }) {
-  const { navigation } = container;
-  const controller = useViewController(() => new LoginPortalViewController(container.synchronization));
+  const controller = useViewController(
+    () => new LoginPortalViewController(container.synchronization, container.navigation),
+  );
   const { isFirstSyncF } = useControllerState(controller);
 
   return (
@@ -40,7 +44,7 @@ export function LoginPortalView({ container }: { container: LoginPortalContainer
       </div>
       <div className="login-portal__profiles">
         {PROFILES.map(({ label, icon }) => (
-          <ProfileChoiceTile key={label} icon={icon} label={label} onTap={() => navigation.openMakerSignIn()} />
+          <ProfileChoiceTile key={label} icon={icon} label={label} onTap={() => controller.signInWithMakerLogin()} />
         ))}
       </div>
       <div className="login-portal__offline">
@@ -51,14 +55,14 @@ export function LoginPortalView({ container }: { container: LoginPortalContainer
             isFirstSync ? (
               <p className="login-portal__note">Le mode sans connexion sera accessible après votre première connexion.</p>
             ) : (
-              <button type="button" className="login-portal__link" onClick={() => void navigation.openSynchronization()}>
+              <button type="button" className="login-portal__link" onClick={() => controller.workOffline()}>
                 Travailler en mode hors connexion
               </button>
             )
           }
         />
       </div>
-      <button type="button" className="login-portal__link login-portal__collaborator" onClick={() => navigation.openCollaboratorSignIn()}>
+      <button type="button" className="login-portal__link login-portal__collaborator" onClick={() => controller.signInAsCollaborator()}>
         Me connecter en tant que collaborateur
       </button>
     </main>

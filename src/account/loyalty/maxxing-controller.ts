@@ -1,4 +1,4 @@
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { defineRecord, required, type RecordOf } from "../../core/records";
 import { Fetchable } from "../../core/state/fetchable";
 import { fetchable } from "../../core/state/record-kinds";

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
-import { SplashFrameHold } from "../../core/app/splash-frame-hold";
+import { SplashFrameHold } from "../../core/platform-facts/splash-frame-hold";
 import { EnvConfig } from "../../core/config/env-config";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NavigationController } from "../../core/navigation/navigation-controller";
@@ -46,12 +46,14 @@ async function createSignIn(stack?: AccountStack) {
   navigation.rootNavigator.install(root);
   navigation.rootNavigator.markReady(root);
   const webView = new FakeWebView();
+  const toasts: [string, string][] = [];
   const authentication = new AuthenticationController(
     navigation,
     account.user,
     maxxing,
     account.auth,
     webView,
+    (status, text) => toasts.push([status.name, text]),
   );
   closing.push(maxxing, authentication);
 
@@ -67,7 +69,7 @@ async function createSignIn(stack?: AccountStack) {
     return url.searchParams.get("state") ?? "";
   };
   const reaches = (route: string) => vi.waitFor(() => expect(root.top?.name).toBe(route));
-  return { ...account, navigation, root, webView, authentication, startSignIn, shownState, reaches };
+  return { ...account, navigation, root, webView, toasts, authentication, startSignIn, shownState, reaches };
 }
 
 /** Whether the provider still takes the code: a code the app exchanged is spent. */
@@ -116,7 +118,7 @@ describe("starting a sign-in", () => {
       const args = app.root.top?.arguments as WebViewArguments;
       expect(args.url).toBe(
         `${sim.url}/auth/oauth2/authorize?scope=openid&state=${state}&response_type=code` +
-          `&redirect_uri=https://localhost&client_id=${clientId}`,
+          `&redirect_uri=https%3A%2F%2Flocalhost&client_id=${clientId}`,
       );
       expect(state).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
       expect([args.showBackButton, args.showAccountButton, args.thirdFlag]).toEqual([true, false, false]);
@@ -201,10 +203,11 @@ describe("completing a sign-in", () => {
     expect((await app.user.getProfileForLoginMethod()).eMail).toBe(installer.email);
   });
 
-  it("stops when the exchange is refused: not signed in, no cookie, the provider's page stays", async () => {
+  it("stops when the exchange is refused, and completes with the next code the provider gives for the same state", async () => {
     const app = await createSignIn();
     app.startSignIn(installer);
-    app.authentication.completeSignIn("not-a-code", await app.shownState());
+    const state = await app.shownState();
+    app.authentication.completeSignIn("not-a-code", state);
     await vi.waitFor(() => expect(logged.join("\n")).toContain("Failed to exchange the authorization code"));
 
     expect(app.root.top?.name).toBe("webview");
@@ -212,6 +215,63 @@ describe("completing a sign-in", () => {
     expect(await app.auth.hasSession()).toBe(false);
     expect(app.webView.cookies).toEqual([]);
     expect(logged.join("\n")).not.toContain("not-a-code");
+
+    // The user signs in again on the provider's page, which redirects with a new code and the same state.
+    app.authentication.completeSignIn(await codeFor(sim.url, installer), state);
+    await app.reaches("synchronization");
+    expect(await app.auth.hasSession()).toBe(true);
+  });
+
+  it("exchanges one code at a time for a state: a second redirect during the exchange is ignored", async () => {
+    const app = await createSignIn();
+    app.startSignIn(installer);
+    const state = await app.shownState();
+    const [first, second] = [await codeFor(sim.url, installer), await codeFor(sim.url, installer)];
+    app.authentication.completeSignIn(first, state);
+    app.authentication.completeSignIn(second, state);
+    await app.reaches("synchronization");
+    expect(await stillRedeemable(second)).toBe(true);
+  });
+});
+
+describe("the provider's redirect with an error", () => {
+  async function onProviderPage() {
+    const app = await createSignIn();
+    void app.navigation.openLoginPortal();
+    await app.reaches("login-portal");
+    app.startSignIn(installer);
+    return { app, state: await app.shownState() };
+  }
+
+  it("ends the pending sign-in: its page closes, the user is told, and a code for that state is then refused", async () => {
+    const { app, state } = await onProviderPage();
+    app.authentication.failSignIn("access_denied", state);
+    expect(app.root.entries.map((e) => e.name)).toEqual(["login-portal"]);
+    expect(app.toasts).toEqual([["error", "La connexion n'a pas abouti. Veuillez réessayer."]]);
+    expect(logged.join("\n")).toContain("Sign-in ended by the identity provider: access_denied");
+
+    const late = await codeFor(sim.url, installer);
+    app.authentication.completeSignIn(late, state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.root.top?.name).toBe("login-portal");
+    expect(await stillRedeemable(late)).toBe(true);
+  });
+
+  it.each<[string, (state: string) => string | undefined]>([
+    ["another state", () => crypto.randomUUID()],
+    ["no state", () => undefined],
+  ])("is ignored with %s: the provider's page stays", async (_label, stateOf) => {
+    const { app, state } = await onProviderPage();
+    app.authentication.failSignIn("access_denied", stateOf(state));
+    expect(app.root.top?.name).toBe("webview");
+    expect(app.toasts).toEqual([]);
+  });
+
+  it("keeps the log free of what the page wrote in place of an error code", async () => {
+    const { app, state } = await onProviderPage();
+    app.authentication.failSignIn("<script>t0ps3cret", state);
+    expect(logged.join("\n")).toContain("Sign-in ended by the identity provider: unknown error");
+    expect(logged.join("\n")).not.toContain("t0ps3cret");
   });
 });
 
@@ -236,8 +296,13 @@ describe("signing out", () => {
     expect(app.user.state.isSignedInF.data).toBe(false);
   });
 
-  it("without a network leaves the user signed in, on the same screen", async () => {
+  it("without a network signs out all the same: no token, cached profile or cookie is left", async () => {
     const online = await signedIn();
+    await online.user.getUserProfile();
+    await online.user.getCommercial();
+    expect(await online.preferences.keys()).toEqual(
+      expect.arrayContaining(["user_profile_infos", "user_commercial_infos"]),
+    );
     const offline = await createSignIn(
       await createAccountStack({ tokenBaseUrl: "http://127.0.0.1:9/", storesOf: online }),
     );
@@ -245,13 +310,22 @@ describe("signing out", () => {
     await offline.reaches("synchronization");
     offline.webView.cookies.push(ssoCookie(installer.email));
     offline.authentication.signOut();
-    // The same request the sign-out makes fails the same way; once it has, so has the sign-out's.
-    await expect(offline.auth.logout()).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await offline.reaches("login-portal");
 
-    expect(offline.root.top?.name).toBe("synchronization");
-    expect(await offline.auth.hasSession()).toBe(true);
-    expect(offline.webView.cookies).toEqual([ssoCookie(installer.email)]);
-    expect(offline.user.state.isSignedInF.state).toBe(AbleState.idle);
+    expect(offline.secureStore.values.size).toBe(0);
+    expect(await offline.preferences.keys()).toEqual([]);
+    expect(offline.webView.cookies).toEqual([]);
+    expect(offline.user.state.isSignedInF.data).toBe(false);
+  });
+
+  it("stops when the browser's cookies cannot be cleared: still signed in, on the same screen", async () => {
+    const app = await signedIn();
+    app.webView.cookieFailure = new Error("cookie store unavailable");
+    app.authentication.signOut();
+    await vi.waitFor(() => expect(logged.join("\n")).toContain("cookie store unavailable"));
+
+    expect(app.root.top?.name).toBe("synchronization");
+    expect(await app.auth.hasSession()).toBe(true);
+    expect(app.webView.cookies).toHaveLength(1);
   });
 });

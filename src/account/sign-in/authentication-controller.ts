@@ -1,12 +1,14 @@
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
-import { SplashFrameHold } from "../../core/app/splash-frame-hold";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
+import { SplashFrameHold } from "../../core/platform-facts/splash-frame-hold";
 import { AppLogger } from "../../core/log/app-logger";
 import type { SignInStarter } from "../../core/navigation/collaborators";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import type { WebViewPort } from "../../core/platform/ports/web-view";
 import { defineRecord, type RecordOf } from "../../core/records";
-import { AsyncActionUtils, Fetchable, StateController, StateControllerBindings } from "../../core/state";
+import { AsyncActionUtils, StateController, StateControllerBindings } from "../../core/state";
+import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
 import type { AuthRepository } from "../auth/auth-repository";
+import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../auth/identity-token-service";
 import type { MaxxingController } from "../loyalty/maxxing-controller";
 import { MaxxingWebTransactionEvent } from "../loyalty/maxxing-records";
 import type { UserController } from "../user/user-controller";
@@ -19,8 +21,16 @@ export type AuthenticationState = RecordOf<typeof AuthenticationState>;
 
 type Navigation = Pick<
   NavigationController,
-  "openCheckVersion" | "openLoginPortal" | "openSynchronization" | "setSignInStarter"
+  "openCheckVersion" | "openLoginPortal" | "openSynchronization" | "setSignInStarter" | "closeWebView"
 >;
+
+export const AuthenticationTexts = {
+  /** Shown when the identity provider sends the user back without a sign-in. */
+  signInFailed: "La connexion n'a pas abouti. Veuillez réessayer.",
+} as const;
+
+/** An error code of the identity provider's redirect, as the log may show it. */
+const PROVIDER_ERROR = /^[a-z_]{1,64}$/;
 
 /** The in-app browser's cookie store. */
 export type WebViewCookies = Pick<WebViewPort, "setCookie" | "clearCookies">;
@@ -31,8 +41,12 @@ export type WebViewCookies = Pick<WebViewPort, "setCookie" | "clearCookies">;
  * site's cookie, then the synchronisation), signs the user out, and makes the application's first navigation.
  */
 export class AuthenticationController extends StateController<AuthenticationState> implements SignInStarter {
-  /** The state of the latest sign-in started; kept in memory only, and given back once. */
+  /** The state of the latest sign-in started; kept in memory only, until a sign-in with it has completed. */
   private pendingState: string | undefined;
+  /** The state whose code is being exchanged: another redirect with it meanwhile is ignored. */
+  private exchangingState: string | undefined;
+  readonly makerLogin = MAKER_LOGIN;
+  readonly collaboratorLogin = COLLABORATOR_LOGIN;
 
   constructor(
     private readonly navigation: Navigation,
@@ -40,6 +54,7 @@ export class AuthenticationController extends StateController<AuthenticationStat
     private readonly maxxing: MaxxingController,
     private readonly authRepository: AuthRepository,
     private readonly cookies: WebViewCookies,
+    private readonly showToast: (status: ToastStatus, text: string) => void = AppToast.show,
   ) {
     super(AuthenticationState.create({}));
     navigation.setSignInStarter(this);
@@ -60,13 +75,20 @@ export class AuthenticationController extends StateController<AuthenticationStat
 
   /**
    * Completes the sign-in whose redirect carried the code and the state. A state other than the pending one (or
-   * none) is ignored; the pending one is accepted once. Returns at once.
+   * none) is ignored. The pending state is spent once its code has been exchanged: after a failed exchange, a new
+   * code with the same state (the user signing in again on the provider's page) still completes the sign-in.
+   * Returns at once.
    */
   completeSignIn(code: string, state: string | undefined): void {
-    if (state === undefined || this.pendingState === undefined || state !== this.pendingState) return;
-    this.pendingState = undefined;
+    if (!this.isPending(state) || this.exchangingState === state) return;
+    this.exchangingState = state;
     this.run(async () => {
-      await this.authRepository.exchangeCode(code);
+      try {
+        await this.authRepository.exchangeCode(code);
+      } finally {
+        if (this.exchangingState === state) this.exchangingState = undefined;
+      }
+      if (this.pendingState === state) this.pendingState = undefined;
       this.setSignedIn(true);
       await this.loadLoyaltyAfterSignIn();
       this.setSsoCookie();
@@ -74,11 +96,27 @@ export class AuthenticationController extends StateController<AuthenticationStat
     });
   }
 
-  /** Ends the session at the identity provider, clears the browser's cookies and opens the login portal. */
+  /**
+   * The provider's redirect brought an error instead of a code: the pending sign-in ends, its page closes and the
+   * user is told. A redirect with another state is ignored.
+   */
+  failSignIn(error: string, state: string | undefined): void {
+    if (!this.isPending(state)) return;
+    this.pendingState = undefined;
+    AppLogger.info(`Sign-in ended by the identity provider: ${PROVIDER_ERROR.test(error) ? error : "unknown error"}`);
+    this.navigation.closeWebView();
+    this.showToast(ToastStatus.error, AuthenticationTexts.signInFailed);
+  }
+
+  /**
+   * Signs the user out on this device first (the in-app browser's cookies, then the tokens, the login method and
+   * the cached user data), then opens the login portal. Ending the session at the identity provider runs on as a
+   * best effort, so signing out works offline.
+   */
   signOut(): void {
     this.run(async () => {
-      await this.authRepository.logout();
       await this.cookies.clearCookies();
+      await this.authRepository.logout();
       void this.navigation.openLoginPortal();
       this.setSignedIn(false);
     });
@@ -113,8 +151,12 @@ export class AuthenticationController extends StateController<AuthenticationStat
       .catch(reportUncaughtError);
   }
 
+  private isPending(state: string | undefined): state is string {
+    return state !== undefined && this.pendingState !== undefined && state === this.pendingState;
+  }
+
   private setSignedIn(signedIn: boolean): void {
-    this.user.emit(this.user.state.rebuild({ isSignedInF: Fetchable.makeSuccess(signedIn) }));
+    this.user.setSignedIn(signedIn);
   }
 
   /** Runs the steps as one progress stream of the controller, whose failure the binding logs. */

@@ -25,6 +25,11 @@ export class UserController extends StateController<UserState> {
     super(UserState.create({ isSignedInF: Fetchable.makeIdle<boolean>() }));
   }
 
+  /** Records that a sign-in has completed (true) or that the user has signed out (false). */
+  setSignedIn(signedIn: boolean): void {
+    this.emit(this.state.rebuild({ isSignedInF: Fetchable.makeSuccess(signedIn) }));
+  }
+
   /** Each new session and each end of one. */
   get sessionChanges(): Observable<SessionChange> {
     return this.authRepository.sessionChanges;

@@ -1,7 +1,5 @@
 import { envValues, requireEnvValue } from "../../core/config/env-config";
-import type { PrefsStore } from "../../core/prefs";
-import { text } from "../../core/records";
-import { USER_COMMERCIAL_INFOS, USER_PROFILE_INFOS } from "../auth/auth-repository";
+import { PrefKeys, type PrefKey, type PrefsStore } from "../../core/prefs";
 import { parseJson, requireJsonArray, requireJsonObject } from "../json";
 import { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-records";
 import type { InformationSystemService } from "./information-system-service";
@@ -42,17 +40,17 @@ export class UserRepository {
   ) {}
 
   async getUserProfile(): Promise<UserProfile> {
-    const cached = this.prefs.getValue(text, USER_PROFILE_INFOS);
+    const cached = this.prefs.read(PrefKeys.userProfileInfos);
     if (cached !== undefined) return userProfileOf(parseJson(cached, PROFILE));
     const reply = await this.service.getCurrentProContactDetails();
     if (!reply.isSuccessful || reply.body === "") throw new Error("Unable to retrieve the user's data.");
     const profile = userProfileOf(parseJson(reply.body, PROFILE));
-    await this.cacheJson(USER_PROFILE_INFOS, reply.body);
+    await this.cacheJson(PrefKeys.userProfileInfos, reply.body);
     return profile;
   }
 
   async getCommercial(): Promise<Commercial | undefined> {
-    const cached = this.prefs.getValue(text, USER_COMMERCIAL_INFOS);
+    const cached = this.prefs.read(PrefKeys.userCommercialInfos);
     if (cached !== undefined) return commercialOf(requireJsonArray(parseJson(cached, LEADERS), LEADERS)[0]);
     const reply = await this.service.getLeaders();
     if (!reply.isSuccessful)
@@ -60,12 +58,12 @@ export class UserRepository {
     const leaders = requireJsonArray(parseJson(reply.body, LEADERS), LEADERS);
     if (leaders.length === 0) return undefined;
     const commercial = commercialOf(leaders[0]);
-    await this.cacheJson(USER_COMMERCIAL_INFOS, reply.body);
+    await this.cacheJson(PrefKeys.userCommercialInfos, reply.body);
     return commercial;
   }
 
   /** Stores the text with the cache duration as its lifetime. */
-  async cacheJson(key: string, json: string): Promise<void> {
-    await this.prefs.setValue(text, key, json, this.cacheDurationSeconds * 1000);
+  async cacheJson(key: PrefKey<string>, json: string): Promise<void> {
+    await this.prefs.write(key, json, this.cacheDurationSeconds * 1000);
   }
 }

@@ -1,6 +1,8 @@
+import { isWebAddress } from "../../core/util";
+
 /** A document is online when its path is an http or https address; anything else is no document of the app. */
 export function isRemoteDocument(path: string): boolean {
-  return /^https?:\/\//i.test(path);
+  return isWebAddress(path);
 }
 
 /** The last segment of the address, up to its first ".pdf": the document's identifier for the loyalty platform. */

@@ -1,5 +1,7 @@
 import { MaxxingWebTransactionEvent } from "../../account";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { AppLogger } from "../../core/log/app-logger";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
+import { isNetworkError } from "../../core/state";
 import { PdfLocation, PdfViewerArguments } from "./pdf-viewer-records";
 import type { LoyaltyActionRecorder } from "./pdf-viewer-view-controller";
 
@@ -27,7 +29,7 @@ export function openDocument(
   fromCache: boolean,
 ): Promise<unknown> {
   const lecdoc = MaxxingWebTransactionEvent.lecdoc;
-  loyalty.recordInstallerAction(lecdoc, { events: [lecdoc], params: [{ name: "ID", value: document.displayName }] }).catch(reportUncaughtError);
+  loyalty.recordInstallerAction(lecdoc, { events: [lecdoc], params: [{ name: "ID", value: document.displayName }] }).catch(logLoyaltyFailure);
   return navigation.openPdfViewer(
     PdfViewerArguments.create({
       location: fromCache ? PdfLocation.cache : PdfLocation.network,
@@ -35,4 +37,13 @@ export function openDocument(
       trackPages: false,
     }),
   );
+}
+
+/**
+ * The end of a loyalty action nobody waits for: a failure to reach the loyalty platform (offline) is a warning, any
+ * other failure an error.
+ */
+export function logLoyaltyFailure(error: unknown): void {
+  if (isNetworkError(error)) AppLogger.warning(`Loyalty action not recorded: ${error instanceof Error ? error.message : String(error)}`);
+  else reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
 }

@@ -1,5 +1,5 @@
 import { AnalyticsEvents, ReportableState } from "../../core/analytics";
-import { AppColors } from "../../core/app/theme/colors";
+import { AppColors } from "../../core/theme/colors";
 import { FetchableUtils, type Fetchable } from "../../core/state";
 import { MaterialIcon } from "../../core/ui/glyph/glyph";
 import { FetchableBuilder } from "../../core/ui/loaders/fetchable-builder";

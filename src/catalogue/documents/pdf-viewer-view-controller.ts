@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Observable } from "rxjs";
 import type { MaxxingController } from "../../account";
 import { MaxxingWebTransactionEvent } from "../../account";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { HttpStatusError } from "../../core/http";
 import type { FileCachePort } from "../../core/platform/ports/file-cache";
 import type { SaveFilePort } from "../../core/platform/ports/save-file";
@@ -70,13 +70,20 @@ export class PdfViewerViewController extends StateController<PdfViewerViewState>
     private readonly toast: ShowToast,
     private readonly loyalty: LoyaltyActionRecorder,
     private readonly ports: PdfViewerPorts,
-    document: ShownDocument,
+    private readonly document: ShownDocument,
+    /** The professional guide's holder: its first page is its cover. */
+    private readonly guide?: { readonly guideUrl: string },
   ) {
     super(initialState());
     this.emit(this.state.rebuild({ currentPageF: Fetchable.makeSuccess(0) }));
     this.followCurrentPage();
     this.deriveBarLabels();
     if (document.path !== "") this.load(document);
+  }
+
+  /** False on the professional guide, whose first-page button shows its second page. */
+  get notTheGuide(): boolean {
+    return this.document.path !== this.guide?.guideUrl;
   }
 
   /** The viewer component has opened the document. */

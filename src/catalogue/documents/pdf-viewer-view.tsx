@@ -1,7 +1,8 @@
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { Platform } from "../../core/platform";
 import { isNetworkError, useControllerState, useViewController } from "../../core/state";
-import { AppBarView, type AppBarNavigation, type AppBarNavigator } from "../../core/ui/app-bar/app-bar-view";
+import { AppBarView } from "../../core/ui/app-bar/app-bar-view";
+import type { AppBarNavigation, AppBarNavigator } from "../../core/ui/app-bar/app-bar-view-controller";
 import { ErrorPanel, NoInternetPanel } from "../../core/ui/error-panel/error-panel";
 import { CenteredProgressIndicator } from "../../core/ui/loaders/centered-progress-indicator";
 import { FetchableBuilder } from "../../core/ui/loaders/fetchable-builder";
@@ -33,7 +34,15 @@ export interface PdfViewerViewProps {
 export function PdfViewerView({ container, argument }: PdfViewerViewProps) {
   const { path } = argument;
   const controller = useViewController(
-    () => new PdfViewerViewController(container.pdfCache, AppToast.show, container.maxxing, container.platform, argument),
+    () =>
+      new PdfViewerViewController(
+        container.pdfCache,
+        AppToast.show,
+        container.maxxing,
+        container.platform,
+        argument,
+        container.quarn,
+      ),
   );
   const state = useControllerState(controller);
   return (
@@ -52,7 +61,7 @@ export function PdfViewerView({ container, argument }: PdfViewerViewProps) {
         hasPreviousPageF={state.hasPreviousPageF}
         currentPageLabelF={state.currentPageLabelF}
         hasNextPageF={state.hasNextPageF}
-        notTheGuide={path !== container.quarn.guideUrl}
+        notTheGuide={controller.notTheGuide}
         tag={argument.tag}
         trackPages={argument.trackPages}
       />

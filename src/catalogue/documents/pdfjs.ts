@@ -19,13 +19,16 @@ function pdfJs(): Promise<PdfJs> {
   return loading;
 }
 
-/** Opens a document from its bytes, with scripting, eval and XFA forms off. */
+/**
+ * Opens a document from its bytes, without XFA forms. The document's scripts never run: pages are drawn into a
+ * canvas, with no annotation layer and no scripting sandbox (its engine is not even shipped). pdf.js compiles the
+ * calculator functions of a PDF to WebAssembly, never to JavaScript, so it has no eval to switch off.
+ */
 export async function openPdf(bytes: Uint8Array): Promise<PDFDocumentLoadingTask> {
   const lib = await pdfJs();
   return lib.getDocument({
     // pdf.js takes the buffer over; the caller keeps its own copy.
     data: bytes.slice(),
-    isEvalSupported: false,
     enableXfa: false,
     cMapUrl: assetUrl("pdfjs/cmaps/"),
     cMapPacked: true,

@@ -1,5 +1,4 @@
 /** The professional guide from the document library. */
 export { QuarnController } from "./quarn-controller";
-export { QuarnDocument, QuarnJSONDocumentDTO, QuarnJSONResponseDTO, QuarnResponse, QuarnState, toQuarnDocument, toQuarnResponse } from "./quarn-records";
-export { GUIDE_QUERY, GuideKeys, parseGuideDate, QuarnRepository } from "./quarn-repository";
+export { QuarnRepository } from "./quarn-repository";
 export { QuarnService } from "./quarn-service";

@@ -1,8 +1,7 @@
-import type { PrefsStore } from "../../core/prefs";
-import { bool, text } from "../../core/records";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { Fetchable, StateController } from "../../core/state";
 import { QuarnState } from "./quarn-records";
-import { GuideKeys, type QuarnRepository } from "./quarn-repository";
+import type { QuarnRepository } from "./quarn-repository";
 
 /** The professional guide for the screens: its address, whether a newer one exists, and its download. */
 export class QuarnController extends StateController<QuarnState> {
@@ -15,11 +14,11 @@ export class QuarnController extends StateController<QuarnState> {
 
   /** The stored guide's address, its key in the PDF cache; empty when none is stored. */
   get guideUrl(): string {
-    return this.prefs.getValue(text, GuideKeys.url) ?? "";
+    return this.prefs.read(PrefKeys.guideUrl);
   }
 
   get hasNewGuideVersion(): boolean {
-    return this.prefs.getValue(bool, GuideKeys.newVersion) ?? false;
+    return this.prefs.read(PrefKeys.guideNewVersion);
   }
 
   /** Downloads and stores the newest guide; `downloadNewPdfF` ends in success(true) or in the failure. */

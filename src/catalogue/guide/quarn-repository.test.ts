@@ -6,12 +6,19 @@ import { loadEnvText, resetEnvConfig } from "../../core/config/env-config";
 import { fetchTransport, type WireRequest } from "../../core/http";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { FakeFileCache, FakePreferences } from "../../core/platform/fake";
-import { PrefsStore } from "../../core/prefs";
+import { PrefKeys, PrefsStore } from "../../core/prefs";
 import { AbleState, isNetworkError } from "../../core/state";
 import { PdfCacheManager } from "../documents";
 import { QuarnController } from "./quarn-controller";
 import { QuarnResponse, QuarnDocument } from "./quarn-records";
-import { GuideKeys, QuarnRepository } from "./quarn-repository";
+import { QuarnRepository } from "./quarn-repository";
+
+/** Where the stored guide is remembered. */
+const GuideKeys = {
+  updatedAt: PrefKeys.guideUpdatedAt.name,
+  url: PrefKeys.guideUrl.name,
+  newVersion: PrefKeys.guideNewVersion.name,
+} as const;
 import { QuarnService } from "./quarn-service";
 
 let sim: RunningSimulator;

@@ -1,20 +1,9 @@
 import { AppLogger } from "../../core/log/app-logger";
-import type { PrefsStore } from "../../core/prefs";
-import { bool, text } from "../../core/records";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { isNetworkError, StateError } from "../../core/state";
 import type { PdfCacheManager } from "../documents";
 import { toQuarnResponse, type QuarnDocument, type QuarnResponse } from "./quarn-records";
 import type { QuarnService } from "./quarn-service";
-
-/** Where the stored guide is remembered. */
-export const GuideKeys = {
-  /** The `updatedAt` of the stored guide, as the library sent it. */
-  updatedAt: "brenarGuide",
-  /** Its download address: the key of its file in the PDF cache. */
-  url: "brenvarGuideUrl",
-  /** The library has a newer guide than the stored one. */
-  newVersion: "brenvarGuideNewVersionDetected",
-} as const;
 
 /** The search of the professional guide in the document library. */
 export const GUIDE_QUERY = {
@@ -68,9 +57,9 @@ export class QuarnRepository {
   /** Remembers the guide as the stored one, which is then no longer outdated. */
   async storeGuideMetadata(document: QuarnDocument): Promise<void> {
     await Promise.all([
-      this.prefs.setValue(text, GuideKeys.updatedAt, document.updatedAt),
-      this.prefs.setValue(text, GuideKeys.url, document.download),
-      this.prefs.setValue(bool, GuideKeys.newVersion, false),
+      this.prefs.write(PrefKeys.guideUpdatedAt, document.updatedAt),
+      this.prefs.write(PrefKeys.guideUrl, document.download),
+      this.prefs.write(PrefKeys.guideNewVersion, false),
     ]);
   }
 
@@ -99,8 +88,8 @@ export class QuarnRepository {
    */
   async synchronize(): Promise<void> {
     const newest = this.newestGuide(await this.searchGuides());
-    if (this.prefs.getValue(bool, GuideKeys.newVersion) === true) return;
-    const stored = this.prefs.getValue(text, GuideKeys.updatedAt);
-    await this.prefs.setValue(bool, GuideKeys.newVersion, stored !== newest.updatedAt);
+    if (this.prefs.read(PrefKeys.guideNewVersion)) return;
+    const stored = this.prefs.read(PrefKeys.guideUpdatedAt);
+    await this.prefs.write(PrefKeys.guideNewVersion, stored !== newest.updatedAt);
   }
 }

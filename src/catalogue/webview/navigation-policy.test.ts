@@ -4,6 +4,7 @@ import { decideNavigation, loggableUrl, type NavigationVerdict } from "./navigat
 const load: NavigationVerdict = { kind: "load" };
 const signIn = (code: string, state?: string): NavigationVerdict => ({ kind: "signIn", code, state });
 const refuse = (scheme: string): NavigationVerdict => ({ kind: "refuse", scheme });
+const signInError = (error: string, state?: string): NavigationVerdict => ({ kind: "signInError", error, state });
 
 describe("the sign-in redirect", () => {
   it.each<[string, string, NavigationVerdict]>([
@@ -30,7 +31,12 @@ describe("the sign-in redirect", () => {
     ["no query", "https://localhost", load],
     ["a parameter ending in code", "https://localhost/?xcode=abc&state=s1", load],
     ["the code in the fragment", "https://localhost/#code=abc&state=s1", load],
-    ["an error instead of a code", "https://localhost/?error=access_denied&state=s1", load],
+    // The redirect with an error in place of a code ends the sign-in; a code wins over an error.
+    ["an error instead of a code", "https://localhost/?error=access_denied&state=s1", signInError("access_denied", "s1")],
+    ["an error and its description", "https://localhost/?error=login_required&error_description=x+y&state=s1", signInError("login_required", "s1")],
+    ["an error without a state", "https://localhost/?error=access_denied", signInError("access_denied")],
+    ["an error and a code", "https://localhost/?error=x&code=abc&state=s1", signIn("abc", "s1")],
+    ["an error on a look-alike host", "https://localhost.evil.example/?error=access_denied&state=s1", load],
   ])("%s", (_label, url, verdict) => {
     expect(decideNavigation(url)).toEqual(verdict);
   });

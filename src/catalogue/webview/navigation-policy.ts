@@ -4,7 +4,8 @@ import { REDIRECT_URI } from "../../account";
 export type NavigationVerdict =
   | { readonly kind: "load" }
   | { readonly kind: "refuse"; readonly scheme: string }
-  | { readonly kind: "signIn"; readonly code: string; readonly state: string | undefined };
+  | { readonly kind: "signIn"; readonly code: string; readonly state: string | undefined }
+  | { readonly kind: "signInError"; readonly error: string; readonly state: string | undefined };
 
 const REDIRECT = new URL(REDIRECT_URI);
 const WEB_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
@@ -30,13 +31,19 @@ export function isSignInRedirect(url: URL): boolean {
 
 /**
  * Only http and https pages load. The sign-in redirect with a code never loads: its code and state go to the
- * sign-in. Any other address, the redirect without a code among them, loads.
+ * sign-in; nor does the redirect with an error in place of a code: the error and the state go to the sign-in. Any
+ * other address, the redirect with neither among them, loads.
  */
 export function decideNavigation(address: string): NavigationVerdict {
   const url = parse(address);
   if (!url || !WEB_SCHEMES.has(url.protocol)) return { kind: "refuse", scheme: schemeOf(address) };
-  if (!isSignInRedirect(url) || !url.searchParams.has("code")) return { kind: "load" };
-  return { kind: "signIn", code: url.searchParams.get("code") ?? "", state: url.searchParams.get("state") ?? undefined };
+  if (!isSignInRedirect(url)) return { kind: "load" };
+  const state = url.searchParams.get("state") ?? undefined;
+  const code = url.searchParams.get("code");
+  if (code !== null) return { kind: "signIn", code, state };
+  const error = url.searchParams.get("error");
+  if (error !== null) return { kind: "signInError", error, state };
+  return { kind: "load" };
 }
 
 function schemeOf(address: string): string {

@@ -44,12 +44,14 @@ async function createApp() {
   navigation.rootNavigator.markReady(root);
   const webView = new FakeWebView();
   const crashReporting = new FakeCrashReporting();
+  const toasts: string[] = [];
   const authentication = new AuthenticationController(
     navigation,
     account.user,
     maxxing,
     account.auth,
     webView,
+    (_status, text) => toasts.push(text),
   );
   closing.push(maxxing, authentication);
   const open = (url = PAGE, targetUrl?: string) => {
@@ -67,7 +69,7 @@ async function createApp() {
     if (!session) throw new Error("no browser opened");
     return { controller, session };
   };
-  return { ...account, navigation, root, webView, crashReporting, open };
+  return { ...account, navigation, root, webView, crashReporting, toasts, open };
 }
 
 describe("loading", () => {
@@ -76,7 +78,7 @@ describe("loading", () => {
     const controller = new WebViewController(
       PAGE,
       undefined,
-      { completeSignIn: () => {} },
+      { completeSignIn: () => {}, failSignIn: () => {} },
       app.user,
       app.webView,
       app.crashReporting,
@@ -182,6 +184,62 @@ describe("navigation requests", () => {
   });
 });
 
+describe("the provider's redirect with an error", () => {
+  it("is not loaded: the sign-in ends, its page closes and the user is told", async () => {
+    const app = await createApp();
+    void app.navigation.openLoginPortal();
+    await vi.waitFor(() => expect(app.root.top?.name).toBe("login-portal"));
+    app.navigation.openMakerSignIn();
+    await vi.waitFor(() => expect(app.root.top?.name).toBe("webview"));
+    const { url } = app.root.top?.arguments as WebViewArguments;
+    const state = new URL(url).searchParams.get("state");
+    const { session } = app.open(url);
+
+    expect(session.requestNavigation(`https://localhost/?error=access_denied&state=${state}`)).toBe("prevent");
+    await vi.waitFor(() => expect(app.root.top?.name).toBe("login-portal"));
+    expect(app.toasts).toEqual(["La connexion n'a pas abouti. Veuillez réessayer."]);
+    expect(await app.user.isSignedIn()).toBe(false);
+  });
+});
+
+describe("the retry", () => {
+  it("loads again the address the app asked for, never one a page reported", async () => {
+    const app = await createApp();
+    const { controller, session } = app.open();
+    await vi.waitFor(() => expect(session.loads).toEqual([PAGE]));
+    session.finishPage("https://elsewhere.example/reported");
+    session.failResource({ code: -6, description: "net::ERR_CONNECTION_REFUSED", isMainFrame: true });
+    expect(controller.state.urlF.data).toBe("https://elsewhere.example/reported");
+
+    controller.retry();
+    await vi.waitFor(() => expect(session.loads).toEqual([PAGE, PAGE]));
+    await vi.waitFor(() => expect(controller.state.webviewLoadingP.isSuccess).toBe(true));
+  });
+
+  it("goes through the navigation policy: a sign-in redirect the app was asked to open is not loaded again", async () => {
+    const app = await createApp();
+    const handed: [string, string | undefined][] = [];
+    const redirect = "https://localhost/?code=abc&state=s1";
+    const controller = new WebViewController(
+      redirect,
+      undefined,
+      { completeSignIn: (code, state) => void handed.push([code, state]), failSignIn: () => {} },
+      app.user,
+      app.webView,
+      app.crashReporting,
+    );
+    closing.push(controller);
+    controller.setupBrowser(HOST);
+    const session = app.webView.session!;
+    await vi.waitFor(() => expect(session.loads).toEqual([redirect]));
+
+    controller.retry();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.loads).toEqual([redirect]);
+    expect(handed).toEqual([["abc", "s1"]]);
+  });
+});
+
 describe("a finished page", () => {
   it("runs the identity provider's clean-up on its pages only", async () => {
     const app = await createApp();
@@ -212,9 +270,9 @@ describe("progress and resource errors", () => {
     const { controller, session } = app.open();
     await vi.waitFor(() => expect(controller.state.webviewLoadingP.isSuccess).toBe(true));
 
-    session.failResource({ code: -6, description: "net::ERR_CONNECTION_REFUSED" });
+    session.failResource({ code: -6, description: "net::ERR_CONNECTION_REFUSED", isMainFrame: false });
     expect(controller.state.webviewLoadingP.isSuccess).toBe(true);
-    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED" });
+    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isMainFrame: false });
     const error = controller.state.webviewLoadingP.error;
     expect(error).toBeInstanceOf(WebViewResourceFailure);
     expect((error as WebViewResourceFailure).isDisconnected).toBe(true);
@@ -222,6 +280,19 @@ describe("progress and resource errors", () => {
       "Error in WebView: -6, net::ERR_CONNECTION_REFUSED",
       "Error in WebView: -2, net::ERR_INTERNET_DISCONNECTED",
     ]);
+    // Each report is followed, once recorded, by a request to send the unsent ones (both were recorded at once).
+    await vi.waitFor(() => expect(app.crashReporting.sendRequests).toEqual([2, 2]));
+  });
+
+  it("ends the load in error when the page itself cannot be loaded, even once an error page has finished", async () => {
+    const app = await createApp();
+    const { controller, session } = app.open();
+    session.finishPage(PAGE);
+    await vi.waitFor(() => expect(controller.state.webviewLoadingP.isSuccess).toBe(true));
+    session.failResource({ code: -6, description: "net::ERR_CONNECTION_REFUSED", isMainFrame: true });
+    session.finishPage(PAGE);
+    const error = controller.state.webviewLoadingP.error as WebViewResourceFailure;
+    expect([error.failure.description, error.isDisconnected]).toEqual(["net::ERR_CONNECTION_REFUSED", false]);
   });
 
   it("drops progress and errors that come after the page has left the screen", async () => {
@@ -232,7 +303,7 @@ describe("progress and resource errors", () => {
     controller.setHasBeenDisposed(true);
     const before = controller.state;
     session.progress(80);
-    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED" });
+    session.failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isMainFrame: true });
     expect(controller.state).toBe(before);
     expect(app.crashReporting.nonFatal).toEqual([]);
     expect(controller.state.webviewLoadingP.state).not.toBe(AbleState.error);

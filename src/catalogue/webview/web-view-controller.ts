@@ -1,13 +1,14 @@
 import { REDIRECT_URI } from "../../account";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
+import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { AppLogger } from "../../core/log/app-logger";
-import type { SignedInUser } from "../../core/navigation/collaborators";
+import type { LoyaltyHolder, SignedInUser } from "../../core/navigation/collaborators";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";
-import type {
-  WebViewNavigationDecision,
-  WebViewNavigationRequest,
-  WebViewPort,
-  WebViewResourceError,
+import {
+  INTERNET_DISCONNECTED,
+  type WebViewNavigationDecision,
+  type WebViewNavigationRequest,
+  type WebViewPort,
+  type WebViewResourceError,
 } from "../../core/platform/ports/web-view";
 import {
   AbleState,
@@ -21,12 +22,11 @@ import { decideNavigation, loggableUrl } from "./navigation-policy";
 import { pageScriptsFor } from "./page-scripts";
 import { WebViewState } from "./web-view-state";
 
-/** Where the sign-in code of the identity provider's redirect goes. */
+/** Where the identity provider's redirect goes: its sign-in code, or the error it brought instead. */
 export interface SignInCompleter {
   completeSignIn(code: string, state: string | undefined): void;
+  failSignIn(error: string, state: string | undefined): void;
 }
-
-export const DISCONNECTED = "net::ERR_INTERNET_DISCONNECTED";
 
 /** A page or resource the browser could not load. */
 export class WebViewResourceFailure extends Error {
@@ -36,7 +36,7 @@ export class WebViewResourceFailure extends Error {
   }
 
   get isDisconnected(): boolean {
-    return this.failure.description === DISCONNECTED;
+    return this.failure.description === INTERNET_DISCONNECTED.description;
   }
 }
 
@@ -50,13 +50,17 @@ type WebViewStatePatch = Exclude<Parameters<WebViewState["rebuild"]>[0], (...arg
  * page's loading, runs the clean-up scripts of known sites and reports failures.
  */
 export class WebViewController extends StateController<WebViewState> {
+  /** The last address the app itself asked to load: what a retry loads again, whatever the pages reported since. */
+  private requestedUrl: string;
+
   constructor(
     url: string,
     private readonly targetUrl: string | undefined,
     private readonly authentication: SignInCompleter,
     private readonly user: SignedInUser,
     private readonly webView: WebViewPort,
-    private readonly crashReporting: Pick<CrashReportingPort, "recordNonFatal">,
+    private readonly crashReporting: Pick<CrashReportingPort, "recordNonFatal" | "sendUnsentReports">,
+    private readonly loyalty?: LoyaltyHolder,
   ) {
     super(
       WebViewState.create({
@@ -69,7 +73,13 @@ export class WebViewController extends StateController<WebViewState> {
         hasBeenDisposedF: Fetchable.makeSuccess(false),
       }),
     );
+    this.requestedUrl = url;
     this.load(url);
+  }
+
+  /** The page goes: the loyalty holder of the arguments, when there is one, reloads the player's statistics. */
+  refreshLoyaltyOnClose(): void {
+    this.loyalty?.refreshForCurrentUser().catch(reportUncaughtError);
   }
 
   /** Opens the browser in the element; the load asked for at construction starts then. */
@@ -91,6 +101,7 @@ export class WebViewController extends StateController<WebViewState> {
    * it again, as a retry does). An expired session is refreshed first.
    */
   load(url: string, forceReload = false): void {
+    this.requestedUrl = url;
     const steps = async () => {
       const session = await this.awaitField((s) => s.webViewControllerF);
       const progress = await this.awaitField((s) => s.webViewLoadingProgressF);
@@ -100,6 +111,15 @@ export class WebViewController extends StateController<WebViewState> {
     StateControllerBindings.bindProgressable(AsyncActionUtils.asProgressStream(steps), this, (webviewLoadingP) =>
       this.update({ webviewLoadingP }),
     );
+  }
+
+  /**
+   * Loads the last address the app asked for again, as the error panels' retry does. It goes through the navigation
+   * policy as a page's navigation would: an address the policy stops is not loaded.
+   */
+  retry(): void {
+    const url = this.requestedUrl;
+    if (this.decideNavigation({ url, isMainFrame: true }) === "navigate") this.load(url, true);
   }
 
   setHasBeenDisposed(value: boolean): void {
@@ -134,6 +154,9 @@ export class WebViewController extends StateController<WebViewState> {
       case "signIn":
         this.authentication.completeSignIn(verdict.code, verdict.state);
         return "prevent";
+      case "signInError":
+        this.authentication.failSignIn(verdict.error, verdict.state);
+        return "prevent";
     }
   }
 
@@ -151,11 +174,19 @@ export class WebViewController extends StateController<WebViewState> {
     this.update({ webViewLoadingProgressF: Fetchable.makeSuccess(progress) });
   }
 
+  /**
+   * Every failure goes to crash reporting, whose unsent reports are then sent. A lost connection, or a page that
+   * could not be loaded at all, ends the load in error, so that its panel shows; a failed resource of a page that
+   * did load changes nothing.
+   */
   private onWebResourceError(error: WebViewResourceError): void {
     if (this.isDisposed) return;
     const failure = new WebViewResourceFailure(error);
-    this.crashReporting.recordNonFatal(failure).catch(reportUncaughtError);
-    if (failure.isDisconnected) this.update({ webviewLoadingP: Progressable.makeError(failure) });
+    this.crashReporting
+      .recordNonFatal(failure)
+      .then(() => this.crashReporting.sendUnsentReports())
+      .catch(reportUncaughtError);
+    if (failure.isDisconnected || error.isMainFrame) this.update({ webviewLoadingP: Progressable.makeError(failure) });
   }
 
   private get isDisposed(): boolean {

@@ -1,12 +1,45 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeAll, describe, expect, it } from "vitest";
-import { TestUser } from "../../core/app/testing";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestUser } from "../../core/main-shell/testing";
 import { loadEnvText } from "../../core/config/env-config";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { WebViewArguments } from "../../core/navigation/route-arguments";
-import { createFakePlatform } from "../../core/platform/fake";
+import { createCapacitorWebView } from "../../core/platform/capacitor/web-view";
+import { createFakePlatform, FakeConnectivity } from "../../core/platform/fake";
+import type { WebViewPort } from "../../core/platform/ports/web-view";
 import { WebView } from "./web-view";
+
+/** The native in-app browser plugin, faked: the test plays the plugin's events. */
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (event: { url?: string }) => void>();
+  return {
+    listeners,
+    calls: [] as [string, unknown][],
+    emit(event: string, data: { url?: string } = {}) {
+      listeners.get(event)?.(data);
+    },
+  };
+});
+vi.mock("@capgo/inappbrowser", () => {
+  const call = (name: string) => async (options?: unknown) => void plugin.calls.push([name, options]);
+  return {
+    BackgroundColor: { WHITE: "white" },
+    ToolBarType: { BLANK: "blank" },
+    InAppBrowser: {
+      addListener: async (event: string, listener: (data: { url?: string }) => void) => {
+        plugin.listeners.set(event, listener);
+        return { remove: async () => void plugin.listeners.delete(event) };
+      },
+      openWebView: call("openWebView"),
+      setUrl: call("setUrl"),
+      goBack: call("goBack"),
+      close: call("close"),
+      executeScript: call("executeScript"),
+      clearAllCookies: call("clearAllCookies"),
+    },
+  };
+});
 
 beforeAll(() => loadEnvText("AUTH_API_URL=https://login.brenvar.example/auth\n"));
 
@@ -19,14 +52,21 @@ class CountingLoyaltyHolder {
   async close() {}
 }
 
-function renderWebView(args: Partial<Parameters<typeof WebViewArguments.create>[0] & object> = {}) {
-  const platform = createFakePlatform();
+function renderWebView(
+  args: Partial<Parameters<typeof WebViewArguments.create>[0] & object> = {},
+  webView?: WebViewPort,
+) {
+  const fakes = createFakePlatform();
+  const platform = webView ? { ...fakes, webView } : fakes;
   const user = new TestUser();
   const loyalty = new CountingLoyaltyHolder();
   const navigation = new NavigationController(user, loyalty, platform.lifecycle);
   const signIns: [string, string | undefined][] = [];
   const container = {
-    authentication: { completeSignIn: (code: string, state: string | undefined) => void signIns.push([code, state]) },
+    authentication: {
+      completeSignIn: (code: string, state: string | undefined) => void signIns.push([code, state]),
+      failSignIn: () => {},
+    },
     user,
     navigation,
     platform,
@@ -41,11 +81,11 @@ function renderWebView(args: Partial<Parameters<typeof WebViewArguments.create>[
   });
   const view = render(<WebView container={container} arguments={argument} />);
   const session = () => {
-    const opened = platform.webView.session;
+    const opened = fakes.webView.session;
     if (!opened) throw new Error("no browser opened");
     return opened;
   };
-  return { ...view, platform, loyalty, session };
+  return { ...view, platform: fakes, loyalty, session };
 }
 
 const preloading = () => screen.queryByAltText("Chargement");
@@ -80,7 +120,7 @@ describe("the web view screen", () => {
   it("offers a retry when the connection is lost, which loads the page again", async () => {
     const app = renderWebView();
     await waitFor(() => expect(app.session().loads).toHaveLength(1));
-    act(() => app.session().failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED" }));
+    act(() => app.session().failResource({ code: -2, description: "net::ERR_INTERNET_DISCONNECTED", isMainFrame: true }));
     expect(await screen.findByText("Pas de connexion internet")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Réessayer" }));
     await waitFor(() => expect(app.session().loads).toHaveLength(2));
@@ -100,5 +140,50 @@ describe("the web view screen", () => {
     app.unmount();
     expect(app.session().closed).toBe(true);
     expect(app.loyalty.refreshes).toBe(1);
+  });
+});
+
+describe("the web view on a device", () => {
+  const PAGE = "https://pro.brenvar.example/account/info";
+  beforeEach(() => {
+    plugin.listeners.clear();
+    plugin.calls.length = 0;
+  });
+
+  /** The screen over the native browser, with the connection the connectivity port answers. */
+  async function onDevice(platform: "ios" | "android", connectivity: FakeConnectivity) {
+    const app = renderWebView({ url: PAGE }, createCapacitorWebView(connectivity, platform));
+    await waitFor(() => expect(plugin.calls.map(([name]) => name)).toEqual(["openWebView"]));
+    return app;
+  }
+
+  it.each(["ios", "android"] as const)("on %s offline, shows the no-internet panel when the page fails", async (platform) => {
+    const connectivity = new FakeConnectivity("none");
+    await onDevice(platform, connectivity);
+    act(() => plugin.emit("pageLoadError"));
+    // Android shows its own error page, finished as any page, right after the failure.
+    act(() => plugin.emit("browserPageLoaded"));
+    expect(await screen.findByText("Pas de connexion internet")).toBeTruthy();
+    expect(preloading()).toBeNull();
+
+    connectivity.kind = "wifi";
+    await userEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    await waitFor(() => expect(plugin.calls.at(-1)).toEqual(["setUrl", { url: PAGE }]));
+  });
+
+  it("on iOS online, shows the error panel when the page fails", async () => {
+    await onDevice("ios", new FakeConnectivity("wifi"));
+    act(() => plugin.emit("pageLoadError"));
+    expect(await screen.findByText("Erreur du système. Veuillez réessayer plus tard.")).toBeTruthy();
+    expect(screen.queryByText("Pas de connexion internet")).toBeNull();
+  });
+
+  it("on Android online, a failed resource leaves the page that loaded on screen", async () => {
+    await onDevice("android", new FakeConnectivity("wifi"));
+    act(() => plugin.emit("urlChangeEvent", { url: PAGE }));
+    act(() => plugin.emit("pageLoadError"));
+    act(() => plugin.emit("browserPageLoaded"));
+    await waitFor(() => expect(preloading()).toBeNull());
+    expect(screen.queryByRole("button", { name: "Réessayer" })).toBeNull();
   });
 });

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from "react";
-import { reportUncaughtError } from "../../core/app/report-uncaught-error";
 import { WebHosts } from "../../core/config/web-hosts";
-import type { LoyaltyHolder, SignedInUser } from "../../core/navigation/collaborators";
+import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import type { CrashReportingPort } from "../../core/platform/ports/crash-reporting";
 import type { WebViewPort } from "../../core/platform/ports/web-view";
-import { AbleState, useControllerState, useViewController } from "../../core/state";
+import { useControllerState, useViewController } from "../../core/state";
 import { AppBarView, assetUrl, ErrorPanel, NoInternetPanel, type AppBarNavigation } from "../../core/ui";
 import { WebViewController, WebViewResourceFailure, type SignInCompleter } from "./web-view-controller";
 import { coverOf } from "./web-view-state";
@@ -32,7 +31,6 @@ interface WebViewProps {
  * arguments reloads the player's statistics.
  */
 export function WebView({ container, arguments: args }: WebViewProps) {
-  useLoyaltyRefreshOnClose(args.maxxingController);
   return (
     <div className="web-view">
       <AppBarView
@@ -47,10 +45,6 @@ export function WebView({ container, arguments: args }: WebViewProps) {
   );
 }
 
-function useLoyaltyRefreshOnClose(holder: LoyaltyHolder | undefined): void {
-  useEffect(() => () => void holder?.refreshForCurrentUser().catch(reportUncaughtError), [holder]);
-}
-
 function WebViewBody({ container, args }: { container: WebViewContainer; args: WebViewArguments }) {
   const controller = useViewController(
     () =>
@@ -61,6 +55,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
         container.user,
         container.platform.webView,
         container.platform.crashReporting,
+        args.maxxingController,
       ),
   );
   const state = useControllerState(controller);
@@ -69,14 +64,13 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
   useEffect(() => {
     if (host.current) controller.setupBrowser(host.current);
     return () => {
+      controller.refreshLoyaltyOnClose();
       if (!controller.isClosed) controller.setHasBeenDisposed(true);
     };
   }, [controller]);
 
   const cover = coverOf(state);
-  const retry = () => {
-    if (state.urlF.state === AbleState.success) controller.load(state.urlF.data, true);
-  };
+  const retry = () => controller.retry();
   const error = state.webviewLoadingP.isError ? state.webviewLoadingP.error : undefined;
 
   return (

@@ -63,6 +63,27 @@ export function envValues(): ReadonlyMap<string, string> {
 
 const get = (key: string) => requireEnvValue(envValues(), key);
 
+/** The setting of the time limit of every request, in seconds. */
+export const HTTP_TIME_LIMIT_KEY = "HTTP_TIME_LIMIT_SECONDS";
+
+/** The time limit of a request when the configuration sets none. */
+export const DEFAULT_HTTP_TIME_LIMIT_MS = 30_000;
+
+/**
+ * The time limit of every request, in milliseconds: the setting `HTTP_TIME_LIMIT_SECONDS` (fractions allowed) when
+ * the configuration sets it, the default otherwise (before the configuration is loaded too). A value that is not a
+ * positive number of seconds fails the request that reads it.
+ */
+export function requestTimeLimitMs(): number {
+  const setting = values?.get(HTTP_TIME_LIMIT_KEY)?.trim();
+  if (setting === undefined || setting === "") return DEFAULT_HTTP_TIME_LIMIT_MS;
+  const seconds = Number(setting);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error(`${HTTP_TIME_LIMIT_KEY} must be a positive number of seconds, not "${setting}"`);
+  }
+  return Math.round(seconds * 1000);
+}
+
 /** One getter per configuration key; each reads the loaded file again and fails when its key is missing or empty. */
 export const EnvConfig = {
   get brenvarApiUrl() { return get("BRENVAR_API_URL"); },
@@ -83,6 +104,8 @@ export const EnvConfig = {
   get quarnApiUrl() { return get("QUARN_API_URL"); },
   get quarnApiKeyName() { return get("QUARN_API_KEY_NAME"); },
   get quarnApiKeyValue() { return get("QUARN_API_KEY_VALUE"); },
+  /** Base address of the video host's player configurations. */
+  get vimeoPlayerUrl() { return get("VIMEO_PLAYER_URL"); },
   get wizyvisionApiUrl() { return get("WIZYVISION_API_URL"); },
   get wizyvisionApiKey() { return get("WIZYVISION_API_KEY"); },
   get wizyvisionNamespace() { return get("WIZYVISION_NAMESPACE"); },

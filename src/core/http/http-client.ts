@@ -2,8 +2,18 @@ import type { Kind } from "../records/kinds";
 import type { Converter, ErrorConverter } from "./converter";
 import { requestUrl, type HttpMethod, type HttpRequest, type QueryValue } from "./http-request";
 import { isSuccessStatus, type HttpResponse, type RawResponse } from "./http-response";
+import { NetworkError } from "../state/network-error";
+import { requestTimeLimitMs } from "../config/env-config";
 import { MultipartBody } from "./multipart";
-import { fetchTransport, type HttpTransport, type WireRequest } from "./transport";
+import { currentDefaultTransport, RedirectRefusedError, type HttpTransport, type WireRequest } from "./transport";
+
+/** The largest answer a client reads, unless it is given another limit: far above any answer of the back ends. */
+export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/** Same-origin redirects followed for one request before it fails. */
+export const MAX_REDIRECTS = 5;
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 export interface RequestInterceptor {
   intercept(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
@@ -22,7 +32,12 @@ export interface HttpClientOptions {
   /** Applied in list order to every request. */
   readonly interceptors?: readonly RequestInterceptor[];
   readonly authenticator?: ResponseAuthenticator;
+  /** The platform's transport (set by the composition root) when absent. */
   readonly transport?: HttpTransport;
+  /** How long one exchange may take, redirects included; the configured time limit when absent. */
+  readonly timeLimitMs?: number;
+  /** The largest answer accepted; `DEFAULT_MAX_ANSWER_BYTES` when absent. */
+  readonly maxAnswerBytes?: number;
 }
 
 /**
@@ -30,6 +45,10 @@ export interface HttpClientOptions {
  * the interceptors, send, let the authenticator see the request as the endpoint built it with the answer (a retry it
  * returns runs the same steps and its result is the result), then convert a 2xx answer into the expected type, or
  * any other into the answer's error.
+ *
+ * Every exchange has a time limit: an answer that has not fully arrived when it runs out fails the call with a
+ * `NetworkError`, as a lost connection does. Redirects are followed only within the request's origin, so that
+ * credentials never travel to another one; an answer larger than the client's limit is refused.
  */
 export class HttpClient {
   readonly baseUrl: string;
@@ -37,7 +56,9 @@ export class HttpClient {
   private readonly errorConverter: ErrorConverter;
   private readonly interceptors: readonly RequestInterceptor[];
   private readonly authenticator: ResponseAuthenticator | undefined;
-  private readonly transport: HttpTransport;
+  private readonly transport: HttpTransport | undefined;
+  private readonly timeLimitMs: number | undefined;
+  private readonly maxAnswerBytes: number;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -45,7 +66,9 @@ export class HttpClient {
     this.errorConverter = options.errorConverter;
     this.interceptors = options.interceptors ?? [];
     this.authenticator = options.authenticator;
-    this.transport = options.transport ?? fetchTransport;
+    this.transport = options.transport;
+    this.timeLimitMs = options.timeLimitMs;
+    this.maxAnswerBytes = options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
   }
 
   /** The request an endpoint builds: no headers yet. */
@@ -70,7 +93,7 @@ export class HttpClient {
       outgoing = await this.converter.convertRequest(outgoing);
     }
     for (const interceptor of this.interceptors) outgoing = await interceptor.intercept(outgoing);
-    const raw = await this.transport(toWire(outgoing));
+    const raw = await this.exchange(toWire(outgoing));
 
     if (this.authenticator) {
       const retry = await this.authenticator.authenticate(request, raw);
@@ -83,6 +106,50 @@ export class HttpClient {
     }
     return { ...base, isSuccessful: false, error: this.errorConverter.convertError(raw) };
   }
+
+  /** Sends the request and follows its same-origin redirects, all within one time limit. */
+  private async exchange(wire: WireRequest): Promise<RawResponse> {
+    const timeLimitMs = this.timeLimitMs ?? requestTimeLimitMs();
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new NetworkError(`${wire.method} ${wire.url}: no answer within ${timeLimitMs / 1000} s`);
+        controller.abort(error);
+        reject(error);
+      }, timeLimitMs);
+    });
+    const limits = { signal: controller.signal, timeLimitMs, maxAnswerBytes: this.maxAnswerBytes };
+    const transport = this.transport ?? currentDefaultTransport();
+    const follow = async (): Promise<RawResponse> => {
+      let current = wire;
+      for (let redirects = 0; ; redirects++) {
+        const raw = await transport(current, limits);
+        const location = raw.headers["location"];
+        if (!REDIRECT_STATUSES.has(raw.status) || location === undefined) return raw;
+        if (redirects === MAX_REDIRECTS) throw new Error(`${wire.method} ${wire.url}: more than ${MAX_REDIRECTS} redirects`);
+        current = redirected(current, raw.status, location);
+      }
+    };
+    try {
+      return await Promise.race([follow(), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/**
+ * The request a redirect asks for, within the origin of the redirected request only. As browsers do, a 303 answer,
+ * and a 301 or 302 answer to a POST, are followed with a GET without body.
+ */
+function redirected(request: WireRequest, status: number, location: string): WireRequest {
+  const target = new URL(location, request.url);
+  if (target.origin !== new URL(request.url).origin) throw new RedirectRefusedError(request.url, target.toString());
+  const toGet = status === 303 || ((status === 301 || status === 302) && request.method === "POST");
+  if (!toGet) return { ...request, url: target.toString() };
+  const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== "content-type"));
+  return { method: "GET", url: target.toString(), headers };
 }
 
 function toWire(request: HttpRequest): WireRequest {

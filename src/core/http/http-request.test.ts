@@ -10,6 +10,9 @@ describe("requestUrl", () => {
     ["http://h/api/", "https://other.example/p?x=1", { y: 2 }, "https://other.example/p?x=1&y=2"],
     ["http://h/api/", "/vask/differentials", { InitialCommit: 12, entities: "familles" }, "http://h/api/vask/differentials?InitialCommit=12&entities=familles"],
     ["http://h/api/", "search?q=a", { page: 1, flag: true }, "http://h/api/search?q=a&page=1&flag=true"],
+    ["http://h/api/", "search?q=a%20b&t=x+y", { page: 1 }, "http://h/api/search?q=a%20b&t=x+y&page=1"],
+    ["http://h/api/", "https://other.example/p?q=%20x&r=%2F", { y: "a b" }, "https://other.example/p?q=%20x&r=%2F&y=a+b"],
+    ["http://h/api/", "articles?sort=position%20asc", {}, "http://h/api/articles?sort=position%20asc"],
   ])("%s + %s", (baseUrl, path, query, url) => {
     expect(requestUrl({ baseUrl, path, query })).toBe(url);
   });

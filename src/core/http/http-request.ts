@@ -34,23 +34,32 @@ export function withHeader(request: HttpRequest, name: string, value: string): H
 
 const ABSOLUTE = /^https?:/i;
 
+/** Splits a path at its first "?": the path, and its own query as written (without the "?"), fragment left out. */
+function splitQuery(path: string): [path: string, query: string] {
+  const withoutFragment = path.split("#", 1)[0] ?? "";
+  const queryAt = withoutFragment.indexOf("?");
+  return queryAt < 0 ? [withoutFragment, ""] : [withoutFragment.slice(0, queryAt), withoutFragment.slice(queryAt + 1)];
+}
+
 /**
  * The full address of a request: an absolute endpoint path as it stands; otherwise the base address's path without
  * its trailing "/", one "/", and the endpoint path without its leading "/". The endpoint path's own query comes
- * first, then the query parameters.
+ * first, exactly as written, then the query parameters, form-encoded.
  */
 export function requestUrl(request: Pick<HttpRequest, "path" | "baseUrl" | "query">): string {
-  let url: URL;
-  if (ABSOLUTE.test(request.path)) {
-    url = new URL(request.path);
+  const [path, ownQuery] = splitQuery(request.path);
+  let address: string;
+  if (ABSOLUTE.test(path)) {
+    address = path;
   } else {
-    const queryAt = request.path.indexOf("?");
-    const path = queryAt < 0 ? request.path : request.path.slice(0, queryAt);
-    url = new URL(request.baseUrl);
-    url.pathname = `${url.pathname.replace(/\/$/, "")}/${path.replace(/^\//, "")}`;
-    url.search = queryAt < 0 ? "" : request.path.slice(queryAt);
-    url.hash = "";
+    const base = new URL(request.baseUrl);
+    base.pathname = `${base.pathname.replace(/\/$/, "")}/${path.replace(/^\//, "")}`;
+    base.search = "";
+    base.hash = "";
+    address = base.toString();
   }
-  for (const [key, value] of Object.entries(request.query)) url.searchParams.append(key, String(value));
-  return url.toString();
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(request.query)) params.append(key, String(value));
+  const query = [ownQuery, params.toString()].filter((part) => part !== "").join("&");
+  return query === "" ? address : `${address}?${query}`;
 }

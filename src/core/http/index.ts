@@ -1,13 +1,8 @@
-export { Authenticator, MAX_TOKEN_ATTEMPTS, type ClientTokenSource } from "./authenticator";
-export { BrenvarService, BrenvarServiceImpl, createBrenvarMainService, createBrenvarTokenService } from "./brenvar-service";
-export { decodeText, type Converter, type ErrorConverter } from "./converter";
 export { FormConverter } from "./form-converter";
 export { JsonValue } from "./json-value";
-export { HttpClient, type HttpClientOptions, type RequestInterceptor, type ResponseAuthenticator } from "./http-client";
-export { headerOf, requestUrl, withHeader, type HttpMethod, type HttpRequest, type QueryValue } from "./http-request";
-export { bodyOf, HttpStatusError, isSuccessStatus, type HttpResponse, type RawResponse } from "./http-response";
-export { ACCESS_TOKEN_KEY, BearerTokenInterceptor, ContentPathRootInterceptor, HeadersInterceptor } from "./interceptors";
+export { HttpClient, type RequestInterceptor } from "./http-client";
+export { withHeader, type HttpRequest, type QueryValue } from "./http-request";
+export { bodyOf, HttpStatusError, isSuccessStatus, type HttpResponse } from "./http-response";
+export { BearerTokenInterceptor, HeadersInterceptor } from "./interceptors";
 export { ModelJsonConverter } from "./model-json-converter";
-export { MultipartBody, type MultipartPart } from "./multipart";
-export { TokenResponse } from "./token-response";
-export { fetchTransport, type HttpTransport, type WireRequest } from "./transport";
+export { fetchTransport, setDefaultTransport, type HttpTransport, type WireRequest } from "./transport";

@@ -45,14 +45,32 @@ describe("ModelJsonConverter.convertResponse", () => {
     else expect(result).toBe(value);
   });
 
+  const unreadable = (type: string, problem: string) => `The answer of http://h/x cannot be read as ${type}: ${problem}`;
+  const differentials = list(TokenResponse);
   it.each<[string, Kind<unknown>, RawResponse, RegExp | string]>([
-    ["a record without a serializer", Unregistered, raw('{"value":"v"}'), "Serializer not found for ConverterUnregisteredDTO"],
-    ["a record missing a required field", TokenResponse, raw(JSON.stringify({ ...TOKEN_JSON, scope: undefined })), /TokenResponse.*scope/s],
-    ["a number that is text", int, raw("forty-two"), /Deserializing to 'int' failed/],
-    ["a JSON null where a record is expected", TokenResponse, raw("null"), /TokenResponse/],
-    ["an object where a list is expected", list(TokenResponse), raw(JSON.stringify(TOKEN_JSON)), /Serializer not found for ImmutableList<TokenResponse>/],
-  ])("fails on %s", (_case, expected, response, message) => {
+    ["a record without a serializer", Unregistered, raw('{"value":"v"}'), unreadable("ConverterUnregisteredDTO", "Serializer not found for ConverterUnregisteredDTO")],
+    ["a record missing a required field", TokenResponse, raw(JSON.stringify({ ...TOKEN_JSON, scope: undefined })), /^The answer of http:\/\/h\/x cannot be read as TokenResponse: .*scope/s],
+    ["a number that is not JSON", int, raw("forty-two"), unreadable("int", "it is not JSON")],
+    ["an HTML page", differentials, raw("<html><body>Maintenance</body></html>", "text/html"), unreadable("ImmutableList<TokenResponse>", "it is not JSON (content type text/html)")],
+    ["a truncated list", differentials, raw(JSON.stringify([TOKEN_JSON]).slice(0, 40), "application/json"), unreadable("ImmutableList<TokenResponse>", "its JSON is cut off before its end")],
+    ["an empty answer", differentials, raw(""), unreadable("ImmutableList<TokenResponse>", "it is empty")],
+    ["a JSON null where a record is expected", TokenResponse, raw("null"), unreadable("TokenResponse", "JSON null where an object was expected")],
+    ["an object where a list is expected", differentials, raw(JSON.stringify(TOKEN_JSON)), unreadable("ImmutableList<TokenResponse>", "a JSON object where a list was expected")],
+    ["a list where a record is expected", TokenResponse, raw("[]"), unreadable("TokenResponse", "a JSON list where an object was expected")],
+    ["a bad item of a list", differentials, raw(JSON.stringify([TOKEN_JSON, { ...TOKEN_JSON, scope: undefined }])), /cannot be read as ImmutableList<TokenResponse>: item 1: .*scope/s],
+  ])("fails on %s, naming the address and what is wrong", (_case, expected, response, message) => {
     expect(() => ModelJsonConverter.convertResponse(response, expected)).toThrow(message);
+  });
+
+  it("never quotes an answer that is not JSON, which may hold a secret", () => {
+    const failure = (() => {
+      try {
+        ModelJsonConverter.convertResponse(raw("access_token=s3cr3t&x", "text/plain"), TokenResponse);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(String(failure)).not.toContain("s3cr3t");
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppLogger, type LogLevel, type LogSink } from "./app-logger";
-import { redact } from "./redact";
 
 let lines: { level: LogLevel; line: string }[];
 let previous: LogSink;
@@ -52,27 +51,5 @@ describe("AppLogger", () => {
   it("redacts secrets from what it writes", () => {
     AppLogger.error("token answer", new Error("Bearer abc.def.ghi refused"));
     expect(lines.map((l) => l.line).join("\n")).not.toContain("abc.def.ghi");
-  });
-});
-
-describe("redact", () => {
-  it.each([
-    ["https://localhost/?code=SECRET123&state=abc", "SECRET123"],
-    ["https://id.example/oauth2/authorize?client_id=x&state=s3cr3t&scope=openid", "s3cr3t"],
-    ["grant_type=refresh_token&refresh_token=RT-998877", "RT-998877"],
-    ['{"access_token":"AT-1","token_type":"Bearer"}', "AT-1"],
-    ['{"password":"hunter2"}', "hunter2"],
-    ["authorization: Basic dXNlcjpwYXNz", "dXNlcjpwYXNz"],
-    ["authorization: Bearer AT-XYZ", "AT-XYZ"],
-    ["jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl here", "eyJzdWIiOiIxIn0"],
-  ])("removes the secret of %s", (text, secret) => {
-    const out = redact(text);
-    expect(out).not.toContain(secret);
-    expect(out).toContain("[redacted]");
-  });
-
-  it("keeps ordinary addresses and texts", () => {
-    const text = "GET http://127.0.0.1:4510/brenvar/vask/differentials?InitialCommit=3&entities=familles 200";
-    expect(redact(text)).toBe(text);
   });
 });

@@ -2,11 +2,25 @@
  * What the main shell needs of the account and loyalty controllers; the real `UserController` and
  * `MaxxingController` satisfy these as they are.
  */
-import type { MaxxingState, UserController } from "../../account";
-import type { StateController } from "../state";
+import type { ReactNode } from "react";
+import type { Fetchable, StateController } from "../state";
 
 /** Whether the user is signed in, and whether as an installer with the maker's login (who sees the programme bar). */
-export type ShellUser = Pick<UserController, "isSignedIn" | "isInstaller">;
+export interface ShellUser {
+  isSignedIn(): Promise<boolean>;
+  isInstaller(): Promise<boolean>;
+}
+
+/** The field of the loyalty state that the programme bar follows: the player's statistics. */
+export interface PlayerStatsState {
+  readonly zelmarsPlayerStatsF: Fetchable<unknown>;
+}
 
 /** The loyalty state whose player statistics the programme bar shows. */
-export type PlayerStatsSource = StateController<MaxxingState>;
+export type PlayerStatsSource = Pick<StateController<PlayerStatsState>, "state" | "stream">;
+
+/**
+ * The grade, level and coins badges of the programme bar for the player's statistics, as the loyalty state holds
+ * them, or none while they are not at hand.
+ */
+export type ProgrammeBadges = (stats: unknown) => readonly [ReactNode, ReactNode, ReactNode];

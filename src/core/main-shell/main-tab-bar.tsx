@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors, cssColor, type Argb } from "../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../theme/colors";
 import { assetUrl } from "../ui/asset-url";
 import { MaterialIcon } from "../ui/glyph/glyph";
 import { ZelmarsBarView } from "../ui/programme-bar";

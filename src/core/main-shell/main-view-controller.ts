@@ -1,18 +1,38 @@
+import { BehaviorSubject, type Observable } from "rxjs";
+import { WebHosts } from "../config/web-hosts";
+import { AppLogger } from "../log/app-logger";
 import type { MainShellController } from "../navigation/collaborators";
 import type { NavigationController } from "../navigation/navigation-controller";
 import { InitializationType, InitializationViewArguments } from "../navigation/route-arguments";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
-import { ImmutableList } from "../records";
+import { bool, defineEnum, defineRecord, ImmutableList, required, type EnumOf, type RecordOf } from "../records";
 import {
   AsyncActionUtils,
   Fetchable,
   FetchableStreamUtils,
+  isNetworkError,
   StateController,
   StateControllerBindings,
+  fetchable,
 } from "../state";
-import { MainViewState, MainViewTabEnum } from "../state/objects";
-import type { ShellUser } from "./collaborators";
+import type { PlayerStatsSource, ShellUser } from "./collaborators";
+import { ScrollCollapse, type ScrollAxis } from "./scroll-collapse";
+
+/** The tabs of the main shell; the tab of an index is the value at that position. */
+export const MainViewTabEnum = defineEnum("MainViewTabEnum", ["home", "favorite", "search", "faq", "dashboard"]);
+export type MainViewTabEnum = EnumOf<typeof MainViewTabEnum>;
+
+export const MainViewState = defineRecord("MainViewState", {
+  selectedTabIndexF: required(fetchable<MainViewTabEnum | undefined>()),
+  backButtonF: required(fetchable<boolean>()),
+  showAppBarF: required(fetchable<boolean>()),
+  /** The nested navigator's route names, oldest first. */
+  routeHistoryF: required(fetchable<ImmutableList<string>>()),
+  /** For each entry of the route history, whether the app bar was shown on it. */
+  showAppBarHistoryF: required(fetchable<ImmutableList<boolean>>()),
+});
+export type MainViewState = RecordOf<typeof MainViewState>;
 
 export type MainShellNavigation = Pick<
   NavigationController,
@@ -24,9 +44,35 @@ export type MainShellNavigation = Pick<
   | "openUserProfile"
   | "openLoginPortal"
   | "openInitialization"
+  | "openWebViewInMainView"
   | "popMainRoute"
   | "exitApp"
 >;
+
+/**
+ * The layout of the shell's body, beside the shell's state: whether the installers' variant with its programme bar
+ * is shown, and whether that bar is collapsed.
+ */
+export const MainViewLayout = defineRecord("MainViewLayout", { installer: required(bool), collapsed: required(bool) });
+export type MainViewLayout = RecordOf<typeof MainViewLayout>;
+
+/** Holds the body's layout; a change is published at once, while the scrolling that makes most of them goes on. */
+class MainViewLayoutHolder {
+  readonly #layout = new BehaviorSubject(MainViewLayout.create({ installer: false, collapsed: false }));
+  readonly stream: Observable<MainViewLayout> = this.#layout.asObservable();
+
+  get state(): MainViewLayout {
+    return this.#layout.value;
+  }
+
+  change(fields: Partial<Pick<MainViewLayout, "installer" | "collapsed">>): void {
+    const next = this.state.rebuild(fields);
+    if (!next.equals(this.state)) this.#layout.next(next);
+  }
+}
+
+/** The loyalty programme's profile page on the maker's professional site. */
+const PROGRAMME_PROFILE_PATH = "/zelmars/profil";
 
 /** The route of each tab, in the order of the tabs. */
 const TAB_ROUTES: ReadonlyMap<MainViewTabEnum, string> = new Map<MainViewTabEnum, string>([
@@ -64,12 +110,15 @@ const idle = () =>
  */
 export class MainViewController extends StateController<MainViewState> implements MainShellController {
   #routeUpdates: Promise<void> = Promise.resolve();
+  readonly #layout = new MainViewLayoutHolder();
+  readonly #scroll = new ScrollCollapse();
 
   constructor(
     private readonly navigation: MainShellNavigation,
     private readonly user: ShellUser,
     private readonly initialization: Pick<InitializationController, "needsPermissionOnboarding">,
     private readonly signInNeeded: () => void,
+    private readonly loyalty: PlayerStatsSource,
   ) {
     super(idle());
     // The nested navigator opens the home tab by itself.
@@ -85,6 +134,12 @@ export class MainViewController extends StateController<MainViewState> implement
       routeHistoryF: Fetchable.makeSuccess(ImmutableList.of<string>([RouteNames.homeItemView])),
     });
     this.watchPermissionOnboarding();
+    this.expandOnNewPlayerStats();
+  }
+
+  /** The body's layout, which the body reads as it reads a controller's state. */
+  get layout(): Pick<StateController<MainViewLayout>, "state" | "stream"> {
+    return this.#layout;
   }
 
   /** The tab whose page the route is, or undefined. */
@@ -137,6 +192,31 @@ export class MainViewController extends StateController<MainViewState> implement
     this.signInNeeded();
   }
 
+  /**
+   * Asks again whether the user is an installer with the maker's login; the body's variant follows the latest
+   * answer. A failure is logged (unless it is a network error) and counts as no.
+   */
+  askIsInstaller(): void {
+    this.user.isInstaller().then(
+      (installer) => this.changeLayout({ installer }),
+      (error: unknown) => {
+        if (!isNetworkError(error)) AppLogger.logError(error, error instanceof Error ? error.stack : undefined);
+        this.changeLayout({ installer: false });
+      },
+    );
+  }
+
+  /** A page of the installers' variant scrolled: down collapses the programme bar, up brings it back. */
+  onContentScroll(axis: ScrollAxis, offset: number): void {
+    const collapsed = this.#scroll.onScroll(axis, offset);
+    if (collapsed !== undefined) this.changeLayout({ collapsed });
+  }
+
+  /** The programme bar's tap: the programme's profile page of the professional site, inside the shell. */
+  openProgrammeProfile(): void {
+    void this.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + PROGRAMME_PROFILE_PATH);
+  }
+
   /** Opens the welcome page of the permission onboarding when it is needed, once. */
   watchPermissionOnboarding(): void {
     const needed = FetchableStreamUtils.untilSuccess(this.initialization.needsPermissionOnboarding);
@@ -149,6 +229,20 @@ export class MainViewController extends StateController<MainViewState> implement
       }),
     );
     StateControllerBindings.bindProgressable(opening, this, () => {});
+  }
+
+  /** A new value of the player's statistics brings the collapsed programme bar back. */
+  private expandOnNewPlayerStats(): void {
+    let lastSeen: Fetchable<unknown> | undefined;
+    const subscription = this.loyalty.stream.subscribe(({ zelmarsPlayerStatsF }) => {
+      if (lastSeen === undefined || !zelmarsPlayerStatsF.equals(lastSeen)) this.changeLayout({ collapsed: false });
+      lastSeen = zelmarsPlayerStatsF;
+    });
+    this.addSubscription(subscription);
+  }
+
+  private changeLayout(fields: Partial<Pick<MainViewLayout, "installer" | "collapsed">>): void {
+    if (!this.isClosed) this.#layout.change(fields);
   }
 
   /**

@@ -1,38 +1,18 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from "react";
-import type { ZelmarsPlayerStats } from "../../account";
-import { WebHosts } from "../config/web-hosts";
-import { AppLogger } from "../log/app-logger";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { NavigationController } from "../navigation/navigation-controller";
-import { Navigator } from "../navigation/navigator";
+import { Navigator, useRootNavigator } from "../navigation/navigator";
 import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
 import { RouteNames } from "../navigation/route-names";
 import type { InitializationController } from "../onboarding";
-import {
-  AbleState,
-  FetchableUtils,
-  isNetworkError,
-  useControllerState,
-  useViewController,
-  type Fetchable,
-} from "../state";
-import { MainViewTabEnum } from "../state/objects";
+import { AbleState, FetchableUtils, useControllerState, useViewController } from "../state";
 import { AppBarView } from "../ui/app-bar/app-bar-view";
 import { LoginRequiredDialog } from "../ui/dialog/login-required-dialog";
 import { ErrorPanel } from "../ui/error-panel/error-panel";
 import { FetchableBuilder } from "../ui/loaders/fetchable-builder";
-import type { PlayerStatsSource, ShellUser } from "./collaborators";
+import type { PlayerStatsSource, ProgrammeBadges, ShellUser } from "./collaborators";
 import { MAIN_TAB_ITEMS, MainTabBar } from "./main-tab-bar";
-import { MainViewController } from "./main-view-controller";
-import { PROGRAMME_BADGE_PLACES } from "./programme-badges";
-import { ScrollCollapse, ScrollPositions } from "./scroll-collapse";
+import { MainViewController, MainViewTabEnum } from "./main-view-controller";
+import { ScrollPositions } from "./scroll-collapse";
 import "./main-view.css";
 
 /** What the main shell is built from. */
@@ -43,14 +23,14 @@ export interface MainViewContainer {
   readonly maxxing: PlayerStatsSource;
 }
 
-/** The loyalty programme's profile page on the maker's professional site. */
-const PROGRAMME_PROFILE_PATH = "/zelmars/profil";
-
 const HOME: RouteSettings = { name: RouteNames.homeItemView };
 
 const MainViewControllerContext = createContext<MainViewController | null>(null);
 
-/** The controller of the main shell around the calling page; fails outside the shell. */
+/**
+ * The controller of the main shell around the calling page; fails outside the shell.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function useMainViewController(): MainViewController {
   const controller = useContext(MainViewControllerContext);
   if (controller === null) throw new TypeError("Null check operator used on a null value: no MainView above");
@@ -69,65 +49,47 @@ interface BodyProps {
 export function MainView({
   container,
   routeFactory,
+  programmeBadges,
 }: {
   container: MainViewContainer;
   routeFactory: RouteFactory;
+  /** The badges of the installers' programme bar. */
+  programmeBadges: ProgrammeBadges;
 }) {
+  const root = useRootNavigator();
   const controller = useViewController(
     () =>
-      new MainViewController(container.navigation, container.user, container.initialization, () =>
-        LoginRequiredDialog.show(container.navigation),
+      new MainViewController(
+        container.navigation,
+        container.user,
+        container.initialization,
+        () => LoginRequiredDialog.show(container.navigation, root),
+        container.maxxing,
       ),
   );
   return (
     <MainViewControllerContext.Provider value={controller}>
-      <MainViewBody container={container} controller={controller} routeFactory={routeFactory} />
+      <MainViewBody
+        container={container}
+        controller={controller}
+        routeFactory={routeFactory}
+        programmeBadges={programmeBadges}
+      />
     </MainViewControllerContext.Provider>
   );
 }
 
-/** The latest answer to whether the user is an installer with the maker's login, asked again after every render. */
-function useInstallerAnswer(user: ShellUser): boolean {
-  const [installer, setInstaller] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
-  useEffect(() => {
-    user.isInstaller().then(
-      (answer) => mounted.current && setInstaller(answer),
-      (error: unknown) => {
-        if (!isNetworkError(error))
-          AppLogger.logError(error, error instanceof Error ? error.stack : undefined);
-        if (mounted.current) setInstaller(false);
-      },
-    );
-  });
-  return installer;
-}
-
-/** A new value of the player's statistics brings the collapsed programme bar back. */
-function useExpandOnNewStats(
-  maxxing: PlayerStatsSource,
-  setCollapsed: Dispatch<SetStateAction<boolean>>,
-): void {
-  useEffect(() => {
-    let lastSeen: Fetchable<ZelmarsPlayerStats | undefined> | undefined;
-    const subscription = maxxing.stream.subscribe(({ zelmarsPlayerStatsF }) => {
-      if (lastSeen === undefined || !zelmarsPlayerStatsF.equals(lastSeen)) setCollapsed(false);
-      lastSeen = zelmarsPlayerStatsF;
-    });
-    return () => subscription.unsubscribe();
-  }, [maxxing, setCollapsed]);
-}
-
-function MainViewBody({ container, controller, routeFactory }: BodyProps & { routeFactory: RouteFactory }) {
-  const installer = useInstallerAnswer(container.user);
-  const [collapsed, setCollapsed] = useState(false);
-  const [scroll] = useState(() => ({ collapse: new ScrollCollapse(), positions: new ScrollPositions() }));
+function MainViewBody({
+  container,
+  controller,
+  routeFactory,
+  programmeBadges,
+}: BodyProps & { routeFactory: RouteFactory; programmeBadges: ProgrammeBadges }) {
+  const { installer, collapsed } = useControllerState(controller.layout);
+  const [positions] = useState(() => new ScrollPositions());
   const content = useRef<HTMLDivElement>(null);
-  useExpandOnNewStats(container.maxxing, setCollapsed);
+  // The variant follows whether the user is an installer, asked again after every build of the body.
+  useEffect(() => controller.askIsInstaller());
 
   // Installers only: scrolling a page down collapses the programme bar, scrolling up brings it back.
   useEffect(() => {
@@ -135,13 +97,12 @@ function MainViewBody({ container, controller, routeFactory }: BodyProps & { rou
     if (!installer || element === null) return;
     const onScroll = (event: Event) => {
       if (!(event.target instanceof Element)) return;
-      const { axis, offset } = scroll.positions.moved(event.target);
-      const next = scroll.collapse.onScroll(axis, offset);
-      if (next !== undefined) setCollapsed(next);
+      const { axis, offset } = positions.moved(event.target);
+      controller.onContentScroll(axis, offset);
     };
     element.addEventListener("scroll", onScroll, { capture: true });
     return () => element.removeEventListener("scroll", onScroll, { capture: true });
-  }, [installer, scroll]);
+  }, [installer, positions, controller]);
 
   return (
     <div className="main-view">
@@ -152,10 +113,16 @@ function MainViewBody({ container, controller, routeFactory }: BodyProps & { rou
           routeFactory={routeFactory}
           initialRoute={HOME}
           owner={controller}
+          onBack={() => void controller.goBack()}
         />
         <div className="main-view__bottom-bar">
           {installer ? (
-            <SignedInBottomBar container={container} controller={controller} collapsed={collapsed} />
+            <SignedInBottomBar
+              container={container}
+              controller={controller}
+              collapsed={collapsed}
+              programmeBadges={programmeBadges}
+            />
           ) : (
             <GuestBottomBar controller={controller} collapsed={collapsed} />
           )}
@@ -199,18 +166,23 @@ const positionOf = (tab: MainViewTabEnum | undefined) =>
   tab === undefined ? undefined : MainViewTabEnum.values.indexOf(tab);
 
 /** The installers' tab bar with the programme bar; home is highlighted while the statistics load or failed. */
-function SignedInBottomBar({ container, controller, collapsed }: BodyProps & { collapsed: boolean }) {
+function SignedInBottomBar({
+  container,
+  controller,
+  collapsed,
+  programmeBadges,
+}: BodyProps & { collapsed: boolean; programmeBadges: ProgrammeBadges }) {
   const { selectedTabIndexF } = useControllerState(controller);
   const { zelmarsPlayerStatsF } = useControllerState(container.maxxing);
   const combined = FetchableUtils.combine2(selectedTabIndexF, zelmarsPlayerStatsF);
   const loaded = combined.state === AbleState.success;
-  const openProfile = () =>
-    void container.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + PROGRAMME_PROFILE_PATH);
+  const stats = loaded ? combined.data.items[1] : undefined;
+  const openProfile = () => controller.openProgrammeProfile();
   return (
     <MainTabBar
       items={MAIN_TAB_ITEMS}
       selectedPosition={loaded ? positionOf(combined.data.items[0]) : 0}
-      banner={{ badges: PROGRAMME_BADGE_PLACES, ...(loaded ? { onTap: openProfile } : {}) }}
+      banner={{ badges: programmeBadges(stats), ...(loaded ? { onTap: openProfile } : {}) }}
       collapsed={collapsed}
       onItemTap={selectTab(controller)}
     />

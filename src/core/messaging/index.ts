@@ -1,2 +1,1 @@
 export { MessagingController, connectPushMessages, type MessagingNavigation } from "./messaging-controller";
-export { MessagingState, type MessagingStateBuilder } from "./messaging-state";

@@ -1,5 +1,5 @@
 import type { PushMessage } from "../platform/ports/push-messages";
-import { defineRecord, required, type BuilderOf, type RecordOf } from "../records";
+import { defineRecord, required, type RecordOf } from "../records";
 import { fetchable } from "../state";
 
 export const MessagingState = defineRecord("MessagingState", {
@@ -7,4 +7,3 @@ export const MessagingState = defineRecord("MessagingState", {
   messageF: required(fetchable<PushMessage | null>()),
 });
 export type MessagingState = RecordOf<typeof MessagingState>;
-export type MessagingStateBuilder = BuilderOf<typeof MessagingState>;

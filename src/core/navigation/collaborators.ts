@@ -18,6 +18,10 @@ export interface LoyaltyHolder {
 
 /** The owner of the sign-in, which checks the identity provider's redirect against what it hands out here. */
 export interface SignInStarter {
+  /** The login method of the maker's sign-in. */
+  readonly makerLogin: string;
+  /** The login method of the collaborators' sign-in. */
+  readonly collaboratorLogin: string;
   /** Stores the login method, makes a new pending state and answers the authorization address that carries it. */
   prepareSignIn(method: string, clientId: string): string;
 }

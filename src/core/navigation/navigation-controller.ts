@@ -1,21 +1,30 @@
-import { COLLABORATOR_LOGIN, MAKER_LOGIN } from "../../account";
 import { EnvConfig } from "../config/env-config";
 import type { AppLifecyclePort } from "../platform/ports/app-lifecycle";
+import { defineRecord, type RecordOf } from "../records";
 import { StateController } from "../state";
 import type { LoyaltyHolder, MainShellController, SignedInUser, SignInStarter } from "./collaborators";
-import { NavigationState } from "../state/objects";
 import { NavigatorHost } from "./navigator-host";
 import type { NavigatorStack, RouteSettings } from "./navigator-stack";
-import { FaqItemViewArguments, WebViewArguments, type InitializationViewArguments } from "./route-arguments";
-import { RouteNames } from "./route-names";
+import { FaqItemViewArguments, WebViewArguments } from "./route-arguments";
+import type { RouteArgument, RouteArgumentList, RouteArgumentOption } from "./route-map";
+import { RouteNames, type RouteName } from "./route-names";
+
+/** The navigation controller keeps no data of its own: the navigators hold the page stacks. */
+export const NavigationState = defineRecord("NavigationState", {});
+export type NavigationState = RecordOf<typeof NavigationState>;
 
 export interface PushOptions {
   /** Push in the nested navigator of "main" instead of the root navigator. */
   inMainView?: boolean;
   /** Hide the main shell's app bar on the pushed page (no effect on the root navigator). */
   hideAppBar?: boolean;
-  argument?: unknown;
 }
+
+/** The options of a push of route `N`, its argument among them; left out when the route needs no argument. */
+type PushArguments<N extends RouteName> =
+  undefined extends RouteArgument<N>
+    ? [options?: PushOptions & RouteArgumentOption<N>]
+    : [options: PushOptions & RouteArgumentOption<N>];
 
 /** The tab pages and other pages of the main shell that a push message may name. */
 const MAIN_SHELL_PAGES: ReadonlySet<string> = new Set([
@@ -58,17 +67,15 @@ export class NavigationController extends StateController<NavigationState> {
   // The three ways of opening a route -------------------------------------------------------------
 
   /** Makes the route the only one of the root stack. */
-  async goToRootRoute(name: string, argument?: unknown): Promise<unknown> {
+  goToRootRoute<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<unknown>;
+  async goToRootRoute(name: RouteName, argument?: unknown): Promise<unknown> {
     return this.replaceRoot(await this.rootNavigator.whenReady(), settingsOf(name, argument));
   }
 
   /** Pushes the route on the root stack, or in the main shell (opened first when it is not shown). */
-  async pushNamedRoute(name: string, options: PushOptions = {}): Promise<unknown> {
-    const settings = settingsOf(name, options.argument);
-    if (!options.inMainView) return (await this.rootNavigator.whenReady()).push(settings);
-    const nested = await this.mainShell();
-    await this.mainNavigator.owner?.onRoute(options.hideAppBar ?? false, false, name);
-    return nested.push(settings);
+  pushNamedRoute<N extends RouteName>(name: N, ...options: PushArguments<N>): Promise<unknown>;
+  pushNamedRoute(name: RouteName, options: PushOptions & { argument?: unknown } = {}): Promise<unknown> {
+    return this.push(settingsOf(name, options.argument), options);
   }
 
   // Named openers ----------------------------------------------------------------------------------
@@ -100,11 +107,11 @@ export class NavigationController extends StateController<NavigationState> {
 
   /** The maker's sign-in, whichever profile the user chose. */
   openMakerSignIn(): void {
-    this.openSignIn(MAKER_LOGIN, EnvConfig.apimClientId);
+    this.openSignIn(this.signInOwner().makerLogin, EnvConfig.apimClientId);
   }
 
   openCollaboratorSignIn(): void {
-    this.openSignIn(COLLABORATOR_LOGIN, EnvConfig.apimCollaboratorId);
+    this.openSignIn(this.signInOwner().collaboratorLogin, EnvConfig.apimCollaboratorId);
   }
 
   /**
@@ -112,26 +119,30 @@ export class NavigationController extends StateController<NavigationState> {
    * sign-in owner completes. Returns at once.
    */
   openSignIn(method: string, clientId: string): void {
-    if (!this.signIn) throw new Error("No sign-in owner is set");
-    const url = this.signIn.prepareSignIn(method, clientId);
+    const url = this.signInOwner().prepareSignIn(method, clientId);
     const argument = this.webViewArguments(url, undefined, false);
     void this.pushNamedRoute(RouteNames.webview, { hideAppBar: true, argument });
   }
 
-  /** Set once by the authentication controller when it is built. */
+  private signInOwner(): SignInStarter {
+    if (!this.signIn) throw new Error("No sign-in owner is set");
+    return this.signIn;
+  }
+
+  /** Set once by the authentication controller when it is built; it names the login methods too. */
   setSignInStarter(starter: SignInStarter): void {
     this.signIn = starter;
   }
 
-  openArticle(argument: unknown): Promise<unknown> {
+  openArticle(argument: RouteArgument<"article-view">): Promise<unknown> {
     return this.pushNamedRoute(RouteNames.articleView, { argument });
   }
 
-  openInitialization(argument: InitializationViewArguments): Promise<unknown> {
+  openInitialization(argument: RouteArgument<"initialization">): Promise<unknown> {
     return this.pushNamedRoute(RouteNames.initialization, { argument });
   }
 
-  openPdfViewer(argument: unknown): Promise<unknown> {
+  openPdfViewer(argument: RouteArgument<"pdf-viewer">): Promise<unknown> {
     return this.pushNamedRoute(RouteNames.pdfViewer, { argument });
   }
 
@@ -144,7 +155,7 @@ export class NavigationController extends StateController<NavigationState> {
   }
 
   /** Opens the search tab, with the results of a photo search or without; returns at once. */
-  openSearch(argument?: unknown): void {
+  openSearch(argument?: RouteArgument<"search-item-view">): void {
     void this.pushInMain(RouteNames.searchItemView, argument);
   }
 
@@ -161,23 +172,23 @@ export class NavigationController extends StateController<NavigationState> {
     return this.pushInMain(RouteNames.userProfile);
   }
 
-  openProduct(argument: unknown): Promise<unknown> {
+  openProduct(argument: RouteArgument<"product-view">): Promise<unknown> {
     return this.pushInMain(RouteNames.productView, argument);
   }
 
-  openTechnicalSupport(argument: unknown): Promise<unknown> {
+  openTechnicalSupport(argument: RouteArgument<"technical-support-item-view">): Promise<unknown> {
     return this.pushInMain(RouteNames.technicalSupportItemView, argument);
   }
 
-  openPictureScanner(argument: unknown): Promise<unknown> {
+  openPictureScanner(argument: RouteArgument<"picture-scanner">): Promise<unknown> {
     return this.pushInMain(RouteNames.pictureScanner, argument);
   }
 
-  openIaSearchError(argument: unknown): Promise<unknown> {
+  openIaSearchError(argument: RouteArgument<"ia-search-error">): Promise<unknown> {
     return this.pushInMain(RouteNames.iaSearchError, argument);
   }
 
-  openSelectCategory(argument: unknown): Promise<unknown> {
+  openSelectCategory(argument: RouteArgument<"select-category-view">): Promise<unknown> {
     return this.pushInMain(RouteNames.selectCategoryView, argument);
   }
 
@@ -203,7 +214,7 @@ export class NavigationController extends StateController<NavigationState> {
     if (name === RouteNames.homeItemView && !root.has(RouteNames.main)) return this.openMain();
     if (name === RouteNames.searchItemView) return this.openSearch();
     if (name === RouteNames.faqItemView) return void this.openFaq();
-    void this.pushInMain(name);
+    void this.push({ name }, { inMainView: true });
   }
 
   // Going back and leaving -------------------------------------------------------------------------
@@ -218,6 +229,12 @@ export class NavigationController extends StateController<NavigationState> {
   /** Pops the top page of the root stack when it is not the only one. */
   popRootIfPossible(): void {
     if (this.rootNavigator.navigator?.canPop()) this.popRoot();
+  }
+
+  /** Closes the in-app web view when it is the top page of the root stack (and not its only page). */
+  closeWebView(): void {
+    const root = this.rootNavigator.navigator;
+    if (root?.top?.name === RouteNames.webview && root.canPop()) this.popRoot();
   }
 
   /** Pops the top page of the main shell's navigator; the shell's route history is the caller's to update. */
@@ -257,8 +274,16 @@ export class NavigationController extends StateController<NavigationState> {
     });
   }
 
-  private pushInMain(name: string, argument?: unknown): Promise<unknown> {
-    return this.pushNamedRoute(name, { inMainView: true, argument });
+  private pushInMain<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): Promise<unknown> {
+    return this.push(settingsOf(name, argument), { inMainView: true });
+  }
+
+  /** Pushes the settings as given: the route table checks the name and the argument when it builds the page. */
+  private async push(settings: RouteSettings, options: PushOptions): Promise<unknown> {
+    if (!options.inMainView) return (await this.rootNavigator.whenReady()).push(settings);
+    const nested = await this.mainShell();
+    await this.mainNavigator.owner?.onRoute(options.hideAppBar ?? false, false, settings.name);
+    return nested.push(settings);
   }
 
   /** A new root stack; any main shell goes with the old one, so openings in it wait for the next shell. */

@@ -36,3 +36,18 @@ export const InitializationViewArguments = defineRecord("InitializationViewArgum
   type: required(InitializationType),
 });
 export type InitializationViewArguments = RecordOf<typeof InitializationViewArguments>;
+
+/** Argument of "product-view": the family whose page opens. */
+export const ProductViewArguments = defineRecord("ProductViewArguments", { familleUuid: required(text) });
+export type ProductViewArguments = RecordOf<typeof ProductViewArguments>;
+
+/** The tabs of a family's technical support, in order. */
+export const TechnicalSupportTab = defineEnum("TechnicalSupportTab", ["diagnostics", "errors"]);
+export type TechnicalSupportTab = EnumOf<typeof TechnicalSupportTab>;
+
+/** Argument of "technical-support-item-view": the family, and the tab shown first. */
+export const TechnicalSupportItemViewArguments = defineRecord("TechnicalSupportItemViewArguments", {
+  familleUuid: required(text),
+  initialTab: required(TechnicalSupportTab),
+});
+export type TechnicalSupportItemViewArguments = RecordOf<typeof TechnicalSupportItemViewArguments>;

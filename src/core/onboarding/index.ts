@@ -1,9 +1,3 @@
 /** The permission onboarding: the controller that decides and records, and the "initialization" screen. */
-export {
-  AVOID_CAMERA_PERMISSION,
-  AVOID_NOTIFICATION_PERMISSION,
-  InitializationController,
-  type OnboardingNavigation,
-} from "./initialization-controller";
-export { InitializationView, type InitializationViewContainer } from "./initialization-view";
-export { InitializationViewController, type OnboardingMessaging } from "./initialization-view-controller";
+export { InitializationController } from "./initialization-controller";
+export { InitializationView } from "./initialization-view";

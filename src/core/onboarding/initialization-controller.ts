@@ -3,8 +3,8 @@ import { InitializationType, InitializationViewArguments } from "../navigation/r
 import type { NavigationController } from "../navigation/navigation-controller";
 import { RouteNames } from "../navigation/route-names";
 import type { UtilController } from "../platform-facts";
-import type { PrefsStore } from "../prefs";
-import { bool } from "../records";
+import { PrefKeys, type PrefKeyWithDefault, type PrefsStore } from "../prefs";
+import { defineRecord, type RecordOf } from "../records";
 import {
   AsyncActionUtils,
   FetchableStreamUtils,
@@ -14,12 +14,11 @@ import {
   type Fetchable,
   type Progressable,
 } from "../state";
-import { InitializationState } from "../state/objects";
 
-/** True once the notification step is over: answered, declined or not needed. */
-export const AVOID_NOTIFICATION_PERMISSION = "avoid_notification_permision";
-/** True once the camera step is over, or the welcome page was declined. */
-export const AVOID_CAMERA_PERMISSION = "avoid_camera_permision";
+/** The onboarding controller keeps no data of its own. */
+export const InitializationState = defineRecord("InitializationState", {});
+export type InitializationState = RecordOf<typeof InitializationState>;
+
 
 export type OnboardingNavigation = Pick<
   NavigationController,
@@ -54,8 +53,8 @@ export class InitializationController extends StateController<InitializationStat
     return FetchableStreamUtils.thenFetch(pending, ({ items: [notifications, camera] }) =>
       FetchableUtils.streamOf(
         async () =>
-          (notifications && !this.isSet(AVOID_NOTIFICATION_PERMISSION)) ||
-          (camera && !this.isSet(AVOID_CAMERA_PERMISSION)),
+          (notifications && !this.isSet(PrefKeys.avoidNotificationPermission)) ||
+          (camera && !this.isSet(PrefKeys.avoidCameraPermission)),
       ),
     );
   }
@@ -64,8 +63,8 @@ export class InitializationController extends StateController<InitializationStat
   get startFromWelcome(): Observable<Progressable> {
     return FetchableStreamUtils.thenProgress(this.util.notificationPermissionPending, (pending) =>
       AsyncActionUtils.asProgressStream(async () => {
-        if (!pending || this.isSet(AVOID_NOTIFICATION_PERMISSION)) {
-          await this.prefs.setValue(bool, AVOID_NOTIFICATION_PERMISSION, true);
+        if (!pending || this.isSet(PrefKeys.avoidNotificationPermission)) {
+          await this.prefs.write(PrefKeys.avoidNotificationPermission, true);
           this.open(InitializationType.camera);
         } else {
           this.open(InitializationType.notifications);
@@ -85,7 +84,7 @@ export class InitializationController extends StateController<InitializationStat
 
   get finishNotificationStep(): Observable<Progressable> {
     return AsyncActionUtils.asProgressStream(async () => {
-      await this.prefs.setValue(bool, AVOID_NOTIFICATION_PERMISSION, true);
+      await this.prefs.write(PrefKeys.avoidNotificationPermission, true);
       this.open(InitializationType.camera);
     });
   }
@@ -100,15 +99,15 @@ export class InitializationController extends StateController<InitializationStat
 
   get finishCameraStep(): Observable<Progressable> {
     return AsyncActionUtils.asProgressStream(async () => {
-      await this.prefs.setValue(bool, AVOID_CAMERA_PERMISSION, true);
+      await this.prefs.write(PrefKeys.avoidCameraPermission, true);
       await this.skipPermissions();
     });
   }
 
   /** Records both steps as over. */
   async skipPermissions(): Promise<void> {
-    await this.prefs.setValue(bool, AVOID_CAMERA_PERMISSION, true);
-    await this.prefs.setValue(bool, AVOID_NOTIFICATION_PERMISSION, true);
+    await this.prefs.write(PrefKeys.avoidCameraPermission, true);
+    await this.prefs.write(PrefKeys.avoidNotificationPermission, true);
   }
 
   /** Closes every permission page on top of the root stack, so that what comes next does not open under them. */
@@ -117,8 +116,8 @@ export class InitializationController extends StateController<InitializationStat
     while (root?.top?.name === RouteNames.initialization && root.canPop()) this.navigation.popRoot();
   }
 
-  private isSet(key: string): boolean {
-    return this.prefs.getValue(bool, key) ?? false;
+  private isSet(key: PrefKeyWithDefault<boolean>): boolean {
+    return this.prefs.read(key);
   }
 
   /** Pushes the step's page; the page's result (when it is closed) is not waited for. */

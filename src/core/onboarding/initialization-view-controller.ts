@@ -6,9 +6,15 @@ import {
   ProgressableStreamUtils,
   StateController,
   StateControllerBindings,
+  progressable,
 } from "../state";
-import { InitializationViewState } from "../state/objects";
+import { defineRecord, required, type RecordOf } from "../records";
 import type { InitializationController } from "./initialization-controller";
+
+export const InitializationViewState = defineRecord("InitializationViewState", {
+  requestingPermissionP: required(progressable),
+});
+export type InitializationViewState = RecordOf<typeof InitializationViewState>;
 
 export type OnboardingMessaging = Pick<MessagingController, "handlePendingMessage">;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useAppLocalizations } from "../app/texts";
+import { useAppLocalizations } from "../texts";
 import "../ui/buttons/buttons.css";
 import "./onboarding-page-layout.css";
 

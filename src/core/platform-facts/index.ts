@@ -1,3 +1,2 @@
-export { useAppResumeAwareState } from "./app-resume-aware";
 export { ConnectivityDataSource } from "./connectivity-data-source";
 export { UtilController } from "./util-controller";

@@ -6,7 +6,7 @@ import type { OsKind } from "../platform/ports/device-info";
 import type { PermissionStatus } from "../platform/ports/permissions";
 import { AbleState } from "../state/able-state";
 import type { Fetchable } from "../state/fetchable";
-import { OS } from "../state/objects/app-states";
+import { OS } from "./util-controller";
 import { ConnectivityDataSource } from "./connectivity-data-source";
 import { UtilController } from "./util-controller";
 

@@ -9,10 +9,22 @@ import {
   FetchableUtils,
   StateController,
   StateControllerBindings,
+  fetchable,
   type Progressable,
 } from "../state";
-import { OS, UtilState } from "../state/objects";
+import { defineEnum, defineRecord, required, type EnumOf, type RecordOf } from "../records";
 import type { ConnectivityDataSource } from "./connectivity-data-source";
+
+/** The operating system the app runs on. */
+export const OS = defineEnum("OS", ["android", "ios", "other"]);
+export type OS = EnumOf<typeof OS>;
+
+export const UtilState = defineRecord("UtilState", {
+  osF: required(fetchable<OS>()),
+  deviceInfoF: required(fetchable<DeviceInfo | undefined>()),
+  hasConnectivityF: required(fetchable<boolean>()),
+});
+export type UtilState = RecordOf<typeof UtilState>;
 
 /** Android asks for the notification permission only above this system level. */
 const LAST_SDK_WITHOUT_NOTIFICATION_PERMISSION = 25;

@@ -14,7 +14,10 @@ import type { SaveFilePort } from "./ports/save-file";
 import type { SecureStorePort } from "./ports/secure-store";
 import type { SharePort } from "./ports/share";
 import type { SplashPort } from "./ports/splash";
+import type { StatusBarPort } from "./ports/status-bar";
+import type { SqlitePluginPort } from "./ports/sqlite";
 import type { StoreVersionPort } from "./ports/store-version";
+import type { HttpTransport } from "../http/transport";
 import type { WebViewPort } from "./ports/web-view";
 
 /** Every platform service the app calls on, one port each. Built once by `createPlatform`. */
@@ -38,4 +41,9 @@ export interface Platform {
   readonly share: SharePort;
   readonly clipboard: ClipboardPort;
   readonly webView: WebViewPort;
+  /** The native SQLite plugin, on devices only; elsewhere the database layer runs SQLite WASM. */
+  readonly sqlite?: SqlitePluginPort;
+  readonly statusBar: StatusBarPort;
+  /** The transport of every HTTP client: the platform's own HTTP stack on devices, `fetch` elsewhere. */
+  readonly http: HttpTransport;
 }

@@ -1,1 +1,2 @@
+export { PrefKeys, type PrefKey, type PrefKeyWithDefault } from "./pref-keys";
 export { PrefsStore } from "./prefs-store";

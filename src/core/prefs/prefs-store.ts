@@ -1,6 +1,7 @@
 import { AppLogger } from "../log/app-logger";
 import type { PreferencesPort } from "../platform/ports/preferences";
 import { bool, double, ImmutableList, int, list, text, type AnyKind, type Kind } from "../records";
+import type { PrefKey, PrefKeyWithDefault } from "./pref-keys";
 
 /** The kinds a value can be saved as: booleans, integers, texts and lists of texts. */
 const SAVABLE: ReadonlySet<AnyKind> = new Set<AnyKind>([bool, int, text, list(text)]);
@@ -106,6 +107,23 @@ export class PrefsStore {
     const companion = expiryKey(key);
     await Promise.all([this.values.has(companion) ? this.delete(companion) : undefined, this.delete(key)]);
     return true;
+  }
+
+  /** The value of a key of `PrefKeys`, or what its absence reads as. */
+  read<T>(key: PrefKeyWithDefault<T>): T;
+  read<T>(key: PrefKey<T>): T | undefined;
+  read<T>(key: PrefKey<T> & { readonly absent?: T }): T | undefined {
+    return this.getValue(key.kind, key.name) ?? key.absent;
+  }
+
+  /** Saves the value of a key of `PrefKeys`, with a lifetime (in milliseconds) or without. */
+  write<T>(key: PrefKey<T>, value: T, lifetimeMs?: number): Promise<boolean> {
+    return this.setValue(key.kind, key.name, value, lifetimeMs);
+  }
+
+  /** Removes a key of `PrefKeys` and its expiry. */
+  remove(key: PrefKey<unknown>): Promise<boolean> {
+    return this.removeValue(key.name);
   }
 
   /** An expiry that is no instant counts as past; an expiry equal to now is not yet past. */

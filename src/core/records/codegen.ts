@@ -1,7 +1,7 @@
 // Specialised functions per record type, made once from the schema when the type is declared: named property
 // stores and loads keep reading and writing rows as fast as a hand-written mapping. Only checked identifiers
 // (field names) and JSON-quoted texts (wire keys) enter the generated source.
-import type { AnyKind } from "./kinds";
+import type { AnyKind, FastTest } from "./kinds";
 
 export interface GenField {
   readonly name: string;
@@ -41,9 +41,7 @@ const FAST_TESTS = {
   boolean: (v: string) => `typeof ${v} === "boolean"`,
   number: (v: string) => `typeof ${v} === "number"`,
   integer: (v: string) => `Number.isInteger(${v})`,
-} as const;
-
-export type FastTest = keyof typeof FAST_TESTS;
+} as const satisfies Record<FastTest, (v: string) => string>;
 
 export interface ReaderParts {
   /** The record class, whose constructor takes complete values. */

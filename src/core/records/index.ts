@@ -40,36 +40,21 @@
  *   SerializerRegistry.forWireName("documents", expected);   // only when it is the expected type's serializer
  */
 export { defineRecord } from "./define";
-export { defineEnum, type EnumOf, type EnumType, type EnumValue } from "./enum";
-export {
-  DeserializationError,
-  describeJson,
-  errorText,
-  MissingFieldError,
-  NestedFieldError,
-  NoSerializerError,
-  ValueTypeError,
-} from "./errors";
+export { defineEnum, type EnumOf } from "./enum";
+export { DeserializationError, describeJson, errorText, MissingFieldError, NestedFieldError } from "./errors";
 export { hashCombine, hashFinish, valueEquals, valueHash, valueText } from "./hash";
 export { ImmutableList, ListBuilder } from "./immutable-list";
-export { bool, date, double, int, list, num, text, value, type AnyKind, type Kind, type KindValue, type ListKind } from "./kinds";
+export { bool, date, double, int, list, num, text, value, type AnyKind, type Kind, type ListKind } from "./kinds";
 export { isRecord } from "./record";
 export {
   optional,
   required,
   type AnyRecordType,
-  type Builder,
   type BuilderOf,
-  type FieldInfo,
   type FieldSpec,
   type Fields,
-  type Init,
-  type Patch,
   type Rec,
   type RecordOf,
-  type RecordOptions,
-  type RecordSerializer,
   type RecordType,
-  type Update,
 } from "./schema";
-export { SerializerRegistry, Serializers, TYPE_KEY, VALUE_KEY, deserialize, serialize } from "./registry";
+export { SerializerRegistry, deserialize, serialize } from "./registry";

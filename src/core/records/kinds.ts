@@ -1,11 +1,13 @@
 import { asReadFailure, describeJson, NoSerializerError, ValueTypeError } from "./errors";
-import type { FastTest } from "./codegen";
 import { ImmutableList } from "./immutable-list";
 
 /**
  * The kind of a field or of a value read and written as a whole: its type name (as printed in
  * errors and used for lookups) and its JSON reading and writing when given as the specified type.
  */
+/** The JSON types whose values generated readers take without a call. */
+export type FastTest = "string" | "boolean" | "number" | "integer";
+
 export interface Kind<T> {
   readonly tag: "plain" | "list" | "record" | "enum" | "value";
   readonly typeName: string;

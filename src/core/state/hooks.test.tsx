@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { Fetchable } from "./fetchable";
 import { useControllerState, useViewController } from "./hooks";
-import { DropDownState } from "./objects";
+import { DropDownState } from "../ui/drop-down/drop-down-controller";
 import { StateController } from "./state-controller";
 
 class DropDownController extends StateController<DropDownState> {

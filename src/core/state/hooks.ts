@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import type { ControllerHandle, StateController } from "./state-controller";
 
 /** The controller's current state; the component renders again whenever the controller publishes. */
-export function useControllerState<S>(controller: StateController<S>): S {
+export function useControllerState<S>(controller: Pick<StateController<S>, "state" | "stream">): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = controller.stream.subscribe(onChange);
@@ -52,4 +52,22 @@ export function useViewController<C extends ControllerHandle>(create: () => C): 
   }, [slot]);
 
   return slot.get();
+}
+
+/**
+ * Runs `dispose` when the component goes away for good: a cleanup followed at once by a new mount (React's
+ * development double mount) is not a disposal.
+ */
+export function useDisposal(dispose: (() => unknown) | undefined): void {
+  const mounted = useRef(0);
+  useEffect(() => {
+    const count = mounted;
+    count.current++;
+    return () => {
+      count.current--;
+      queueMicrotask(() => {
+        if (count.current === 0) void dispose?.();
+      });
+    };
+  }, [dispose]);
 }

@@ -5,7 +5,7 @@ import { AbleState } from "./able-state";
 import { StateControllerBindings } from "./bindings";
 import { Fetchable } from "./fetchable";
 import { isNetworkError, NetworkError } from "./network-error";
-import { CheckVersionViewState } from "./objects";
+import { CheckVersionViewState } from "../version/check-version-view-controller";
 import { Progressable } from "./progressable";
 import { StateController } from "./state-controller";
 
@@ -21,6 +21,11 @@ class VersionController extends StateController<CheckVersionViewState> {
 
   setCurrentVersion(currentVersionF: Fetchable<string>): void {
     this.emit(this.state.rebuild({ currentVersionF }));
+  }
+
+  /** Emits the state as it is given. */
+  publish(state: CheckVersionViewState): void {
+    this.emit(state);
   }
 }
 
@@ -58,12 +63,12 @@ describe("StateController", () => {
     const controller = new VersionController();
     const states = published(controller);
     const initial = controller.state;
-    controller.emit(initial);
-    controller.emit(initial.rebuild({}));
+    controller.publish(initial);
+    controller.publish(initial.rebuild({}));
     const v1 = Fetchable.makeSuccess("1.0");
     controller.setCurrentVersion(v1);
     controller.setCurrentVersion(Fetchable.makeSuccess("1.0"));
-    controller.emit(controller.state.rebuild({ currentVersionF: v1 }));
+    controller.publish(controller.state.rebuild({ currentVersionF: v1 }));
     await settle();
     expect(states.map((s) => String(s.currentVersionF))).toEqual([
       "Fetchable(Idle)",

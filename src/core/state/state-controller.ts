@@ -33,7 +33,7 @@ export abstract class StateController<S> {
     return this.#closed;
   }
 
-  emit(next: S): void {
+  protected emit(next: S): void {
     if (this.#closed) throw new StateError("Cannot emit new states after calling close");
     if (this.#emitted && valueEquals(next, this.#state)) return;
     this.#state = next;

@@ -2,6 +2,9 @@
 export const UiTexts = {
   systemError: "Erreur du système. Veuillez réessayer plus tard.",
   retry: "Réessayer",
+  back: "Retour",
+  screenErrorTitle: "Une erreur est survenue",
+  screenErrorMessage: "Cette page n'a pas pu s'afficher.",
   noInternetTitle: "Pas de connexion internet",
   noInternetMessage:
     "Nous détectons que votre téléphone n'est pas connecté à Internet. Pour accéder à cette page, vous devez y être connecté.",
@@ -12,6 +15,7 @@ export const UiTexts = {
   share: "Partager",
   copyLink: "Copier le lien",
   linkCopied: "Lien copié dans le presse-papier",
+  cannotOpenLink: "Impossible d'ouvrir ce lien sur cet appareil.",
   searchHint: "Rechercher",
   addToFavorites: "Ajouter aux favoris",
   removeFromFavorites: "Retirer des favoris",

@@ -1,3 +1,1 @@
-export { Debouncer, DebounceCancelled } from "./debouncer";
-export { IterableUtils } from "./iterable";
-export { TextUtils } from "./text";
+export { isWebAddress, TextUtils } from "./text";

@@ -18,3 +18,8 @@ export const TextUtils = {
     return out;
   },
 };
+
+/** Whether the text is an http or https address (any letter case of the scheme), as against a file path. */
+export function isWebAddress(text: string): boolean {
+  return /^https?:\/\//i.test(text);
+}

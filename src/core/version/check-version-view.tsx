@@ -1,4 +1,4 @@
-import { useAppLocalizations } from "../app/texts";
+import { useAppLocalizations } from "../texts";
 import type { SignedInUser } from "../navigation/collaborators";
 import type { NavigationController } from "../navigation/navigation-controller";
 import { LoadingMessageView } from "../ui/loaders/loading-message-view";

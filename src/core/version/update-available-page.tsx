@@ -1,4 +1,4 @@
-import { useAppLocalizations } from "../app/texts";
+import { useAppLocalizations } from "../texts";
 import { PillButton } from "../ui/buttons/buttons";
 import "./update-available-page.css";
 

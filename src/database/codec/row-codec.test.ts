@@ -27,9 +27,28 @@ describe("DatabaseRowCodec", () => {
     ["the empty list", ",fromArray", []],
     ["the bare marker", "fromArray", []],
     ["a text that only ends with the marker", "x,yfromArray", ["x"]],
-    ["an item that held a comma", "a,b,c,fromArray", ["a", "b", "c"]],
+    ["an item that held a comma, as earlier versions stored it", "a,b,c,fromArray", ["a", "b", "c"]],
+    ["the escaped form", '["a,b","",""],fromJsonArray', ["a,b", "", ""]],
   ])("reads a list column holding %s", (_case, stored, items) => {
     expect(decodeRow({ commercialReferences: stored }, DBGroupErrorDTO).commercialReferences).toEqual(items);
+  });
+
+  it.each([
+    ["items holding commas", ["BV1, BV2", "BV3"], '["BV1, BV2","BV3"],fromJsonArray'],
+    ["one empty text", [""], '[""],fromJsonArray'],
+    ["two empty texts", ["", ""], ",,fromArray"],
+    ["plain items, in the form earlier versions wrote", ["BV1", "BV2"], "BV1,BV2,fromArray"],
+    ["no item", [], ",fromArray"],
+  ])("writes a list of %s so that it reads back the same", (_case, items, stored) => {
+    const row = encodeRow({ commercialReferences: items });
+    expect(row.commercialReferences).toBe(stored);
+    expect(decodeRow(row, DBGroupErrorDTO).commercialReferences).toEqual(items);
+  });
+
+  it("leaves a text of the escaped form that holds no list of texts as it is, for the record read to report", () => {
+    for (const stored of ["[1,2],fromJsonArray", "[oops,fromJsonArray"]) {
+      expect(decodeRow({ commercialReferences: stored }, DBGroupErrorDTO).commercialReferences).toBe(stored);
+    }
   });
 
   it("decodes by the column's field: a text column keeps its text, a flag column gets its boolean", () => {
@@ -52,13 +71,13 @@ describe("DatabaseRowCodec", () => {
       onUpgrade: () => Promise.resolve(),
     });
     const famille = DBFamilleDTO.create({ uuid: "f1", nom: "true", visible: true, slug: "a|b", noIndex: 1, univers: "Pompes à chaleur" });
-    const group = DBGroupErrorDTO.create({ id: 7, name: "PAC", commercialReferences: [] });
+    const group = DBGroupErrorDTO.create({ id: 7, name: "PAC", commercialReferences: [""] });
     const flags = DBDocumentDTO.fields.filter((f) => f.kind === bool).map((f, i) => [f.key, i % 3 === 0]);
     const document = fromMap(DBDocumentDTO, {
       Uuid: "d1",
       Title: "Notice",
       OriginalName: "notice.pdf",
-      Tags: ["notice", "installation"],
+      Tags: ["notice, installation", "PAC"],
       Download: "http://127.0.0.1:4510/docs/d1.pdf",
       MimeType: "application/pdf",
       Size: 4096,

@@ -1,17 +1,14 @@
-import type { PrefsStore } from "../../core/prefs";
-import { bool } from "../../core/records";
-
-const IS_FIRST_INIT = "is_first_init";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 
 /** Whether the synchronisation screen has never been shown on this device (absent means it has not). */
 export class FirstInitLocalDataSource {
   constructor(private readonly prefs: PrefsStore) {}
 
   isFirstInit(): boolean {
-    return this.prefs.getValue(bool, IS_FIRST_INIT) ?? true;
+    return this.prefs.read(PrefKeys.isFirstInit);
   }
 
   async setFirstInit(value: boolean): Promise<void> {
-    await this.prefs.setValue(bool, IS_FIRST_INIT, value);
+    await this.prefs.write(PrefKeys.isFirstInit, value);
   }
 }

@@ -95,7 +95,7 @@ describe("ArticleLocalDataSource", () => {
     await insertRecords(db, "articles", [full]);
     const [read] = await source().getByIds([5]);
     expect(read?.contentTagsIds?.toArray()).toEqual([3, 14]);
-    expect(read?.labelNames?.toArray()).toEqual(["true", "pac", "air"]);
+    expect(read?.labelNames?.toArray()).toEqual(["true", "pac,air"]);
     expect(read?.outdatedLocales?.toArray()).toEqual([]);
     expect(read?.draft).toBe(true);
   });

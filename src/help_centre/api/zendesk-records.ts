@@ -6,7 +6,6 @@ import {
   optional,
   required,
   text,
-  type BuilderOf,
   type FieldSpec,
   type Kind,
   type ListKind,
@@ -45,7 +44,6 @@ export const JSONArticleDTO = defineRecord(
   { serializable: true },
 );
 export type JSONArticleDTO = RecordOf<typeof JSONArticleDTO>;
-export type JSONArticleDTOBuilder = BuilderOf<typeof JSONArticleDTO>;
 
 export const JSONSectionDTO = defineRecord(
   "JSONSectionDTO",
@@ -63,7 +61,6 @@ export const JSONSectionDTO = defineRecord(
   { serializable: true },
 );
 export type JSONSectionDTO = RecordOf<typeof JSONSectionDTO>;
-export type JSONSectionDTOBuilder = BuilderOf<typeof JSONSectionDTO>;
 
 export const JSONCategoryDTO = defineRecord(
   "JSONCategoryDTO",
@@ -79,7 +76,6 @@ export const JSONCategoryDTO = defineRecord(
   { serializable: true },
 );
 export type JSONCategoryDTO = RecordOf<typeof JSONCategoryDTO>;
-export type JSONCategoryDTOBuilder = BuilderOf<typeof JSONCategoryDTO>;
 
 export const JSONPostDTO = defineRecord(
   "JSONPostDTO",
@@ -96,17 +92,14 @@ export const JSONPostDTO = defineRecord(
   { serializable: true },
 );
 export type JSONPostDTO = RecordOf<typeof JSONPostDTO>;
-export type JSONPostDTOBuilder = BuilderOf<typeof JSONPostDTO>;
 
 const pageFields = { perPage: optional(int, "per_page"), page: optional(int) } as const;
 
 export const CategoryPayload = defineRecord("CategoryPayload", pageFields, { serializable: true });
 export type CategoryPayload = RecordOf<typeof CategoryPayload>;
-export type CategoryPayloadBuilder = BuilderOf<typeof CategoryPayload>;
 
 export const SectionPayload = defineRecord("SectionPayload", pageFields, { serializable: true });
 export type SectionPayload = RecordOf<typeof SectionPayload>;
-export type SectionPayloadBuilder = BuilderOf<typeof SectionPayload>;
 
 /** Sent by no request: the article list takes a `CategoryPayload`. */
 export const ArticlePayload = defineRecord("ArticlePayload", {}, { serializable: true });
@@ -118,7 +111,6 @@ export const PostPayload = defineRecord(
   { serializable: true },
 );
 export type PostPayload = RecordOf<typeof PostPayload>;
-export type PostPayloadBuilder = BuilderOf<typeof PostPayload>;
 
 const pagedFields = {
   page: required(int),

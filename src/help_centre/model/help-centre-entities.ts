@@ -1,4 +1,4 @@
-import { defineRecord, int, optional, required, text, type BuilderOf, type RecordOf } from "../../core/records";
+import { defineRecord, int, optional, required, text, type RecordOf } from "../../core/records";
 
 /** A help-centre article as the screens show it. `answerHtml` is present only for an article read from the database. */
 export const Article = defineRecord("Article", {
@@ -9,7 +9,6 @@ export const Article = defineRecord("Article", {
   sectionId: required(int),
 });
 export type Article = RecordOf<typeof Article>;
-export type ArticleBuilder = BuilderOf<typeof Article>;
 
 export const Section = defineRecord("Section", {
   id: required(int),
@@ -17,11 +16,9 @@ export const Section = defineRecord("Section", {
   categoryId: required(int),
 });
 export type Section = RecordOf<typeof Section>;
-export type SectionBuilder = BuilderOf<typeof Section>;
 
 export const Category = defineRecord("Category", {
   id: required(int),
   name: required(text),
 });
 export type Category = RecordOf<typeof Category>;
-export type CategoryBuilder = BuilderOf<typeof Category>;

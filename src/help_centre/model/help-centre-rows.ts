@@ -7,7 +7,6 @@ import {
   required,
   SerializerRegistry,
   text,
-  type BuilderOf,
   type RecordOf,
 } from "../../core/records";
 
@@ -43,7 +42,6 @@ export const DBArticleDTO = defineRecord(
   { serializable: true },
 );
 export type DBArticleDTO = RecordOf<typeof DBArticleDTO>;
-export type DBArticleDTOBuilder = BuilderOf<typeof DBArticleDTO>;
 
 /** One row of "sections". */
 export const DBSectionDTO = defineRecord(
@@ -62,7 +60,6 @@ export const DBSectionDTO = defineRecord(
   { serializable: true },
 );
 export type DBSectionDTO = RecordOf<typeof DBSectionDTO>;
-export type DBSectionDTOBuilder = BuilderOf<typeof DBSectionDTO>;
 
 /** One row of "categories". */
 export const DBCategoryDTO = defineRecord(
@@ -79,7 +76,6 @@ export const DBCategoryDTO = defineRecord(
   { serializable: true },
 );
 export type DBCategoryDTO = RecordOf<typeof DBCategoryDTO>;
-export type DBCategoryDTOBuilder = BuilderOf<typeof DBCategoryDTO>;
 
 // Whole lists of rows are read at once.
 for (const row of [DBArticleDTO, DBSectionDTO, DBCategoryDTO]) SerializerRegistry.addListFactory(row);

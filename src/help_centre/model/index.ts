@@ -1,11 +1,4 @@
-export { toArticle, toCategory, toDBArticleDTO, toSection, type ArticleRecordFields } from "./help-centre-conversions";
-export { Article, Category, Section, type ArticleBuilder, type CategoryBuilder, type SectionBuilder } from "./help-centre-entities";
-export {
-  DBArticleDTO,
-  DBCategoryDTO,
-  DBSectionDTO,
-  type DBArticleDTOBuilder,
-  type DBCategoryDTOBuilder,
-  type DBSectionDTOBuilder,
-} from "./help-centre-rows";
+export { toArticle, toDBArticleDTO } from "./help-centre-conversions";
+export { Article } from "./help-centre-entities";
+export { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "./help-centre-rows";
 export { StringHelpers } from "./string-helpers";

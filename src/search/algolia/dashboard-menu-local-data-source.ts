@@ -1,5 +1,5 @@
 import { DashboardMenu } from "../../catalogue/dashboard/model";
-import type { PrefsStore } from "../../core/prefs";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { RecordListCache, type RecordListCacheOf } from "./record-list-cache";
 
 /** The "Plus" tab's menu entries, kept for offline use under "dashboardMenu". */
@@ -7,7 +7,7 @@ export class DashboardMenuLocalDataSource {
   private readonly cache: RecordListCacheOf<typeof DashboardMenu>;
 
   constructor(prefs: PrefsStore) {
-    this.cache = new RecordListCache(prefs, "dashboardMenu", DashboardMenu);
+    this.cache = new RecordListCache(prefs, PrefKeys.dashboardMenu, DashboardMenu);
   }
 
   saveDashboardMenus(menus: readonly DashboardMenu[]): Promise<void> {

@@ -1,5 +1,5 @@
 import { Insight } from "../../catalogue/dashboard/model";
-import type { PrefsStore } from "../../core/prefs";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { RecordListCache, type RecordListCacheOf } from "./record-list-cache";
 
 /** The home tab's news items, kept for offline use under "insights". */
@@ -7,7 +7,7 @@ export class InsightsLocalDataSource {
   private readonly cache: RecordListCacheOf<typeof Insight>;
 
   constructor(prefs: PrefsStore) {
-    this.cache = new RecordListCache(prefs, "insights", Insight);
+    this.cache = new RecordListCache(prefs, PrefKeys.insights, Insight);
   }
 
   saveInsights(insights: readonly Insight[]): Promise<void> {

@@ -1,10 +1,9 @@
-import type { PrefsStore } from "../../core/prefs";
+import type { PrefKey, PrefsStore } from "../../core/prefs";
 import {
   deserialize,
   ImmutableList,
   list,
   SerializerRegistry,
-  text,
   type Fields,
   type Rec,
   type RecordType,
@@ -18,7 +17,7 @@ import { readCacheEntry } from "./cache-entry";
 export class RecordListCache<N extends string, F extends Fields> {
   constructor(
     private readonly prefs: PrefsStore,
-    private readonly key: string,
+    private readonly key: PrefKey<ImmutableList<string>>,
     private readonly type: RecordType<N, F>,
   ) {
     SerializerRegistry.addListFactory(type);
@@ -27,15 +26,15 @@ export class RecordListCache<N extends string, F extends Fields> {
   /** Replaces the whole entry. */
   async save(items: readonly Rec<N, F>[]): Promise<void> {
     const texts = ImmutableList.adopt(items.map((item) => JSON.stringify(this.type.toJson(item))));
-    await this.prefs.setValue(list(text), this.key, texts);
+    await this.prefs.write(this.key, texts);
   }
 
   /** The stored records in stored order, or undefined when there is no readable entry. */
   load(): readonly Rec<N, F>[] | undefined {
     return readCacheEntry(
-      this.key,
+      this.key.name,
       () => {
-        const texts = this.prefs.getValue(list(text), this.key);
+        const texts = this.prefs.read(this.key);
         if (texts === undefined) return undefined;
         return deserialize(
           texts.toArray().map((item): unknown => JSON.parse(item)),

@@ -1,10 +1,10 @@
-import type { PrefsStore } from "../../core/prefs";
-import { ImmutableList, list, text } from "../../core/records";
+import { PrefKeys, type PrefKey, type PrefsStore } from "../../core/prefs";
+import { ImmutableList } from "../../core/records";
 import { parseDecimalId } from "./algolia-conversions";
 import { readCacheEntry } from "./cache-entry";
 
-const PRODUCTS_KEY = "suggested_products";
-const FAQ_KEY = "suggested_faq";
+const PRODUCTS_KEY = PrefKeys.suggestedProducts;
+const FAQ_KEY = PrefKeys.suggestedFaq;
 /** How many suggested products a push keeps. */
 const KEPT_PRODUCTS = 3;
 
@@ -43,11 +43,11 @@ export class SuggestionsLocalDataSource {
     return this.read(FAQ_KEY, (texts) => texts.map((id) => parseDecimalId(id)));
   }
 
-  private async write(key: string, texts: string[]): Promise<void> {
-    await this.prefs.setValue(list(text), key, ImmutableList.adopt(texts));
+  private async write(key: PrefKey<ImmutableList<string>>, texts: string[]): Promise<void> {
+    await this.prefs.write(key, ImmutableList.adopt(texts));
   }
 
-  private read<T>(key: string, convert: (texts: readonly string[]) => readonly T[]): readonly T[] {
-    return readCacheEntry(key, () => convert(this.prefs.getValue(list(text), key)?.asArray ?? []), []);
+  private read<T>(key: PrefKey<ImmutableList<string>>, convert: (texts: readonly string[]) => readonly T[]): readonly T[] {
+    return readCacheEntry(key.name, () => convert(this.prefs.read(key)?.asArray ?? []), []);
   }
 }

@@ -1,10 +1,6 @@
-import type { PrefsStore } from "../../core/prefs";
-import { int } from "../../core/records";
+import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { assetsLatestCommit, type ShippedAssets } from "../assets/json-asset-file";
 import type { LatestCommitRemoteDataSource } from "../remote/content-remote-data-sources";
-
-const LATEST_COMMIT = "latest_commit";
-const OTHER_API_LOADED = "other_api_loaded";
 
 /** The synchronisation's bookkeeping in the key-value store, and the commit of the shipped files. */
 export class AppPreferencesLocalDataSource {
@@ -15,11 +11,11 @@ export class AppPreferencesLocalDataSource {
 
   /** The content commit the database holds; absent until a first import has finished. */
   get latestCommit(): number | undefined {
-    return this.prefs.getValue(int, LATEST_COMMIT);
+    return this.prefs.read(PrefKeys.latestCommit);
   }
 
   async setLatestCommit(commit: number): Promise<void> {
-    await this.prefs.setValue(int, LATEST_COMMIT, commit);
+    await this.prefs.write(PrefKeys.latestCommit, commit);
   }
 
   assetsLatestCommit(): Promise<number> {
@@ -28,11 +24,11 @@ export class AppPreferencesLocalDataSource {
 
   /** When help centre and error codes were last refreshed in full, in milliseconds since the epoch. */
   get otherApiLoaded(): number | undefined {
-    return this.prefs.getValue(int, OTHER_API_LOADED);
+    return this.prefs.read(PrefKeys.otherApiLoaded);
   }
 
   async setOtherApiLoaded(milliseconds: number): Promise<void> {
-    await this.prefs.setValue(int, OTHER_API_LOADED, milliseconds);
+    await this.prefs.write(PrefKeys.otherApiLoaded, milliseconds);
   }
 }
 

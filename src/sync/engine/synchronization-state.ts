@@ -2,7 +2,6 @@ import {
   defineEnum,
   defineRecord,
   required,
-  type BuilderOf,
   type EnumOf,
   type ImmutableList,
   type RecordOf,
@@ -44,4 +43,3 @@ export const SynchronizationState = defineRecord("SynchronizationState", {
   currentStepF: required(fetchable<SynchronizationStep>()),
 });
 export type SynchronizationState = RecordOf<typeof SynchronizationState>;
-export type SynchronizationStateBuilder = BuilderOf<typeof SynchronizationState>;

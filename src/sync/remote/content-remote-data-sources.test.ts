@@ -4,7 +4,8 @@ import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { Operation } from "../../content_model";
 import { loadEnvText } from "../../core/config/env-config";
-import { createBrenvarMainService, HttpStatusError } from "../../core/http";
+import { HttpStatusError } from "../../core/http";
+import { createBrenvarMainService } from "./brenvar-service";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,

@@ -8,7 +8,8 @@ import {
   type JSONProduitDTO,
   type JSONVideoFamilleDTO,
 } from "../../content_model";
-import { bodyOf, type BrenvarService, type HttpResponse } from "../../core/http";
+import { bodyOf, type HttpResponse } from "../../core/http";
+import type { BrenvarService } from "./brenvar-service";
 import type { ImmutableList } from "../../core/records";
 
 /** The changes of one commit to one entity, by kind of change, in the order added, updated, removed. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JSONFamilleDocumentDTO, JSONFamilleDTO, Operation } from "../../content_model";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { loadEnvText } from "../../core/config/env-config";
-import { createBrenvarMainService } from "../../core/http";
+import { createBrenvarMainService } from "../remote/brenvar-service";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
 import { assetsLatestCommit, FIRST_IMPORT_FILES, ShippedAssets } from "../assets/json-asset-file";

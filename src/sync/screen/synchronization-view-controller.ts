@@ -2,7 +2,6 @@ import { combineLatest, distinctUntilChanged, filter, map, type Observable } fro
 import {
   defineRecord,
   required,
-  type BuilderOf,
   type ImmutableList,
   type RecordOf,
 } from "../../core/records";
@@ -28,7 +27,6 @@ export const SynchronizationViewState = defineRecord("SynchronizationViewState",
   syncP: required(progressable),
 });
 export type SynchronizationViewState = RecordOf<typeof SynchronizationViewState>;
-export type SynchronizationViewStateBuilder = BuilderOf<typeof SynchronizationViewState>;
 
 /** Records that the synchronisation screen has been shown on this device. */
 export interface FirstInitWriter {

@@ -2,11 +2,11 @@ import type { RunningSimulator } from "../../../sim/testing";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { loadEnvText } from "../../core/config/env-config";
 import {
-  createBrenvarMainService,
   HeadersInterceptor,
   HttpClient,
   ModelJsonConverter,
 } from "../../core/http";
+import { createBrenvarMainService } from "../remote/brenvar-service";
 import { MessagingController, type MessagingNavigation } from "../../core/messaging";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakePlatform } from "../../core/platform/fake";

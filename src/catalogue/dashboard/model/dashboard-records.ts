@@ -1,4 +1,4 @@
-import { defineRecord, int, required, text, type BuilderOf, type RecordOf } from "../../../core/records";
+import { defineRecord, int, required, text, type RecordOf } from "../../../core/records";
 
 /** One link of the "Plus" tab, in its section. */
 export const DashboardMenu = defineRecord(
@@ -13,7 +13,6 @@ export const DashboardMenu = defineRecord(
   { serializable: true },
 );
 export type DashboardMenu = RecordOf<typeof DashboardMenu>;
-export type DashboardMenuBuilder = BuilderOf<typeof DashboardMenu>;
 
 /** One news item of the home tab. */
 export const Insight = defineRecord(
@@ -22,4 +21,3 @@ export const Insight = defineRecord(
   { serializable: true },
 );
 export type Insight = RecordOf<typeof Insight>;
-export type InsightBuilder = BuilderOf<typeof Insight>;

@@ -1,1 +1,1 @@
-export { DashboardMenu, Insight, type DashboardMenuBuilder, type InsightBuilder } from "./dashboard-records";
+export { DashboardMenu, Insight } from "./dashboard-records";

@@ -1,4 +1,5 @@
 import { FirebaseCrashlytics } from "@capacitor-firebase/crashlytics";
+import { redactError } from "../../log/redact";
 import type { CrashReportingPort } from "../ports/crash-reporting";
 
 export function createCapacitorCrashReporting(): CrashReportingPort {
@@ -6,12 +7,14 @@ export function createCapacitorCrashReporting(): CrashReportingPort {
     // The native Firebase SDKs initialise themselves from the shells' configuration files.
     initialize: async () => {},
     recordNonFatal: async (error, stack) => {
-      const message = error instanceof Error ? error.message : String(error);
+      // A report leaves the device: no secret goes with it.
+      const report = redactError(error, stack);
       await FirebaseCrashlytics.recordException({
-        message,
-        ...(stack === undefined ? {} : { stacktrace: parseStack(stack) }),
+        message: report.message,
+        ...(report.stack === undefined ? {} : { stacktrace: parseStack(report.stack) }),
       });
     },
+    sendUnsentReports: () => FirebaseCrashlytics.sendUnsentReports(),
     setCollectionEnabled: (enabled) => FirebaseCrashlytics.setEnabled({ enabled }),
   };
 }

@@ -17,15 +17,19 @@ import { createCapacitorFileCache } from "./file-cache";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
+import { createCapacitorHttpTransport } from "./http-transport";
+import { createCapacitorStatusBar } from "./status-bar";
+import { createCapacitorSqlite } from "./sqlite";
 
 export function createCapacitorPlatform(): Platform {
+  const connectivity = createCapacitorConnectivity();
   return {
     kind: "capacitor",
     splash: createCapacitorSplash(),
     crashReporting: createCapacitorCrashReporting(),
     lifecycle: createCapacitorLifecycle(),
     preferences: createCapacitorPreferences(),
-    connectivity: createCapacitorConnectivity(),
+    connectivity,
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
@@ -38,6 +42,9 @@ export function createCapacitorPlatform(): Platform {
     saveFile: createCapacitorSaveFile(),
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),
-    webView: createCapacitorWebView(),
+    webView: createCapacitorWebView(connectivity),
+    sqlite: createCapacitorSqlite(),
+    statusBar: createCapacitorStatusBar(),
+    http: createCapacitorHttpTransport(),
   };
 }

@@ -3,6 +3,8 @@ import type { AppLifecyclePort } from "../ports/app-lifecycle";
 import type { CrashReportingPort } from "../ports/crash-reporting";
 import type { PreferencesPort } from "../ports/preferences";
 import type { SplashPort } from "../ports/splash";
+import type { StatusBarPort } from "../ports/status-bar";
+import { fetchTransport } from "../../http/transport";
 import { FakeAnalytics } from "./analytics";
 import { FakeConnectivity } from "./connectivity";
 import { FakeDeviceInfo } from "./device-info";
@@ -19,7 +21,7 @@ import { FakeClipboard } from "./clipboard";
 import { FakeWebView } from "./web-view";
 
 export { FakeSecureStore } from "./secure-store";
-export { FakeAnalytics, type RecordedAnalyticsCall } from "./analytics";
+export { FakeAnalytics } from "./analytics";
 export { FakeConnectivity } from "./connectivity";
 export { FakeDeviceInfo } from "./device-info";
 export { FakePermissions } from "./permissions";
@@ -31,7 +33,7 @@ export { FakeFileCache } from "./file-cache";
 export { FakeSaveFile } from "./save-file";
 export { FakeShare } from "./share";
 export { FakeClipboard } from "./clipboard";
-export { FakeWebView, FakeWebViewSession } from "./web-view";
+export { FakeWebView } from "./web-view";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -44,11 +46,16 @@ export class FakeCrashReporting implements CrashReportingPort {
   initialized = false;
   collectionEnabled: boolean | undefined;
   readonly nonFatal: unknown[] = [];
+  /** How many non-fatal reports had been recorded at each request to send the unsent ones. */
+  readonly sendRequests: number[] = [];
   async initialize() {
     this.initialized = true;
   }
   async recordNonFatal(error: unknown) {
     this.nonFatal.push(error);
+  }
+  async sendUnsentReports() {
+    this.sendRequests.push(this.nonFatal.length);
   }
   async setCollectionEnabled(enabled: boolean) {
     this.collectionEnabled = enabled;
@@ -77,6 +84,14 @@ export class FakeLifecycle implements AppLifecyclePort {
   /** Test control: the hardware back button is pressed. */
   pressBack() {
     for (const l of [...this.backListeners]) l();
+  }
+}
+
+/** Records how the app styled the status bar. */
+export class FakeStatusBar implements StatusBarPort {
+  lightContent = 0;
+  async applyLightContent() {
+    this.lightContent++;
   }
 }
 
@@ -121,6 +136,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly clipboard: FakeClipboard;
   readonly webView: FakeWebView;
+  readonly statusBar: FakeStatusBar;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -144,5 +160,8 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     webView: new FakeWebView(),
+    statusBar: new FakeStatusBar(),
+    // Real HTTP: the tests talk to the simulator or to a local server.
+    http: fetchTransport,
   };
 }

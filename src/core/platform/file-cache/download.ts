@@ -1,4 +1,6 @@
+import { requestTimeLimitMs } from "../../config/env-config";
 import { HttpStatusError, isSuccessStatus } from "../../http/http-response";
+import { readBody } from "../../http/read-body";
 import { NetworkError } from "../../state/network-error";
 import type { DownloadProgress } from "../ports/file-cache";
 
@@ -36,42 +38,51 @@ function isAllowed(url: string, policy: DownloadPolicy): boolean {
 /** Fetches an address whole, within the policy; the redirected address must be allowed as well. */
 export type Downloader = (url: string, onProgress?: DownloadProgress) => Promise<Uint8Array>;
 
-export function createDownloader(policy: DownloadPolicy, fetchFn: typeof fetch = (...args) => fetch(...args)): Downloader {
+export interface DownloadOptions {
+  /** How long the download may wait for its answer, then for each next chunk; the request time limit when absent. */
+  readonly idleLimitMs?: number;
+}
+
+/**
+ * Downloads within the policy. A download that waits longer than the time limit for its answer, or for its next
+ * chunk, fails with a `NetworkError`; a slow download that keeps receiving goes on.
+ */
+export function createDownloader(
+  policy: DownloadPolicy,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+  options: DownloadOptions = {},
+): Downloader {
   return async (url, onProgress) => {
     if (!isAllowed(url, policy)) throw new RefusedAddressError(url);
+    const limitMs = options.idleLimitMs ?? requestTimeLimitMs();
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restartTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new NetworkError(`GET ${url}: nothing received within ${limitMs / 1000} s`)), limitMs);
+    };
+    restartTimer();
     try {
-      const response = await fetchFn(url);
+      const response = await fetchFn(url, { signal: controller.signal });
       if (response.redirected && !isAllowed(response.url, policy)) throw new RefusedAddressError(response.url);
       if (!isSuccessStatus(response.status)) {
         await response.body?.cancel();
         throw new HttpStatusError(response.status, url, undefined);
       }
-      return await readBody(response, onProgress);
+      const total = Number(response.headers.get("content-length")) || undefined;
+      return await readBody(response, {
+        url,
+        onChunk: (received) => {
+          restartTimer();
+          onProgress?.(total === undefined ? undefined : Math.min(1, received / total));
+        },
+      });
     } catch (error) {
       if (error instanceof RefusedAddressError || error instanceof HttpStatusError) throw error;
+      if (controller.signal.aborted && controller.signal.reason instanceof NetworkError) throw controller.signal.reason;
       throw new NetworkError(`GET ${url} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
   };
-}
-
-async function readBody(response: Response, onProgress: DownloadProgress | undefined): Promise<Uint8Array> {
-  if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const total = Number(response.headers.get("content-length")) || undefined;
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  const fraction = () => (total === undefined ? undefined : Math.min(1, received / total));
-  onProgress(fraction());
-  for (let next = await reader.read(); !next.done; next = await reader.read()) {
-    chunks.push(next.value);
-    received += next.value.length;
-    onProgress(fraction());
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }

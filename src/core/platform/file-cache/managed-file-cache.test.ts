@@ -120,6 +120,14 @@ describe("downloads", () => {
     await expect(download("https://docs.example.test/notice.pdf")).rejects.toBeInstanceOf(RefusedAddressError);
   });
 
+  it("fail as a network error when the answer does not come within the time limit", async () => {
+    sim.faults.add({ pathPrefix: "/docs/", hang: true });
+    const download = createDownloader({ allowLoopbackHttp: true }, undefined, { idleLimitMs: 200 });
+    const failure = await download(doc(0)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(String(failure)).toContain("nothing received within 0.2 s");
+  });
+
   it("report the fraction received, ending at 1", async () => {
     const fractions: (number | undefined)[] = [];
     await cache.download(doc(1), (f) => fractions.push(f));

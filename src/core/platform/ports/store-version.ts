@@ -3,6 +3,12 @@ export interface StoreVersionInfo {
   readonly installedVersion: string;
   /** Null when the store names no version. */
   readonly storeVersion: string | null;
+  /**
+   * The version codes, where the store compares builds by code rather than by name (Google Play): the installed
+   * app's, and the one the store offers, which is the installed one when there is no update.
+   */
+  readonly installedVersionCode?: number;
+  readonly storeVersionCode?: number;
 }
 
 export interface StoreVersionPort {

@@ -11,7 +11,12 @@ export type WebViewNavigationDecision = "navigate" | "prevent";
 export interface WebViewResourceError {
   readonly code: number;
   readonly description: string;
+  /** The page itself could not be loaded, not merely one of its resources. */
+  readonly isMainFrame: boolean;
 }
+
+/** The error a browser gives when the device has no connection. */
+export const INTERNET_DISCONNECTED = { code: -2, description: "net::ERR_INTERNET_DISCONNECTED" } as const;
 
 export interface WebViewCallbacks {
   /** Asked for every navigation a page requests; loads asked for by the app itself are not examined. */

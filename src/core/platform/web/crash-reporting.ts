@@ -5,6 +5,7 @@ export function createWebCrashReporting(): CrashReportingPort {
   return {
     initialize: async () => {},
     recordNonFatal: async () => {},
+    sendUnsentReports: async () => {},
     setCollectionEnabled: async () => {},
   };
 }

@@ -17,6 +17,8 @@ import { createWebFileCache } from "./file-cache";
 import { createWebSaveFile } from "./save-file";
 import { createWebShare } from "./share";
 import { createWebClipboard } from "./clipboard";
+import { createWebStatusBar } from "./status-bar";
+import { fetchTransport } from "../../http/transport";
 import { version } from "../../../../package.json";
 
 export function createWebPlatform(): Platform {
@@ -42,5 +44,7 @@ export function createWebPlatform(): Platform {
     share: createWebShare(fileCache),
     clipboard: createWebClipboard(),
     webView: createWebWebView(),
+    statusBar: createWebStatusBar(),
+    http: fetchTransport,
   };
 }

@@ -18,7 +18,7 @@ export const WEB_VIEW_SANDBOX = "allow-scripts allow-forms allow-popups";
 export const ProxyParams = {
   /** The address to load. */
   url: "url",
-  /** The cookie store the request belongs to. */
+  /** The cookie store the request belongs to: `cookieSessionOf` the store's key. */
   session: "session",
   /** Present when a page of this browser lies behind the request in its history. */
   back: "back",
@@ -35,6 +35,15 @@ export type FrameMessage =
 export type AppMessage =
   | { readonly type: "decision"; readonly id: number; readonly decision: "navigate" | "prevent" }
   | { readonly type: "run-script"; readonly source: string };
+
+/**
+ * The name of a cookie store, as the frame's addresses carry it, from the key that only the app holds. The pages
+ * see the name; writing to the store (the cookie routes) takes the key, which cannot be worked back from the name.
+ */
+export async function cookieSessionOf(key: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(key));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
 
 type Envelope<M> = M & { readonly channel: typeof WEB_VIEW_CHANNEL };
 

@@ -1,4 +1,6 @@
+import { AppLogger } from "../../log/app-logger";
 import {
+  INTERNET_DISCONNECTED,
   isInterceptedHost,
   isWebUrl,
   UnsupportedWebViewUrlError,
@@ -8,6 +10,7 @@ import {
   type WebViewSession,
 } from "../ports/web-view";
 import {
+  cookieSessionOf,
   envelope,
   ProxyParams,
   readFrameMessage,
@@ -18,8 +21,8 @@ import {
   type FrameMessage,
 } from "./web-view-protocol";
 
-/** The error a native browser gives when the phone has no connection. */
-const DISCONNECTED = { code: -2, description: "net::ERR_INTERNET_DISCONNECTED" } as const;
+/** The origin of a page in a frame sandboxed without "allow-same-origin". */
+const SANDBOXED_ORIGIN = "null";
 
 /** One browser: a frame in the host element whose pages come through the proxy route. */
 class ProxiedWebViewSession implements WebViewSession {
@@ -30,7 +33,7 @@ class ProxiedWebViewSession implements WebViewSession {
     private readonly win: Window,
     host: HTMLElement,
     private readonly options: WebViewOptions,
-    private readonly cookieSession: string,
+    private readonly cookieSession: Promise<string>,
   ) {
     this.frame = win.document.createElement("iframe");
     this.frame.className = "web-view-frame";
@@ -45,12 +48,13 @@ class ProxiedWebViewSession implements WebViewSession {
     if (!this.win.navigator.onLine) {
       // As a browser does, the load is taken and its failure comes afterwards.
       this.win.setTimeout(() => {
-        if (!this.closed) this.options.onResourceError(DISCONNECTED);
+        if (!this.closed) this.options.onResourceError({ ...INTERNET_DISCONNECTED, isMainFrame: true });
       }, 0);
       return;
     }
     const address = new URL(WEB_VIEW_PROXY_PATH, this.win.location.origin);
-    address.searchParams.set(ProxyParams.session, this.cookieSession);
+    address.searchParams.set(ProxyParams.session, await this.cookieSession);
+    if (this.closed) return;
     address.searchParams.set(ProxyParams.url, url);
     this.frame.src = address.href;
   }
@@ -65,8 +69,10 @@ class ProxiedWebViewSession implements WebViewSession {
     this.frame.remove();
   }
 
+  /** Only this browser's own frame is listened to; its sandboxed pages have no origin ("null"). */
   private readonly onMessage = (event: MessageEvent): void => {
-    if (this.closed || event.source !== this.frame.contentWindow) return;
+    if (this.closed || event.source === null || event.source !== this.frame.contentWindow) return;
+    if (event.origin !== SANDBOXED_ORIGIN) return;
     const message = readFrameMessage(event.data);
     if (message) this.handle(message);
   };
@@ -86,7 +92,8 @@ class ProxiedWebViewSession implements WebViewSession {
         options.onProgress(100);
         return options.onPageFinished(message.url);
       case "resource-error":
-        return options.onResourceError({ code: message.code, description: message.description });
+        // The bridge reports only the failure of its own document: the page itself.
+        return options.onResourceError({ code: message.code, description: message.description, isMainFrame: true });
     }
   }
 
@@ -98,21 +105,35 @@ class ProxiedWebViewSession implements WebViewSession {
 
 /**
  * The in-app browser of the browser build. Its cookie store lives in the proxy route, one per run of the app, so
- * that cookies set here reach the pages loaded through it.
+ * that cookies set here reach the pages loaded through it. Only the app holds the store's key: the pages know the
+ * store by its name alone, which lets them send its cookies but not change them. Clearing the cookies moves the app
+ * to a new, empty store at once, so that no page opened afterwards gets the old cookies even when the proxy cannot
+ * be reached (offline); the old store is then emptied when it can be.
  */
 export function createWebWebView(win: Window = window): WebViewPort {
-  const cookieSession = crypto.randomUUID();
-  const cookies = async (method: "POST" | "DELETE", body: object) => {
+  let store = newCookieStore();
+  const cookies = async (key: string, method: "POST" | "DELETE", body: object) => {
     const reply = await win.fetch(new URL(WEB_VIEW_COOKIES_PATH, win.location.origin), {
       method,
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ session: cookieSession, ...body }),
+      body: JSON.stringify({ key, ...body }),
     });
     if (!reply.ok) throw new Error(`The in-app browser's cookie store answered ${reply.status}`);
   };
   return {
-    open: (host, options) => new ProxiedWebViewSession(win, host, options, cookieSession),
-    setCookie: (cookie: WebViewCookie) => cookies("POST", cookie),
-    clearCookies: () => cookies("DELETE", {}),
+    open: (host, options) => new ProxiedWebViewSession(win, host, options, store.session),
+    setCookie: (cookie: WebViewCookie) => cookies(store.key, "POST", cookie),
+    async clearCookies() {
+      const previous = store;
+      store = newCookieStore();
+      await cookies(previous.key, "DELETE", {}).catch((error: unknown) => {
+        AppLogger.info(`The in-app browser's previous cookie store was left as it was: ${String(error)}`);
+      });
+    },
   };
+}
+
+function newCookieStore(): { key: string; session: Promise<string> } {
+  const key = crypto.randomUUID();
+  return { key, session: cookieSessionOf(key) };
 }

@@ -16,11 +16,32 @@ export type AppBarViewState = RecordOf<typeof AppBarViewState>;
 /** How long the bar waits for the sign-in answer before it shows the account button as signed out. */
 export const SIGNED_IN_TIMEOUT_MS = 10_000;
 
-/** The app bar's sign-in state, asked once when the bar is shown. */
+/** What the bar's back button needs of the navigation. */
+export interface AppBarNavigation {
+  /** Replaces every page by the main shell. */
+  openMain(): unknown;
+}
+
+/** The navigator the bar's page sits in. */
+export interface AppBarNavigator {
+  canPop(): boolean;
+  pop(): void;
+}
+
+/** The app bar's sign-in state, asked once when the bar is shown; and its default back action. */
 export class AppBarViewController extends StateController<AppBarViewState> {
-  constructor(private readonly user: SignedInUser) {
+  constructor(
+    private readonly user: SignedInUser,
+    private readonly navigation: AppBarNavigation,
+  ) {
     super(AppBarViewState.create({ isSignedInF: Fetchable.makeIdle<boolean>() }));
     void this.loadSignedIn();
+  }
+
+  /** Closes the bar's page, or opens the main shell from the first page (or when the page has no navigator). */
+  goBack(navigator: AppBarNavigator | null | undefined): void {
+    if (navigator?.canPop()) navigator.pop();
+    else this.navigation.openMain();
   }
 
   /**

@@ -1,9 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLogger, type LogSink } from "../../log/app-logger";
 import { AbleState } from "../../state/able-state";
-import { DialogHost } from "../dialog/app-dialog";
+import { renderAsRootPage } from "../../navigation/testing";
 import { ToastHost } from "../toast/app-toast";
 import { AppBarViewController, SIGNED_IN_TIMEOUT_MS } from "./app-bar-view-controller";
 import { AppBarView, type AppBarViewProps } from "./app-bar-view";
@@ -24,13 +24,7 @@ const answering = (signedIn: boolean) => ({ isSignedIn: vi.fn(async () => signed
 function renderBar(props: Partial<AppBarViewProps> = {}) {
   const navigation = { openMain: vi.fn() };
   const all: AppBarViewProps = { user: answering(true), navigation, showAccount: true, onAccount: vi.fn(), ...props };
-  const view = render(
-    <>
-      <AppBarView {...all} />
-      <DialogHost />
-      <ToastHost />
-    </>,
-  );
+  const view = renderAsRootPage(<AppBarView {...all} />, <ToastHost />);
   return { ...view, navigation };
 }
 
@@ -79,7 +73,7 @@ describe("AppBarViewController", () => {
   it("drops an answer that comes after the bar has gone", async () => {
     let answer!: (signedIn: boolean) => void;
     const late = new Promise<boolean>((resolve) => (answer = resolve));
-    const controller = new AppBarViewController({ isSignedIn: () => late });
+    const controller = new AppBarViewController({ isSignedIn: () => late }, { openMain: () => {} });
     const asked = controller.loadSignedIn();
     await controller.close();
     answer(true);
@@ -131,12 +125,25 @@ describe("AppBarView document actions", () => {
     expect(actions.saveDocument).toHaveBeenCalledWith("/cache/notice.pdf");
   });
 
-  it("shares a file path at once", async () => {
-    const { actions } = renderDocument("/cache/notice.pdf");
-    await userEvent.click(screen.getByRole("button", { name: "Partager" }));
-    expect(actions.shareDocument).toHaveBeenCalledWith("/cache/notice.pdf");
-    expect(screen.queryByRole("dialog")).toBeNull();
-  });
+  it.each(["/cache/notice.pdf", "/cache/https-notice.pdf", "file:///data/cache/https/notice.pdf"])(
+    "shares a file of the device at once: %s",
+    async (path) => {
+      const { actions } = renderDocument(path);
+      await userEvent.click(screen.getByRole("button", { name: "Partager" }));
+      expect(actions.shareDocument).toHaveBeenCalledWith(path);
+      expect(screen.queryByRole("dialog")).toBeNull();
+    },
+  );
+
+  it.each(["http://127.0.0.1:4510/docs/notice.pdf", "HTTPS://docs.example.test/notice.pdf"])(
+    "offers the panel for an online document whatever its scheme's case: %s",
+    async (link) => {
+      const { actions } = renderDocument(link);
+      await userEvent.click(screen.getByRole("button", { name: "Partager" }));
+      expect(screen.getByRole("dialog").textContent).toBe("PartagerCopier le lien");
+      expect(actions.shareDocument).not.toHaveBeenCalled();
+    },
+  );
 
   it("offers to share or copy an online document; copying puts exactly the link on the clipboard and says so", async () => {
     const link = "https://docs.example.test/notice.pdf?v=2";

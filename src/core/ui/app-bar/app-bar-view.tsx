@@ -1,27 +1,17 @@
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import type { SignedInUser } from "../../navigation/collaborators";
 import { useControllerState, useViewController } from "../../state/hooks";
 import { assetUrl } from "../asset-url";
+import { useRootNavigator } from "../../navigation/navigator";
+import { isWebAddress } from "../../util";
 import { AppDialog, useCloseDialog } from "../dialog/app-dialog";
 import { FaIcon, MaterialIcon } from "../glyph/glyph";
 import { FetchableBuilder } from "../loaders/fetchable-builder";
 import { PressableScale } from "../tappable/pressable-scale";
 import { AppToast, ToastStatus } from "../toast/app-toast";
 import { UiTexts } from "../ui-texts";
-import { AppBarViewController } from "./app-bar-view-controller";
+import { AppBarViewController, type AppBarNavigation, type AppBarNavigator } from "./app-bar-view-controller";
 import "./app-bar.css";
-
-/** What the bar's back button needs of the navigation. */
-export interface AppBarNavigation {
-  /** Replaces every page by the main shell. */
-  openMain(): unknown;
-}
-
-/** The navigator the bar's page sits in. */
-export interface AppBarNavigator {
-  canPop(): boolean;
-  pop(): void;
-}
 
 /** The document actions of the PDF viewer. */
 export interface DocumentActions {
@@ -59,15 +49,10 @@ const ICON_SIZE = 24;
 
 /** The red top bar: back button, brand logo, document actions and the account button following the sign-in state. */
 export function AppBarView({ user, navigation, navigator, showBack = false, showAccount, onBack, onAccount, document }: AppBarViewProps) {
-  const controller = useViewController(() => new AppBarViewController(user));
+  const controller = useViewController(() => new AppBarViewController(user, navigation));
   const { isSignedInF } = useControllerState(controller);
 
-  const back =
-    onBack ??
-    (() => {
-      if (navigator?.canPop()) navigator.pop();
-      else navigation.openMain();
-    });
+  const back = onBack ?? (() => controller.goBack(navigator));
 
   const accountButton = (signedIn: boolean) => (
     <PressableScale padding="0 12px 0 0" label={signedIn ? "Mon compte" : UiTexts.signIn} {...(onAccount ? { onTap: onAccount } : {})}>
@@ -100,8 +85,10 @@ export function AppBarView({ user, navigation, navigator, showBack = false, show
 
 function DocumentButtons({ document }: { document: AppBarDocument }) {
   const { link, actions } = document;
+  const root = useRootNavigator();
+  // An online document can be shared or have its address copied; a file of the device is shared at once.
   const share = () => {
-    if (link.includes("https")) AppDialog.show(<SharePanel document={document} />);
+    if (isWebAddress(link)) AppDialog.show(<SharePanel document={document} />, root);
     else actions.shareDocument(link);
   };
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import { FractionWidthBox } from "../layout/layout";
 import { FaIcon, MaterialIcon } from "../glyph/glyph";
 import "./buttons.css";
@@ -39,7 +39,10 @@ export interface AppButtonProps {
   disabled?: boolean;
 }
 
-/** A filled button of any colour, its content at half opacity when disabled. */
+/**
+ * A filled button of any colour, its content at half opacity when disabled.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function AppButton({ label, onTap, color, trailingIcon, padding, textStyle, disabled = false }: AppButtonProps) {
   return (
     <button type="button" className="app-button" style={{ backgroundColor: cssColor(color) }} disabled={disabled} onClick={onTap}>
@@ -63,7 +66,10 @@ export interface IconSquareButtonProps {
   label: string;
 }
 
-/** A 40 x 40 coloured square showing a white 24-pixel glyph. */
+/**
+ * A 40 x 40 coloured square showing a white 24-pixel glyph.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function IconSquareButton({ icon, color, onTap, margin, label }: IconSquareButtonProps) {
   return (
     <button type="button" className="icon-square-button" style={{ backgroundColor: cssColor(color), margin }} aria-label={label} onClick={onTap}>

@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent } from "react";
-import { AppColors, cssColor } from "../../app/theme/colors";
-import { assetUrl } from "../asset-url";
+import { AppColors, cssColor } from "../../theme/colors";
+import { assetUrl, imageUrl } from "../asset-url";
 import { AppButton } from "../buttons/buttons";
 import { MaterialIcon } from "../glyph/glyph";
 import { UiTexts } from "../ui-texts";
@@ -11,7 +11,7 @@ export const PLACEHOLDER_IMAGE = "assets/image/placeholder.png";
 
 export interface FamilleCardProps {
   familleName: string;
-  /** The family's image on the network, or the placeholder asset path when it has none. */
+  /** The family's image (an address, or the path of a shipped file), or the placeholder's path when it has none. */
   imageUrl: string;
   isFavorite: boolean;
   favoriteDisabled: boolean;
@@ -22,10 +22,10 @@ export interface FamilleCardProps {
 }
 
 /** A 290 x 320 card of a family in its range's colour: image, name bar and a favourite button over the image. */
-export function FamilleCard({ familleName, imageUrl, isFavorite, favoriteDisabled, univers, onTap, onFavoriteTap }: FamilleCardProps) {
+export function FamilleCard({ familleName, imageUrl: image, isFavorite, favoriteDisabled, univers, onTap, onFavoriteTap }: FamilleCardProps) {
   const color = cssColor(UniversColors.colorFor(univers));
   const [failed, setFailed] = useState(false);
-  const source = failed || imageUrl === PLACEHOLDER_IMAGE ? assetUrl(PLACEHOLDER_IMAGE) : imageUrl;
+  const source = failed ? assetUrl(PLACEHOLDER_IMAGE) : imageUrl(image);
   const key = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();

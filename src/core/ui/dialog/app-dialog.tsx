@@ -1,58 +1,29 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import type { NavigatorStack } from "../../navigation/navigator-stack";
 import "./app-dialog.css";
 
 /** How long a dialog takes to blur in and out. */
 export const DIALOG_TRANSITION_MS = 200;
 
-interface DialogEntry {
-  readonly id: number;
-  readonly panel: ReactNode;
-  readonly closing: boolean;
-}
-
-/** The open dialogs, the last one on top. */
-class DialogStack {
-  private entries: readonly DialogEntry[] = [];
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-
-  open(panel: ReactNode): void {
-    this.set([...this.entries, { id: this.nextId++, panel, closing: false }]);
-  }
-
-  /** Starts the closing transition of the dialog, then removes it. */
-  close(id: number): void {
-    if (!this.entries.some((e) => e.id === id && !e.closing)) return;
-    this.set(this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
-    setTimeout(() => this.set(this.entries.filter((e) => e.id !== id)), DIALOG_TRANSITION_MS);
-  }
-
-  clear(): void {
-    this.set([]);
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly current = () => this.entries;
-
-  private set(entries: readonly DialogEntry[]): void {
-    this.entries = entries;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-const dialogs = new DialogStack();
+/** The navigator dialogs open on: the root navigator, from `useRootNavigator` of the calling component. */
+export type DialogNavigator = Pick<NavigatorStack, "pushOverlay">;
 
 export const AppDialog = {
   /**
-   * Opens the panel as a centred white dialog over a lightly tinted, blurred page. Returns at once. Needs a
-   * `DialogHost` in the page; the panel closes itself through `useCloseDialog`.
+   * Opens the panel as a centred white dialog over a lightly tinted, blurred page, as an entry of the root
+   * navigator: the back button closes it first, and replacing the root stack closes it with the pages. Returns at
+   * once. The panel closes itself through `useCloseDialog`.
    */
-  show(panel: ReactNode): void {
-    dialogs.open(panel);
+  show(panel: ReactNode, navigator: DialogNavigator): void {
+    void navigator.pushOverlay((remove) => <DialogPage panel={panel} remove={remove} />);
   },
 };
 
@@ -65,22 +36,17 @@ export function useCloseDialog(): () => void {
   return close;
 }
 
-/** Where dialogs appear, above the pages; the app root holds one. Open dialogs go when the host does. */
-export function DialogHost() {
-  const entries = useSyncExternalStore(dialogs.subscribe, dialogs.current);
-  useEffect(() => () => dialogs.clear(), []);
-  return (
-    <>
-      {entries.map((entry, i) => (
-        <DialogPage key={entry.id} entry={entry} top={i === entries.length - 1} />
-      ))}
-    </>
-  );
-}
-
-function DialogPage({ entry, top }: { entry: DialogEntry; top: boolean }) {
+/** The barrier and the white dialog around a panel; closing plays the transition back, then removes the entry. */
+function DialogPage({ panel, remove }: { panel: ReactNode; remove: () => void }) {
   const dialog = useRef<HTMLDivElement>(null);
-  const close = useCallback(() => dialogs.close(entry.id), [entry.id]);
+  const [closing, setClosing] = useState(false);
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setClosing(true);
+    setTimeout(remove, DIALOG_TRANSITION_MS);
+  }, [remove]);
 
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -88,11 +54,14 @@ function DialogPage({ entry, top }: { entry: DialogEntry; top: boolean }) {
     return () => previous?.focus();
   }, []);
 
-  const hidden = entry.closing || !top;
   return (
-    <div className={`dialog-barrier${entry.closing ? " dialog-barrier--closing" : ""}`} inert={hidden} aria-hidden={hidden}>
+    <div
+      className={`dialog-barrier${closing ? " dialog-barrier--closing" : ""}`}
+      inert={closing}
+      aria-hidden={closing || undefined}
+    >
       <div ref={dialog} className="dialog" role="dialog" aria-modal="true" tabIndex={-1}>
-        <CloseDialog.Provider value={close}>{entry.panel}</CloseDialog.Provider>
+        <CloseDialog.Provider value={close}>{panel}</CloseDialog.Provider>
       </div>
     </div>
   );

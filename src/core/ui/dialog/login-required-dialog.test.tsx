@@ -1,27 +1,24 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { DialogHost } from "./app-dialog";
+import { renderAsRootPage } from "../../navigation/testing";
 import { LoginRequiredDialog } from "./login-required-dialog";
 
 function open(openLoginPortal: () => unknown = vi.fn()) {
-  render(
-    <>
-      <main>
-        <p>page below</p>
-      </main>
-      <DialogHost />
-    </>,
+  const page = renderAsRootPage(
+    <main>
+      <p>page below</p>
+    </main>,
   );
-  act(() => LoginRequiredDialog.show({ openLoginPortal }));
-  return openLoginPortal;
+  act(() => LoginRequiredDialog.show({ openLoginPortal }, page.root));
+  return { openLoginPortal, page };
 }
 
 const dialog = () => screen.queryByRole("dialog");
 
 describe("LoginRequiredDialog", () => {
-  it("tells that sign-in is needed, with its two choices and a close control", () => {
-    open();
+  it("tells that sign-in is needed, with its two choices and a close control, over the page it came from", () => {
+    const { page } = open();
     const shown = dialog();
     expect(shown?.querySelector("h2")?.textContent).toBe("Authentification nécessaire");
     expect(shown?.textContent).toContain("Cette fonctionnalité est accessible uniquement pour les utilisateurs connectés.");
@@ -30,20 +27,25 @@ describe("LoginRequiredDialog", () => {
       "Se connecter",
       "Continuer sans connexion",
     ]);
+    expect(page.names()).toEqual(["page", "dialog"]);
+    expect(page.container.querySelector(".navigator-page")?.hasAttribute("inert")).toBe(true);
   });
 
-  it("opens the login portal from « Se connecter », and the dialog goes", async () => {
-    const openLoginPortal = open();
+  it("asks for the login portal from « Se connecter », whose root replacement closes the dialog", async () => {
+    const { openLoginPortal, page } = open();
     await userEvent.click(screen.getByRole("button", { name: "Se connecter" }));
     expect(openLoginPortal).toHaveBeenCalledOnce();
+    act(() => void page.root.replaceAll({ name: "login-portal" }));
     expect(dialog()).toBeNull();
+    expect(page.names()).toEqual(["login-portal"]);
   });
 
   it.each(["Continuer sans connexion", "Fermer"])("closes only the dialog from « %s »", async (name) => {
-    const openLoginPortal = open();
+    const { openLoginPortal, page } = open();
     await userEvent.click(screen.getByRole("button", { name }));
     expect(dialog()).toBeNull();
     expect(openLoginPortal).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(page.names()).toEqual(["page"]));
     expect(screen.getByText("page below")).toBeTruthy();
   });
 

@@ -1,8 +1,8 @@
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { FaIcon, MaterialIcon } from "../glyph/glyph";
 import { PressableScale } from "../tappable/pressable-scale";
 import { UiTexts } from "../ui-texts";
-import { AppDialog, useCloseDialog } from "./app-dialog";
+import { AppDialog, useCloseDialog, type DialogNavigator } from "./app-dialog";
 import "../buttons/buttons.css";
 import "./login-required-dialog.css";
 
@@ -15,11 +15,8 @@ export interface LoginPortalOpener {
 /** Tells a signed-out user that a feature needs sign-in, with a way to the login portal. */
 export function LoginRequiredPanel({ onSignIn }: { onSignIn: () => unknown }) {
   const close = useCloseDialog();
-  const signIn = () => {
-    onSignIn();
-    // The login portal takes the place of every page; the dialog goes with them.
-    close();
-  };
+  // The login portal takes the place of every page of the root stack, this dialog included.
+  const signIn = () => void onSignIn();
   return (
     <div className="login-required">
       <div className="login-required__stack">
@@ -43,7 +40,8 @@ export function LoginRequiredPanel({ onSignIn }: { onSignIn: () => unknown }) {
 }
 
 export const LoginRequiredDialog = {
-  show(navigation: LoginPortalOpener): void {
-    AppDialog.show(<LoginRequiredPanel onSignIn={() => navigation.openLoginPortal()} />);
+  /** Opens the dialog on the root navigator (`useRootNavigator` of the calling component). */
+  show(navigation: LoginPortalOpener, navigator: DialogNavigator): void {
+    AppDialog.show(<LoginRequiredPanel onSignIn={() => navigation.openLoginPortal()} />, navigator);
   },
 };

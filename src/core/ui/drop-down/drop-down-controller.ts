@@ -1,7 +1,13 @@
-import { ImmutableList } from "../../records";
+import { defineRecord, ImmutableList, required, type RecordOf } from "../../records";
 import { Fetchable } from "../../state/fetchable";
-import { DropDownState } from "../../state/objects";
+import { fetchable } from "../../state/record-kinds";
 import { StateController } from "../../state/state-controller";
+
+export const DropDownState = defineRecord("DropDownState", {
+  itemsF: required(fetchable<ImmutableList<string>>()),
+  selectedItemF: required(fetchable<string | undefined>()),
+});
+export type DropDownState = RecordOf<typeof DropDownState>;
 
 /** The items of a drop-down selector and the one chosen. */
 export class DropDownController extends StateController<DropDownState> {

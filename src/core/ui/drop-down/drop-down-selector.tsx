@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent } from "react";
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { FetchableUtils } from "../../state/fetchable-utils";
 import { useControllerState, useViewController } from "../../state/hooks";
 import { FaIcon } from "../glyph/glyph";

@@ -15,10 +15,12 @@ export interface ErrorPanelProps {
   message?: string;
   /** With it, a retry button is shown. */
   onRetry?: () => void;
+  /** The label of that button; "Réessayer" when absent. */
+  retryLabel?: string;
 }
 
 /** The error view of every screen: an optional glyph and title, a message, and a retry button when retry is possible. */
-export function ErrorPanel({ error, icon, title, message, onRetry }: ErrorPanelProps) {
+export function ErrorPanel({ error, icon, title, message, onRetry, retryLabel }: ErrorPanelProps) {
   // Logged once, for the error the panel was created with.
   const [createdWith] = useState(() => error);
   const logged = useRef(false);
@@ -37,10 +39,27 @@ export function ErrorPanel({ error, icon, title, message, onRetry }: ErrorPanelP
         <div className="error-panel__gap" />
         {onRetry && (
           <button type="button" className="filled-button error-panel__retry" onClick={onRetry}>
-            {UiTexts.retry}
+            {retryLabel ?? UiTexts.retry}
           </button>
         )}
       </div>
+    </div>
+  );
+}
+
+/**
+ * What a page that failed to draw shows in its place: a plain French message with the way back to the page below,
+ * or, alone on its stack, a new attempt. Logs nothing: the failure is reported where it was caught.
+ */
+export function ScreenErrorView({ onBack, onRetry }: { onBack?: (() => void) | undefined; onRetry: () => void }) {
+  return (
+    <div className="screen-error" role="alert">
+      <ErrorPanel
+        icon={0xe000}
+        title={UiTexts.screenErrorTitle}
+        message={UiTexts.screenErrorMessage}
+        {...(onBack ? { onRetry: onBack, retryLabel: UiTexts.back } : { onRetry, retryLabel: UiTexts.retry })}
+      />
     </div>
   );
 }

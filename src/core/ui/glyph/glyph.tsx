@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import "material-icons/iconfont/filled.css";
 import "@fortawesome/fontawesome-free/css/solid.css";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import "./glyph.css";
 
 /**
@@ -11,6 +11,7 @@ import "./glyph.css";
 const MATERIAL_CODE_POINTS: ReadonlyMap<number, number> = new Map([
   [0xe130, 0xe3b0], // camera
   [0xe15f, 0xe5cc], // chevron right
+  [0xe16a, 0xe5cd], // close
   [0xe190, 0xe14d], // copy
   [0xe30b, 0xe8fd], // help outline
   [0xe318, 0xe88a], // home

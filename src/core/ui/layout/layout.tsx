@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import { defineEnum, type EnumOf } from "../../records/enum";
 import "./layout.css";
 
@@ -20,7 +20,10 @@ export function AppDivider({ color, kind, margin, constraints }: AppDividerProps
   return <div className="app-divider" role="separator" aria-orientation={kind.name} style={{ ...constraints, ...size, margin, backgroundColor: cssColor(color) }} />;
 }
 
-/** A label followed by a thin black line to the end of the row. */
+/**
+ * A label followed by a thin black line to the end of the row.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function LabelledDivider({ label, style }: { label: string; style?: CSSProperties }) {
   return (
     <div className="labelled-divider">
@@ -32,7 +35,10 @@ export function LabelledDivider({ label, style }: { label: string; style?: CSSPr
   );
 }
 
-/** A section title followed by a dark line to the end of the row. */
+/**
+ * A section title followed by a dark line to the end of the row.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function SectionHeader({ title }: { title: string }) {
   return (
     <div className="section-header">

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { AppColors, argbOf, cssColor, rgbOf } from "../../app/theme/colors";
+import { AppColors, argbOf, cssColor, rgbOf } from "../../theme/colors";
 import { assetUrl } from "../asset-url";
 import "./loaders.css";
 

@@ -56,6 +56,18 @@ describe("an animation clock", () => {
     expect([clock.isAnimating, frames.pending]).toEqual([false, 0]);
   });
 
+  it("jumps where it is sent, stopping its run, without telling of a completion", () => {
+    const { clock, completions, values, frames } = clockOf(300);
+    const seen: number[] = [];
+    clock.addListener(() => seen.push(clock.value));
+    clock.forward();
+    values(0, 100);
+    clock.jumpTo(1);
+    expect([clock.value, clock.isAnimating, frames.pending, completions]).toEqual([1, false, 0, []]);
+    clock.jumpTo(1);
+    expect(seen.map((v) => Number(v.toFixed(4)))).toEqual([0, 0.3333, 1]);
+  });
+
   it("tells its listeners of every change until they stop listening", () => {
     const { clock, values } = clockOf(100);
     const seen: number[] = [];

@@ -47,9 +47,12 @@ export class AnimationClock {
     return this.#run !== undefined;
   }
 
-  /** Runs to 1 from the current value; its arrival tells the completion listeners. */
-  forward(): void {
-    this.start({ from: this.#value, to: 1, repeats: false, durationMs: this.duration });
+  /**
+   * Runs to 1 from the current value; its arrival tells the completion listeners. A whole run takes the given
+   * time, the clock's duration by default.
+   */
+  forward(durationMs = this.duration): void {
+    this.start({ from: this.#value, to: 1, repeats: false, durationMs });
   }
 
   /** Runs back to 0 from the current value. */
@@ -57,9 +60,9 @@ export class AnimationClock {
     this.start({ from: this.#value, to: 0, repeats: false, durationMs: this.duration });
   }
 
-  /** Loops from the current value to 1, then from 0 to 1, until stopped. */
-  repeat(): void {
-    this.start({ from: this.#value, to: 1, repeats: true, durationMs: this.duration });
+  /** Loops from the current value to 1, then from 0 to 1, each loop taking the given time, until stopped. */
+  repeat(durationMs = this.duration): void {
+    this.start({ from: this.#value, to: 1, repeats: true, durationMs });
   }
 
   /** Stops where the value is. */
@@ -67,6 +70,14 @@ export class AnimationClock {
     if (this.#frame !== undefined) this.frames.cancel(this.#frame);
     this.#frame = undefined;
     this.#run = undefined;
+  }
+
+  /** Stops and puts the value at once where a run would take it, without telling of a completion. */
+  jumpTo(value: number): void {
+    this.stop();
+    if (value === this.#value) return;
+    this.#value = value;
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Called after every change of the value; returns the way to stop listening. */

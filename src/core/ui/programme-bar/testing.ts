@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import type { FrameScheduler } from "./animation-clock";
 
 /** Frames that come when the test says, at the time it gives. */
@@ -25,4 +26,13 @@ export class ManualFrames implements FrameScheduler {
     this.#pending.clear();
     for (const callback of callbacks) callback(timeMs);
   }
+}
+
+/** Makes the system answer that the user asked for less motion, until `vi.unstubAllGlobals()`. */
+export function preferReducedMotion(): void {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: query === "(prefers-reduced-motion: reduce)",
+    addEventListener() {},
+    removeEventListener() {},
+  }));
 }

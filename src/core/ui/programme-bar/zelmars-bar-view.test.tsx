@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preferReducedMotion } from "./testing";
 import { ZelmarsBarView } from "./zelmars-bar-view";
 
 beforeEach(() => {
@@ -7,6 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const badges = [<span key="g">grade</span>, <span key="l">level</span>, <span key="c">coins</span>] as const;
@@ -49,6 +51,14 @@ describe("the programme bar", () => {
     const back = bottomAfter(48);
     expect(back).toBeGreaterThan(turn);
     expect(bottomAfter(100)).toBe(65);
+  });
+
+  it("moves at once, without sliding, for a user who asked for less motion", () => {
+    preferReducedMotion();
+    const view = render(bar(true));
+    expect(bottomAfter(0)).toBe(-75);
+    view.rerender(bar(false));
+    expect(bottomAfter(0)).toBe(65);
   });
 
   it("runs its tap action for a tap beside the badges, not on them", () => {

@@ -7,10 +7,15 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { ZelmarsBarViewState } from "../../state/objects";
+import { defineRecord, type RecordOf } from "../../records";
 import { StateController } from "../../state/state-controller";
+import { usePrefersReducedMotion } from "../reduced-motion";
 import { AnimationClock } from "./animation-clock";
 import "./zelmars-bar-view.css";
+
+/** The programme bar's controller keeps no data of its own: its slide is an animation of the bar. */
+export const ZelmarsBarViewState = defineRecord("ZelmarsBarViewState", {});
+export type ZelmarsBarViewState = RecordOf<typeof ZelmarsBarViewState>;
 
 /** The programme bar's state controller; it has no operations. */
 export class ZelmarsBarViewController extends StateController<ZelmarsBarViewState> {
@@ -35,7 +40,10 @@ class ControllerOnDemand {
 
 const BarControllerContext = createContext<ControllerOnDemand | null>(null);
 
-/** The controller of the programme bar around the calling component; fails outside a bar. */
+/**
+ * The controller of the programme bar around the calling component; fails outside a bar.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function useZelmarsBarViewController(): ZelmarsBarViewController {
   const slot = useContext(BarControllerContext);
   if (slot === null) throw new TypeError("Null check operator used on a null value: no ZelmarsBarView above");
@@ -59,7 +67,7 @@ export interface ZelmarsBarViewProps {
 /**
  * The dark loyalty programme bar above the tab bar, holding its three badges spread over its width. It slides out
  * of sight in 300 ms when collapsed and back when expanded, turning back from where it is when the flag changes
- * in the middle of a slide.
+ * in the middle of a slide; for a user who asked for less motion it moves at once.
  */
 export function ZelmarsBarView({ children, collapsed, onTap }: ZelmarsBarViewProps) {
   const [clock] = useState(() => new AnimationClock(BAR_SLIDE_MS));
@@ -69,10 +77,12 @@ export function ZelmarsBarView({ children, collapsed, onTap }: ZelmarsBarViewPro
     () => clock.value,
   );
 
+  const reducedMotion = usePrefersReducedMotion();
   useEffect(() => {
-    if (collapsed) clock.forward();
+    if (reducedMotion) clock.jumpTo(collapsed ? 1 : 0);
+    else if (collapsed) clock.forward();
     else clock.reverse();
-  }, [clock, collapsed]);
+  }, [clock, collapsed, reducedMotion]);
 
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { MaterialIcon } from "../glyph/glyph";
 import { UiTexts } from "../ui-texts";
 import "./search-field.css";
@@ -13,7 +13,10 @@ export interface SearchFieldProps {
   id?: string;
 }
 
-/** A 40-pixel-high search box with a search glyph; a tap brings it into view in the scrolling page. */
+/**
+ * A 40-pixel-high search box with a search glyph; a tap brings it into view in the scrolling page.
+ * @public A shared piece of the screens, which no screen of the app uses yet.
+ */
 export function SearchField({ value, onChanged, inputRef, id }: SearchFieldProps) {
   return (
     <label className="search-field">

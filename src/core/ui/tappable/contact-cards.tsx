@@ -1,5 +1,5 @@
 import { AnalyticsEvents, ReportableState } from "../../analytics";
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { AppLogger } from "../../log/app-logger";
 import { CannotOpenUrlError, type OpenUrlPort } from "../../platform/ports/open-url";
 import { MaterialIcon } from "../glyph/glyph";
@@ -18,15 +18,14 @@ export interface ContactLinkCardProps {
   opener: OpenUrlPort;
 }
 
-/** Opens the link when the platform can; one it cannot open is logged and told to the user in a toast. */
+/** Opens the link when the platform can; one it cannot open is logged, and the user is told in French. */
 async function launch(opener: OpenUrlPort, link: string): Promise<void> {
   try {
     if (!(await opener.canOpen(link))) throw new CannotOpenUrlError(link);
     await opener.open(link);
   } catch (error) {
-    const message = `Could not launch ${link}`;
-    AppLogger.error(message, error);
-    AppToast.show(ToastStatus.error, message);
+    AppLogger.error(`Could not launch ${link}`, error);
+    AppToast.show(ToastStatus.error, UiTexts.cannotOpenLink);
   }
 }
 

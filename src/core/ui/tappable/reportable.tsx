@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ReportableState, type AnalyticsParameters } from "../../analytics";
-import { AppColors } from "../../app/theme/colors";
+import { AppColors } from "../../theme/colors";
 import { assetUrl } from "../asset-url";
 import { MaterialIcon } from "../glyph/glyph";
 import { PressableScale } from "./pressable-scale";

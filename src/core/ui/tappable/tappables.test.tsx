@@ -119,7 +119,8 @@ describe("ContactLinkCard", () => {
     opener.available = false;
     renderCard(opener);
     await userEvent.click(screen.getByRole("button"));
-    const toast = await screen.findByText("Could not launch tel:0199001234");
+    const toast = await screen.findByText("Impossible d'ouvrir ce lien sur cet appareil.");
+    expect(screen.queryByText(/Could not launch/)).toBeNull();
     expect(toast.closest(".toast")?.getAttribute("data-status")).toBe("error");
     expect(opener.opened).toEqual([]);
     expect(logLines.some((l) => l.startsWith("error") && l.includes("Could not launch tel:0199001234"))).toBe(true);

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { AppColors, cssColor, type Argb } from "../../app/theme/colors";
+import { AppColors, cssColor, type Argb } from "../../theme/colors";
 import { defineEnum, type EnumOf } from "../../records/enum";
 import { FaIcon } from "../glyph/glyph";
 import "./app-toast.css";

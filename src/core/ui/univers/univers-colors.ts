@@ -1,4 +1,4 @@
-import type { Argb } from "../../app/theme/colors";
+import type { Argb } from "../../theme/colors";
 
 /** The colour of each product range, by key; "none" first, so a text that contains it is grey. */
 const TABLE: readonly (readonly [string, Argb])[] = [

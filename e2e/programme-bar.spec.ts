@@ -1,0 +1,85 @@
+import { SIM_USERS } from "../sim/data/users";
+import { expect, test } from "./fixtures";
+import { signInInstallerToMain } from "./pages/main-shell";
+import { ProgrammeBar } from "./pages/programme-bar";
+
+const SIM = "http://127.0.0.1:4510";
+
+test("the installer's programme bar shows the badges, opens the grade's perks and shows what the platform adds", async ({
+  page,
+  request,
+}) => {
+  // The app's clock runs as usual, and the test moves it on to the next refresh of the statistics.
+  await page.clock.install();
+  await signInInstallerToMain(page, SIM_USERS.installer);
+
+  const bar = new ProgrammeBar(page);
+  // The sign-in's own action has given 5 Lingots and 5 of experience (level 3, 35 of 100).
+  await expect(bar.coins).toHaveText("485 Lingots");
+  await expect(bar.level).toHaveText("Niveau 3");
+  await expect(bar.grade("Major")).toBeVisible();
+  await page.screenshot({ path: "test-results/programme-bar.png" });
+  await bar.root.screenshot({ path: "test-results/programme-bar-badges.png" });
+
+  await bar.grade("Major").click();
+  const perks = bar.gradeSheet("Major");
+  await expect(perks).toContainText("Vous bénéficiez d'un super pouvoir:");
+  await expect(perks.locator(".perk-chip")).toHaveText(["+10%", "+10%"]);
+  await expect(perks).not.toContainText("BRAVO !");
+  await expect(perks).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: "test-results/programme-bar-perks.png" });
+  await perks.getByRole("button", { name: "Fermer" }).click();
+  await expect(perks).toBeHidden();
+
+  // The platform adds two levels' worth of experience and 120 Lingots: level 5 (35 of 100), Mentor, 605 Lingots;
+  // the app sees them at its next refresh, and shows the rest of level 3 and the 35 of level 5 as the gain.
+  const raised = await request.post(`${SIM}/_control/loyalty/raise`, {
+    data: { card: SIM_USERS.installer.loyaltyCard, xp: 200, gold: 120 },
+  });
+  expect(raised.ok()).toBe(true);
+  await page.clock.fastForward(60_000);
+
+  await expect(bar.coins).toHaveText("605 Lingots");
+  await expect(bar.level).toHaveText("Niveau 5");
+  await expect(bar.gains()).toHaveText(["+100", "+120"]);
+  await page.screenshot({ path: "test-results/programme-bar-gain.png" });
+
+  await expect(bar.levelMessage).toHaveText("Vous avez atteint le niveau 5 !");
+  await expect(bar.levelMessage).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: "test-results/programme-bar-level.png" });
+
+  const sheet = bar.gradeSheet("Mentor");
+  await expect(sheet).toContainText("BRAVO !");
+  await expect(sheet).toContainText("VOUS ÊTES DÉSORMAIS MENTOR BRENVAR !");
+  await expect(sheet.locator(".perk-chip")).toHaveText(["+20%", "+20%"]);
+  await expect(sheet).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: "test-results/programme-bar-grade.png" });
+  await expect(bar.grade("Mentor")).toBeVisible();
+  await expect(bar.gains()).toHaveCount(0);
+});
+
+test("for a user who asked for less motion the badges show a gain without moving", async ({
+  page,
+  request,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.clock.install();
+  await signInInstallerToMain(page, SIM_USERS.installer);
+  const bar = new ProgrammeBar(page);
+  await expect(bar.coins).toHaveText("485 Lingots");
+
+  await request.post(`${SIM}/_control/loyalty/raise`, {
+    data: { card: SIM_USERS.installer.loyaltyCard, gold: 7 },
+  });
+  await page.clock.fastForward(60_000);
+  await expect(bar.coins).toHaveText("492 Lingots");
+  const gain = bar.gains();
+  await expect(gain).toHaveText("+7");
+  // The bubble rests where it would come to rest, the sparkles stay out of sight, the digits do not roll.
+  await expect(gain).toHaveCSS("top", "2px");
+  await expect(gain).toHaveCSS("opacity", "1");
+  await expect(bar.root.locator(".sparkles-effect img")).toHaveCount(0);
+  const units = bar.root.locator(".programme-badge--coins .rolling-counter__strip").last();
+  await expect(units).toHaveCSS("transition-property", "none");
+  await page.screenshot({ path: "test-results/programme-bar-still-gain.png" });
+});

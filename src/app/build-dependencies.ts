@@ -1,0 +1,277 @@
+import {
+  AuthenticationController,
+  AuthRepository,
+  COLLABORATOR_LOGIN,
+  IdentityTokenService,
+  InformationSystemService,
+  KeptCouponCode,
+  MAKER_LOGIN,
+  MaxxingController,
+  MaxxingRepository,
+  MaxxingService,
+  UserController,
+  UserRepository,
+} from "../account";
+import {
+  AppDatabaseOpener,
+  ArticleLocalDataSource,
+  createCapacitorSqlEngine,
+  createWorkerEngine,
+  deferredDatabase,
+  DiagnosticLocalDataSource,
+  DiagnosticRepository,
+  DocumentLocalDataSource,
+  DocumentRepository,
+  exposeDatabaseProbe,
+  FamilleLocalDataSource,
+  FamilleRepository,
+  FavoriteLocalDataSource,
+  FirstInitLocalDataSource,
+  LocalTableAccess,
+  ProductErrorLocalDataSource,
+  ProductErrorRepository,
+  ProduitLocalDataSource,
+  ProduitRepository,
+  type SqlEngine,
+  VideoLocalDataSource,
+} from "../database";
+import {
+  ArticleRemoteDataSource,
+  CategoryRemoteDataSource,
+  HelpCenterRemoteDataSource,
+  SectionRemoteDataSource,
+  ZendeskService,
+} from "../help_centre/api";
+import { toArticle } from "../help_centre/model";
+import {
+  AlgoliaAnalyticsService,
+  AlgoliaSearchService,
+  DashboardMenuLocalDataSource,
+  InsightsLocalDataSource,
+  SearchIndexRepository,
+  SuggestionsLocalDataSource,
+} from "../search";
+import {
+  AppPreferencesLocalDataSource,
+  ArticleSyncRepository,
+  CategorySyncRepository,
+  DiagnosticSyncRepository,
+  DocumentRemoteDataSource,
+  DocumentSyncRepository,
+  EAN13SyncRepository,
+  FamilleRemoteDataSource,
+  FamilleSyncRepository,
+  LatestCommitRemoteDataSource,
+  ProductErrorRemoteDataSource,
+  ProductErrorSyncRepository,
+  ProduitRemoteDataSource,
+  ProduitSyncRepository,
+  SectionSyncRepository,
+  ShippedAssets,
+  SynchronizationController,
+  SynchronizationRepository,
+  VideoRemoteDataSource,
+  VideoSyncRepository,
+} from "../sync";
+import { DocumentController, FamilleController } from "../catalogue/data";
+import { PdfCacheManager } from "../catalogue/documents";
+import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
+import { VideoRepository, VimeoService } from "../catalogue/video";
+import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { AnalyticsService } from "../core/analytics";
+import { loadEnvConfig } from "../core/config/env-config";
+import { setDefaultTransport } from "../core/http";
+import { AppLogger } from "../core/log/app-logger";
+import type { SecureStorePort } from "../core/platform/ports/secure-store";
+import { BrenvarService } from "../sync/remote/brenvar-service";
+import { MessagingController } from "../core/messaging";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import { InitializationController } from "../core/onboarding";
+import type { Platform } from "../core/platform";
+import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
+import { PrefsStore } from "../core/prefs";
+import type { DependencyContainer } from "./dependency-container";
+import { markStartup } from "./startup/startup-marks";
+
+export interface BuildOptions {
+  /** Reads the shipped configuration file; the browser's fetch by default. */
+  readEnvFile?: (path: string) => Promise<string>;
+  /** The SQL engine; the platform's own by default (native SQLite on devices, SQLite WASM in a worker elsewhere). */
+  sqlEngine?: SqlEngine;
+  /** The shipped catalogue files; read from the app's assets by default. */
+  assets?: ShippedAssets;
+  /** Told when the database, opened while the first screen is shown, cannot be opened. */
+  onDatabaseFailure?: (error: unknown) => void;
+}
+
+const AUTHORIZATION_HEADER = "authorization_header";
+
+/**
+ * The content authenticator's header callback: keeps each new authorization header in the secure store without
+ * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
+ */
+export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set">): (header: string) => string {
+  return (header) => {
+    secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
+      AppLogger.error("Could not store the authorization header in the secure store", error);
+    });
+    return header;
+  };
+}
+
+let databaseOpener: AppDatabaseOpener | undefined;
+let databaseOpening: Promise<unknown> | undefined;
+
+/** Closes the local database that the composition opened, once its opening has ended. */
+export async function closeDatabase(): Promise<void> {
+  await databaseOpening?.catch(() => undefined);
+  await databaseOpener?.closeDatabase();
+}
+
+/**
+ * The composition root: creates every service, data source, repository and global controller once, in order.
+ * Each object is built after the objects it receives; the only waits are the configuration file and the
+ * preferences. The database is opened meanwhile: its users wait for it on their first call, while the first screen,
+ * which needs none of it, is already shown.
+ */
+export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
+  // Configuration, key-value store, connectivity; every HTTP client goes through the platform's transport.
+  await loadEnvConfig(options.readEnvFile);
+  markStartup("configuration");
+  setDefaultTransport(platform.http);
+  const prefs = await PrefsStore.open(platform.preferences);
+  markStartup("preferences");
+  const connectivity = new ConnectivityDataSource(platform.connectivity);
+
+  // Help centre and content services.
+  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.create());
+  const assets = options.assets ?? new ShippedAssets();
+  const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
+  const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
+  const latestCommit = new LatestCommitRemoteDataSource(brenvar);
+  const makerTokens = IdentityTokenService.create(MAKER_LOGIN);
+  const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);
+  // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
+  const authRepository = new AuthRepository(makerTokens, collaboratorTokens, prefs, platform.secureStore);
+  await authRepository.dropUserDataWithoutSession();
+  const informationSystem = InformationSystemService.create(authRepository);
+  const quarnService = QuarnService.create();
+  const vimeo = VimeoService.create();
+
+  // The local database, opened in the background.
+  const opener = new AppDatabaseOpener(
+    options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
+  );
+  databaseOpener = opener;
+  const opening = opener.database();
+  databaseOpening = opening;
+  opening.then(
+    () => markStartup("database"),
+    (error: unknown) => options.onDatabaseFailure?.(error),
+  );
+  const db = deferredDatabase(opening);
+  if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
+
+  // Data sources and repositories.
+  const synchronization = new SynchronizationRepository(appPreferences, latestCommit);
+  const familles = new FamilleSyncRepository(new FamilleRemoteDataSource(brenvar), db, assets);
+  const produits = new ProduitSyncRepository(new ProduitRemoteDataSource(brenvar), db, assets);
+  const videos = new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets);
+  const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
+  const diagnostics = new DiagnosticSyncRepository(db, assets);
+  const ean13 = new EAN13SyncRepository(db, assets);
+  const categories = new CategorySyncRepository(new CategoryRemoteDataSource(helpCentre), db);
+  const sections = new SectionSyncRepository(new SectionRemoteDataSource(helpCentre), db);
+  const articleLocal = new ArticleLocalDataSource(db, new LocalTableAccess(db));
+  const articles = new ArticleSyncRepository(new ArticleRemoteDataSource(helpCentre), db);
+  const searchIndex = new SearchIndexRepository(
+    { getByIds: async (ids) => (await articleLocal.getByIds(ids)).map(toArticle) },
+    AlgoliaSearchService.create(),
+    AlgoliaAnalyticsService.create(),
+    new SuggestionsLocalDataSource(prefs),
+    new InsightsLocalDataSource(prefs),
+    new DashboardMenuLocalDataSource(prefs),
+  );
+  const productErrors = new ProductErrorRepository(
+    new ProductErrorLocalDataSource(db, new LocalTableAccess(db)),
+    new ProductErrorRemoteDataSource(brenvar),
+  );
+  const userRepository = UserRepository.create(informationSystem, prefs);
+  // The downloaded-file cache is shared by the guide and the favourites.
+  const pdfCache = new PdfCacheManager(platform.fileCache);
+  const quarnRepository = new QuarnRepository(quarnService, prefs, pdfCache);
+  const firstInit = new FirstInitLocalDataSource(prefs);
+  const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+  // The catalogue as the screens read it.
+  const catalogueTables = new LocalTableAccess(db);
+  const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
+  const familleRepository = new FamilleRepository(familleLocal);
+  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db, catalogueTables), familleLocal);
+  const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
+  const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
+  const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));
+  const favoriteRepository = new FavoriteRepository(
+    new FavoriteLocalDataSource(db, catalogueTables),
+    familleRepository,
+    produitRepository,
+  );
+
+  // Global controllers.
+  const user = new UserController(userRepository, authRepository);
+  const maxxing = new MaxxingController(maxxingRepository, user);
+  const navigation = new NavigationController(user, maxxing, platform.lifecycle);
+  const util = new UtilController(connectivity, platform);
+  const initialization = new InitializationController(util, prefs, navigation);
+  const messaging = new MessagingController(navigation);
+  const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
+  const synchronizationController = new SynchronizationController({
+    // The search tab reloads its suggestions here once it is part of the app.
+    onFinished: () => {},
+    familles,
+    documents,
+    produits,
+    videos,
+    diagnostics,
+    ean13,
+    categories,
+    sections,
+    articles,
+    productErrors: new ProductErrorSyncRepository(productErrors, assets),
+    searchIndex,
+    quarn: quarnRepository,
+    synchronization,
+    firstInit,
+    util,
+    messaging,
+    assets,
+    database: db,
+  });
+
+  const quarn = new QuarnController(quarnRepository, prefs);
+  const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
+  const document = new DocumentController(documentRepository);
+  const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
+
+  // The first frame is allowed, then the version check opens once the root navigator is ready.
+  authentication.start();
+  AnalyticsService.instance.configure(platform.analytics, connectivity, user);
+
+  return Object.freeze({
+    navigation,
+    user,
+    util,
+    initialization,
+    synchronization: synchronizationController,
+    maxxing,
+    authentication,
+    messaging,
+    quarn,
+    couponCode: new KeptCouponCode(),
+    famille,
+    document,
+    favorite,
+    firstInit,
+    pdfCache,
+    platform,
+  });
+}

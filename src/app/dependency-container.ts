@@ -1,0 +1,40 @@
+import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
+import type { DocumentController, FamilleController } from "../catalogue/data";
+import type { PdfCacheManager } from "../catalogue/documents";
+import type { FavoriteController } from "../catalogue/favourites";
+import type { QuarnController } from "../catalogue/guide";
+import type { FirstInitLocalDataSource } from "../database";
+import type { SynchronizationController } from "../sync";
+import type { MessagingController } from "../core/messaging";
+import type { NavigationController } from "../core/navigation/navigation-controller";
+import type { InitializationController } from "../core/onboarding";
+import type { UtilController } from "../core/platform-facts";
+import type { Platform } from "../core/platform";
+
+/**
+ * The global state controllers, built once by `buildDependencies` and kept by the app root for the whole run,
+ * with the platform whose ports the screens use.
+ */
+export interface DependencyContainer {
+  readonly navigation: NavigationController;
+  readonly user: UserController;
+  readonly util: UtilController;
+  readonly initialization: InitializationController;
+  readonly synchronization: SynchronizationController;
+  readonly authentication: AuthenticationController;
+  readonly maxxing: MaxxingController;
+  readonly messaging: MessagingController;
+  readonly quarn: QuarnController;
+  /** The coupon code last typed on a profile page, kept for the whole run. */
+  readonly couponCode: KeptCouponCode;
+  /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
+  readonly famille: FamilleController;
+  readonly document: DocumentController;
+  /** The user's favourite families, shared by every screen. */
+  readonly favorite: FavoriteController;
+  /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
+  readonly firstInit: FirstInitLocalDataSource;
+  /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */
+  readonly pdfCache: PdfCacheManager;
+  readonly platform: Platform;
+}

@@ -1,0 +1,87 @@
+import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { isValidElement } from "react";
+import { describe, expect, it } from "vitest";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import {
+  FaqItemViewArguments,
+  InitializationType,
+  InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+  WebViewArguments,
+} from "../core/navigation/route-arguments";
+import { createFakePlatform } from "../core/platform/fake";
+import { defineRecord, required, text } from "../core/records";
+import { StateError } from "../core/state";
+import type { DependencyContainer } from "./dependency-container";
+import { generateRoute } from "./routes";
+import { TestUser } from "../core/main-shell/testing";
+
+const platform = createFakePlatform();
+const user = new TestUser();
+// Building a route only creates its element: the controllers a screen uses are not reached here.
+const container = {
+  navigation: new NavigationController(user, { refreshForCurrentUser: async () => {}, close: async () => {} }, platform.lifecycle),
+  user,
+  platform,
+} as unknown as DependencyContainer;
+
+/** Stands for the argument records that the screens' own parts of the app declare. */
+const PageArguments = defineRecord("PageArguments", { id: required(text) });
+const page = PageArguments.create({ id: "x" });
+const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "https://127.0.0.1:9/doc.pdf", trackPages: false });
+const faq = FaqItemViewArguments.create({ showBackButton: false });
+const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
+const init = InitializationViewArguments.create({ type: InitializationType.camera });
+const product = ProductViewArguments.create({ familleUuid: "f-1" });
+const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.errors });
+
+describe("the route table", () => {
+  // name, whether an argument is required, a valid argument (undefined: none, or an optional one left out)
+  it.each<[string, boolean, unknown]>([
+    ["main", false, undefined],
+    ["login-portal", false, undefined],
+    ["home-item-view", false, undefined],
+    ["favorite-item-view", false, undefined],
+    ["search-item-view", false, page],
+    ["faq-item-view", true, faq],
+    ["dashboard-item-view", false, undefined],
+    ["pdf-viewer", true, pdf],
+    ["webview", true, web],
+    ["initialization", true, init],
+    ["synchronization", false, undefined],
+    ["product-view", true, product],
+    ["article-view", true, page],
+    ["code-bar-scanner", false, undefined],
+    ["picture-scanner", true, page],
+    ["ia-search-error", true, page],
+    ["technical-support-item-view", true, support],
+    ["user-profile", false, undefined],
+    ["select-category-view", true, page],
+    ["check-version", false, undefined],
+  ])("%s builds its screen (argument required: %s)", (name, argumentRequired, argument) => {
+    expect(isValidElement(generateRoute(container, { name, arguments: argument }))).toBe(true);
+    const withoutArgument = () => generateRoute(container, { name });
+    if (argumentRequired) {
+      expect(withoutArgument).toThrow(TypeError);
+      expect(withoutArgument).toThrow(/^type 'Null' is not a subtype of type '\w+Arguments' in type cast$/);
+    } else {
+      expect(isValidElement(withoutArgument())).toBe(true);
+    }
+  });
+
+  it.each<[string, unknown, string]>([
+    ["faq-item-view", web, "type 'WebViewArguments' is not a subtype of type 'FaqItemViewArguments' in type cast"],
+    ["webview", "https://example.org", "type 'string' is not a subtype of type 'WebViewArguments' in type cast"],
+    ["initialization", faq, "type 'FaqItemViewArguments' is not a subtype of type 'InitializationViewArguments' in type cast"],
+    ["product-view", { id: "x" }, "type 'object' is not a subtype of type 'ProductViewArguments' in type cast"],
+    ["search-item-view", 42, "type 'number' is not a subtype of type 'SearchItemViewArguments' in type cast"],
+  ])("%s refuses an argument of another type (%j)", (name, argument, message) => {
+    expect(() => generateRoute(container, { name, arguments: argument })).toThrow(new TypeError(message));
+  });
+
+  it.each(["Main", "check_version", "", "unknown-route"])("fails for %j with a state error naming it", (name) => {
+    expect(() => generateRoute(container, { name })).toThrow(new StateError(`no case for ${name}`));
+  });
+});

@@ -1,0 +1,191 @@
+import type { ReactNode } from "react";
+import { LoginPortalView, programmeBarBadges, UserProfileView, ZelmarsPlayerStats } from "../account";
+import type { RouteSettings } from "../core/navigation/navigator-stack";
+import {
+  FaqItemViewArguments,
+  InitializationViewArguments,
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  WebViewArguments,
+} from "../core/navigation/route-arguments";
+import type { RouteArgument, RouteArgumentMap } from "../core/navigation/route-map";
+import { RouteNames, type RouteName } from "../core/navigation/route-names";
+import { isRecord, type Fields, type Rec } from "../core/records";
+import { StateError } from "../core/state";
+import { CheckVersionView } from "../core/version/check-version-view";
+import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
+import { FavoriteItemView } from "../catalogue/favourites";
+import { ProductView } from "../catalogue/product";
+import { WebView } from "../catalogue/webview";
+import { SynchronizationView } from "../sync";
+import type { DependencyContainer } from "./dependency-container";
+import { MainView } from "../core/main-shell";
+import { InitializationView } from "../core/onboarding";
+import { PlaceholderPage } from "./placeholder-page";
+
+/** The argument record of a screen that is not in the app yet: any record, until its screen brings the type. */
+type PendingArguments = Rec<string, Fields>;
+
+declare module "../core/navigation/route-map" {
+  /** The one map from route name to the argument the route takes, which every opening is checked against. */
+  interface RouteArgumentMap {
+    main: undefined;
+    "login-portal": undefined;
+    "home-item-view": undefined;
+    "favorite-item-view": undefined;
+    "search-item-view": PendingArguments | undefined;
+    "faq-item-view": FaqItemViewArguments;
+    "dashboard-item-view": undefined;
+    "pdf-viewer": PdfViewerArguments;
+    webview: WebViewArguments;
+    initialization: InitializationViewArguments;
+    synchronization: undefined;
+    "product-view": ProductViewArguments;
+    "article-view": PendingArguments;
+    "code-bar-scanner": undefined;
+    "picture-scanner": PendingArguments;
+    "ia-search-error": PendingArguments;
+    "technical-support-item-view": TechnicalSupportItemViewArguments;
+    "user-profile": undefined;
+    "select-category-view": PendingArguments;
+    "check-version": undefined;
+  }
+}
+
+/** What the screens of the route table are built from: the app's global controllers and its platform. */
+export type RouteContainer = DependencyContainer;
+
+/** The argument record a route takes, checked by type when the route is built. */
+interface ArgumentType<T> {
+  readonly typeName: string;
+  is(value: unknown): value is T;
+}
+
+/** A record type whose screen is not in the app yet: any record passes until its screen brings the type. */
+function recordNamed(typeName: string): ArgumentType<PendingArguments> {
+  return { typeName, is: isRecord };
+}
+
+/** The type of a route's argument, and whether it may be left out: as the argument map says. */
+interface ArgumentRule<T> {
+  readonly type: ArgumentType<NonNullable<T>>;
+  readonly required: undefined extends T ? false : true;
+}
+
+/** How a route is built; a route with an argument says its type and whether it may be left out. */
+type RouteDefinition<N extends RouteName> = (RouteArgument<N> extends undefined
+  ? { readonly argument?: never }
+  : { readonly argument: ArgumentRule<RouteArgument<N>> }) & {
+  build(container: RouteContainer, argument: RouteArgument<N>): ReactNode;
+};
+
+const required = <T,>(type: ArgumentType<T>) => ({ type, required: true as const });
+const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as const });
+const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
+
+/** The programme bar's badges for the statistics the loyalty state holds. */
+export const playerBadges = (stats: unknown) => programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
+
+/** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
+const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
+  [RouteNames.main]: {
+    build: (container) => (
+      <MainView
+        container={container}
+        routeFactory={(settings) => generateRoute(container, settings)}
+        programmeBadges={playerBadges}
+      />
+    ),
+  },
+  [RouteNames.loginPortal]: { build: (container) => <LoginPortalView container={container} /> },
+  [RouteNames.homeItemView]: { build: placeholder("HomeItemView") },
+  [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
+  [RouteNames.searchItemView]: {
+    argument: optional(recordNamed("SearchItemViewArguments")),
+    build: placeholder("SearchItemView"),
+  },
+  [RouteNames.faqItemView]: { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") },
+  [RouteNames.dashboardItemView]: { build: placeholder("DashboardItemView") },
+  [RouteNames.pdfViewer]: {
+    argument: required(PdfViewerArguments),
+    build: (container, argument) => <PdfViewerView container={container} argument={argument} />,
+  },
+  [RouteNames.webview]: {
+    argument: required(WebViewArguments),
+    build: (container, argument) => <WebView container={container} arguments={argument} />,
+  },
+  [RouteNames.initialization]: {
+    argument: required(InitializationViewArguments),
+    build: (container, argument) => <InitializationView container={container} argument={argument} />,
+  },
+  [RouteNames.synchronization]: { build: (container) => <SynchronizationView container={container} /> },
+  [RouteNames.productView]: {
+    argument: required(ProductViewArguments),
+    build: (container, argument) => <ProductView container={container} argument={argument} />,
+  },
+  [RouteNames.articleView]: {
+    argument: required(recordNamed("ArticleViewArguments")),
+    build: placeholder("ArticleView"),
+  },
+  [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
+  [RouteNames.pictureScanner]: {
+    argument: required(recordNamed("PictureScannerViewArguments")),
+    build: placeholder("PictureScannerView"),
+  },
+  [RouteNames.iaSearchError]: {
+    argument: required(recordNamed("IaSearchErrorViewArguments")),
+    build: placeholder("IaSearchErrorView"),
+  },
+  [RouteNames.technicalSupportItemView]: {
+    argument: required(TechnicalSupportItemViewArguments),
+    build: placeholder("TechnicalSupportItemView"),
+  },
+  [RouteNames.userProfile]: { build: (container) => <UserProfileView container={container} /> },
+  [RouteNames.selectCategoryView]: {
+    argument: required(recordNamed("SelectCategoryViewArguments")),
+    build: placeholder("SelectCategoryView"),
+  },
+  [RouteNames.checkVersion]: { build: (container) => <CheckVersionView container={container} /> },
+};
+
+/** The argument map names exactly the routes of the table. */
+type _MapNamesEveryRoute = Holds<Same<keyof RouteArgumentMap, RouteName>>;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+
+/** The route definitions as the table looks them up by a name known only at run time. */
+interface AnyRouteDefinition {
+  readonly argument?: { readonly type: ArgumentType<unknown>; readonly required: boolean };
+  build(container: RouteContainer, argument: unknown): ReactNode;
+}
+
+const BY_NAME: ReadonlyMap<string, AnyRouteDefinition> = new Map(
+  Object.entries(ROUTES as Record<RouteName, AnyRouteDefinition>),
+);
+
+function typeNameOf(value: unknown): string {
+  if (value === undefined || value === null) return "Null";
+  if (isRecord(value)) return value.$type.name;
+  return typeof value;
+}
+
+function checkArgument(definition: AnyRouteDefinition, argument: unknown): void {
+  const rule = definition.argument;
+  if (!rule || (argument === undefined && !rule.required)) return;
+  if (!rule.type.is(argument)) {
+    throw new TypeError(
+      `type '${typeNameOf(argument)}' is not a subtype of type '${rule.type.typeName}' in type cast`,
+    );
+  }
+}
+
+/**
+ * The one route table: builds the screen of the named route with the container and its argument record. An unknown
+ * name fails with "no case for <name>", a missing or mistyped argument with a type error.
+ */
+export function generateRoute(container: RouteContainer, settings: RouteSettings): ReactNode {
+  const definition = BY_NAME.get(settings.name);
+  if (!definition) throw new StateError(`no case for ${settings.name}`);
+  checkArgument(definition, settings.arguments);
+  return definition.build(container, settings.arguments);
+}

@@ -1,0 +1,36 @@
+import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { ProductViewArguments } from "../core/navigation/route-arguments";
+import type { DependencyContainer } from "./dependency-container";
+
+/** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
+export interface TestHooks {
+  /** Opens a document in the viewer, as a family page does for a favourite (kept in the PDF cache). */
+  openPdf(address: string): void;
+  /** Opens a family's page inside "main", as a search result does. */
+  openProduct(familleUuid: string): void;
+  /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
+  openWebPage(address: string): void;
+}
+
+declare global {
+  interface Window {
+    brenvarTest?: TestHooks;
+  }
+}
+
+/** For builds made for end-to-end tests only, never for a build that ships. */
+export function exposeTestHooks(container: DependencyContainer): void {
+  window.brenvarTest = {
+    openPdf(address) {
+      void container.navigation.openPdfViewer(
+        PdfViewerArguments.create({ location: PdfLocation.cache, path: address, trackPages: false }),
+      );
+    },
+    openProduct(familleUuid) {
+      void container.navigation.openProduct(ProductViewArguments.create({ familleUuid }));
+    },
+    openWebPage(address) {
+      void container.navigation.openWebView(address);
+    },
+  };
+}

@@ -1,0 +1,163 @@
+import { NEVER } from "rxjs";
+import { PdfCacheManager } from "../catalogue/documents";
+import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
+import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
+import type { DependencyContainer } from "./dependency-container";
+import { act, render } from "@testing-library/react";
+import { StrictMode, type ReactNode } from "react";
+import { MainView } from "../core/main-shell";
+import type { RouteFactory } from "../core/navigation/navigator-stack";
+import { RouteNames } from "../core/navigation/route-names";
+import { generateRoute, playerBadges } from "./routes";
+import { loadEnvText } from "../core/config/env-config";
+import { MessagingController } from "../core/messaging/messaging-controller";
+import type { MainShellController } from "../core/navigation/collaborators";
+import { TestUser } from "../core/main-shell/testing";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import { InitializationController } from "../core/onboarding";
+import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
+import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
+import { PrefsStore } from "../core/prefs";
+import { Fetchable, StateController } from "../core/state";
+import { KeptCouponCode, MaxxingState } from "../account";
+import { AppRoot } from "./app-root";
+
+/** The loyalty state, which the test sets by emitting. */
+export class TestLoyalty extends StateController<MaxxingState> {
+  constructor() {
+    super(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeIdle() }));
+  }
+  async refreshForCurrentUser() {}
+
+  /** Publishes the state as the loyalty controller would. */
+  publish(state: MaxxingState): void {
+    this.emit(state);
+  }
+}
+
+/** The user, whose profile never comes: a profile page opened by these tests stays on its spinner. */
+class AppTestUser extends TestUser {
+  getProfileForLoginMethod() {
+    return new Promise<never>(() => {});
+  }
+}
+
+/** The preferences of a device whose permission onboarding is over. */
+const onboarded = await PrefsStore.open(
+  new FakePreferences({ avoid_notification_permision: "true", avoid_camera_permision: "true" }),
+);
+
+/** A main shell controller that records what it is told. */
+export class RecordingShell implements MainShellController {
+  readonly routes: [hideAppBar: boolean, isPop: boolean, route: string][] = [];
+  backs = 0;
+  signInRequests = 0;
+  async onRoute(hideAppBar: boolean, isPop: boolean, route: string) {
+    this.routes.push([hideAppBar, isPop, route]);
+  }
+  async goBack() {
+    this.backs++;
+  }
+  showSignInRequired() {
+    this.signInRequests++;
+  }
+}
+
+/** Lets pending promises, timers and frames run. */
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+/** The store identifiers of the version check. */
+export const TEST_ENV = "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n";
+
+/** The app root over the fake platform, with the real navigation and push-message handling. */
+export function renderAppRoot(
+  options: {
+    strict?: boolean;
+    platform?: FakePlatform;
+    /** The preferences the permission onboarding reads; by default those of a device that went through it. */
+    prefs?: PrefsStore;
+    /** Screens of the test's own, by route name, in the root navigator and in the main shell; the route table otherwise. */
+    extraRoutes?: Readonly<Record<string, () => ReactNode>>;
+  } = {},
+) {
+  loadEnvText(TEST_ENV);
+  const platform = options.platform ?? createFakePlatform();
+  const user = new AppTestUser();
+  const maxxing = new TestLoyalty();
+  const navigation = new NavigationController(user, maxxing, platform.lifecycle);
+  const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
+  const initialization = new InitializationController(util, options.prefs ?? onboarded, navigation);
+  const messaging = new MessagingController(navigation);
+  // A synchronisation that waits for a connectivity that never comes: its screen stays on its first frame.
+  const firstInit = { isFirstInit: () => false, setFirstInit: async () => {} };
+  const synchronization = new SynchronizationController({
+    firstInit,
+    util: { connectivityChanges: NEVER },
+    searchIndex: { fetchDidYouKnowTips: () => new Promise<readonly string[]>(() => {}) },
+    messaging,
+  } as Partial<SynchronizationCollaborators> as SynchronizationCollaborators);
+  // The family page and the favourites tab wait for a catalogue that never answers.
+  const pdfCache = new PdfCacheManager(platform.fileCache);
+  const famille = { loadFamille: () => NEVER, loadFamillesWithAncestors: () => NEVER, loadVideosWithPlayerFiles: () => NEVER };
+  const document = { loadFamilleDocuments: () => NEVER };
+  const neverRead = { getAll: () => new Promise(() => {}) } as unknown as FavoriteRepository;
+  const favorite = new FavoriteController(neverRead, pdfCache, document, famille);
+  // The pages these tests open need only these; the other controllers of the app are left out.
+  const container = {
+    navigation,
+    user,
+    util,
+    initialization,
+    maxxing,
+    messaging,
+    platform,
+    synchronization,
+    firstInit,
+    quarn: { guideUrl: "" },
+    couponCode: new KeptCouponCode(),
+    pdfCache,
+    famille,
+    document,
+    favorite,
+  } as unknown as DependencyContainer;
+  const shown: string[] = [];
+  const closed = { database: 0 };
+  const extra = options.extraRoutes;
+  const routeFactory: RouteFactory | undefined = extra
+    ? (settings) => {
+        const own = extra[settings.name];
+        if (own) return own();
+        if (settings.name === RouteNames.main)
+          return <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />;
+        return generateRoute(container, settings);
+      }
+    : undefined;
+  const root = (
+    <AppRoot
+      container={container}
+      observers={[{ routeShown: (name) => shown.push(name) }]}
+      closeDatabase={async () => void closed.database++}
+      {...(routeFactory ? { routeFactory } : {})}
+    />
+  );
+  const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);
+  const namesOf = (host: typeof navigation.rootNavigator | typeof navigation.mainNavigator) =>
+    host.navigator?.entries.map((e) => e.name) ?? [];
+  return {
+    ...view,
+    platform,
+    user,
+    maxxing,
+    navigation,
+    messaging,
+    dependencies: container,
+    shown,
+    closed,
+    rootNames: () => namesOf(navigation.rootNavigator),
+    mainNames: () => namesOf(navigation.mainNavigator),
+  };
+}

@@ -1,0 +1,2 @@
+/** The family page: its header, documents, technical support and videos. */
+export { ProductView } from "./product-view";

@@ -1,0 +1,16 @@
+import { Capacitor } from "@capacitor/core";
+import { StatusBar, Style } from "@capacitor/status-bar";
+import type { StatusBarPort } from "../ports/status-bar";
+
+/**
+ * The status bar through its plugin ("Dark" is its style of light content). The black system navigation bar of
+ * Android is set by the app's theme, which the plugin cannot change.
+ */
+export function createCapacitorStatusBar(): StatusBarPort {
+  return {
+    async applyLightContent() {
+      await StatusBar.setStyle({ style: Style.Dark });
+      if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color: "#000000" });
+    },
+  };
+}

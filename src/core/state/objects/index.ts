@@ -1,2 +1,0 @@
-export * from "./app-states";
-export * from "./view-states";

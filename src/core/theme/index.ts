@@ -1,0 +1,4 @@
+import "./theme.css";
+
+export { appTheme, themeCssVariables } from "./app-theme";
+export { AppColors, cssColor } from "./colors";

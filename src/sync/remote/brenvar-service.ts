@@ -1,0 +1,117 @@
+import {
+  FamilleDifferentialResponse,
+  FamilleDocumentDifferentialResponse,
+  FamilleProduitDifferentialResponse,
+  JSONGroupErrorDTO,
+  ProduitDifferentialResponse,
+  VideoFamilleDifferentialResponse,
+} from "../../content_model";
+import { EnvConfig } from "../../core/config/env-config";
+import { int, list, type ImmutableList, type Kind } from "../../core/records";
+import { Authenticator, type ClientTokenSource } from "../../core/http/authenticator";
+import { HttpClient } from "../../core/http/http-client";
+import type { QueryValue } from "../../core/http/http-request";
+import type { HttpResponse } from "../../core/http/http-response";
+import { ContentPathRootInterceptor, HeadersInterceptor } from "../../core/http/interceptors";
+import { ModelJsonConverter } from "../../core/http/model-json-converter";
+import { TokenResponse } from "../../core/http/token-response";
+
+type Answer<T> = Promise<HttpResponse<T>>;
+
+/** The brand's content back end. Every operation answers with the response, error statuses included. */
+export interface BrenvarService extends ClientTokenSource {
+  requestClientToken(query: Readonly<Record<string, QueryValue>>): Answer<TokenResponse>;
+  getFamillesDifferentials(commit: number): Answer<ImmutableList<FamilleDifferentialResponse>>;
+  getProduitsDifferentials(commit: number): Answer<ImmutableList<ProduitDifferentialResponse>>;
+  getFamillesProduitsDifferentials(commit: number): Answer<ImmutableList<FamilleProduitDifferentialResponse>>;
+  getVideosFamillesDifferentials(commit: number): Answer<ImmutableList<VideoFamilleDifferentialResponse>>;
+  getFamillesDocumentsDifferentials(commit: number): Answer<ImmutableList<FamilleDocumentDifferentialResponse>>;
+  /** The back end's latest commit number: a bare JSON integer. */
+  getLatestCommit(): Answer<number>;
+  getProductErrors(): Answer<ImmutableList<JSONGroupErrorDTO>>;
+}
+
+export class BrenvarServiceImpl implements BrenvarService {
+  constructor(private readonly client: HttpClient) {}
+
+  requestClientToken(query: Readonly<Record<string, QueryValue>>) {
+    return this.client.send(this.client.request("POST", "token", { query }), TokenResponse);
+  }
+  getFamillesDifferentials(commit: number) {
+    return this.differentials(commit, "familles", FamilleDifferentialResponse);
+  }
+  getProduitsDifferentials(commit: number) {
+    return this.differentials(commit, "produits", ProduitDifferentialResponse);
+  }
+  getFamillesProduitsDifferentials(commit: number) {
+    return this.differentials(commit, "familles_produits", FamilleProduitDifferentialResponse);
+  }
+  getVideosFamillesDifferentials(commit: number) {
+    return this.differentials(commit, "videos_familles", VideoFamilleDifferentialResponse);
+  }
+  getFamillesDocumentsDifferentials(commit: number) {
+    return this.differentials(commit, "familles_documents", FamilleDocumentDifferentialResponse);
+  }
+  getLatestCommit() {
+    return this.client.send(this.client.request("GET", "/vask/latest-commit"), int);
+  }
+  getProductErrors() {
+    return this.client.send(this.client.request("GET", "/vask/product-errors"), list(JSONGroupErrorDTO));
+  }
+
+  private differentials<T>(commit: number, entities: string, item: Kind<T>) {
+    const query = { InitialCommit: commit, entities };
+    return this.client.send(this.client.request("GET", "/vask/differentials", { query }), list(item));
+  }
+}
+
+/**
+ * The main content service: rewrites the "/vask" root, and recovers from 401 answers with client-credentials
+ * tokens from `tokenSource`, handing each new authorization header to `onHeader`.
+ */
+export function createBrenvarMainService(
+  onHeader: (header: string) => unknown,
+  tokenSource: () => ClientTokenSource = () => BrenvarService.tokenService,
+): BrenvarService {
+  const baseUrl = EnvConfig.brenvarApiUrl;
+  // Read once here so that a missing root stops the start-up; requests read it again each time.
+  void EnvConfig.brenvarApiVaskRoot;
+  return new BrenvarServiceImpl(
+    new HttpClient({
+      baseUrl,
+      converter: ModelJsonConverter,
+      errorConverter: ModelJsonConverter,
+      interceptors: [new ContentPathRootInterceptor()],
+      authenticator: new Authenticator(tokenSource, onHeader),
+    }),
+  );
+}
+
+/** The token service: Basic credentials with the configured key, sent as it stands. */
+export function createBrenvarTokenService(): BrenvarService {
+  const baseUrl = EnvConfig.brenvarApiUrl;
+  return new BrenvarServiceImpl(
+    new HttpClient({
+      baseUrl,
+      converter: ModelJsonConverter,
+      errorConverter: ModelJsonConverter,
+      interceptors: [new HeadersInterceptor({ authorization: `Basic ${EnvConfig.brenvarApiKey}` })],
+    }),
+  );
+}
+
+let mainInstance: BrenvarService | undefined;
+let tokenInstance: BrenvarService | undefined;
+
+/** The two process-wide content services, each built on first use. */
+export const BrenvarService = {
+  /** The main service; later calls return the same one and ignore their callback. */
+  create(onHeader: (header: string) => unknown): BrenvarService {
+    mainInstance ??= createBrenvarMainService(onHeader);
+    return mainInstance;
+  },
+  get tokenService(): BrenvarService {
+    tokenInstance ??= createBrenvarTokenService();
+    return tokenInstance;
+  },
+};
