@@ -34,7 +34,8 @@ export class ContentTables {
   /**
    * Deletes the rows among the given uuids that no row of the link table names in its `linkColumn` any more. The
    * uuids still linked are read first, one read per chunk of them, then the others are deleted by key: the link
-   * column has no index, so a condition on it inside the delete would collect the whole link table once per chunk.
+   * column has no index, and a NOT IN of the whole link table inside the delete would gather every one of its values
+   * into a temporary index once per chunk, where this read only scans the table for the chunk's own uuids.
    */
   async deleteUnlinked(
     table: string,
