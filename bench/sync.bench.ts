@@ -20,10 +20,14 @@ import {
   rawWidth,
   repositories,
   type Json,
+  type RawTable,
 } from "./first-import";
+import { lastOfEachKey } from "../src/sync/differentials/content-entities";
 import { largeCatalogue, SIZES, type LargeCatalogue } from "./large-catalogue";
 
-const ROUNDS = 3;
+const ROUNDS = 2;
+/** Differentials applied (then taken back) on each imported database. */
+const DIFFERENTIAL_ROUNDS = 5;
 const DIFFERENTIAL = { updated: 2_000, added: 1_000, removed: 1_000, removedDocumentLinks: 1_000 };
 
 AppLogger.setSink(() => undefined);
@@ -43,33 +47,43 @@ function rawDatabase(): Database {
 }
 
 // The differential: products renamed, added and removed, and document links removed (their documents with them), as
-// the texts of the two answers of the content back end.
+// the texts of the two answers of the content back end; and the differential that takes the tables back, applied
+// between rounds (not timed) so that every round starts from the same rows.
+
+type Changes = Partial<Record<"added" | "updated" | "removed", readonly Json[]>>;
 
 interface DifferentialTexts {
   readonly produits: string;
   readonly documents: string;
 }
 
-function differential(catalogue: LargeCatalogue): DifferentialTexts {
+function answers(produits: Changes, documents: Changes): DifferentialTexts {
+  const answer = (entityName: string, changes: Changes) =>
+    JSON.stringify([{ entityName, commitNumber: 2, added: [], updated: [], removed: [], ...changes }]);
+  return { produits: answer("produits", produits), documents: answer("familles_documents", documents) };
+}
+
+function differentials(catalogue: LargeCatalogue): { forward: DifferentialTexts; back: DifferentialTexts } {
   const { updated, added, removed, removedDocumentLinks } = DIFFERENTIAL;
   const produits = catalogue.produits;
-  const answer = (
-    entityName: string,
-    changes: Partial<Record<"added" | "updated" | "removed", readonly Json[]>>,
-  ) => JSON.stringify([{ entityName, commitNumber: 2, added: [], updated: [], removed: [], ...changes }]);
+  const renamed = produits.slice(0, updated);
+  const newOnes = Array.from({ length: added }, (_, i) => ({
+    ...produits[0]!,
+    Uuid: `nouveau-${i}`,
+    Reference: `BN${i}`,
+  }));
+  const gone = produits.slice(produits.length - removed);
+  const links = catalogue.documentLinks.slice(0, removedDocumentLinks);
   return {
-    produits: answer("produits", {
-      updated: produits.slice(0, updated).map((p) => ({ ...p, Nom: `${String(p.Nom)} (2025)` })),
-      added: Array.from({ length: added }, (_, i) => ({
-        ...produits[0]!,
-        Uuid: `nouveau-${i}`,
-        Reference: `BN${i}`,
-      })),
-      removed: produits.slice(produits.length - removed),
-    }),
-    documents: answer("familles_documents", {
-      removed: catalogue.documentLinks.slice(0, removedDocumentLinks),
-    }),
+    forward: answers(
+      {
+        updated: renamed.map((p) => ({ ...p, Nom: `${String(p.Nom)} (2025)` })),
+        added: newOnes,
+        removed: gone,
+      },
+      { removed: links },
+    ),
+    back: answers({ updated: renamed, added: gone, removed: newOnes }, { added: links }),
   };
 }
 
@@ -90,44 +104,48 @@ async function appDifferential(db: SqlDatabase, texts: DifferentialTexts): Promi
   return performance.now() - start;
 }
 
-/** The floor: the same answers parsed and bound by hand; the documents no link names any more deleted by key. */
+/**
+ * The floor: the same answers parsed and bound by hand; a document written once from its last link, and deleted by
+ * key once no link names it any more.
+ */
 function rawDifferential(db: Database, texts: DifferentialTexts): number {
   const start = performance.now();
   const [p] = JSON.parse(texts.produits) as Record<"added" | "updated" | "removed", Json[]>[];
-  const [d] = JSON.parse(texts.documents) as Record<"removed", Json[]>[];
+  const [d] = JSON.parse(texts.documents) as Record<"added" | "removed", Json[]>[];
   const values = (records: readonly Json[], of: (r: Json) => unknown[]) => records.flatMap(of) as SqlValue[];
+  const rows = (table: RawTable, records: readonly Json[]) =>
+    floorRows(
+      sqlite3,
+      db,
+      RAW_SQL[table],
+      rawWidth(table),
+      values(records, (r) => rawArgs(table, r)),
+    );
+  const deleteByKey = (table: string, keys: readonly unknown[]) =>
+    floorRows(sqlite3, db, `DELETE FROM ${table} WHERE Uuid = ?`, 1, keys as SqlValue[]);
   db.exec("BEGIN");
-  floorRows(
-    sqlite3,
-    db,
-    RAW_SQL.produits,
-    rawWidth("produits"),
-    values([...p!.added, ...p!.updated], (r) => rawArgs("produits", r)),
+  rows("produits", [...p!.added, ...p!.updated]);
+  deleteByKey(
+    "produits",
+    p!.removed.map((r) => r.Uuid),
   );
-  floorRows(
-    sqlite3,
-    db,
-    "DELETE FROM produits WHERE Uuid = ?",
-    1,
-    values(p!.removed, (r) => [r.Uuid]),
+  rows("documents", [...lastOfEachKey(d!.added, (r) => String(r.DocumentUuid))]);
+  rows("familles_documents", d!.added);
+  deleteByKey(
+    "familles_documents",
+    d!.removed.map((r) => `${String(r.DocumentUuid)}-${String(r.FamilleUuid)}`),
   );
-  const links = d!.removed;
-  floorRows(
-    sqlite3,
-    db,
-    "DELETE FROM familles_documents WHERE Uuid = ?",
-    1,
-    values(links, (r) => [`${String(r.DocumentUuid)}-${String(r.FamilleUuid)}`]),
-  );
-  const candidates = JSON.stringify([...new Set(links.map((r) => r.DocumentUuid))]);
+  const candidates = JSON.stringify([...new Set(d!.removed.map((r) => r.DocumentUuid))]);
   const linked = new Set(
     db.selectValues(
       "SELECT DISTINCT DocumentUuid FROM familles_documents WHERE DocumentUuid IN (SELECT value FROM json_each(?))",
       [candidates],
     ),
   );
-  const unlinked = (JSON.parse(candidates) as string[]).filter((uuid) => !linked.has(uuid));
-  floorRows(sqlite3, db, "DELETE FROM documents WHERE Uuid = ?", 1, unlinked);
+  deleteByKey(
+    "documents",
+    (JSON.parse(candidates) as string[]).filter((uuid) => !linked.has(uuid)),
+  );
   db.exec("COMMIT");
   return performance.now() - start;
 }
@@ -142,7 +160,7 @@ async function appRowCount(db: SqlDatabase, table: string): Promise<number> {
 }
 
 const catalogue = largeCatalogue();
-const d = differential(catalogue);
+const { forward, back } = differentials(catalogue);
 const best = {
   appImport: Infinity,
   rawImport: Infinity,
@@ -166,11 +184,15 @@ for (let round = 0; round < ROUNDS; round++) {
       throw new Error(`the two imports differ in ${table}`);
   }
 
-  best.appDifferential = Math.min(best.appDifferential, await appDifferential(app, d));
-  best.rawDifferential = Math.min(best.rawDifferential, rawDifferential(raw, d));
-  for (const table of ["produits", "documents", "familles_documents"]) {
-    if ((await appRowCount(app, table)) !== rowCount(raw, table))
-      throw new Error(`the two differentials differ in ${table}`);
+  for (let k = 0; k < DIFFERENTIAL_ROUNDS; k++) {
+    best.appDifferential = Math.min(best.appDifferential, await appDifferential(app, forward));
+    best.rawDifferential = Math.min(best.rawDifferential, rawDifferential(raw, forward));
+    for (const table of ["produits", "documents", "familles_documents"]) {
+      if ((await appRowCount(app, table)) !== rowCount(raw, table))
+        throw new Error(`the two differentials differ in ${table}`);
+    }
+    await appDifferential(app, back);
+    rawDifferential(raw, back);
   }
   await app.close();
   raw.close();
