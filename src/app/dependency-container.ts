@@ -4,6 +4,7 @@ import type { PdfCacheManager } from "../catalogue/documents";
 import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
+import type { ErrorController } from "../help_centre/technical_support";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -32,6 +33,8 @@ export interface DependencyContainer {
   readonly document: DocumentController;
   /** The user's favourite families, shared by every screen. */
   readonly favorite: FavoriteController;
+  /** The product error codes, read by the technical-support page. */
+  readonly error: ErrorController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

@@ -17,6 +17,7 @@ import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
+import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -138,7 +139,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.technicalSupportItemView]: {
     argument: required(TechnicalSupportItemViewArguments),
-    build: placeholder("TechnicalSupportItemView"),
+    build: (container, argument) => <TechnicalSupportItemView container={container} argument={argument} />,
   },
   [RouteNames.userProfile]: { build: (container) => <UserProfileView container={container} /> },
   [RouteNames.selectCategoryView]: {

@@ -1,3 +1,4 @@
+export { AccordionList } from "./accordion/accordion-list";
 export { AppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl, imageUrl } from "./asset-url";
@@ -9,6 +10,7 @@ export { FaIcon, MaterialIcon } from "./glyph/glyph";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader } from "./layout/layout";
 export { FetchableBuilder } from "./loaders/fetchable-builder";
 export { FloatingMessageHost } from "./floating-message/floating-message";
+export { AssistanceProCard } from "./tappable/contact-cards";
 export { MenuTile } from "./tappable/reportable";
 export { ToastHost } from "./toast/app-toast";
 export { UiTexts } from "./ui-texts";

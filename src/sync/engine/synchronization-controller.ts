@@ -309,8 +309,8 @@ export class SynchronizationController extends StateController<SynchronizationSt
   }
 
   /**
-   * A guide step: its failure is logged (a network failure is not: being offline is no fault) and the run goes on,
-   * since the catalogue does not depend on the guide.
+   * A guide step: the run goes on when it fails, since the catalogue does not depend on the guide. The failure is
+   * logged unless it is the lost connection itself: being offline is no fault.
    */
   private async runGuideStep(operation: () => Promise<unknown>, step: SynchronizationStep): Promise<void> {
     try {
