@@ -5,7 +5,7 @@ import { JSONProduitDTO } from "../src/content_model";
 import { deserialize } from "../src/core/records";
 
 const ROWS = 50_000;
-const ROUNDS = 30;
+const ROUNDS = 200;
 
 interface PlainProduit {
   uuid: string;
