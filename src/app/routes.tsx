@@ -17,6 +17,7 @@ import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
+import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -42,7 +43,7 @@ declare module "../core/navigation/route-map" {
     initialization: InitializationViewArguments;
     synchronization: undefined;
     "product-view": ProductViewArguments;
-    "article-view": PendingArguments;
+    "article-view": ArticleViewArguments;
     "code-bar-scanner": undefined;
     "picture-scanner": PendingArguments;
     "ia-search-error": PendingArguments;
@@ -125,8 +126,8 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     build: (container, argument) => <ProductView container={container} argument={argument} />,
   },
   [RouteNames.articleView]: {
-    argument: required(recordNamed("ArticleViewArguments")),
-    build: placeholder("ArticleView"),
+    argument: required(ArticleViewArguments),
+    build: (container, argument) => <ArticleView container={container} arguments={argument} />,
   },
   [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
   [RouteNames.pictureScanner]: {

@@ -196,10 +196,11 @@ describe("SearchIndexRepository.searchArticles", () => {
     ["a wrong key", () => loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_KEY: "not-the-key" })],
     ["no network", () => loadAppConfigFor("http://127.0.0.1:9")],
     ["a null answer", () => sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", body: "null" })],
-  ])("gives no article on %s", async (_case, arrange) => {
+  ])("gives no article on %s, and logs the failure", async (_case, arrange) => {
     arrange();
     const { prefs } = await prefsHolding();
     expect(await freshRepository(prefs).searchArticles("radiateur")).toEqual([]);
+    expect(warnings.filter((line) => line.includes("no article is shown"))).toHaveLength(1);
   });
 });
 
