@@ -18,6 +18,7 @@ import {
   CategoryLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
+  deferredDatabase,
   DiagnosticLocalDataSource,
   DiagnosticRepository,
   DocumentLocalDataSource,
@@ -96,6 +97,7 @@ import type { Platform } from "../core/platform";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { PrefsStore } from "../core/prefs";
 import type { DependencyContainer } from "./dependency-container";
+import { markStartup } from "./startup/startup-marks";
 
 export interface BuildOptions {
   /** Reads the shipped configuration file; the browser's fetch by default. */
@@ -104,6 +106,8 @@ export interface BuildOptions {
   sqlEngine?: SqlEngine;
   /** The shipped catalogue files; read from the app's assets by default. */
   assets?: ShippedAssets;
+  /** Told when the database, opened while the first screen is shown, cannot be opened. */
+  onDatabaseFailure?: (error: unknown) => void;
 }
 
 const AUTHORIZATION_HEADER = "authorization_header";
@@ -122,22 +126,27 @@ export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set"
 }
 
 let databaseOpener: AppDatabaseOpener | undefined;
+let databaseOpening: Promise<unknown> | undefined;
 
-/** Closes the local database that the composition opened. */
+/** Closes the local database that the composition opened, once its opening has ended. */
 export async function closeDatabase(): Promise<void> {
+  await databaseOpening?.catch(() => undefined);
   await databaseOpener?.closeDatabase();
 }
 
 /**
  * The composition root: creates every service, data source, repository and global controller once, in order.
- * Each object is built after the objects it receives; the only waits are the configuration file, the preferences
- * and the database.
+ * Each object is built after the objects it receives; the only waits are the configuration file and the
+ * preferences. The database is opened meanwhile: its users wait for it on their first call, while the first screen,
+ * which needs none of it, is already shown.
  */
 export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
   // Configuration, key-value store, connectivity; every HTTP client goes through the platform's transport.
   await loadEnvConfig(options.readEnvFile);
+  markStartup("configuration");
   setDefaultTransport(platform.http);
   const prefs = await PrefsStore.open(platform.preferences);
+  markStartup("preferences");
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
@@ -155,11 +164,18 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const quarnService = QuarnService.create();
   const vimeo = VimeoService.create();
 
-  // The local database.
-  databaseOpener = new AppDatabaseOpener(
+  // The local database, opened in the background.
+  const opener = new AppDatabaseOpener(
     options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
-  const db = await databaseOpener.database();
+  databaseOpener = opener;
+  const opening = opener.database();
+  databaseOpening = opening;
+  opening.then(
+    () => markStartup("database"),
+    (error: unknown) => options.onDatabaseFailure?.(error),
+  );
+  const db = deferredDatabase(opening);
   if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
 
   // Data sources and repositories.
@@ -254,6 +270,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     firstInit,
     util,
     messaging,
+    assets,
     database: db,
   });
 
