@@ -7,6 +7,7 @@ import { mountAuthorize } from "./services/authorize";
 import { mountContent } from "./services/content";
 import { mountContentToken } from "./services/content-token";
 import { mountDocuments } from "./services/documents";
+import { mountForum } from "./services/forum";
 import { mountHelpCentre } from "./services/help-centre";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
@@ -85,6 +86,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   // Services mount here, one line each.
   mountContent(app, state.content, mountContentToken(app));
   mountHelpCentre(app, state.helpCentre);
+  mountForum(app, state.helpCentre, state.forum);
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountAuthorize(app, identity);

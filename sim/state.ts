@@ -1,4 +1,5 @@
 import { ContentBackEnd } from "./services/content";
+import { ForumSessions } from "./services/forum";
 import { HelpCentreContent } from "./services/help-centre";
 import { LoyaltyAccounts } from "./services/loyalty";
 
@@ -6,11 +7,13 @@ import { LoyaltyAccounts } from "./services/loyalty";
 export class SimState {
   readonly content = new ContentBackEnd();
   readonly helpCentre = new HelpCentreContent();
+  readonly forum = new ForumSessions();
   readonly loyalty = new LoyaltyAccounts();
 
   reset(): void {
     this.content.reset();
     this.helpCentre.reset();
+    this.forum.reset();
     this.loyalty.reset();
   }
 }

@@ -41,7 +41,9 @@ vi.mock("@capgo/inappbrowser", () => {
   };
 });
 
-beforeAll(() => loadEnvText("AUTH_API_URL=https://login.brenvar.example/auth\n"));
+beforeAll(() =>
+  loadEnvText("AUTH_API_URL=https://login.brenvar.example/auth\nHELP_CENTRE_SITE_URL=https://aide.brenvar.example/\n"),
+);
 
 /** Counts the refreshes the web view asks of its loyalty holder. */
 class CountingLoyaltyHolder {

@@ -101,6 +101,8 @@ export const EnvConfig = {
   get algoliaAnalyticsApiKey() { return get("ALGOLIA_ANALYTICS_API_KEY"); },
   get zendeskApiUrl() { return get("ZENDESK_API_URL"); },
   get zendeskSecret() { return get("ZENDESK_SECRET"); },
+  get helpCentreSiteUrl() { return get("HELP_CENTRE_SITE_URL"); },
+  get zendeskSsoUrl() { return get("ZENDESK_SSO_URL"); },
   get quarnApiUrl() { return get("QUARN_API_URL"); },
   get quarnApiKeyName() { return get("QUARN_API_KEY_NAME"); },
   get quarnApiKeyValue() { return get("QUARN_API_KEY_VALUE"); },
