@@ -30,7 +30,6 @@ function watchWebViewLoads(page: Page): string[] {
 
 test("after the first synchronisation an article shows its formatting and pictures, opens a picture full screen and its links in the in-app web view", async ({
   page,
-  consoleErrors,
 }) => {
   await afterFirstSynchronisation(page);
   const article = new ArticlePage(page);
@@ -62,14 +61,10 @@ test("after the first synchronisation an article shows its formatting and pictur
   await expect(webView).toBeVisible();
   await expect.poll(() => loads).toHaveLength(1);
   expect(loads[0]).toMatch(/^https?:\/\/[^/]+(\/[^?#]*)?\/hc\/fr\/community\/topics$/);
+  await expect(webView.frameLocator("iframe").getByRole("heading", { name: "Communauté" })).toBeVisible();
   await page.screenshot({ path: "test-results/article-link-web-view.png" });
   await webView.getByRole("button", { name: "Retour" }).click();
   await expect(article.root).toBeVisible();
-
-  // Until the simulator serves the help centre's public site, the web view shows its error panel for it.
-  const refusedSite = /status of 403 \(Forbidden\)|ErrorPanel - WebViewResourceFailure/;
-  const unexpected = consoleErrors.filter((line) => !refusedSite.test(line) && !/^[┌├└│]/.test(line));
-  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
 });
 
 test("an article carrying hostile markup runs none of it and keeps its formatting", async ({ page }) => {

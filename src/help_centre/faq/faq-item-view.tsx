@@ -57,7 +57,7 @@ export function FaqItemView({ container, arguments: args }: FaqItemViewProps) {
   return (
     <main className="faq-item-view" aria-label={FaqTexts.title}>
       <FaqSearchHeader controller={controller} />
-      <FaqSearchArea controller={controller} initialCategoryName={args.initialCategoryName} />
+      <FaqSearchArea controller={controller} />
     </main>
   );
 }
@@ -81,21 +81,14 @@ function FaqSearchHeader({ controller }: { controller: FaqViewController }) {
   );
 }
 
-interface AreaProps {
-  controller: FaqViewController;
-  initialCategoryName?: string | undefined;
-}
-
 /** The search's results while a search is active, the browse panel otherwise. */
-function FaqSearchArea({ controller, initialCategoryName }: AreaProps) {
+function FaqSearchArea({ controller }: { controller: FaqViewController }) {
   const { searchedArticlesF } = useControllerState(controller);
   return (
     <div className="faq-item-view__area">
       <FetchableBuilder
         fetchable={searchedArticlesF}
-        idleBuilder={() => (
-          <FaqBrowsePanel controller={controller} initialCategoryName={initialCategoryName} />
-        )}
+        idleBuilder={() => <FaqBrowsePanel controller={controller} />}
         errorBuilder={() => null}
         builder={(articles) =>
           articles.isEmpty ? (
@@ -128,7 +121,7 @@ function ArticleCards({
   ));
 }
 
-function FaqBrowsePanel({ controller, initialCategoryName }: AreaProps) {
+function FaqBrowsePanel({ controller }: { controller: FaqViewController }) {
   const { categoriesF, sectionsByCategoryIdF, visibleFaqPerSectionItemsF } = useControllerState(controller);
   return (
     <div className="faq-browse-panel">
@@ -137,8 +130,7 @@ function FaqBrowsePanel({ controller, initialCategoryName }: AreaProps) {
         errorBuilder={() => null}
         builder={(categories) => {
           const names = categories.asArray.map((c) => c.name);
-          // The opening's category is shown even when no category has that name.
-          const initial = initialCategoryName ?? names[0];
+          const initial = controller.shownCategoryName(categories);
           return (
             <div className="faq-category-selector">
               <span className="faq-category-selector__label">{FaqTexts.selectCategory}</span>

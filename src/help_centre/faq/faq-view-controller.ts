@@ -13,7 +13,7 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import { ArticleViewArguments } from "../article";
-import type { Article, Section } from "../model";
+import type { Article, Category, Section } from "../model";
 import type { FaqController } from "./faq-controller";
 import type { FaqPerSectionItems, FaqState } from "./faq-state";
 import { FaqViewState, initialFaqViewState, SectionChoice } from "./faq-view-state";
@@ -51,6 +51,9 @@ function changesOf<T>(
  * and loads the FAQ again with the opening's category.
  */
 export class FaqViewController extends StateController<FaqViewState> {
+  /** The category chosen last in the selector, or the opening's. */
+  #categoryName: string | undefined;
+
   constructor(
     private readonly c: FaqViewCollaborators,
     initialCategoryName?: string,
@@ -87,7 +90,16 @@ export class FaqViewController extends StateController<FaqViewState> {
     this.c.loyalty
       .recordInstallerAction(MaxxingWebTransactionEvent.faq, { events: [MaxxingWebTransactionEvent.faq] })
       .catch(logLoyaltyFailure);
+    this.#categoryName = initialCategoryName;
     faq.load(initialCategoryName);
+  }
+
+  /**
+   * The category the selector shows: the one chosen last, else the opening's (even one that no category has), else
+   * the first.
+   */
+  shownCategoryName(categories: ImmutableList<Category>): string | undefined {
+    return this.#categoryName ?? categories.first?.name;
   }
 
   /** Searches the text; an absent or empty one ends the search mode. */
@@ -97,6 +109,7 @@ export class FaqViewController extends StateController<FaqViewState> {
 
   /** Selects the category of that name, whose sections and articles then replace the shown ones. */
   selectCategory(name: string): void {
+    this.#categoryName = name;
     this.c.faq.selectCategory(name);
   }
 
