@@ -3,20 +3,12 @@ import { HOSTILE_BEACON_PATH } from "../sim/data/help-centre-attachments";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { ArticlePage } from "./pages/article";
-import { reachMain } from "./pages/main-shell";
-import { LoginPortalPage } from "./pages/sign-in";
+import { signInInstallerToMain } from "./pages/main-shell";
+import { WebViewPage } from "./pages/web-view";
 
 /** The article with the usual formatting, links and pictures, and the one that mixes in hostile markup. */
 const FORMATTED_ARTICLE = 4011;
 const HOSTILE_ARTICLE = 4012;
-
-/** Signs the installer in and waits for the first synchronisation, which stores the help centre's articles. */
-async function afterFirstSynchronisation(page: Page): Promise<void> {
-  await page.goto("/");
-  const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
-  await provider.signIn(SIM_USERS.installer);
-  await reachMain(page);
-}
 
 /** The addresses the in-app web view asked its route to load, in order. */
 function watchWebViewLoads(page: Page): string[] {
@@ -31,7 +23,8 @@ function watchWebViewLoads(page: Page): string[] {
 test("after the first synchronisation an article shows its formatting and pictures, opens a picture full screen and its links in the in-app web view", async ({
   page,
 }) => {
-  await afterFirstSynchronisation(page);
+  // The first synchronisation stores the help centre's articles.
+  await signInInstallerToMain(page, SIM_USERS.installer);
   const article = new ArticlePage(page);
   await article.open(FORMATTED_ARTICLE);
 
@@ -57,13 +50,12 @@ test("after the first synchronisation an article shows its formatting and pictur
   // The link is relative: it opens on the help centre's public site.
   const loads = watchWebViewLoads(page);
   await article.content.getByRole("link", { name: "Posez-la à la communauté" }).click();
-  const webView = page.locator('[data-route="webview"]');
-  await expect(webView).toBeVisible();
-  await expect.poll(() => loads).toHaveLength(1);
+  const webView = new WebViewPage(page);
+  await expect(webView.site.getByRole("heading", { name: "Communauté" })).toBeVisible();
+  expect(loads).toHaveLength(1);
   expect(loads[0]).toMatch(/^https?:\/\/[^/]+(\/[^?#]*)?\/hc\/fr\/community\/topics$/);
-  await expect(webView.frameLocator("iframe").getByRole("heading", { name: "Communauté" })).toBeVisible();
   await page.screenshot({ path: "test-results/article-link-web-view.png" });
-  await webView.getByRole("button", { name: "Retour" }).click();
+  await webView.root.getByRole("button", { name: "Retour" }).click();
   await expect(article.root).toBeVisible();
 });
 
@@ -80,7 +72,8 @@ test("an article carrying hostile markup runs none of it and keeps its formattin
     }
   });
 
-  await afterFirstSynchronisation(page);
+  // The first synchronisation stores the help centre's articles.
+  await signInInstallerToMain(page, SIM_USERS.installer);
   const article = new ArticlePage(page);
   await article.open(HOSTILE_ARTICLE);
 

@@ -86,7 +86,7 @@ test("the FAQ tab browses a category by section, opens an article, searches onli
   await faq.forumTile.click();
   const webView = new WebViewPage(page);
   await expect(webView.root).toBeVisible();
-  const community = webView.root.frameLocator("iframe");
+  const community = webView.site;
   await expect(community.getByRole("heading", { name: "Communauté" })).toBeVisible();
   await expect(community.getByText("Connecté au forum en tant que Marchetti")).toBeVisible();
   await expect(community.getByText(SIM_USERS.installer.email)).toBeVisible();

@@ -7,12 +7,13 @@ import { mountAuthorize } from "./services/authorize";
 import { mountContent } from "./services/content";
 import { mountContentToken } from "./services/content-token";
 import { mountDocuments } from "./services/documents";
-import { mountForum } from "./services/forum";
+import { mountForumSignOn } from "./services/forum";
 import { mountHelpCentre } from "./services/help-centre";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
+import { mountSites } from "./services/sites";
 import { mountVimeo } from "./services/vimeo";
 import { mountWebViewProxy } from "./services/webview-proxy";
 
@@ -86,13 +87,14 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   // Services mount here, one line each.
   mountContent(app, state.content, mountContentToken(app));
   mountHelpCentre(app, state.helpCentre);
-  mountForum(app, state.helpCentre, state.forum);
+  mountForumSignOn(app, state.forum);
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountAuthorize(app, identity);
   mountLoyalty(app, state.loyalty);
   mountAlgolia(app);
   mountDocuments(app);
+  mountSites(app, state.forum);
   mountVimeo(app);
   mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });
 

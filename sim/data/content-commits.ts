@@ -1,4 +1,5 @@
-import { readProjectFile } from "../project-files";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 
 /** The five entities of the content back end's differentials. */
 export const CONTENT_ENTITIES = [
@@ -28,7 +29,8 @@ export interface ContentCommit {
 type ShippedEntry = { commitNumber: number } & EntityChanges;
 
 function shippedFile(entity: ContentEntity): ShippedEntry[] {
-  return JSON.parse(readProjectFile(`public/assets/json/${entity}.json`)) as ShippedEntry[];
+  const path = join(import.meta.dirname, `../../public/assets/json/${entity}.json`);
+  return JSON.parse(readFileSync(path, "utf8")) as ShippedEntry[];
 }
 
 /** The commits the app ships with (1 to 14), rebuilt from its shipped differential files. */

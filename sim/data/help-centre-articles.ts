@@ -2,6 +2,7 @@
 // Every simulated service that shows help-centre articles (the help centre itself, the hosted article index and
 // its analytics) reads them from here, so that they agree on ids, titles and bodies.
 
+import { envValue } from "../config";
 import { FORMATTED_ARTICLE_BODY, HOSTILE_ARTICLE_BODY } from "./help-centre-attachments";
 
 export interface SimHelpCategory {
@@ -54,8 +55,8 @@ export interface SimHelpArticle {
 
 /** Where the help centre's API answers, relative to its base address (ZENDESK_API_URL). */
 const API = "help_center/fr";
-/** The public pages of the help centre (never loaded by tests). */
-const SITE = "https://aide.brenvar-pro.example/hc/fr";
+/** The help centre's public pages, on the site the shipped configuration gives (the simulator serves it). */
+const SITE = `${envValue("HELP_CENTRE_SITE_URL").replace(/\/+$/, "")}/hc/fr`;
 
 function category(id: number, name: string, position: number, description: string): SimHelpCategory {
   return {

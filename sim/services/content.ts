@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Context, Hono } from "hono";
 import {
   CONTENT_ENTITIES,
@@ -6,10 +8,11 @@ import {
   type ContentCommit,
   type ContentEntity,
 } from "../data/content-commits";
-import { readProjectFile } from "../project-files";
 import { CONTENT_PREFIX, type ContentTokens } from "./content-token";
 
-const ERROR_GROUPS: unknown = JSON.parse(readProjectFile("public/assets/json/errors.json"));
+const ERROR_GROUPS: unknown = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../public/assets/json/errors.json"), "utf8"),
+);
 
 const isEntity = (name: string | undefined): name is ContentEntity =>
   CONTENT_ENTITIES.some((e) => e === name);

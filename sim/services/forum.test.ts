@@ -23,21 +23,21 @@ function token(claims: Record<string, unknown>, secret = "sim-zendesk-secret", a
     .sign(new TextEncoder().encode(secret));
 }
 
-function signOn(jwt: string, returnTo = `${sim.url}/zendesk/hc/fr/community/topics`) {
+function signOn(jwt: string, returnTo = `${sim.url}/sites/aide/hc/fr/community/topics`) {
   const query = new URLSearchParams({ jwt, return_to: returnTo });
-  return fetch(`${sim.url}/zendesk/access/jwt?${query.toString()}`, { redirect: "manual" });
+  return fetch(`${sim.url}/sites/aide/access/jwt?${query.toString()}`, { redirect: "manual" });
 }
 
 it("signs the token's user in and goes to the page asked for, which then names the user", async () => {
   const reply = await signOn(await token({}));
   expect(reply.status).toBe(302);
-  expect(reply.headers.get("location")).toBe(`${sim.url}/zendesk/hc/fr/community/topics`);
+  expect(reply.headers.get("location")).toBe(`${sim.url}/sites/aide/hc/fr/community/topics`);
   const cookie = reply.headers.get("set-cookie")!.split(";")[0]!;
   const page = await (
-    await fetch(`${sim.url}/zendesk/hc/fr/community/topics`, { headers: { cookie } })
+    await fetch(`${sim.url}/sites/aide/hc/fr/community/topics`, { headers: { cookie } })
   ).text();
   expect(page).toContain("Connecté au forum en tant que <strong>Marchetti</strong> (julien@example.org)");
-  const anonymous = await (await fetch(`${sim.url}/zendesk/hc/fr/community/topics`)).text();
+  const anonymous = await (await fetch(`${sim.url}/sites/aide/hc/fr/community/topics`)).text();
   expect(anonymous).toContain("Vous n'êtes pas connecté au forum.");
 });
 
@@ -74,5 +74,5 @@ it.each([
   ["a path of the simulator outside the help centre's site", "/_control/reset"],
 ])("goes to the help centre's home page rather than to %s", async (_label, returnTo) => {
   const reply = await signOn(await token({}), returnTo);
-  expect(reply.headers.get("location")).toBe(`${sim.url}/zendesk/hc/fr`);
+  expect(reply.headers.get("location")).toBe(`${sim.url}/sites/aide/hc/fr`);
 });

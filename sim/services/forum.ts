@@ -2,19 +2,15 @@ import type { Context, Hono } from "hono";
 import { errors, jwtVerify } from "jose";
 import { envValue } from "../config";
 import { escapeHtml } from "../html";
-import type { HelpCentreContent } from "./help-centre";
+import { HELP_CENTRE_SITE_PREFIX } from "./sites";
 
-/** The path under which the simulator serves a site: that of its address in the shipped configuration. */
-const pathOf = (key: string) => new URL(envValue(key)).pathname.replace(/\/+$/, "");
-
-/** The help centre's public site ("HELP_CENTRE_SITE_URL") and its sign-on host ("ZENDESK_SSO_URL"). */
-export const FORUM_SITE_PREFIX = pathOf("HELP_CENTRE_SITE_URL");
-export const SIGN_ON_PATH = `${pathOf("ZENDESK_SSO_URL")}/access/jwt`;
+/** The sign-on path of the help centre's provider host ("ZENDESK_SSO_URL"). */
+export const SIGN_ON_PATH = `${new URL(envValue("ZENDESK_SSO_URL")).pathname.replace(/\/+$/, "")}/access/jwt`;
 
 /** The cookie of a visitor signed in on the forum. */
 export const FORUM_SESSION_COOKIE = "help_centre_session";
 
-/** How old a token's "iat" may be, and how far in the future, as the help centre allows. */
+/** How old a token's "iat" may be, and how far its clock may be off, as the help centre allows. */
 const MAX_TOKEN_AGE_S = 180;
 const CLOCK_SKEW_S = 60;
 
@@ -56,31 +52,7 @@ export class ForumSessions {
   }
 }
 
-/** A page of the help centre's site: who is signed in on the forum, the title, the content (HTML). */
-function page(
-  c: Context,
-  sessions: ForumSessions,
-  title: string,
-  content: string,
-  status: 200 | 401 | 404 = 200,
-) {
-  const user = sessions.userOf(c.req.header("cookie"));
-  const session = user
-    ? `<p class="session">Connecté au forum en tant que <strong>${escapeHtml(user.name ?? user.email)}</strong> (${escapeHtml(user.email)})</p>`
-    : '<p class="session">Vous n\'êtes pas connecté au forum.</p>';
-  return c.html(
-    `<!doctype html>
-<html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;color:#1f1f1f}header{background:#e62814;color:#fff;padding:12px}
-main{padding:16px}.session{background:#ededed;padding:8px;margin:0 0 12px}a{color:#e62814}li{margin:6px 0}</style>
-</head><body><header>Centre d'aide Brenvar (simulateur)</header>
-<main>${session}<h1>${escapeHtml(title)}</h1>${content}</main></body></html>`,
-    status,
-  );
-}
-
-/** Why the help centre refuses a sign-on token, in its visitor's words. */
+/** The token's user, or why the help centre refuses the token, in its visitor's words. */
 async function verifiedUser(
   token: string,
   secret: Uint8Array,
@@ -108,60 +80,32 @@ async function verifiedUser(
     : { email: claims.email };
 }
 
-/**
- * The help centre's public site, as the in-app browser shows it: the home page, the community topics listing the
- * forum's posts, and each post; every page says who is signed in on the forum. The sign-on path checks a token
- * signed with the shared secret ("ZENDESK_SECRET"): its signature, an e-mail address, an "iat" less than three
- * minutes old and a "jti" not used before; it then opens a forum session and goes to "return_to" when that is a
- * page of the site (the home page otherwise). A refused token gets a page saying why, with no session.
- */
-export function mountForum(app: Hono, content: HelpCentreContent, sessions: ForumSessions): void {
-  const secret = new TextEncoder().encode(envValue("ZENDESK_SECRET"));
-  const community = `${FORUM_SITE_PREFIX}/hc/fr/community`;
-  const posts = () => content.posts as readonly { id: number; title?: string; details?: string }[];
-
-  app.get(`${FORUM_SITE_PREFIX}/hc/fr`, (c) =>
-    page(
-      c,
-      sessions,
-      "Centre d'aide",
-      `<p><a href="${escapeHtml(`${community}/topics`)}">La communauté</a></p>`,
-    ),
+const refusal = (c: Context, reason: string) =>
+  c.html(
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>Connexion au forum refusée</title></head>
+<body><h1>Connexion au forum refusée</h1><p>Connexion refusée : ${escapeHtml(reason)}.</p></body></html>`,
+    401,
   );
 
-  app.get(`${community}/topics`, (c) => {
-    const items = posts().map(
-      (p) =>
-        `<li><a href="${escapeHtml(`${community}/posts/${p.id}`)}">${escapeHtml(p.title ?? "")}</a></li>`,
-    );
-    return page(c, sessions, "Communauté", `<ul>${items.join("")}</ul>`);
-  });
-
-  // A post's details are the help centre's own HTML, from the fixtures.
-  app.get(`${community}/posts/:id`, (c) => {
-    const post = posts().find((p) => String(p.id) === c.req.param("id"));
-    if (!post) return page(c, sessions, "Page introuvable", "<p>Cette page n'existe pas.</p>", 404);
-    return page(c, sessions, post.title ?? "", post.details ?? "");
-  });
-
+/**
+ * The help centre's single sign-on for its forum. It checks a token signed with the secret it shares with the app
+ * ("ZENDESK_SECRET"): its signature, an e-mail address, an "iat" less than three minutes old and a "jti" not used
+ * before; it then opens a forum session and goes to "return_to" when that is a page of the help centre's site (its
+ * home page otherwise). A refused token gets a page saying why, and no session.
+ */
+export function mountForumSignOn(app: Hono, sessions: ForumSessions): void {
+  const secret = new TextEncoder().encode(envValue("ZENDESK_SECRET"));
   app.get(SIGN_ON_PATH, async (c) => {
     const user = await verifiedUser(c.req.query("jwt") ?? "", secret, sessions);
-    if (typeof user === "string") {
-      return page(
-        c,
-        sessions,
-        "Connexion au forum refusée",
-        `<p>Connexion refusée : ${escapeHtml(user)}.</p>`,
-        401,
-      );
-    }
-    const site = new URL(c.req.url);
-    const asked = URL.parse(c.req.query("return_to") ?? "", site);
-    const onSite = asked?.origin === site.origin && asked.pathname.startsWith(`${FORUM_SITE_PREFIX}/hc/`);
-    const returnTo = onSite ? asked.href : new URL(`${FORUM_SITE_PREFIX}/hc/fr`, site).href;
+    if (typeof user === "string") return refusal(c, user);
+    const here = new URL(c.req.url);
+    const asked = URL.parse(c.req.query("return_to") ?? "", here);
+    const onSite =
+      asked?.origin === here.origin && asked.pathname.startsWith(`${HELP_CENTRE_SITE_PREFIX}/hc/`);
+    const returnTo = onSite ? asked.href : new URL(`${HELP_CENTRE_SITE_PREFIX}/hc/fr`, here).href;
     c.header(
       "set-cookie",
-      `${FORUM_SESSION_COOKIE}=${sessions.open(user)}; Path=${FORUM_SITE_PREFIX}/; HttpOnly`,
+      `${FORUM_SESSION_COOKIE}=${sessions.open(user)}; Path=${HELP_CENTRE_SITE_PREFIX}/; HttpOnly`,
     );
     return c.redirect(returnTo, 302);
   });

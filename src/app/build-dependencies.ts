@@ -1,10 +1,10 @@
 import {
   AuthenticationController,
   AuthRepository,
-  exposeAuthenticationProbe,
   COLLABORATOR_LOGIN,
   IdentityTokenService,
   InformationSystemService,
+  KeptCouponCode,
   MAKER_LOGIN,
   MaxxingController,
   MaxxingRepository,
@@ -77,6 +77,7 @@ import { PdfCacheManager } from "../catalogue/documents";
 import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -238,10 +239,10 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
+  const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
-  if (import.meta.env.VITE_E2E === "1") exposeAuthenticationProbe(authentication);
   AnalyticsService.instance.configure(platform.analytics, connectivity, user);
 
   return Object.freeze({
@@ -255,9 +256,11 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     messaging,
     quarn,
     faq,
+    couponCode: new KeptCouponCode(),
     famille,
     document,
     favorite,
+    error,
     firstInit,
     pdfCache,
     platform,

@@ -1,10 +1,11 @@
-import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
 import type { DocumentController, FamilleController } from "../catalogue/data";
 import type { PdfCacheManager } from "../catalogue/documents";
 import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
+import type { ErrorController } from "../help_centre/technical_support";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -28,11 +29,15 @@ export interface DependencyContainer {
   readonly quarn: QuarnController;
   /** The FAQ, whose article repository the article page reads. */
   readonly faq: FaqController;
+  /** The coupon code last typed on a profile page, kept for the whole run. */
+  readonly couponCode: KeptCouponCode;
   /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
   readonly famille: FamilleController;
   readonly document: DocumentController;
   /** The user's favourite families, shared by every screen. */
   readonly favorite: FavoriteController;
+  /** The product error codes, read by the technical-support page. */
+  readonly error: ErrorController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

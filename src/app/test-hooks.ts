@@ -1,5 +1,9 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
-import { ProductViewArguments } from "../core/navigation/route-arguments";
+import {
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+} from "../core/navigation/route-arguments";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
 import type { DependencyContainer } from "./dependency-container";
@@ -17,6 +21,8 @@ export interface TestHooks {
    * article, so that the page reads it from the database (or the help centre).
    */
   openArticle(id: number): void;
+  /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
+  openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
 }
 
 declare global {
@@ -42,6 +48,10 @@ export function exposeTestHooks(container: DependencyContainer): void {
     openArticle(id) {
       const article = Article.create({ id, question: "", answer: "", sectionId: 0 });
       void container.navigation.openArticle(ArticleViewArguments.create({ article }));
+    },
+    openTechnicalSupport(familleUuid, initialTab) {
+      const argument = TechnicalSupportItemViewArguments.create({ familleUuid, initialTab: TechnicalSupportTab[initialTab] });
+      void container.navigation.openTechnicalSupport(argument);
     },
   };
 }

@@ -19,7 +19,7 @@ import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { MaxxingState } from "../account";
+import { KeptCouponCode, MaxxingState } from "../account";
 import { FaqController } from "../help_centre/faq";
 import type { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import { AppRoot } from "./app-root";
@@ -38,6 +38,13 @@ export class TestLoyalty extends StateController<MaxxingState> {
   /** Publishes the state as the loyalty controller would. */
   publish(state: MaxxingState): void {
     this.emit(state);
+  }
+}
+
+/** The user, whose profile never comes: a profile page opened by these tests stays on its spinner. */
+class AppTestUser extends TestUser {
+  getProfileForLoginMethod() {
+    return new Promise<never>(() => {});
   }
 }
 
@@ -71,7 +78,9 @@ function waitingFaq(): FaqController {
   const never = () => new Promise<never>(() => {});
   const articles = { getByIds: never, getBySectionIds: never, search: never } as unknown as ArticleRepository;
   const listOf = { getAll: never } as unknown as CategoryRepository & SectionRepository;
-  return new FaqController({ searchArticles: never }, articles, listOf, listOf, { connectivityChanges: NEVER });
+  return new FaqController({ searchArticles: never }, articles, listOf, listOf, {
+    connectivityChanges: NEVER,
+  });
 }
 
 /** Lets pending promises, timers and frames run. */
@@ -84,7 +93,7 @@ export async function settle(turns = 5): Promise<void> {
 /** The store identifiers of the version check, and the help centre's sites. */
 export const TEST_ENV =
   "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n" +
-  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example\nZENDESK_SSO_URL=https://brenvar.help.example\n";
+  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/centre\nZENDESK_SSO_URL=https://brenvar.help.example\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
 export function renderAppRoot(
@@ -101,7 +110,7 @@ export function renderAppRoot(
 ) {
   loadEnvText(TEST_ENV);
   const platform = options.platform ?? createFakePlatform();
-  const user = new TestUser();
+  const user = new AppTestUser();
   const maxxing = new TestLoyalty();
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
@@ -139,6 +148,7 @@ export function renderAppRoot(
     quarn: { guideUrl: "" },
     // Without a FAQ of the test's own, the FAQ tab and an article page wait for a help centre that never answers.
     faq: options.faq ?? waitingFaq(),
+    couponCode: new KeptCouponCode(),
     pdfCache,
     famille,
     document,

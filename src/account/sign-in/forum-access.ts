@@ -1,6 +1,6 @@
 import { SignJWT } from "jose";
 import { EnvConfig } from "../../core/config/env-config";
-import { HelpCentrePages, WebHosts } from "../../core/config/web-hosts";
+import { HelpCentrePages, sitePage, WebHosts } from "../../core/config/web-hosts";
 
 /** Who the forum signs in: the user's e-mail address, and the name shown on the forum when the profile has one. */
 export interface ForumIdentity {
@@ -39,16 +39,16 @@ export class HmacForumTokenSigner implements ForumTokenSigner {
 
 /** The forum's community topics, open to anyone. */
 export function communityTopicsUrl(): string {
-  return WebHosts.helpCentreUrl + HelpCentrePages.communityTopicsPath;
+  return sitePage(WebHosts.helpCentreUrl, HelpCentrePages.communityTopicsPath);
 }
 
 /** The help centre's home page, where the sign-on ends before it shows the topics. */
 export function helpCentreHomeUrl(): string {
-  return WebHosts.helpCentreUrl + HelpCentrePages.homePath;
+  return sitePage(WebHosts.helpCentreUrl, HelpCentrePages.homePath);
 }
 
 /** The sign-on address that signs the token's user in on the forum and then shows the community topics. */
 export function forumSignOnUrl(token: string): string {
   const query = new URLSearchParams({ jwt: token, return_to: communityTopicsUrl() });
-  return `${WebHosts.helpCentreSignOnUrl}${SIGN_ON_PATH}?${query.toString()}`;
+  return `${sitePage(WebHosts.helpCentreSignOnUrl, SIGN_ON_PATH)}?${query.toString()}`;
 }

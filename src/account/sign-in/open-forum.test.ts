@@ -33,7 +33,7 @@ afterEach(async () => {
 });
 
 const SECRET = new TextEncoder().encode("sim-zendesk-secret");
-const TOPICS = () => `${sim.url}/zendesk/hc/fr/community/topics`;
+const TOPICS = () => `${sim.url}/sites/aide/hc/fr/community/topics`;
 
 /** The forum opener as the app builds it, over a root stack shown at once; signed in as the user when given. */
 async function forumOpener(user?: SimUser) {
@@ -84,10 +84,10 @@ describe("AuthenticationController.openForum", () => {
   ])("signs %s in on the forum with a token of the configured secret", async (_label, user, name) => {
     const args = await (await forumOpener(user)).open();
     const url = new URL(args.url);
-    expect(`${url.origin}${url.pathname}`).toBe(`${sim.url}/zendesk/access/jwt`);
+    expect(`${url.origin}${url.pathname}`).toBe(`${sim.url}/sites/aide/access/jwt`);
     expect([...url.searchParams.keys()]).toEqual(["jwt", "return_to"]);
     expect(url.searchParams.get("return_to")).toBe(TOPICS());
-    expect(args.targetUrl).toBe(`${sim.url}/zendesk/hc/fr`);
+    expect(args.targetUrl).toBe(`${sim.url}/sites/aide/hc/fr`);
     const { payload } = await jwtVerify(url.searchParams.get("jwt")!, SECRET, { algorithms: ["HS256"] });
     expect(payload).toMatchObject({ email: user.email, name });
 

@@ -136,9 +136,9 @@ describe("taps on the article page", () => {
   it.each([
     { link: "communauté", opened: () => `${WebHosts.helpCentreUrl}/hc/fr/community/topics` },
     { link: "site", opened: () => "https://www.brenvar.example/a" },
-  ])("reports the link $link and opens it in the app's web view", async ({ link, opened: openedOf }) => {
+  ])("reports the link $link and opens it in the app's web view", async ({ link, opened: expected }) => {
     const app = await openArticle(articleOf(4001, html));
-    const opened = openedOf();
+    const opened = expected();
     await userEvent.click(screen.getByText(link));
     await waitFor(() => expect(app.rootNames()).toEqual(["article-view", "webview"]));
     const entry = app.navigation.rootNavigator.navigator!.entries.at(-1)!;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { HelpCentrePages, WebHosts } from "../../core/config/web-hosts";
+import { HelpCentrePages, sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
@@ -47,7 +47,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
     () =>
       new WebViewController(
         // No address: the help centre's community topics.
-        args.url || WebHosts.helpCentreUrl + HelpCentrePages.communityTopicsPath,
+        args.url || sitePage(WebHosts.helpCentreUrl, HelpCentrePages.communityTopicsPath),
         args.targetUrl || undefined,
         container.authentication,
         container.user,
@@ -73,10 +73,17 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
 
   return (
     <div className="web-view__body">
-      <div ref={host} className={`web-view__browser${cover === "none" ? "" : " web-view__browser--hidden"}`} />
+      <div
+        ref={host}
+        className={`web-view__browser${cover === "none" ? "" : " web-view__browser--hidden"}`}
+      />
       {cover === "preloading" && (
         <div className="web-view__cover">
-          <img className="web-view__preloading" src={assetUrl("assets/icons/brenvar-preloading.gif")} alt="Chargement" />
+          <img
+            className="web-view__preloading"
+            src={assetUrl("assets/icons/brenvar-preloading.gif")}
+            alt="Chargement"
+          />
         </div>
       )}
       {cover === "error" && (

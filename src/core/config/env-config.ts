@@ -101,6 +101,8 @@ export const EnvConfig = {
   get algoliaAnalyticsApiKey() { return get("ALGOLIA_ANALYTICS_API_KEY"); },
   get zendeskApiUrl() { return get("ZENDESK_API_URL"); },
   get zendeskSecret() { return get("ZENDESK_SECRET"); },
+  get brenvarProSiteUrl() { return get("BRENVAR_PRO_SITE_URL"); },
+  get brenvarSiteUrl() { return get("BRENVAR_SITE_URL"); },
   get helpCentreSiteUrl() { return get("HELP_CENTRE_SITE_URL"); },
   get zendeskSsoUrl() { return get("ZENDESK_SSO_URL"); },
   get quarnApiUrl() { return get("QUARN_API_URL"); },

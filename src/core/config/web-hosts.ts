@@ -1,26 +1,40 @@
 import { EnvConfig } from "./env-config";
 
+/** The address of a page of a site: the site's configured address (with or without a final "/") and the path. */
+export function sitePage(siteUrl: string, path: string): string {
+  return siteUrl.replace(/\/+$/, "") + path;
+}
+
 /**
- * The sites the app opens in its in-app browser: the maker's sites (constants of the app), and from the
- * configuration file the help centre's public site ("HELP_CENTRE_SITE_URL"), its sign-on host ("ZENDESK_SSO_URL")
- * and the identity provider ("AUTH_API_URL"), each read when it is needed, without a final "/".
+ * The sites the app opens in its in-app browser, from the configuration file: the maker's professional site
+ * ("BRENVAR_PRO_SITE_URL"), the maker's main site ("BRENVAR_SITE_URL"), the help centre's public site
+ * ("HELP_CENTRE_SITE_URL"), the help centre's sign-on host ("ZENDESK_SSO_URL") and the identity provider
+ * ("AUTH_API_URL"). Each is read when it is needed.
  */
 export const WebHosts = {
   /** The maker's professional site. */
-  professionalSiteUrl: "https://pro.brenvar.example",
-  /** The maker's main domain, under which its other sites lie. */
-  makerDomain: "brenvar.example",
-  /** The help centre's public site. */
-  get helpCentreUrl(): string {
-    return withoutFinalSlash(EnvConfig.helpCentreSiteUrl);
-  },
-  /** The host of the help centre's provider, where the forum's single sign-on is. */
-  get helpCentreSignOnUrl(): string {
-    return withoutFinalSlash(EnvConfig.zendeskSsoUrl);
+  get professionalSiteUrl(): string {
+    return EnvConfig.brenvarProSiteUrl;
   },
 
+  /** The help centre's public site. */
+  get helpCentreUrl(): string {
+    return EnvConfig.helpCentreSiteUrl;
+  },
+
+  /** The host of the help centre's provider, where the forum's single sign-on is. */
+  get helpCentreSignOnUrl(): string {
+    return EnvConfig.zendeskSsoUrl;
+  },
+
+  /** The domain of the professional site: that of the single-sign-on cookie and of the site's clean-up script. */
   get professionalSiteDomain(): string {
-    return new URL(WebHosts.professionalSiteUrl).hostname;
+    return new URL(EnvConfig.brenvarProSiteUrl).hostname;
+  },
+
+  /** The maker's main domain, under which its other sites lie: the main site's host without "www.". */
+  get makerDomain(): string {
+    return new URL(EnvConfig.brenvarSiteUrl).hostname.replace(/^www\./, "");
   },
 
   /** The host, with its port, of the identity provider's pages: that of "AUTH_API_URL". */
@@ -28,10 +42,6 @@ export const WebHosts = {
     return new URL(EnvConfig.authApiUrl).host;
   },
 };
-
-function withoutFinalSlash(address: string): string {
-  return address.replace(/\/+$/, "");
-}
 
 /** Pages of the help centre's public site, by their path on it. */
 export const HelpCentrePages = {

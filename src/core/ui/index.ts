@@ -1,3 +1,4 @@
+export { AccordionList } from "./accordion/accordion-list";
 export { AppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl, imageUrl } from "./asset-url";
@@ -17,6 +18,7 @@ export {
 } from "./layout/layout";
 export { FetchableBuilder } from "./loaders/fetchable-builder";
 export { FloatingMessageHost } from "./floating-message/floating-message";
+export { AssistanceProCard } from "./tappable/contact-cards";
 export { ImageTile, LinkCard, MenuTile } from "./tappable/reportable";
 export { SearchField } from "./search-field/search-field";
 export { ToastHost } from "./toast/app-toast";

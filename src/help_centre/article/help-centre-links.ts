@@ -1,3 +1,5 @@
+import { sitePage } from "../../core/config/web-hosts";
+
 /** The schemes of the addresses the app opens in its in-app browser. */
 const WEB_PAGE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
 
@@ -7,10 +9,11 @@ const WEB_PAGE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
  * path of its own; any other relative address is resolved against the site's address.
  */
 export function resolveArticleAddress(address: string, siteUrl: string): URL | undefined {
-  const site = siteUrl.replace(/\/+$/, "");
   const text = address.trim();
   try {
-    return text.startsWith("/") && !text.startsWith("//") ? new URL(site + text) : new URL(text, `${site}/`);
+    return text.startsWith("/") && !text.startsWith("//")
+      ? new URL(sitePage(siteUrl, text))
+      : new URL(text, sitePage(siteUrl, "/"));
   } catch {
     return undefined;
   }
