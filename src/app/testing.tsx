@@ -58,7 +58,6 @@ export class RecordingShell implements MainShellController {
   readonly routes: [hideAppBar: boolean, isPop: boolean, route: string][] = [];
   backs = 0;
   signInRequests = 0;
-  backButtonRequests = 0;
   async onRoute(hideAppBar: boolean, isPop: boolean, route: string) {
     this.routes.push([hideAppBar, isPop, route]);
   }
@@ -68,9 +67,7 @@ export class RecordingShell implements MainShellController {
   showSignInRequired() {
     this.signInRequests++;
   }
-  showBackButton() {
-    this.backButtonRequests++;
-  }
+  showBackButton() {}
 }
 
 /** A FAQ whose help centre never answers. */
