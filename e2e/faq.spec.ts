@@ -91,4 +91,10 @@ test("the FAQ tab browses a category by section, opens an article, searches onli
   await expect(community.getByText("Connecté au forum en tant que Marchetti")).toBeVisible();
   await expect(community.getByText(SIM_USERS.installer.email)).toBeVisible();
   await page.screenshot({ path: "test-results/faq-forum-signed-in.png" });
+
+  // The approved stations, on the maker's professional site.
+  await webView.root.getByRole("button", { name: "Retour" }).click();
+  await faq.stationsTile.click();
+  await expect(webView.site.getByRole("heading", { name: "Trouver une station agréée" })).toBeVisible();
+  await page.screenshot({ path: "test-results/faq-stations.png" });
 });
