@@ -88,8 +88,9 @@ test("the FAQ tab browses a category by section, opens an article, searches onli
   await expect(webView.root).toBeVisible();
   const community = webView.site;
   await expect(community.getByRole("heading", { name: "Communauté" })).toBeVisible();
-  await expect(community.getByText("Connecté au forum en tant que Marchetti")).toBeVisible();
-  await expect(community.getByText(SIM_USERS.installer.email)).toBeVisible();
+  await expect(
+    community.getByText(`Connecté au forum en tant que Marchetti (${SIM_USERS.installer.email})`),
+  ).toBeVisible();
   await page.screenshot({ path: "test-results/faq-forum-signed-in.png" });
 
   // The approved stations, on the maker's professional site.
