@@ -14,6 +14,9 @@ import { createWebPushMessages } from "./push-messages";
 import { createWebStoreVersion } from "./store-version";
 import { createWebWebView } from "./web-view";
 import { createWebFileCache } from "./file-cache";
+import { createWebPictureCodec } from "./picture-codec";
+import { MemoryFileStorage } from "../file-cache/file-storage";
+import { temporaryFilesIn } from "../file-cache/temporary-files";
 import { createWebSaveFile } from "./save-file";
 import { createWebShare } from "./share";
 import { createWebClipboard } from "./clipboard";
@@ -34,12 +37,15 @@ export function createWebPlatform(): Platform {
     deviceInfo: createWebDeviceInfo(),
     permissions: createWebPermissions(),
     photoCapture: createWebPhotoCapture(),
+    pictureCodec: createWebPictureCodec(),
     analytics: createWebAnalytics(),
     secureStore: createWebSecureStore(),
     pushMessages: createWebPushMessages(),
     storeVersion: createWebStoreVersion(version),
     openUrl: createWebOpenUrl(),
     fileCache,
+    // A temporary file lives for a moment: the page's memory is enough.
+    temporaryFiles: temporaryFilesIn(new MemoryFileStorage()),
     saveFile: createWebSaveFile(),
     share: createWebShare(fileCache),
     clipboard: createWebClipboard(),
