@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from "./ports/analytics";
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
+import type { BarcodeScannerPort } from "./ports/barcode-scanner";
 import type { ClipboardPort } from "./ports/clipboard";
 import type { ConnectivityPort } from "./ports/connectivity";
 import type { DeviceInfoPort } from "./ports/device-info";
@@ -33,6 +34,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoPort;
   readonly permissions: PermissionsPort;
   readonly photoCapture: PhotoCapturePort;
+  readonly barcodeScanner: BarcodeScannerPort;
   /** Decodes photos and writes them again as smaller JPEGs. */
   readonly pictureCodec: PictureCodecPort;
   readonly analytics: AnalyticsPort;

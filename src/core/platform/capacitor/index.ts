@@ -4,6 +4,7 @@ import { createCapacitorConnectivity } from "./connectivity";
 import { createCapacitorDeviceInfo } from "./device-info";
 import { createCapacitorPermissions } from "./permissions";
 import { createCapacitorPhotoCapture } from "./photo-capture";
+import { createCapacitorBarcodeScanner } from "./barcode-scanner";
 import { createCapacitorLifecycle } from "./app-lifecycle";
 import { createCapacitorOpenUrl } from "./open-url";
 import { createCapacitorCrashReporting } from "./crash-reporting";
@@ -35,6 +36,7 @@ export function createCapacitorPlatform(): Platform {
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
+    barcodeScanner: createCapacitorBarcodeScanner(),
     // The shells' web views draw on a canvas as browsers do.
     pictureCodec: createWebPictureCodec(),
     analytics: createCapacitorAnalytics(),

@@ -23,6 +23,7 @@ import { FakeSaveFile } from "./save-file";
 import { FakeShare } from "./share";
 import { FakeClipboard } from "./clipboard";
 import { FakeWebView } from "./web-view";
+import { FakeBarcodeScanner } from "./barcode-scanner";
 
 export { FakeSecureStore } from "./secure-store";
 export { FakeAnalytics } from "./analytics";
@@ -39,6 +40,7 @@ export { FakeSaveFile } from "./save-file";
 export { FakeShare } from "./share";
 export { FakeClipboard } from "./clipboard";
 export { FakeWebView } from "./web-view";
+export { FakeBarcodeScanner } from "./barcode-scanner";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -95,8 +97,13 @@ export class FakeLifecycle implements AppLifecyclePort {
 /** Records how the app styled the status bar. */
 export class FakeStatusBar implements StatusBarPort {
   lightContent = 0;
+  /** Each change between full-screen and normal bars, in order. */
+  readonly immersive: boolean[] = [];
   async applyLightContent() {
     this.lightContent++;
+  }
+  async setImmersive(immersive: boolean) {
+    this.immersive.push(immersive);
   }
 }
 
@@ -131,6 +138,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly permissions: FakePermissions;
   readonly photoCapture: FakePhotoCapture;
+  readonly barcodeScanner: FakeBarcodeScanner;
   readonly pictureCodec: FakePictureCodec;
   readonly analytics: FakeAnalytics;
   readonly secureStore: FakeSecureStore;
@@ -163,6 +171,7 @@ export function createFakePlatform(): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     permissions: new FakePermissions(),
     photoCapture: new FakePhotoCapture(),
+    barcodeScanner: new FakeBarcodeScanner(),
     pictureCodec: new FakePictureCodec(),
     analytics: new FakeAnalytics(),
     secureStore: new FakeSecureStore(),

@@ -5,6 +5,7 @@ import { createWebConnectivity } from "./connectivity";
 import { createWebDeviceInfo } from "./device-info";
 import { createWebPermissions } from "./permissions";
 import { createWebPhotoCapture } from "./photo-capture";
+import { createWebBarcodeScanner } from "./barcode-scanner";
 import { createWebSecureStore } from "./secure-store";
 import { createWebLifecycle } from "./app-lifecycle";
 import { createWebOpenUrl } from "./open-url";
@@ -37,6 +38,7 @@ export function createWebPlatform(): Platform {
     deviceInfo: createWebDeviceInfo(),
     permissions: createWebPermissions(),
     photoCapture: createWebPhotoCapture(),
+    barcodeScanner: createWebBarcodeScanner(),
     pictureCodec: createWebPictureCodec(),
     analytics: createWebAnalytics(),
     secureStore: createWebSecureStore(),
