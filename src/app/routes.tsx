@@ -18,9 +18,14 @@ import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
-import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
+import { FaqItemView } from "../help_centre/faq";
+import {
+  CodeBarScannerView,
+  IaSearchErrorViewArguments,
+  PictureScannerViewArguments,
+  SearchItemViewArguments,
+} from "../search";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
-import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -88,7 +93,8 @@ const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as cons
 const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
 /** The programme bar's badges for the statistics the loyalty state holds. */
-export const playerBadges = (stats: unknown) => programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
+export const playerBadges = (stats: unknown) =>
+  programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
 
 /** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
 const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
@@ -108,7 +114,10 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     argument: optional(SearchItemViewArguments),
     build: placeholder("SearchItemView"),
   },
-  [RouteNames.faqItemView]: { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") },
+  [RouteNames.faqItemView]: {
+    argument: required(FaqItemViewArguments),
+    build: (container, argument) => <FaqItemView container={container} arguments={argument} />,
+  },
   [RouteNames.dashboardItemView]: { build: placeholder("DashboardItemView") },
   [RouteNames.pdfViewer]: {
     argument: required(PdfViewerArguments),
