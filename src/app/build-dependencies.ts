@@ -47,6 +47,7 @@ import {
   ZendeskService,
 } from "../help_centre/api";
 import { FaqController } from "../help_centre/faq";
+import { PostRemoteDataSource, PostRepository } from "../help_centre/posts/post-repository";
 import { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import {
   AlgoliaAnalyticsService,
@@ -57,7 +58,6 @@ import {
   SearchController,
   SearchIndexRepository,
   SuggestionsLocalDataSource,
-  unsearchedForum,
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
@@ -243,7 +243,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     documents: documentRepository,
     diagnostics: diagnosticRepository,
     // Until the help centre lists the forum's posts, the search finds none there.
-    forumPosts: unsearchedForum(),
+    forumPosts: new PostRepository(new PostRemoteDataSource(helpCentre)),
     productErrors,
     familleController: famille,
     util,
