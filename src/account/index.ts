@@ -11,5 +11,7 @@ export { MaxxingService } from "./loyalty/maxxing-service";
 export { AuthenticationController } from "./sign-in/authentication-controller";
 export { exposeAuthenticationProbe } from "./sign-in/e2e-probe";
 export { InformationSystemService } from "./user/information-system-service";
+export { isSessionRefusal } from "./user/session-refusal";
 export { UserController } from "./user/user-controller";
+export type { Commercial, UserProfile } from "./user/user-profile";
 export { UserRepository } from "./user/user-repository";

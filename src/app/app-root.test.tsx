@@ -36,8 +36,8 @@ describe("AppRoot", () => {
       ["login-portal", false],
     ]);
     expect(screen.getByRole("heading", { name: "Sélectionnez votre profil" })).toBeTruthy();
-    expect(screen.queryByRole("main", { name: "HomeItemView" })).toBeNull();
-    expect(screen.getByRole("main", { name: "HomeItemView", hidden: true })).toBeTruthy();
+    expect(screen.queryByRole("main", { name: "Accueil" })).toBeNull();
+    expect(screen.getByRole("main", { name: "Accueil", hidden: true })).toBeTruthy();
   });
 });
 

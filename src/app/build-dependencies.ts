@@ -72,11 +72,15 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
+import { DashboardController } from "../catalogue/dashboard";
 import { DocumentController, FamilleController } from "../catalogue/data";
 import { PdfCacheManager } from "../catalogue/documents";
 import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { MainController } from "../catalogue/home";
+import { COMMUNITY_TOPICS_PATH } from "../catalogue/webview";
+import { WebHosts } from "../core/config/web-hosts";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -234,6 +238,12 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
+  const main = new MainController(searchIndex, util);
+  const dashboard = new DashboardController(searchIndex, util);
+  // The help centre's community pages in the in-app web view, until the sign-in offers the forum's single sign-on.
+  const forum = {
+    openForum: async () => void navigation.openWebViewInMainView(`${WebHosts.helpCentreUrl}${COMMUNITY_TOPICS_PATH}`),
+  };
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -253,6 +263,9 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     famille,
     document,
     favorite,
+    main,
+    dashboard,
+    forum,
     firstInit,
     pdfCache,
     platform,

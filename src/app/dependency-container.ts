@@ -1,8 +1,10 @@
 import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { DashboardController } from "../catalogue/dashboard";
 import type { DocumentController, FamilleController } from "../catalogue/data";
 import type { PdfCacheManager } from "../catalogue/documents";
 import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
+import type { MainController } from "../catalogue/home";
 import type { FirstInitLocalDataSource } from "../database";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
@@ -30,6 +32,12 @@ export interface DependencyContainer {
   readonly document: DocumentController;
   /** The user's favourite families, shared by every screen. */
   readonly favorite: FavoriteController;
+  /** The main view's holder: the home tab's news. */
+  readonly main: MainController;
+  /** The menus of the "Plus" tab, kept between visits. */
+  readonly dashboard: DashboardController;
+  /** Opens the help centre's community forum. */
+  readonly forum: { openForum(): Promise<void> };
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

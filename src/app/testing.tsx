@@ -1,5 +1,8 @@
 import { NEVER } from "rxjs";
+import { DashboardController } from "../catalogue/dashboard";
 import { PdfCacheManager } from "../catalogue/documents";
+import { QuarnController } from "../catalogue/guide";
+import { MainController } from "../catalogue/home";
 import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -33,6 +36,15 @@ export class TestLoyalty extends StateController<MaxxingState> {
   publish(state: MaxxingState): void {
     this.emit(state);
   }
+}
+
+/** A user whose signed-in answer the test sets; whoever signs in has neither a login method nor data at hand. */
+class TestHomeUser extends TestUser {
+  async getAuthMethod(): Promise<string | undefined> {
+    return undefined;
+  }
+  getCommercial = () => new Promise<never>(() => {});
+  getProfileForLoginMethod = () => new Promise<never>(() => {});
 }
 
 /** The preferences of a device whose permission onboarding is over. */
@@ -79,7 +91,7 @@ export function renderAppRoot(
 ) {
   loadEnvText(TEST_ENV);
   const platform = options.platform ?? createFakePlatform();
-  const user = new TestUser();
+  const user = new TestHomeUser();
   const maxxing = new TestLoyalty();
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
@@ -99,6 +111,18 @@ export function renderAppRoot(
   const document = { loadFamilleDocuments: () => NEVER };
   const neverRead = { getAll: () => new Promise(() => {}) } as unknown as FavoriteRepository;
   const favorite = new FavoriteController(neverRead, pdfCache, document, famille);
+  // The home tab and the "Plus" tab wait for a search index that never answers; no guide is stored.
+  const neverIndex = {
+    fetchInsights: () => new Promise<never>(() => {}),
+    saveInsights: async () => {},
+    loadCachedInsights: () => new Promise<never>(() => {}),
+    fetchDashboardMenus: () => new Promise<never>(() => {}),
+    saveDashboardMenus: async () => {},
+    loadCachedDashboardMenus: () => new Promise<never>(() => {}),
+  };
+  const main = new MainController(neverIndex, util);
+  const dashboard = new DashboardController(neverIndex, util);
+  const quarn = new QuarnController({ downloadLatestGuide: () => new Promise<never>(() => {}) }, onboarded);
   // The pages these tests open need only these; the other controllers of the app are left out.
   const container = {
     navigation,
@@ -110,7 +134,10 @@ export function renderAppRoot(
     platform,
     synchronization,
     firstInit,
-    quarn: { guideUrl: "" },
+    quarn,
+    main,
+    dashboard,
+    forum: { openForum: async () => {} },
     pdfCache,
     famille,
     document,

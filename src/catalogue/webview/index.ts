@@ -1,2 +1,3 @@
-/** The in-app web view: route "webview". */
-export { WebView } from "./web-view";
+/** The in-app web view: route "webview", and the opening of the search index's links in it. */
+export { COMMUNITY_TOPICS_PATH, WebView } from "./web-view";
+export { IndexLinkTexts, openIndexLink } from "./index-link";

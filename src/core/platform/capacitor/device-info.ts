@@ -1,7 +1,9 @@
+import { App } from "@capacitor/app";
 import { Device } from "@capacitor/device";
 import type { DeviceInfoPort } from "../ports/device-info";
 
 export function createCapacitorDeviceInfo(): DeviceInfoPort {
+  let version: Promise<string> | undefined;
   return {
     async os() {
       const { platform } = await Device.getInfo();
@@ -15,6 +17,11 @@ export function createCapacitorDeviceInfo(): DeviceInfoPort {
     async iosInfo() {
       const info = await Device.getInfo();
       return { os: "ios", systemVersion: info.osVersion, model: info.model };
+    },
+    /** Read once: the installed version does not change while the app runs. */
+    appVersion() {
+      version ??= App.getInfo().then((info) => info.version);
+      return version;
     },
   };
 }

@@ -60,17 +60,23 @@ export interface ImageTileProps {
   height?: number;
   reportable: boolean;
   tag?: string;
+  /** Drawn half transparent, and inactive. */
+  disabled?: boolean;
 }
 
 /** A full-width picture darkened towards its bottom, with its title and an arrow over it. */
-export function ImageTile({ onTap, image, title, subtitle, height = 180, reportable, tag }: ImageTileProps) {
+export function ImageTile({ onTap, image, title, subtitle, height = 180, reportable, tag, disabled = false }: ImageTileProps) {
   const tap = () => {
     if (reportable) ReportableState.reportTap(tag);
     onTap();
   };
   return (
-    <PressableScale onTap={tap}>
-      <div className="image-tile" style={{ height, backgroundImage: `url("${assetUrl(image)}")` }}>
+    <PressableScale {...(disabled ? {} : { onTap: tap })}>
+      <div
+        className={`image-tile${disabled ? " image-tile--disabled" : ""}`}
+        aria-disabled={disabled}
+        style={{ height, backgroundImage: `url("${assetUrl(image)}")` }}
+      >
         <div className="image-tile__shade" />
         <div className="image-tile__caption">
           <div className="image-tile__texts">
