@@ -25,4 +25,10 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   ],
 });
 
+/** Leaves in the console errors only those the test did not cause on purpose (log lines come framed). */
+export function keepUnexpected(consoleErrors: string[], expected: RegExp): void {
+  const unexpected = consoleErrors.filter((line) => !expected.test(line) && !/^[┌├└]/.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
+}
+
 export { expect };

@@ -1,13 +1,7 @@
-import { expect, test } from "./fixtures";
+import { expect, keepUnexpected, test } from "./fixtures";
 import { WebViewPage } from "./pages/web-view";
 
 const DOCUMENT = "http://127.0.0.1:4510/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf";
-
-/** Leaves in the console errors only those the test did not cause on purpose (log lines come framed). */
-function keepUnexpected(consoleErrors: string[], expected: RegExp): void {
-  const unexpected = consoleErrors.filter((line) => !expected.test(line) && !/^[┌├└]/.test(line));
-  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
-}
 
 /** A failed load is reported on purpose: the error panel logs the failure it shows. */
 const PANEL_LOG = /ErrorPanel - WebViewResourceFailure: Error in WebView/;

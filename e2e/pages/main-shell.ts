@@ -1,6 +1,11 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import type { SimUser } from "../../sim/data/users";
 import { LoginPortalPage } from "./sign-in";
+
+/** The page of the route shown in the main shell, when it is the one on top. */
+export function shownInMain(page: Page, route: string): Locator {
+  return page.locator(`[data-route="main"] [data-route="${route}"]:not([inert])`);
+}
 
 /** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
 export async function reachMain(page: Page): Promise<void> {
