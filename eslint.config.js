@@ -58,7 +58,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@aparajita/*", "@capawesome/*", "@capgo/*"],
+              group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@aparajita/*", "@capawesome/*", "@capgo/*", "capacitor-native-settings"],
               message: "Platform plugins are reached only through the ports of src/core/platform.",
             },
           ],

@@ -31,6 +31,10 @@ test("a second tab is told the app is already open in another one", async ({ pag
   second.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
   await second.goto("/");
   await expect(second.getByRole("alert")).toContainText("déjà ouverte dans un autre onglet");
+  // The start-up failure screen, in the app's font and brand red.
+  await expect(second.getByRole("heading", { name: "L’application n’a pas pu démarrer" })).toHaveCSS("color", "rgb(230, 40, 20)");
+  await expect(second.getByRole("alert")).toHaveCSS("font-family", /^"?Lato"?, sans-serif$/);
+  await second.screenshot({ path: "test-results/startup-failure.png" });
   expect(errors.join("\n")).toContain("DatabaseLockedError");
   await second.close();
 });

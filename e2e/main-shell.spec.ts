@@ -2,6 +2,7 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { FamilyPage } from "./pages/family";
 import { reachMain, signInInstallerToMain } from "./pages/main-shell";
+import { ProfilePage } from "./pages/profile";
 import { LoginPortalPage } from "./pages/sign-in";
 
 test("the tabs of the main shell and its back button", async ({ page }) => {
@@ -36,7 +37,9 @@ test("the tabs of the main shell and its back button", async ({ page }) => {
 test("a signed-out user asking for the favourites gets the sign-in dialog over the shell; signing in replaces both", async ({ page }) => {
   await signInInstallerToMain(page, SIM_USERS.installer);
   const portal = new LoginPortalPage(page);
-  await page.evaluate(() => window.brenvarAuthentication?.signOut());
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await profile.signOut();
   await expect(portal.root).toBeVisible();
 
   await portal.root.getByRole("button", { name: "Travailler en mode hors connexion" }).click();

@@ -2,6 +2,7 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { signInInstallerToMain } from "./pages/main-shell";
 import { ProgrammeBar } from "./pages/programme-bar";
+import { WebViewPage } from "./pages/web-view";
 
 const SIM = "http://127.0.0.1:4510";
 
@@ -82,4 +83,28 @@ test("for a user who asked for less motion the badges show a gain without moving
   const units = bar.root.locator(".programme-badge--coins .rolling-counter__strip").last();
   await expect(units).toHaveCSS("transition-property", "none");
   await page.screenshot({ path: "test-results/programme-bar-still-gain.png" });
+});
+
+test("a tap on the programme bar opens the programme's profile page, which names the installer from the single-sign-on cookie", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(request.url()));
+  await signInInstallerToMain(page, SIM_USERS.installer);
+
+  const bar = new ProgrammeBar(page);
+  await expect(bar.coins).toHaveText("485 Lingots");
+  // On the level badge, in the middle of the bar: the whole bar takes the tap, but for the grade badge's own.
+  await bar.root.click();
+  const webView = new WebViewPage(page);
+  await expect(webView.site.getByRole("heading", { name: "Programme Zelmars : mon profil" })).toBeVisible();
+  await expect(webView.site.getByText(`Connecté en tant que ${SIM_USERS.installer.email}`)).toBeVisible();
+  // The app's clean-up of the professional site hid the site's own header.
+  await expect(webView.site.locator(".FullHeader")).toBeHidden();
+  await page.screenshot({ path: "test-results/programme-profile.png" });
+
+  // Since the sign-in, the profile was asked for once; the loyalty account before and after the sign-in's action.
+  expect(requested.filter((url) => url.includes("/pro-contacts/current/details"))).toHaveLength(1);
+  const loyalty = requested.filter((url) => url.includes("/maxxing/")).map((url) => url.split("/").pop());
+  expect(loyalty).toEqual(["getAccountProfile", "webTransaction", "getAccountProfile"]);
 });

@@ -1,5 +1,7 @@
 import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
+import { reachMain } from "./pages/main-shell";
+import { ProfilePage } from "./pages/profile";
 import { LoginPortalPage } from "./pages/sign-in";
 
 test("a fresh start signs the installer in through the provider's page, then signing out returns to the portal", async ({ page }) => {
@@ -19,8 +21,11 @@ test("a fresh start signs the installer in through the provider's page, then sig
 
   await expect(page.locator('[data-route="synchronization"]')).toBeVisible();
   expect(requested.filter((url) => url.startsWith("https://localhost"))).toEqual([]);
+  await reachMain(page);
 
-  await page.evaluate(() => window.brenvarAuthentication?.signOut());
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await profile.signOut();
   await expect(portal.root).toBeVisible();
-  await expect(page.locator('[data-route="synchronization"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="main"]')).toHaveCount(0);
 });

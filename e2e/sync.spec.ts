@@ -3,6 +3,7 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { reachMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
+import { SynchronizationPage } from "./pages/synchronization";
 
 const SIM = "http://127.0.0.1:4510";
 const NEW_PRODUCT = "0c6f4a52-3b1e-4d7a-9f21-6a0e5b7c8d01";
@@ -15,34 +16,20 @@ async function productName(page: Page, uuid: string): Promise<unknown> {
   return rows[0]?.Nom;
 }
 
-/** Records each value the synchronisation screen's progress bar takes, in order. */
-async function watchProgress(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { progressSeen: number[] }).progressSeen = seen;
-    new MutationObserver(() => {
-      const value = document
-        .querySelector('[data-route="synchronization"] [role="progressbar"]')
-        ?.getAttribute("aria-valuenow");
-      if (value != null && seen.at(-1) !== Number(value)) seen.push(Number(value));
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
-}
-
 test("the installer's first synchronisation imports the catalogue and its differentials, and a new commit arrives on the next opening", async ({
   page,
   request,
 }) => {
+  const sync = new SynchronizationPage(page);
+  await sync.recordProgress();
   await page.goto("/");
-  await watchProgress(page);
   const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
   await provider.signIn(SIM_USERS.installer);
 
-  const sync = page.locator('[data-route="synchronization"]');
-  await expect(sync).toBeVisible();
+  await expect(sync.root).toBeVisible();
   await reachMain(page);
   // The screen went through the steps: first import and online refresh, up to full progress.
-  const progress = await page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
+  const progress = await sync.progressSeen();
   expect(progress.length).toBeGreaterThan(3);
   expect(progress).toEqual([...progress].sort((a, b) => a - b));
   expect(progress.at(-1)).toBe(100);
@@ -51,7 +38,7 @@ test("the installer's first synchronisation imports the catalogue and its differ
 
   expect((await request.post(`${SIM}/_control/content/commits`)).ok()).toBe(true);
   await page.reload();
-  await expect(sync).toBeVisible();
+  await expect(sync.root).toBeVisible();
   await reachMain(page);
   expect(await productName(page, NEW_PRODUCT)).toBe("Aurane horizontal 2000 W blanc satiné");
 });

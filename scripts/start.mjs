@@ -1,5 +1,11 @@
-// Starts the back-end simulator and the app's dev server together, and stops both on Ctrl-C.
+// Builds the app, then serves the build and the back-end simulator together, prints the address once both answer,
+// and stops both on Ctrl-C. A build, not the dev server, so that the app works offline as it ships: its service
+// worker keeps the build's files (`npm run dev` serves the sources with hot reload, without the worker).
 import { spawn, spawnSync } from "node:child_process";
+
+const SIM = "http://127.0.0.1:4510";
+const APP = "http://127.0.0.1:4173";
+const READY_TIMEOUT_MS = 60_000;
 
 const children = [];
 function run(name, command, args) {
@@ -31,9 +37,32 @@ function stop(code) {
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
 
+/** Resolves once the address answers, or fails after the timeout. */
+async function answers(url, deadline) {
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${READY_TIMEOUT_MS / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const step = (args) => spawnSync("npx", args, { stdio: "inherit" }).status === 0;
 if (spawnSync("node", ["scripts/copy-pdfjs-assets.mjs"], { stdio: "inherit" }).status !== 0) process.exit(1);
+console.log("Building the app…");
+if (!step(["vite", "build", "--logLevel", "warn"])) process.exit(1);
+
 run("sim", "npx", ["tsx", "sim/main.ts"]);
-run("app", "npx", ["vite", "--clearScreen", "false"]);
-setTimeout(() => {
-  console.log("\n  Brenvar Pro is starting: open http://127.0.0.1:5173 (simulator on http://127.0.0.1:4510)\n");
-}, 1500);
+run("app", "npx", ["vite", "preview"]);
+
+const deadline = Date.now() + READY_TIMEOUT_MS;
+try {
+  await Promise.all([answers(`${SIM}/health`, deadline), answers(APP, deadline)]);
+  console.log(`\n  Brenvar Pro is ready: open ${APP} (simulator on ${SIM}). Ctrl-C stops both.\n`);
+} catch (error) {
+  console.error(`\n  Brenvar Pro could not start: ${error.message}\n`);
+  stop(1);
+}

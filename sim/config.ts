@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { parseEnvText } from "../src/core/config/env-config";
 
 /** The app's shipped development configuration: the simulator checks the same keys the app sends. */
 export const appEnv: ReadonlyMap<string, string> = parseEnvText(
-  readFileSync(fileURLToPath(new URL("../public/assets/app.env", import.meta.url)), "utf8"),
+  readFileSync(join(import.meta.dirname, "../public/assets/app.env"), "utf8"),
 );
 
 export function envValue(key: string): string {
@@ -17,7 +17,7 @@ export function envValue(key: string): string {
  * Configuration keys of the sites that the simulator serves to the in-app browser besides its own pages. Their
  * origins join the simulator's own in the web-view route's allow-list: a site added here is one key more.
  */
-export const WEB_VIEW_SITE_KEYS: readonly string[] = [];
+export const WEB_VIEW_SITE_KEYS: readonly string[] = ["BRENVAR_PRO_SITE_URL", "BRENVAR_SITE_URL", "HELP_CENTRE_SITE_URL"];
 
 /** The configured addresses of the sites of `WEB_VIEW_SITE_KEYS`. */
 export function webViewSites(): string[] {

@@ -12,6 +12,7 @@ import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
 import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
+import { mountSites } from "./services/sites";
 import { mountVimeo } from "./services/vimeo";
 import { mountWebViewProxy } from "./services/webview-proxy";
 
@@ -91,6 +92,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   mountLoyalty(app, state.loyalty);
   mountAlgolia(app);
   mountDocuments(app);
+  mountSites(app);
   mountVimeo(app);
   mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });
 

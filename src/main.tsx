@@ -6,6 +6,7 @@ import { installGuardedZone } from "./core/log/report-uncaught-error";
 import { rootErrorOptions, startApplication } from "./app/start-application";
 import { connectPushMessages } from "./core/messaging";
 import { createPlatform } from "./core/platform";
+import { registerOfflineFiles } from "./core/platform/web/offline-files";
 
 installGuardedZone();
 
@@ -23,6 +24,8 @@ if (showsUiDemo) {
   root.render(<UiDemo />);
 } else {
   const platform = createPlatform();
+  // The browser keeps the app's files for offline use; the native shells have them on the device.
+  if (platform.kind === "web") registerOfflineFiles();
   const container = await startApplication({
     platform,
     root,

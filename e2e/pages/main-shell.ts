@@ -26,3 +26,32 @@ export async function signInInstallerToMain(page: Page, user: SimUser): Promise<
   await provider.signIn(user);
   await reachMain(page);
 }
+
+/** The main shell: its app bar and its tab bar. */
+export class MainShellPage {
+  readonly root: Locator;
+  readonly logo: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-route="main"]');
+    this.logo = this.root.getByRole("img", { name: "Brenvar" }).first();
+  }
+
+  tab(name: "Accueil" | "Favoris" | "FAQ" | "Plus"): Locator {
+    return this.root.getByRole("button", { name, exact: true });
+  }
+
+  /** The logo is drawn and the glyph fonts of the tab bar have loaded. */
+  async expectDrawn(): Promise<void> {
+    await expect(this.tab("Accueil")).toBeVisible();
+    await expect.poll(() => this.logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => loadedFonts(this.page)).toEqual(expect.arrayContaining(["Lato", "Material Icons"]));
+  }
+}
+
+/** The font families of which at least one face has loaded. */
+export function loadedFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...new Set([...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, "")))],
+  );
+}

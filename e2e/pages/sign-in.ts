@@ -13,6 +13,11 @@ export class LoginPortalPage {
     await this.root.getByRole("button", { name: label }).click();
     return new ProviderSignInPage(this.page);
   }
+
+  /** The link offered once a synchronisation screen has been shown on the device. */
+  get offlineLink(): Locator {
+    return this.root.getByRole("button", { name: "Travailler en mode hors connexion" });
+  }
 }
 
 /** The identity provider's sign-in form, shown in the in-app web view. */

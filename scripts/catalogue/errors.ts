@@ -1,7 +1,8 @@
 import type { Product } from "./products";
 
 interface ErrorSpec {
-  readonly code: number;
+  /** A number, or a text such as "E5" for the codes some appliances show with a letter. */
+  readonly code: number | string;
   readonly label: string;
   readonly child?: { readonly code: number; readonly label: string };
   readonly leds?: { readonly red?: number; readonly green?: number; readonly outside?: number; readonly label: string };
@@ -31,6 +32,7 @@ const GROUPS: readonly GroupSpec[] = [
       { code: 45, label: "Défaut ventilateur de l'unité extérieure", repair: "Contrôler l'alimentation du moteur et dégager l'hélice de tout obstacle." },
       { code: 52, label: "Surchauffe du compresseur", child: { code: 3, label: "Température de refoulement trop élevée" }, repair: "Nettoyer l'échangeur extérieur et vérifier la charge en fluide." },
       { code: 60, label: "Défaut de dégivrage" },
+      { code: "E5", label: "Défaut de la carte électronique de l'unité extérieure", repair: "Couper l'alimentation, contrôler les connecteurs de la carte puis la remplacer si le défaut persiste." },
     ],
   },
   {
@@ -38,8 +40,10 @@ const GROUPS: readonly GroupSpec[] = [
     name: "Pompes à chaleur hybrides Velora",
     series: ["Velora hybride"],
     errors: [
-      { code: 15, label: "Défaut de débit d'eau", repair: "Vérifier la pompe de circulation de la chaudière d'appoint." },
-      { code: 31, label: "Défaut de communication entre unité intérieure et unité extérieure", leds: { red: 1, green: 0, outside: 2, label: "Voyant rouge fixe, voyant extérieur clignotant" }, repair: "Vérifier le bus de communication entre les deux unités et le serrage des borniers." },
+      // The same codes as the first group: their actions join that group's cases.
+      { code: 15, label: "Défaut de débit d'eau", repair: "Contrôler le circulateur : alimentation, vitesse réglée et absence de blocage." },
+      { code: 15, label: "Défaut de débit d'eau", repair: "Vérifier l'ouverture des vannes d'isolement et l'absence d'air dans le circuit." },
+      { code: 31, label: "Défaut de communication entre unité intérieure et unité extérieure", leds: { red: 1, green: 0, outside: 2, label: "Voyant rouge fixe, voyant extérieur clignotant" }, repair: "Contrôler l'alimentation électrique de l'unité extérieure et son disjoncteur dédié." },
       { code: 70, label: "Défaut d'allumage de la chaudière d'appoint", child: { code: 1, label: "Absence de flamme" }, repair: "Contrôler l'arrivée de gaz et l'électrode d'allumage." },
       { code: 71, label: "Perte de flamme en fonctionnement", repair: "Vérifier le conduit d'évacuation des fumées et la pression de gaz." },
       { code: 75, label: "Défaut du pressostat fumées", repair: "Nettoyer le tube de prise de pression et contrôler le pressostat." },
@@ -111,7 +115,7 @@ export function buildErrorGroups(products: readonly Product[]): Record<string, u
         parentLabels: label(error.label),
         childLabels: error.child ? label(error.child.label) : error.leds ? label(error.leds.label) : [],
         repairInstructionLabels: error.repair ? label(error.repair) : [],
-        parentErrorCode: error.code,
+        ...(typeof error.code === "number" ? { parentErrorCode: error.code } : {}),
         parentErrorCodeString: String(error.code),
       };
       if (error.leds?.red !== undefined) record.childRedLed = error.leds.red;

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 
 /** The five entities of the content back end's differentials. */
 export const CONTENT_ENTITIES = [
@@ -29,7 +29,7 @@ export interface ContentCommit {
 type ShippedEntry = { commitNumber: number } & EntityChanges;
 
 function shippedFile(entity: ContentEntity): ShippedEntry[] {
-  const path = fileURLToPath(new URL(`../../public/assets/json/${entity}.json`, import.meta.url));
+  const path = join(import.meta.dirname, `../../public/assets/json/${entity}.json`);
   return JSON.parse(readFileSync(path, "utf8")) as ShippedEntry[];
 }
 

@@ -2,6 +2,8 @@
 // Every simulated service that shows help-centre articles (the help centre itself, the hosted article index and
 // its analytics) reads them from here, so that they agree on ids, titles and bodies.
 
+import { envValue } from "../config";
+
 export interface SimHelpCategory {
   readonly id: number;
   readonly name: string;
@@ -52,8 +54,8 @@ export interface SimHelpArticle {
 
 /** Where the help centre's API answers, relative to its base address (ZENDESK_API_URL). */
 const API = "help_center/fr";
-/** The public pages of the help centre (never loaded by tests). */
-const SITE = "https://aide.brenvar-pro.example/hc/fr";
+/** The help centre's public pages, on the site the shipped configuration gives (the simulator serves it). */
+const SITE = `${envValue("HELP_CENTRE_SITE_URL").replace(/\/+$/, "")}/hc/fr`;
 
 function category(id: number, name: string, position: number, description: string): SimHelpCategory {
   return {

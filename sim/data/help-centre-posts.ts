@@ -1,5 +1,7 @@
 // The help centre's community posts, in the help centre's wire format.
 
+import { envValue } from "../config";
+
 export interface SimCommunityPost {
   readonly id: number;
   readonly title: string;
@@ -11,7 +13,8 @@ export interface SimCommunityPost {
   readonly status: string;
 }
 
-const SITE = "https://aide.brenvar-pro.example/hc/fr";
+/** The help centre's public pages, on the site the shipped configuration gives (the simulator serves it). */
+const SITE = `${envValue("HELP_CENTRE_SITE_URL").replace(/\/+$/, "")}/hc/fr`;
 
 function post(id: number, title: string, details: string, updated: string, status: string): SimCommunityPost {
   return {

@@ -27,6 +27,8 @@ export interface SimUser {
   readonly leaders?: readonly Readonly<Record<string, unknown>>[];
   /** Loyalty card whose account exists on the loyalty platform from the start. */
   readonly loyaltyCard?: string;
+  /** The experience and Lingots of that account at the start. */
+  readonly loyaltyStart?: { readonly xp: number; readonly gold: number };
 }
 
 const installer: SimUser = {
@@ -38,6 +40,7 @@ const installer: SimUser = {
   familyName: "Marchetti",
   email: "julien.marchetti@marchetti-chauffage.example",
   loyaltyCard: "BRV0004521",
+  loyaltyStart: { xp: 230, gold: 480 },
   proContact: {
     id: 100234,
     externalId: "BRV0004521",
@@ -95,6 +98,7 @@ const distributor: SimUser = {
   givenName: "Sophie",
   familyName: "Lemaire",
   email: "sophie.lemaire@comptoir-thermique.example",
+  loyaltyCard: "BRV0007788",
   proContact: {
     id: 200871,
     externalId: "BRV0007788",

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { authenticateUser, SIM_CLIENTS, SIM_USERS, type SimLoginMethod, type SimUser } from "../data/users";
+import { escapeHtml } from "../html";
 import { REDIRECT_URI, type IdentityProvider } from "./identity";
 
 /** The identity provider's pages, under the path of "AUTH_API_URL". */
@@ -8,9 +9,6 @@ export const AUTHORIZE_PATH = "/auth/oauth2/authorize";
 /** The parameters the authorization page is opened with, carried through its form. */
 const REQUEST_KEYS = ["scope", "state", "response_type", "redirect_uri", "client_id"] as const;
 type AuthorizationRequest = Record<(typeof REQUEST_KEYS)[number], string>;
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function methodOfClient(clientId: string): SimLoginMethod | undefined {
   return (Object.keys(SIM_CLIENTS) as SimLoginMethod[]).find((m) => SIM_CLIENTS[m].id === clientId);

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Context, Hono } from "hono";
 import {
   CONTENT_ENTITIES,
@@ -11,7 +11,7 @@ import {
 import { CONTENT_PREFIX, type ContentTokens } from "./content-token";
 
 const ERROR_GROUPS: unknown = JSON.parse(
-  readFileSync(fileURLToPath(new URL("../../public/assets/json/errors.json", import.meta.url)), "utf8"),
+  readFileSync(join(import.meta.dirname, "../../public/assets/json/errors.json"), "utf8"),
 );
 
 const isEntity = (name: string | undefined): name is ContentEntity =>

@@ -6,9 +6,17 @@ const BASE = `${IDENTITY_PREFIX}/kp815/yvexwcfservice`;
 
 /**
  * The maker's information system on the content back end's base: the signed-in professional's contact details
- * (with the professional account) and sales contacts, for a bearer access token of the identity provider.
+ * (with the professional account) and sales contacts, for a bearer access token of the identity provider. The
+ * control route "/_control/information-system/received" lists the paths of the requests received, in order.
  */
 export function mountInformationSystem(app: Hono, idp: IdentityProvider): void {
+  const received: string[] = [];
+  app.use(`${BASE}/*`, async (c, next) => {
+    received.push(c.req.path);
+    await next();
+  });
+  app.get("/_control/information-system/received", (c) => c.json(received));
+
   const withUser = (answer: (c: Context, user: SimUser) => Response) => async (c: Context) => {
     const bearer = /^Bearer\s+(.+)$/i.exec(c.req.header("authorization") ?? "")?.[1];
     const user = bearer ? await idp.userOfAccessToken(bearer) : undefined;

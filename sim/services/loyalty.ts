@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import { findCoupon, SIM_COUPON_RESULTS } from "../data/coupons";
 import { SIM_LOYALTY_CLIENT, SIM_USERS } from "../data/users";
 
 /** The loyalty platform's base path in the simulator. */
@@ -15,9 +16,6 @@ const EVENT_GAINS: Readonly<Record<string, { xp: number; gold: number }>> = {
   LECDOC: { xp: 10, gold: 10 },
   TELDOC: { xp: 15, gold: 15 },
 };
-
-/** Coupon codes the platform knows, with the Lingots they give. */
-const COUPONS: Readonly<Record<string, number>> = { "ZELMARS-BIENVENUE": 50, "SALON-BRENVAR": 100 };
 
 const BACHELOR = { fromLevel: 1, value: "Bachelor", power: "Premiers pas dans le programme" };
 const GRADES = [
@@ -124,7 +122,10 @@ export interface LoyaltyLog {
   readonly accountProfileRequests: unknown[];
 }
 
-/** The platform's accounts: the installer's from the start, with 230 experience (level 3) and 480 Lingots. */
+/**
+ * The platform's accounts: from the start, those of the fixture users with a loyalty card (the installer's with 230
+ * experience, level 3, and 480 Lingots).
+ */
 export class LoyaltyAccounts {
   readonly #accounts = new Map<string, Account>();
 
@@ -134,8 +135,9 @@ export class LoyaltyAccounts {
 
   reset(): void {
     this.#accounts.clear();
-    const card = SIM_USERS.installer.loyaltyCard;
-    if (card) this.#accounts.set(card, newAccount(card, 230, 480));
+    for (const { loyaltyCard, loyaltyStart } of Object.values(SIM_USERS)) {
+      if (loyaltyCard) this.#accounts.set(loyaltyCard, newAccount(loyaltyCard, loyaltyStart?.xp, loyaltyStart?.gold));
+    }
   }
 
   get(card: string): Account | undefined {
@@ -155,7 +157,8 @@ const amount = (v: unknown): number | undefined =>
 
 /**
  * The loyalty platform: account profiles (counters and segmentation; 404 for an unknown card) and web transactions
- * (a "COMPTE" event creates the account), behind Basic credentials. Control routes list what was received and
+ * (a "COMPTE" event creates the account; each coupon gets a reward whose "errtype" says whether it was accepted,
+ * already used by the account or unknown), behind Basic credentials. Control routes list what was received and
  * raise an account's experience and Lingots, as the platform does for what happens outside the app.
  */
 export function mountLoyalty(app: Hono, accounts: LoyaltyAccounts): void {
@@ -215,13 +218,14 @@ export function mountLoyalty(app: Hono, accounts: LoyaltyAccounts): void {
     }
     for (const coupon of coupons) {
       const code = isRecord(coupon) && typeof coupon.promotion_id === "string" ? coupon.promotion_id : "";
-      const amount = COUPONS[code];
-      if (amount === undefined) rewards.push(reward("Coupon inconnu", 0, code, "2"));
-      else if (account.usedCoupons.has(code)) rewards.push(reward("Coupon déjà utilisé", 0, code, "5", code));
+      const known = findCoupon(code);
+      if (known === undefined) rewards.push(reward("Coupon inconnu", 0, code, SIM_COUPON_RESULTS.unknown));
+      else if (account.usedCoupons.has(code))
+        rewards.push(reward("Coupon déjà utilisé", 0, code, SIM_COUPON_RESULTS.alreadyUsed, code));
       else {
         account.usedCoupons.add(code);
-        account.gold += amount;
-        rewards.push(reward("Coupon", amount, code, "0", code));
+        account.gold += known.lingots;
+        rewards.push(reward("Coupon", known.lingots, code, SIM_COUPON_RESULTS.accepted, code));
       }
     }
     account.updated = stamp();

@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { envValue } from "../config";
 import { INITIAL_COMMITS, PREPARED_CHANGES, type ContentRecord } from "../data/content-commits";
 
@@ -16,7 +16,7 @@ export const SIM_VIDEO_QUALITIES = ["360p", "1080p", "720p"] as const;
  * color=c=white:size=40x40:rate=10:duration=6 -filter_complex "[0][1]overlay=x='mod(t*50,280)':y=70:shortest=1"
  * -c:v libvpx -b:v 40k -crf 45 -g 60 -an tutorial.webm`).
  */
-const TUTORIAL = readFileSync(fileURLToPath(new URL("../data/media/tutorial.webm", import.meta.url)));
+const TUTORIAL = readFileSync(join(import.meta.dirname, "../data/media/tutorial.webm"));
 
 /** Every video the catalogue lists, in every commit the content back end has or can publish, under its last title. */
 function catalogueVideos(): Map<string, string> {

@@ -1,10 +1,10 @@
 import {
   AuthenticationController,
   AuthRepository,
-  exposeAuthenticationProbe,
   COLLABORATOR_LOGIN,
   IdentityTokenService,
   InformationSystemService,
+  KeptCouponCode,
   MAKER_LOGIN,
   MaxxingController,
   MaxxingRepository,
@@ -80,7 +80,8 @@ import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { MainController } from "../catalogue/home";
 import { COMMUNITY_TOPICS_PATH } from "../catalogue/webview";
-import { WebHosts } from "../core/config/web-hosts";
+import { sitePage, WebHosts } from "../core/config/web-hosts";
+import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -242,12 +243,12 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const dashboard = new DashboardController(searchIndex, util);
   // The help centre's community pages in the in-app web view, until the sign-in offers the forum's single sign-on.
   const forum = {
-    openForum: async () => void navigation.openWebViewInMainView(`${WebHosts.helpCentreUrl}${COMMUNITY_TOPICS_PATH}`),
+    openForum: async () => void navigation.openWebViewInMainView(sitePage(WebHosts.helpCentreUrl, COMMUNITY_TOPICS_PATH)),
   };
+  const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
-  if (import.meta.env.VITE_E2E === "1") exposeAuthenticationProbe(authentication);
   AnalyticsService.instance.configure(platform.analytics, connectivity, user);
 
   return Object.freeze({
@@ -260,12 +261,14 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     authentication,
     messaging,
     quarn,
+    couponCode: new KeptCouponCode(),
     famille,
     document,
     favorite,
     main,
     dashboard,
     forum,
+    error,
     firstInit,
     pdfCache,
     platform,

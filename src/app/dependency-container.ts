@@ -1,4 +1,4 @@
-import type { AuthenticationController, MaxxingController, UserController } from "../account";
+import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
 import type { DashboardController } from "../catalogue/dashboard";
 import type { DocumentController, FamilleController } from "../catalogue/data";
 import type { PdfCacheManager } from "../catalogue/documents";
@@ -6,6 +6,7 @@ import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { MainController } from "../catalogue/home";
 import type { FirstInitLocalDataSource } from "../database";
+import type { ErrorController } from "../help_centre/technical_support";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -27,6 +28,8 @@ export interface DependencyContainer {
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;
+  /** The coupon code last typed on a profile page, kept for the whole run. */
+  readonly couponCode: KeptCouponCode;
   /** The families of the catalogue, their ancestors, videos, products and diagnostics. */
   readonly famille: FamilleController;
   readonly document: DocumentController;
@@ -38,6 +41,8 @@ export interface DependencyContainer {
   readonly dashboard: DashboardController;
   /** Opens the help centre's community forum. */
   readonly forum: { openForum(): Promise<void> };
+  /** The product error codes, read by the technical-support page. */
+  readonly error: ErrorController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoginPortalView, programmeBarBadges, ZelmarsPlayerStats } from "../account";
+import { LoginPortalView, programmeBarBadges, UserProfileView, ZelmarsPlayerStats } from "../account";
 import type { RouteSettings } from "../core/navigation/navigator-stack";
 import {
   FaqItemViewArguments,
@@ -19,6 +19,7 @@ import { FavoriteItemView } from "../catalogue/favourites";
 import { HomeItemView } from "../catalogue/home";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
+import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -140,9 +141,9 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.technicalSupportItemView]: {
     argument: required(TechnicalSupportItemViewArguments),
-    build: placeholder("TechnicalSupportItemView"),
+    build: (container, argument) => <TechnicalSupportItemView container={container} argument={argument} />,
   },
-  [RouteNames.userProfile]: { build: placeholder("UserProfileView") },
+  [RouteNames.userProfile]: { build: (container) => <UserProfileView container={container} /> },
   [RouteNames.selectCategoryView]: {
     argument: required(recordNamed("SelectCategoryViewArguments")),
     build: placeholder("SelectCategoryView"),

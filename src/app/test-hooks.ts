@@ -1,5 +1,9 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
-import { ProductViewArguments } from "../core/navigation/route-arguments";
+import {
+  ProductViewArguments,
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+} from "../core/navigation/route-arguments";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
@@ -10,6 +14,8 @@ export interface TestHooks {
   openProduct(familleUuid: string): void;
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
+  /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
+  openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
 }
 
 declare global {
@@ -31,6 +37,10 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);
+    },
+    openTechnicalSupport(familleUuid, initialTab) {
+      const argument = TechnicalSupportItemViewArguments.create({ familleUuid, initialTab: TechnicalSupportTab[initialTab] });
+      void container.navigation.openTechnicalSupport(argument);
     },
   };
 }

@@ -22,7 +22,7 @@ import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { MaxxingState } from "../account";
+import { KeptCouponCode, MaxxingState } from "../account";
 import { AppRoot } from "./app-root";
 
 /** The loyalty state, which the test sets by emitting. */
@@ -38,13 +38,20 @@ export class TestLoyalty extends StateController<MaxxingState> {
   }
 }
 
-/** A user whose signed-in answer the test sets; whoever signs in has neither a login method nor data at hand. */
-class TestHomeUser extends TestUser {
+/**
+ * The user whose signed-in answer the test sets; whoever signs in has neither a login method nor data at hand: a
+ * profile page or the home tab opened by these tests stays on its spinners.
+ */
+class AppTestUser extends TestUser {
   async getAuthMethod(): Promise<string | undefined> {
     return undefined;
   }
-  getCommercial = () => new Promise<never>(() => {});
-  getProfileForLoginMethod = () => new Promise<never>(() => {});
+  getCommercial() {
+    return new Promise<never>(() => {});
+  }
+  getProfileForLoginMethod() {
+    return new Promise<never>(() => {});
+  }
 }
 
 /** The preferences of a device whose permission onboarding is over. */
@@ -91,7 +98,7 @@ export function renderAppRoot(
 ) {
   loadEnvText(TEST_ENV);
   const platform = options.platform ?? createFakePlatform();
-  const user = new TestHomeUser();
+  const user = new AppTestUser();
   const maxxing = new TestLoyalty();
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
@@ -138,6 +145,7 @@ export function renderAppRoot(
     main,
     dashboard,
     forum: { openForum: async () => {} },
+    couponCode: new KeptCouponCode(),
     pdfCache,
     famille,
     document,

@@ -103,11 +103,13 @@ describe("the shipped catalogue", () => {
     expect(new Set(codes.map((c) => c.ean13Code)).size).toBe(codes.length);
   });
 
-  it("holds error groups of products that exist, with numeric codes and a French text on each side", () => {
+  it("holds error groups of products that exist, each code written alike in both forms, and a French text on each side", () => {
     for (const group of groups) {
       expect(group.commercialReferences.asArray.filter((r) => !references.has(r)), group.name).toEqual([]);
       for (const error of group.errors) {
-        expect(String(error.parentErrorCode)).toBe(error.parentErrorCodeString);
+        // A code with a letter has no number form.
+        if (error.parentErrorCode === undefined) expect(error.parentErrorCodeString).toMatch(/^[A-Z]\d+$/);
+        else expect(String(error.parentErrorCode)).toBe(error.parentErrorCodeString);
         expect(error.parentLabels.first?.locale).toBe("fr_FR");
       }
     }

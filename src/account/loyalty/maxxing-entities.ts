@@ -88,8 +88,8 @@ export type ZelmarsGradeEnum = EnumOf<typeof ZelmarsGradeEnum>;
 export const CouponStateEnum = defineEnum("CouponStateEnum", ["success", "alreadyUsed", "invalid"]);
 export type CouponStateEnum = EnumOf<typeof CouponStateEnum>;
 
-/** The outcome a reward's error type gives a coupon: "0" success, "5" already used, anything else invalid. */
-export function couponStateOf(errType: string | undefined): CouponStateEnum {
+/** The outcome a reward's result code gives a coupon: "0" success, "5" already used, any other text invalid. */
+export function couponStateFromErrType(errType: string): CouponStateEnum {
   if (errType === "0") return CouponStateEnum.success;
   return errType === "5" ? CouponStateEnum.alreadyUsed : CouponStateEnum.invalid;
 }

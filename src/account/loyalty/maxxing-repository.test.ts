@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { SIM_COUPONS } from "../../../sim/data/coupons";
 import { SIM_USERS } from "../../../sim/data/users";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
-import { couponStateOf, CouponStateEnum } from "./maxxing-entities";
 import { MaxxingWebTransactionEvent as E } from "./maxxing-records";
 import { MaxxingRepository } from "./maxxing-repository";
 import { MaxxingService } from "./maxxing-service";
@@ -160,7 +160,8 @@ describe("account profile", () => {
 
 describe("web transaction", () => {
   it("sends the coupon and hands back the rewards as they came", async () => {
-    const result = await repository.sendWebTransaction(CARD, E.coupon, { couponCode: "SALON-BRENVAR" });
+    const { code } = SIM_COUPONS.fair;
+    const result = await repository.sendWebTransaction(CARD, E.coupon, { couponCode: code });
     const [body] = (await received()).webTransactions.at(-1)!;
     expect(body).toEqual({
       device: { value: "MOBILE" },
@@ -172,13 +173,13 @@ describe("web transaction", () => {
       loyalty_card: { value: CARD },
       event: [],
       param: [],
-      coupon: [{ promotion_id: "SALON-BRENVAR" }],
+      coupon: [{ promotion_id: code }],
       origin: "APP",
     });
-    const reward = result.rewards.asArray.find((r) => r.barcode === "SALON-BRENVAR");
-    expect(couponStateOf(reward?.errType)).toBe(CouponStateEnum.success);
-    const again = await repository.sendWebTransaction(CARD, E.coupon, { couponCode: "SALON-BRENVAR" });
-    expect(couponStateOf(again.rewards.asArray[0]?.errType)).toBe(CouponStateEnum.alreadyUsed);
+    const reward = result.rewards.asArray.find((r) => r.barcode === code);
+    expect(reward?.errType).toBe("0");
+    const again = await repository.sendWebTransaction(CARD, E.coupon, { couponCode: code });
+    expect(again.rewards.asArray[0]?.errType).toBe("5");
   });
 
   it.each([

@@ -94,6 +94,10 @@ async function loyaltyTransactions(): Promise<string[]> {
   return log.webTransactions.map((t) => JSON.stringify(t));
 }
 
+async function informationSystemRequests(): Promise<string[]> {
+  return (await (await fetch(`${sim.url}/_control/information-system/received`)).json()) as string[];
+}
+
 describe("the first navigation", () => {
   it("lets the first frame be drawn, then replaces the root stack by the version check", async () => {
     const app = await createSignIn();
@@ -136,6 +140,7 @@ describe("completing a sign-in", () => {
   ])("signs in %s and goes on to the synchronisation", async (_label, user, recordsSignIn) => {
     const app = await createSignIn();
     const before = (await loyaltyTransactions()).length;
+    const asked = (await informationSystemRequests()).length;
     app.startSignIn(user);
     app.authentication.completeSignIn(await codeFor(sim.url, user), await app.shownState());
     await app.reaches("synchronization");
@@ -150,13 +155,18 @@ describe("completing a sign-in", () => {
       recorded.filter((t) => t.includes('"UTAPPLI"') && t.includes(user.loyaltyCard ?? "?")),
     ).toHaveLength(recordsSignIn ? 1 : 0);
     if (!recordsSignIn) expect(recorded).toEqual([]);
+    // The loyalty programme, the sign-in's steps and the cookie all want the profile: it is asked for once.
+    await vi.waitFor(async () => expect((await informationSystemRequests()).length).toBeGreaterThan(asked));
+    expect((await informationSystemRequests()).slice(asked)).toEqual([
+      "/brenvar/kp815/yvexwcfservice/pro-contacts/current/details",
+    ]);
   });
 
-  it("writes the cookie value as Base64 of the JSON naming the user's e-mail", () => {
+  it("writes the cookie value as Base64 of the JSON naming the user's e-mail, for the configured site's domain", () => {
     expect(ssoCookie("élise@example.org")).toEqual({
       name: "meridane_sso_user",
       value: btoa(String.fromCharCode(...new TextEncoder().encode('{"username":"élise@example.org"}'))),
-      domain: ".pro.brenvar.example",
+      domain: `.${new URL(sim.url).hostname}`,
       path: "/",
     });
   });

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { SIM_USERS } from "../../../sim/data/users";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { int, text } from "../../core/records";
-import { createAccountStack, signIn } from "../testing";
+import { createAccountStack, signIn, type AccountStack } from "../testing";
 import { UserRoleCategory } from "./user-profile";
 
 let sim: RunningSimulator;
@@ -20,6 +20,10 @@ afterEach(() => {
 const PRO_CONTACT = "/brenvar/kp815/yvexwcfservice/pro-contacts/current/details";
 const LEADERS = "/brenvar/kp815/yvexwcfservice/leaders";
 const { installer, distributor, collaborator } = SIM_USERS;
+
+/** The paths the simulated information system has received, in order. */
+const received = async () =>
+  (await (await fetch(`${sim.url}/_control/information-system/received`)).json()) as string[];
 
 describe("who is signed in", () => {
   it.each([
@@ -134,6 +138,33 @@ describe("profile and sales contact cache", () => {
     expect((await stack.user.getCommercial())?.firstName).toBe(firstName);
     expect(stack.prefs.getValue(text, "user_commercial_infos") !== undefined).toBe(cached);
     expect((await stack.user.getCommercial())?.firstName).toBe(firstName);
+  });
+
+  it.each([
+    ["profile", PRO_CONTACT, (s: AccountStack) => s.user.getUserProfile()],
+    ["sales contact", LEADERS, (s: AccountStack) => s.user.getCommercial()],
+  ])("asks the information system once for the %s, however many callers ask while it answers", async (_, path, ask) => {
+    const stack = await createAccountStack();
+    await signIn(stack, sim.url, installer);
+    const before = (await received()).length;
+    sim.faults.add({ pathPrefix: path, times: 1, delayMs: 50 });
+    const answers = await Promise.all([ask(stack), ask(stack), ask(stack)]);
+    expect(answers[1]).toEqual(answers[0]);
+    expect(answers[2]).toEqual(answers[0]);
+    await ask(stack);
+    expect((await received()).slice(before)).toEqual([path]);
+  });
+
+  it("shares a failed request with the callers that waited for it, and asks again afterwards", async () => {
+    const stack = await createAccountStack();
+    await signIn(stack, sim.url, installer);
+    const before = (await received()).length;
+    sim.faults.add({ pathPrefix: PRO_CONTACT, times: 1, status: 500, delayMs: 50 });
+    const failed = await Promise.allSettled([stack.user.getUserProfile(), stack.user.getUserProfile()]);
+    expect(failed.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    expect((await stack.user.getUserProfile()).id).toBe(100234);
+    // The failing answer came from the fault, before the service: the service saw the later request only.
+    expect((await received()).slice(before)).toEqual([PRO_CONTACT]);
   });
 
   it("never shows a new user what was cached for the one before", async () => {

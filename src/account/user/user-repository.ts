@@ -35,6 +35,9 @@ export class UserRepository {
     return new UserRepository(service, prefs, Number(duration));
   }
 
+  /** The requests under way, by the key their reply is cached under. */
+  private readonly inFlight = new Map<PrefKey<string>, Promise<unknown>>();
+
   constructor(
     private readonly service: InformationSystemService,
     private readonly prefs: PrefsStore,
@@ -42,9 +45,33 @@ export class UserRepository {
     private readonly cacheDurationSeconds: number,
   ) {}
 
+  /**
+   * The profile, from the cache or else from the information system. Callers that ask while its request is under
+   * way (after a sign-in, the sign-in's own steps and the screens all ask at once) share that request.
+   */
   async getUserProfile(): Promise<UserProfile> {
     const cached = this.prefs.read(PrefKeys.userProfileInfos);
     if (cached !== undefined) return userProfileOf(parseJson(cached, PROFILE));
+    return this.shared(PrefKeys.userProfileInfos, () => this.fetchUserProfile());
+  }
+
+  /** The first sales contact, from the cache or else from the information system, sharing a request under way. */
+  async getCommercial(): Promise<Commercial | undefined> {
+    const cached = this.prefs.read(PrefKeys.userCommercialInfos);
+    if (cached !== undefined) return commercialOf(requireJsonArray(parseJson(cached, LEADERS), LEADERS)[0]);
+    return this.shared(PrefKeys.userCommercialInfos, () => this.fetchCommercial());
+  }
+
+  /** The request under way for the key, or a new one, forgotten once it has ended (a failure is not kept). */
+  private shared<T>(key: PrefKey<string>, request: () => Promise<T>): Promise<T> {
+    const running = this.inFlight.get(key) as Promise<T> | undefined;
+    if (running) return running;
+    const started = request().finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, started);
+    return started;
+  }
+
+  private async fetchUserProfile(): Promise<UserProfile> {
     const reply = await this.service.getCurrentProContactDetails();
     if (REFUSED_STATUSES.has(reply.status)) throw new UserSessionRefusedError("Unable to retrieve the user's data.");
     if (!reply.isSuccessful || reply.body === "") throw new Error("Unable to retrieve the user's data.");
@@ -53,9 +80,7 @@ export class UserRepository {
     return profile;
   }
 
-  async getCommercial(): Promise<Commercial | undefined> {
-    const cached = this.prefs.read(PrefKeys.userCommercialInfos);
-    if (cached !== undefined) return commercialOf(requireJsonArray(parseJson(cached, LEADERS), LEADERS)[0]);
+  private async fetchCommercial(): Promise<Commercial | undefined> {
     const reply = await this.service.getLeaders();
     if (!reply.isSuccessful)
       throw new Error(`Unable to retrieve the user's sales contact (HTTP ${reply.status})`);

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Commercial, UserProfile } from "../../account";
 import { AnalyticsService } from "../../core/analytics";
+import { loadEnvText } from "../../core/config/env-config";
 import { renderAsRootPage } from "../../core/navigation/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, FakeAnalytics, FakeConnectivity, FakePreferences } from "../../core/platform/fake";
@@ -16,6 +17,7 @@ import { FIELD_CONTACT_PATH } from "./home-view-controller";
 import { MainController } from "./main-controller";
 
 beforeAll(() => {
+  loadEnvText("BRENVAR_PRO_SITE_URL=https://pro.test/\nBRENVAR_SITE_URL=https://www.brenvar.test\nHELP_CENTRE_SITE_URL=https://aide.test");
   const signedOut = { getAuthMethod: async () => undefined, getUserProfile: async () => undefined };
   AnalyticsService.instance.configure(new FakeAnalytics(), new ConnectivityDataSource(new FakeConnectivity("none")), signedOut);
 });
@@ -142,7 +144,7 @@ describe("the home tab's cards", () => {
     const { opened } = await homeTab({ method: "brenvar", profile: {}, commercial });
     expect(heading("Mon commercial")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Trouver mon interlocuteur terrain" }));
-    expect(opened.web).toEqual([expect.stringMatching(new RegExp(`${FIELD_CONTACT_PATH}$`))]);
+    expect(opened.web).toEqual([`https://pro.test${FIELD_CONTACT_PATH}`]);
   });
 
   it("offline, shows the kept news, each opening its page; without kept news, no news section", async () => {

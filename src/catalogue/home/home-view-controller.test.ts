@@ -5,7 +5,7 @@ import { SIM_USERS, type SimUser } from "../../../sim/data/users";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { createAccountStack, signIn, type AccountStack } from "../../account/testing";
 import { FakeSecureStore } from "../../core/platform/fake/secure-store";
-import { WebHosts } from "../../core/config/web-hosts";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, FakeFileCache, FakePreferences } from "../../core/platform/fake";
@@ -294,6 +294,6 @@ describe("the shortcuts and links", () => {
     await expect.poll(() => forum).toEqual(["forum"]);
     expect([opened.search, opened.signIn]).toEqual([1, 1]);
     const site = WebHosts.professionalSiteUrl;
-    expect(opened.web).toEqual([site, `${site}${FIELD_CONTACT_PATH}`]);
+    expect(opened.web).toEqual([site, sitePage(site, FIELD_CONTACT_PATH)]);
   });
 });

@@ -7,7 +7,7 @@ import {
   type UserProfile,
 } from "../../account";
 import { AnalyticsEvents } from "../../core/analytics";
-import { WebHosts } from "../../core/config/web-hosts";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
@@ -237,7 +237,7 @@ export class HomeViewController extends StateController<HomeViewState> {
   }
 
   openFieldContactFinder(): void {
-    void this.c.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + FIELD_CONTACT_PATH);
+    void this.c.navigation.openWebViewInMainView(sitePage(WebHosts.professionalSiteUrl, FIELD_CONTACT_PATH));
   }
 
   /** A news item's page, when its address is an https one. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEnvText } from "../../core/config/env-config";
 import { MaxxingWebTransactionEvent, type RecordActionOptions } from "../../account";
 import { toDocument } from "../../content_model";
 import type { SqlDatabase } from "../../database";
@@ -24,6 +25,7 @@ let logged: string[];
 let controllers: { close(): Promise<void> }[];
 
 beforeAll(async () => {
+  loadEnvText("BRENVAR_PRO_SITE_URL=https://pro.brenvar.example\n");
   db = await openTestDatabase();
   await writeCatalogue(db, { familles: [ROOT, DUO], documents: [NOTICE], documentLinks: [documentLink("N", "R")] });
 });

@@ -2,7 +2,7 @@ import { filter, switchMap, take, type Observable } from "rxjs";
 import { MaxxingWebTransactionEvent } from "../../account";
 import { displayName, type Document, type Famille } from "../../content_model";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
-import { WebHosts } from "../../core/config/web-hosts";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
@@ -140,8 +140,8 @@ export class ProductViewController extends StateController<ProductViewState> {
       const { nom } = await this.current((s) => s.familleF);
       this.report({ [PRODUCT.viewAllDocuments]: nom });
       const site = WebHosts.professionalSiteUrl;
-      const url = site + DOCUMENTATION_SEARCH + encodeURIComponent(nom) + DOCUMENTATION_SUBMIT;
-      void this.c.navigation.openWebViewInMainView(url, site + DOCUMENTATION_PATH);
+      const url = sitePage(site, DOCUMENTATION_SEARCH) + encodeURIComponent(nom) + DOCUMENTATION_SUBMIT;
+      void this.c.navigation.openWebViewInMainView(url, sitePage(site, DOCUMENTATION_PATH));
     });
   }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import userEvent from "@testing-library/user-event";
 import { lastValueFrom } from "rxjs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { loadEnvText } from "../../core/config/env-config";
 import { toFamille, Video } from "../../content_model";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
@@ -22,6 +23,7 @@ const SHEET = documentRow("F", "fiche-produit-altais-duo.pdf");
 
 let db: SqlDatabase;
 beforeAll(async () => {
+  loadEnvText("BRENVAR_PRO_SITE_URL=https://pro.brenvar.example\n");
   const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
   AnalyticsService.instance.configure(new FakeAnalytics(), new ConnectivityDataSource(new FakeConnectivity("wifi")), signedInWithMakerLogin);
 

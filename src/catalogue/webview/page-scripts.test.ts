@@ -2,7 +2,15 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnvText } from "../../core/config/env-config";
 import { PageScripts, pageScriptsFor } from "./page-scripts";
 
-beforeAll(() => loadEnvText("AUTH_API_URL=https://login.brenvar.example:8443/auth\n"));
+beforeAll(() =>
+  loadEnvText(
+    [
+      "AUTH_API_URL=https://login.brenvar.example:8443/auth",
+      "BRENVAR_PRO_SITE_URL=https://pro.brenvar.example/",
+      "BRENVAR_SITE_URL=https://www.brenvar.example",
+    ].join("\n"),
+  ),
+);
 
 const { identityProvider, professionalSite, makerSite } = PageScripts;
 

@@ -17,7 +17,11 @@ let logged: string[] = [];
 let previousSink: LogSink;
 beforeAll(async () => {
   sim = await startSimulator();
-  loadAppConfigFor(sim.url);
+  // The sites on hosts of their own, apart from the identity provider's (the simulator serves them on its own).
+  loadAppConfigFor(sim.url, {
+    BRENVAR_PRO_SITE_URL: "https://pro.brenvar.example",
+    BRENVAR_SITE_URL: "https://www.brenvar.example",
+  });
   previousSink = AppLogger.setSink((level, line) => logged.push(`${level} ${line}`));
 });
 afterAll(async () => {

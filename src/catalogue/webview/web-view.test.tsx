@@ -41,7 +41,16 @@ vi.mock("@capgo/inappbrowser", () => {
   };
 });
 
-beforeAll(() => loadEnvText("AUTH_API_URL=https://login.brenvar.example/auth\n"));
+beforeAll(() =>
+  loadEnvText(
+    [
+      "AUTH_API_URL=https://login.brenvar.example/auth",
+      "BRENVAR_PRO_SITE_URL=https://pro.brenvar.example",
+      "BRENVAR_SITE_URL=https://www.brenvar.example",
+      "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/",
+    ].join("\n"),
+  ),
+);
 
 /** Counts the refreshes the web view asks of its loyalty holder. */
 class CountingLoyaltyHolder {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { WebHosts } from "../../core/config/web-hosts";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
@@ -49,7 +49,7 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
   const controller = useViewController(
     () =>
       new WebViewController(
-        args.url || `${WebHosts.helpCentreUrl}${COMMUNITY_TOPICS_PATH}`,
+        args.url || sitePage(WebHosts.helpCentreUrl, COMMUNITY_TOPICS_PATH),
         args.targetUrl || undefined,
         container.authentication,
         container.user,

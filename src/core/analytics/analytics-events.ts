@@ -62,6 +62,13 @@ export const AnalyticsEvents = {
     insights: "home_insights",
     insightViewed: "home_insight_viewed",
   },
+  /** The technical-support page: one event name, a parameter per kind of choice. */
+  technicalSupport: {
+    technicalSupportPage: "technical_support_page",
+    selectDiagnosticCategory: "diagnostic_category_changes",
+    selectErrorCategory: "error_category_changes",
+    selectError: "select_error",
+  },
   contacts: {
     commercialPhoneCall: "commercial_phone_call_tapped",
     assistanceProPhoneCall: "assistance_pro_phone_call",

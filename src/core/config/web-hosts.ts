@@ -1,16 +1,34 @@
 import { EnvConfig } from "./env-config";
 
-/** The sites the app opens in its in-app browser (constants of the app, except the identity provider's host). */
+/** The address of a page of a site: the site's configured address (with or without a final "/") and the path. */
+export function sitePage(siteUrl: string, path: string): string {
+  return siteUrl.replace(/\/+$/, "") + path;
+}
+
+/**
+ * The sites the app opens in its in-app browser, from the configuration file: the maker's professional site
+ * ("BRENVAR_PRO_SITE_URL"), the maker's main site ("BRENVAR_SITE_URL"), the help centre's public site
+ * ("HELP_CENTRE_SITE_URL") and the identity provider ("AUTH_API_URL"). Each is read when it is needed.
+ */
 export const WebHosts = {
   /** The maker's professional site. */
-  professionalSiteUrl: "https://pro.brenvar.example",
-  /** The maker's main domain, under which its other sites lie. */
-  makerDomain: "brenvar.example",
-  /** The help centre's public site. */
-  helpCentreUrl: "https://aide.brenvar.example",
+  get professionalSiteUrl(): string {
+    return EnvConfig.brenvarProSiteUrl;
+  },
 
+  /** The help centre's public site. */
+  get helpCentreUrl(): string {
+    return EnvConfig.helpCentreSiteUrl;
+  },
+
+  /** The domain of the professional site: that of the single-sign-on cookie and of the site's clean-up script. */
   get professionalSiteDomain(): string {
-    return new URL(WebHosts.professionalSiteUrl).hostname;
+    return new URL(EnvConfig.brenvarProSiteUrl).hostname;
+  },
+
+  /** The maker's main domain, under which its other sites lie: the main site's host without "www.". */
+  get makerDomain(): string {
+    return new URL(EnvConfig.brenvarSiteUrl).hostname.replace(/^www\./, "");
   },
 
   /** The host, with its port, of the identity provider's pages: that of "AUTH_API_URL". */

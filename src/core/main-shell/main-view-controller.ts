@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import { WebHosts } from "../config/web-hosts";
+import { sitePage, WebHosts } from "../config/web-hosts";
 import { AppLogger } from "../log/app-logger";
 import type { MainShellController } from "../navigation/collaborators";
 import type { NavigationController } from "../navigation/navigation-controller";
@@ -214,7 +214,7 @@ export class MainViewController extends StateController<MainViewState> implement
 
   /** The programme bar's tap: the programme's profile page of the professional site, inside the shell. */
   openProgrammeProfile(): void {
-    void this.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + PROGRAMME_PROFILE_PATH);
+    void this.navigation.openWebViewInMainView(sitePage(WebHosts.professionalSiteUrl, PROGRAMME_PROFILE_PATH));
   }
 
   /** Opens the welcome page of the permission onboarding when it is needed, once. */

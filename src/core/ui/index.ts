@@ -1,3 +1,4 @@
+export { AccordionList } from "./accordion/accordion-list";
 export { AppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl, imageUrl } from "./asset-url";

@@ -38,6 +38,11 @@ const TABLES = [
 const ERRORS_OF_GROUPS = (count: number) =>
   `SELECT * FROM error WHERE id IN (SELECT errorId FROM group_error_error WHERE groupErrorId IN (${placeholders(count)}))`;
 
+// Linked rows are written in the actions' order; the action table's key (a random uuid) says nothing of it.
+const ACTIONS_OF_ERROR =
+  "SELECT action_error.* FROM error_action_error JOIN action_error ON action_error.uuid = error_action_error.actionErrorUuid " +
+  "WHERE error_action_error.errorId = ? ORDER BY error_action_error.rowid";
+
 /** The product-error tables: error groups, error codes, their sub-cases, LED states and repair actions. */
 export class ProductErrorLocalDataSource {
   constructor(
@@ -66,9 +71,9 @@ export class ProductErrorLocalDataSource {
     return readRows(DBErrorDTO, await this.db.query(ERRORS_OF_GROUPS(groupIds.length), groupIds));
   }
 
+  /** In the order the actions were linked to the error, which is their order in the groups. */
   async getActionErrorsOfError(errorId: string): Promise<DBActionErrorDTO[]> {
-    const sql = "SELECT * FROM action_error WHERE uuid IN (SELECT actionErrorUuid FROM error_action_error WHERE errorId = ?)";
-    return readRows(DBActionErrorDTO, await this.db.query(sql, [errorId]));
+    return readRows(DBActionErrorDTO, await this.db.query(ACTIONS_OF_ERROR, [errorId]));
   }
 
   /** The groups whose commercial references contain any of the given ones. */

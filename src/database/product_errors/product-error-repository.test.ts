@@ -5,6 +5,7 @@ import { LocalTableAccess } from "../table/local-table-access";
 import { openTestDatabase } from "../test-database";
 import { errorRecord, group, labels } from "./error-group-fixtures";
 import { ProductErrorLocalDataSource } from "./product-error-local-data-source";
+import { ProductErrorMapper } from "./product-error-mapper";
 import { ProductErrorRepository } from "./product-error-repository";
 
 const TABLES = ["group_error", "error", "group_error_error", "error_error", "led_error", "action_error", "error_led_error", "error_action_error"];
@@ -103,6 +104,18 @@ describe("ProductErrorRepository, reading", () => {
       ["30", true],
     ]);
     expect(await repository.getErrorsOfGroups([])).toEqual([]);
+  });
+
+  it("gives an error's actions in the order the groups list them, whatever their identifiers", async () => {
+    const db = await openTestDatabase();
+    // Identifiers that sort the other way round from the order in which they are given out.
+    let next = 1000;
+    const mapper = new ProductErrorMapper(() => `id-${next--}`);
+    const repository = new ProductErrorRepository(new ProductErrorLocalDataSource(db, new LocalTableAccess(db)), { fetchGroups: async () => [] }, mapper);
+    const flow = (repair: string) => errorRecord(15, "Débit", { repairInstructionLabels: labels(repair) });
+    await repository.storeGroups([group(1, "PAC", [flow("Purger")]), group(2, "Hybride", [flow("Contrôler le circulateur"), flow("Ouvrir les vannes")])]);
+    const [error] = await repository.getErrorsOfGroups([1]);
+    expect([...(error?.actions ?? [])]).toEqual(["Purger", "Contrôler le circulateur", "Ouvrir les vannes"]);
   });
 
   it("gives the groups whose commercial references hold any of the given ones", async () => {

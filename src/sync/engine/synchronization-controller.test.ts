@@ -3,7 +3,7 @@ import { SHIPPED_LATEST_COMMIT } from "../../../sim/data/content-commits";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { int } from "../../core/records";
-import { AbleState, type Progressable } from "../../core/state";
+import { AbleState, NetworkError, type Progressable } from "../../core/state";
 import { buildSync, type SyncHarness, type SyncHarnessOptions } from "../testing/sync-harness";
 import { count, failWritesOf, snapshot } from "../testing/sync-fixtures";
 import { isOtherContentFresh, OTHER_CONTENT_LIFETIME_MS } from "./synchronization-controller";
@@ -261,13 +261,16 @@ describe("SynchronizationController runs", () => {
     expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
   });
 
-  it("a failed guide step is logged and the first start offline still completes", async () => {
+  it.each([
+    ["a failed guide step is logged", new Error("guide unreachable"), true],
+    ["a guide step without connection is not logged", new NetworkError("guide unreachable"), false],
+  ])("%s, and the first start offline still completes", async (_, failure, isLogged) => {
     const h = await buildSync(sim, { online: false });
-    h.quarn.failure = new Error("guide unreachable");
+    h.quarn.failure = failure;
     const { loading, reported } = await run(h);
     expect(loading.isSuccess).toBe(true);
     expect(reported).toEqual(INIT);
-    expect(logged("error", "guide unreachable")).toBe(true);
+    expect(logged("error", "guide unreachable")).toBe(isLogged);
     expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
   });
 

@@ -6,6 +6,7 @@ import {
   Fetchable,
   FetchableStreamUtils,
   FetchableUtils,
+  isNetworkError,
   Progressable,
   StateController,
   StateControllerBindings,
@@ -284,12 +285,15 @@ export class SynchronizationController extends StateController<SynchronizationSt
     this.update({ currentStepF: Fetchable.makeSuccess(step) });
   }
 
-  /** A guide step: its failure is logged and the run goes on, since the catalogue does not depend on the guide. */
+  /**
+   * A guide step: the run goes on when it fails, since the catalogue does not depend on the guide (offline, the
+   * library is not reached at all). The failure is logged unless it is the lost connection itself.
+   */
   private async runGuideStep(operation: () => Promise<unknown>, step: SynchronizationStep): Promise<void> {
     try {
       await this.runStep(operation(), step);
     } catch (error) {
-      AppLogger.logError(error);
+      if (!isNetworkError(error)) AppLogger.logError(error);
       this.update({ currentStepF: Fetchable.makeSuccess(step) });
     }
   }

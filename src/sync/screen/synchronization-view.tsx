@@ -29,6 +29,12 @@ export function SynchronizationView({ container }: { container: SynchronizationV
       new SynchronizationViewController(container.synchronization, container.messaging, container.firstInit),
   );
   const { tipsF, isFirstSyncF, syncProgressF, syncP } = useControllerState(controller);
+  // Not on a first synchronisation: the user may go on without waiting, last in the column.
+  const skip = isFirstSyncF.state === AbleState.success && !isFirstSyncF.data && (
+    <button type="button" className="filled-button synchronization-view__skip" onClick={() => void controller.skip()}>
+      {SynchronizationTexts.skip}
+    </button>
+  );
 
   return (
     <main className="synchronization-view" aria-label="Synchronisation">
@@ -39,7 +45,10 @@ export function SynchronizationView({ container }: { container: SynchronizationV
         showAccount={false}
       />
       {syncP.isError ? (
-        <ErrorPanel error={syncP.error} onRetry={() => controller.retry()} />
+        <>
+          <ErrorPanel error={syncP.error} onRetry={() => controller.retry()} />
+          {skip}
+        </>
       ) : (
         <div className="synchronization-view__body">
           <img
@@ -69,16 +78,8 @@ export function SynchronizationView({ container }: { container: SynchronizationV
           <h2 className="text-title-medium">{SynchronizationTexts.didYouKnow}</h2>
           <div className="synchronization-view__rule" />
           <FetchableBuilder fetchable={tipsF} builder={(tips) => <DidYouKnowTips tips={tips} />} />
+          {skip}
         </div>
-      )}
-      {isFirstSyncF.state === AbleState.success && !isFirstSyncF.data && (
-        <button
-          type="button"
-          className="filled-button synchronization-view__skip"
-          onClick={() => void controller.skip()}
-        >
-          {SynchronizationTexts.skip}
-        </button>
       )}
     </main>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../../core/texts";
 import { FloatingMessageHost } from "../../../core/ui/floating-message/floating-message";
+import { ZelmarsBarView } from "../../../core/ui/programme-bar";
 import { ZelmarsGradeEnum, type ZelmarsPlayerStats } from "../maxxing-entities";
 import { programmeBarBadges } from "./programme-bar-badges";
 import { playerStats } from "./testing";
@@ -143,6 +144,26 @@ describe("the programme bar's badges", () => {
     expect([...shown.querySelectorAll(".perk-chip")].map((c) => c.textContent)).toEqual(chips);
     after(3000 + 200);
     expect(sheet()).toBeNull();
+  });
+
+  it.each([
+    ["with statistics", STATS, "Major"],
+    ["while loading", undefined, "Bachelor"],
+  ])("keep the grade badge's tap from the programme bar around them, %s", (_case, stats, grade) => {
+    const barTap = vi.fn();
+    render(
+      <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>
+        <ZelmarsBarView collapsed={false} onTap={barTap}>
+          {programmeBarBadges(stats)}
+        </ZelmarsBarView>
+        <FloatingMessageHost />
+      </AppLocalizationsContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: grade }));
+    expect(sheet()).not.toBeNull();
+    expect(barTap).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelectorAll(".zelmars-bar > *")[2] as HTMLElement);
+    expect(barTap).toHaveBeenCalledOnce();
   });
 
   it("started without statistics, treat the first ones as news, and the messages follow one another", () => {

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type Context,
+  type MouseEvent,
   type ReactNode,
 } from "react";
 import { useDisposal } from "../../../core/state";
@@ -204,7 +205,11 @@ function GradeBadge({ arguments: args }: { arguments: GradeBadgeArguments }) {
     return () => announcing.unsubscribe();
   }, [holder]);
   const state = useBadgeHolder(holder, args, (next) => (stats.current = next));
-  const openSheet = () => showGradeSheet(perksSheet(state.grade, args.stats));
+  // The tap is the badge's own: marked handled, so that the programme bar around it does not take it too.
+  const openSheet = (event: MouseEvent) => {
+    event.preventDefault();
+    showGradeSheet(perksSheet(state.grade, args.stats));
+  };
   if (!args.stats) {
     return (
       <button

@@ -6,6 +6,8 @@ export class FakePermissions implements PermissionsPort {
   readonly answers: Partial<Record<AppPermission, PermissionStatus>> = {};
   readonly checked: AppPermission[] = [];
   readonly requested: AppPermission[] = [];
+  /** How many times the app's settings page was opened. */
+  settingsOpened = 0;
   async status(permission: AppPermission) {
     this.checked.push(permission);
     return this.statuses[permission];
@@ -15,5 +17,9 @@ export class FakePermissions implements PermissionsPort {
     const answer = this.answers[permission];
     if (answer !== undefined) this.statuses[permission] = answer;
     return this.statuses[permission];
+  }
+  async openAppSettings() {
+    this.settingsOpened++;
+    return true;
   }
 }

@@ -10,4 +10,9 @@ export interface PermissionsPort {
   status(permission: AppPermission): Promise<PermissionStatus>;
   /** Asks the user; the answer is the status afterwards, or undefined when the platform gives none. */
   request(permission: AppPermission): Promise<PermissionStatus | undefined>;
+  /**
+   * Opens the app's page of the system settings, where the user changes its permissions; answers whether it could.
+   * In a browser, which has no such page, the user is told where the site's permissions are changed.
+   */
+  openAppSettings(): Promise<boolean>;
 }

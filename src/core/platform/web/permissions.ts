@@ -1,4 +1,9 @@
+import { AppToast, ToastStatus } from "../../ui/toast/app-toast";
 import type { AppPermission, PermissionStatus, PermissionsPort } from "../ports/permissions";
+
+/** A browser lets no page open its settings: the user is told where a site's permissions are changed. */
+export const SITE_SETTINGS_HINT =
+  "Les autorisations se modifient dans les paramètres du site de votre navigateur (icône à gauche de l'adresse).";
 
 /** Browser permission states: "prompt" can still be asked for, "denied" only changes in the site settings. */
 function statusOfState(state: PermissionState | NotificationPermission): PermissionStatus {
@@ -33,7 +38,10 @@ async function requestCamera(nav: Navigator): Promise<PermissionStatus> {
   }
 }
 
-export function createWebPermissions(win: Window & typeof globalThis = window): PermissionsPort {
+export function createWebPermissions(
+  win: Window & typeof globalThis = window,
+  tell: (text: string) => void = (text) => AppToast.show(ToastStatus.info, text),
+): PermissionsPort {
   const notifications = () => ("Notification" in win ? win.Notification : undefined);
   return {
     async status(permission: AppPermission) {
@@ -45,6 +53,10 @@ export function createWebPermissions(win: Window & typeof globalThis = window): 
       if (permission === "camera") return requestCamera(win.navigator);
       const api = notifications();
       return api ? statusOfState(await api.requestPermission()) : "restricted";
+    },
+    async openAppSettings() {
+      tell(SITE_SETTINGS_HINT);
+      return false;
     },
   };
 }

@@ -63,3 +63,42 @@ describe("the browser build's in-app browser", () => {
     expect(browser.answers).not.toHaveBeenCalled();
   });
 });
+
+describe("the browser build's cookie store", () => {
+  /** A window whose requests to the cookie store are recorded, and fail while it is offline. */
+  function storeWindow() {
+    const sent: { method: string; key: string }[] = [];
+    const win = {
+      location: { origin: "http://127.0.0.1:4173" },
+      offline: false,
+      async fetch(_url: URL, init: RequestInit) {
+        if (win.offline) throw new TypeError("Failed to fetch");
+        sent.push({ method: String(init.method), key: (JSON.parse(String(init.body)) as { key: string }).key });
+        return new Response(null, { status: 200 });
+      },
+    };
+    return { win, sent, webView: createWebWebView(win as unknown as Window) };
+  }
+  const cookie = { name: "meridane_sso_user", value: "v", domain: ".pro.brenvar.example", path: "/" };
+
+  it("clearing moves to a new, empty store and empties the old one", async () => {
+    const { webView, sent } = storeWindow();
+    await webView.setCookie(cookie);
+    await webView.clearCookies();
+    await webView.setCookie(cookie);
+    expect(sent.map((s) => s.method)).toEqual(["POST", "DELETE", "POST"]);
+    expect(sent[1]!.key).toBe(sent[0]!.key);
+    expect(sent[2]!.key).not.toBe(sent[0]!.key);
+  });
+
+  it("clearing works offline: the old store is left behind, unused", async () => {
+    const { webView, win, sent } = storeWindow();
+    await webView.setCookie(cookie);
+    win.offline = true;
+    await expect(webView.clearCookies()).resolves.toBeUndefined();
+    win.offline = false;
+    await webView.setCookie(cookie);
+    expect(sent.map((s) => s.method)).toEqual(["POST", "POST"]);
+    expect(sent[1]!.key).not.toBe(sent[0]!.key);
+  });
+});

@@ -1,3 +1,4 @@
+import { AppLogger } from "../../log/app-logger";
 import {
   INTERNET_DISCONNECTED,
   isInterceptedHost,
@@ -105,22 +106,34 @@ class ProxiedWebViewSession implements WebViewSession {
 /**
  * The in-app browser of the browser build. Its cookie store lives in the proxy route, one per run of the app, so
  * that cookies set here reach the pages loaded through it. Only the app holds the store's key: the pages know the
- * store by its name alone, which lets them send its cookies but not change them.
+ * store by its name alone, which lets them send its cookies but not change them. Clearing the cookies moves the app
+ * to a new, empty store at once, so that no page opened afterwards gets the old cookies even when the proxy cannot
+ * be reached (offline); the old store is then emptied when it can be.
  */
 export function createWebWebView(win: Window = window): WebViewPort {
-  const cookieKey = crypto.randomUUID();
-  const cookieSession = cookieSessionOf(cookieKey);
-  const cookies = async (method: "POST" | "DELETE", body: object) => {
+  let store = newCookieStore();
+  const cookies = async (key: string, method: "POST" | "DELETE", body: object) => {
     const reply = await win.fetch(new URL(WEB_VIEW_COOKIES_PATH, win.location.origin), {
       method,
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ key: cookieKey, ...body }),
+      body: JSON.stringify({ key, ...body }),
     });
     if (!reply.ok) throw new Error(`The in-app browser's cookie store answered ${reply.status}`);
   };
   return {
-    open: (host, options) => new ProxiedWebViewSession(win, host, options, cookieSession),
-    setCookie: (cookie: WebViewCookie) => cookies("POST", cookie),
-    clearCookies: () => cookies("DELETE", {}),
+    open: (host, options) => new ProxiedWebViewSession(win, host, options, store.session),
+    setCookie: (cookie: WebViewCookie) => cookies(store.key, "POST", cookie),
+    async clearCookies() {
+      const previous = store;
+      store = newCookieStore();
+      await cookies(previous.key, "DELETE", {}).catch((error: unknown) => {
+        AppLogger.info(`The in-app browser's previous cookie store was left as it was: ${String(error)}`);
+      });
+    },
   };
+}
+
+function newCookieStore(): { key: string; session: Promise<string> } {
+  const key = crypto.randomUUID();
+  return { key, session: cookieSessionOf(key) };
 }

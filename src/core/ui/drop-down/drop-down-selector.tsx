@@ -11,7 +11,7 @@ export interface DropDownSelectorProps {
   items: readonly string[];
   /** Written, with a space, before an item. */
   label?: string;
-  initialItem?: string;
+  initialItem?: string | undefined;
   /** Shown while nothing is selected. */
   hint: string;
   onChanged: (item: string) => void;

@@ -61,13 +61,20 @@ describe("the programme bar", () => {
     expect(bottomAfter(0)).toBe(65);
   });
 
-  it("runs its tap action for a tap beside the badges, not on them", () => {
+  it("runs its tap action for a tap anywhere on it, except one that a badge handles itself", () => {
     const onTap = vi.fn();
-    render(bar(false, onTap));
-    fireEvent.click(screen.getByText("level"));
+    const ownTap = (event: { preventDefault(): void }) => event.preventDefault();
+    render(
+      <ZelmarsBarView collapsed={false} onTap={onTap}>
+        {[<button key="g" onClick={ownTap}>grade</button>, <span key="l">level</span>, <span key="c">coins</span>]}
+      </ZelmarsBarView>,
+    );
+    fireEvent.click(screen.getByText("grade"));
     expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("level"));
+    fireEvent.click(screen.getByText("coins"));
     const strip = screen.getByText("level").parentElement;
     if (strip) fireEvent.click(strip);
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 });

@@ -60,7 +60,10 @@ export interface ZelmarsBarViewProps {
   children: readonly [ReactNode, ReactNode, ReactNode];
   /** True slides the bar down out of sight, false brings it back. */
   collapsed: boolean;
-  /** Run by a tap on the bar outside its badges, which handle their own taps. */
+  /**
+   * Run by a tap anywhere on the bar, its badges included, except a tap that a badge handles itself (the badge
+   * stops it or marks it handled with `preventDefault`).
+   */
   onTap?: (() => void) | undefined;
 }
 
@@ -92,11 +95,11 @@ export function ZelmarsBarView({ children, collapsed, onTap }: ZelmarsBarViewPro
     [clock, controllers],
   );
 
-  const tap = onTap && ((event: MouseEvent) => event.target === event.currentTarget && onTap());
+  const tap = onTap && ((event: MouseEvent) => !event.defaultPrevented && onTap());
   const offset = BAR_SHOWN_OFFSET + (BAR_HIDDEN_OFFSET - BAR_SHOWN_OFFSET) * progress;
   return (
     <BarControllerContext.Provider value={controllers}>
-      <div className="zelmars-bar" style={{ bottom: offset }} onClick={tap}>
+      <div className={`zelmars-bar${tap ? " zelmars-bar--tappable" : ""}`} style={{ bottom: offset }} onClick={tap}>
         {children[0]}
         {children[1]}
         {children[2]}
