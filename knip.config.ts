@@ -26,8 +26,6 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // Its command makes and updates the native projects (cap add, cap sync), run by hand, not by a script.
     "@capacitor/cli",
-    // The help centre's article HTML is sanitised with it; no screen shows an article yet.
-    "dompurify",
   ],
 };
 

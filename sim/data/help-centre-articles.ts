@@ -3,6 +3,7 @@
 // its analytics) reads them from here, so that they agree on ids, titles and bodies.
 
 import { envValue } from "../config";
+import { FORMATTED_ARTICLE_BODY, HOSTILE_ARTICLE_BODY } from "./help-centre-attachments";
 
 export interface SimHelpCategory {
   readonly id: number;
@@ -273,5 +274,26 @@ export const SIM_HELP_ARTICLES: readonly SimHelpArticle[] = [
     edited: "2024-03-01T10:00:00Z",
     votes: [8, 8],
     promoted: true,
+  }),
+  article({
+    id: 4011,
+    sectionId: 202,
+    position: 3,
+    title: "Purger une pompe à chaleur : schéma et étapes",
+    body: FORMATTED_ARTICLE_BODY,
+    created: "2024-04-02T08:00:00Z",
+    edited: "2024-04-15T09:30:00Z",
+    votes: [12, 11],
+    labels: ["pompe à chaleur", "purge"],
+  }),
+  article({
+    id: 4012,
+    sectionId: 202,
+    position: 4,
+    title: "Raccorder un thermostat d'ambiance au module hydraulique",
+    body: HOSTILE_ARTICLE_BODY,
+    created: "2024-04-20T10:00:00Z",
+    edited: "2024-04-20T10:00:00Z",
+    votes: [3, 2],
   }),
 ];

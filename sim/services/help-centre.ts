@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../data/help-centre-articles";
+import { ATTACHMENTS_PATH, SIM_ATTACHMENTS } from "../data/help-centre-attachments";
 import { SIM_COMMUNITY_POSTS } from "../data/help-centre-posts";
 
 /** The help centre's API base path in the simulator (ZENDESK_API_URL). */
@@ -61,7 +62,7 @@ function page(c: Context, key: string, items: readonly Item[]) {
 
 /**
  * The help centre's API, read without credentials: the paged lists of categories, sections, articles and community
- * posts, and one article by its id.
+ * posts, and one article by its id (404 for an id it does not hold); and the pictures its articles show.
  */
 export function mountHelpCentre(app: Hono, content: HelpCentreContent): void {
   const api = `${HELP_CENTRE_PREFIX}/help_center/fr`;
@@ -73,4 +74,9 @@ export function mountHelpCentre(app: Hono, content: HelpCentreContent): void {
     return article ? c.json({ article }) : c.json({ error: "RecordNotFound", description: "Not found" }, 404);
   });
   app.get(`${HELP_CENTRE_PREFIX}/community/posts`, (c) => page(c, "posts", content.posts));
+  app.get(`${ATTACHMENTS_PATH}/:article/:name`, (c) => {
+    const picture = SIM_ATTACHMENTS.get(`${c.req.param("article")}/${c.req.param("name")}`);
+    if (picture === undefined) return c.text("Not found", 404);
+    return c.body(picture, 200, { "content-type": "image/svg+xml", "cache-control": "max-age=3600" });
+  });
 }

@@ -15,6 +15,7 @@ import {
 import {
   AppDatabaseOpener,
   ArticleLocalDataSource,
+  CategoryLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
   DiagnosticLocalDataSource,
@@ -29,6 +30,7 @@ import {
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
+  SectionLocalDataSource,
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlEngine,
@@ -41,7 +43,8 @@ import {
   SectionRemoteDataSource,
   ZendeskService,
 } from "../help_centre/api";
-import { toArticle } from "../help_centre/model";
+import { FaqController } from "../help_centre/faq";
+import { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
@@ -52,8 +55,6 @@ import {
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
-  ArticleSyncRepository,
-  CategorySyncRepository,
   DiagnosticSyncRepository,
   DocumentRemoteDataSource,
   DocumentSyncRepository,
@@ -65,7 +66,6 @@ import {
   ProductErrorSyncRepository,
   ProduitRemoteDataSource,
   ProduitSyncRepository,
-  SectionSyncRepository,
   ShippedAssets,
   SynchronizationController,
   SynchronizationRepository,
@@ -169,12 +169,15 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
   const diagnostics = new DiagnosticSyncRepository(db, assets);
   const ean13 = new EAN13SyncRepository(db, assets);
-  const categories = new CategorySyncRepository(new CategoryRemoteDataSource(helpCentre), db);
-  const sections = new SectionSyncRepository(new SectionRemoteDataSource(helpCentre), db);
-  const articleLocal = new ArticleLocalDataSource(db, new LocalTableAccess(db));
-  const articles = new ArticleSyncRepository(new ArticleRemoteDataSource(helpCentre), db);
+  // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
+  const categories = new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db));
+  const sections = new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db));
+  const articles = new ArticleRepository(
+    new ArticleRemoteDataSource(helpCentre),
+    new ArticleLocalDataSource(db, new LocalTableAccess(db)),
+  );
   const searchIndex = new SearchIndexRepository(
-    { getByIds: async (ids) => (await articleLocal.getByIds(ids)).map(toArticle) },
+    articles,
     AlgoliaSearchService.create(),
     AlgoliaAnalyticsService.create(),
     new SuggestionsLocalDataSource(prefs),
@@ -236,6 +239,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   });
 
   const quarn = new QuarnController(quarnRepository, prefs);
+  const faq = new FaqController(searchIndex, articles, categories, sections, util);
   const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
@@ -261,6 +265,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     authentication,
     messaging,
     quarn,
+    faq,
     couponCode: new KeptCouponCode(),
     famille,
     document,

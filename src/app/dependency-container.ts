@@ -6,6 +6,7 @@ import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
 import type { MainController } from "../catalogue/home";
 import type { FirstInitLocalDataSource } from "../database";
+import type { FaqController } from "../help_centre/faq";
 import type { ErrorController } from "../help_centre/technical_support";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
@@ -28,6 +29,8 @@ export interface DependencyContainer {
   readonly maxxing: MaxxingController;
   readonly messaging: MessagingController;
   readonly quarn: QuarnController;
+  /** The FAQ, whose article repository the article page reads. */
+  readonly faq: FaqController;
   /** The coupon code last typed on a profile page, kept for the whole run. */
   readonly couponCode: KeptCouponCode;
   /** The families of the catalogue, their ancestors, videos, products and diagnostics. */

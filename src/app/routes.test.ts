@@ -12,6 +12,8 @@ import {
   WebViewArguments,
 } from "../core/navigation/route-arguments";
 import { createFakePlatform } from "../core/platform/fake";
+import { ArticleViewArguments } from "../help_centre/article";
+import { Article } from "../help_centre/model";
 import { defineRecord, required, text } from "../core/records";
 import { StateError } from "../core/state";
 import type { DependencyContainer } from "./dependency-container";
@@ -34,6 +36,9 @@ const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "ht
 const faq = FaqItemViewArguments.create({ showBackButton: false });
 const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
 const init = InitializationViewArguments.create({ type: InitializationType.camera });
+const article = ArticleViewArguments.create({
+  article: Article.create({ id: 4001, question: "Q", answer: "R", answerHtml: "<p>R</p>", sectionId: 201 }),
+});
 const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.errors });
 
@@ -52,7 +57,7 @@ describe("the route table", () => {
     ["initialization", true, init],
     ["synchronization", false, undefined],
     ["product-view", true, product],
-    ["article-view", true, page],
+    ["article-view", true, article],
     ["code-bar-scanner", false, undefined],
     ["picture-scanner", true, page],
     ["ia-search-error", true, page],
@@ -76,6 +81,7 @@ describe("the route table", () => {
     ["webview", "https://example.org", "type 'string' is not a subtype of type 'WebViewArguments' in type cast"],
     ["initialization", faq, "type 'FaqItemViewArguments' is not a subtype of type 'InitializationViewArguments' in type cast"],
     ["product-view", { id: "x" }, "type 'object' is not a subtype of type 'ProductViewArguments' in type cast"],
+    ["article-view", page, "type 'PageArguments' is not a subtype of type 'ArticleViewArguments' in type cast"],
     ["search-item-view", 42, "type 'number' is not a subtype of type 'SearchItemViewArguments' in type cast"],
   ])("%s refuses an argument of another type (%j)", (name, argument, message) => {
     expect(() => generateRoute(container, { name, arguments: argument })).toThrow(new TypeError(message));

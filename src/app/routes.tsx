@@ -19,6 +19,7 @@ import { FavoriteItemView } from "../catalogue/favourites";
 import { HomeItemView } from "../catalogue/home";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
+import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -44,7 +45,7 @@ declare module "../core/navigation/route-map" {
     initialization: InitializationViewArguments;
     synchronization: undefined;
     "product-view": ProductViewArguments;
-    "article-view": PendingArguments;
+    "article-view": ArticleViewArguments;
     "code-bar-scanner": undefined;
     "picture-scanner": PendingArguments;
     "ia-search-error": PendingArguments;
@@ -127,8 +128,8 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     build: (container, argument) => <ProductView container={container} argument={argument} />,
   },
   [RouteNames.articleView]: {
-    argument: required(recordNamed("ArticleViewArguments")),
-    build: placeholder("ArticleView"),
+    argument: required(ArticleViewArguments),
+    build: (container, argument) => <ArticleView container={container} arguments={argument} />,
   },
   [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
   [RouteNames.pictureScanner]: {

@@ -4,6 +4,8 @@ import {
   TechnicalSupportItemViewArguments,
   TechnicalSupportTab,
 } from "../core/navigation/route-arguments";
+import { ArticleViewArguments } from "../help_centre/article";
+import { Article } from "../help_centre/model";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
@@ -14,6 +16,11 @@ export interface TestHooks {
   openProduct(familleUuid: string): void;
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
+  /**
+   * Opens a help-centre article's page by its id, as a link to it does: with no HTML, as the hosted index gives an
+   * article, so that the page reads it from the database (or the help centre).
+   */
+  openArticle(id: number): void;
   /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
   openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
 }
@@ -37,6 +44,10 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openWebPage(address) {
       void container.navigation.openWebView(address);
+    },
+    openArticle(id) {
+      const article = Article.create({ id, question: "", answer: "", sectionId: 0 });
+      void container.navigation.openArticle(ArticleViewArguments.create({ article }));
     },
     openTechnicalSupport(familleUuid, initialTab) {
       const argument = TechnicalSupportItemViewArguments.create({ familleUuid, initialTab: TechnicalSupportTab[initialTab] });

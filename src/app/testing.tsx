@@ -83,7 +83,9 @@ export async function settle(turns = 5): Promise<void> {
 }
 
 /** The store identifiers of the version check. */
-export const TEST_ENV = "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n";
+export const TEST_ENV =
+  "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n" +
+  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/centre\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
 export function renderAppRoot(
@@ -92,6 +94,8 @@ export function renderAppRoot(
     platform?: FakePlatform;
     /** The preferences the permission onboarding reads; by default those of a device that went through it. */
     prefs?: PrefsStore;
+    /** The FAQ's holder, for the pages that read help-centre articles. */
+    faq?: Partial<DependencyContainer["faq"]>;
     /** Screens of the test's own, by route name, in the root navigator and in the main shell; the route table otherwise. */
     extraRoutes?: Readonly<Record<string, () => ReactNode>>;
   } = {},
@@ -145,6 +149,8 @@ export function renderAppRoot(
     main,
     dashboard,
     forum: { openForum: async () => {} },
+    // Without a FAQ of the test's own, an article page waits for an article that never comes.
+    faq: options.faq ?? { articleRepository: { getByIds: () => new Promise(() => {}) } },
     couponCode: new KeptCouponCode(),
     pdfCache,
     famille,

@@ -26,6 +26,8 @@ export { ProduitRepository } from "./catalogue/produit-repository";
 export { VideoLocalDataSource } from "./catalogue/video-local-data-source";
 
 export { ArticleLocalDataSource } from "./help_centre/article-local-data-source";
+export { CategoryLocalDataSource } from "./help_centre/category-local-data-source";
+export { SectionLocalDataSource } from "./help_centre/section-local-data-source";
 
 export { ProductErrorLocalDataSource } from "./product_errors/product-error-local-data-source";
 export { ProductErrorRepository } from "./product_errors/product-error-repository";

@@ -27,9 +27,4 @@ export {
   ProduitSyncRepository,
   VideoSyncRepository,
 } from "./repositories/content-sync-repositories";
-export {
-  ArticleSyncRepository,
-  CategorySyncRepository,
-  SectionSyncRepository,
-} from "./repositories/help-centre-sync-repositories";
 export { SynchronizationView } from "./screen/synchronization-view";

@@ -14,6 +14,8 @@ import {
   TechnicalSupportTab,
   WebViewArguments,
 } from "../../core/navigation/route-arguments";
+import { ArticleViewArguments } from "../../help_centre/article";
+import { Article } from "../../help_centre/model";
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
@@ -22,6 +24,9 @@ const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 const pdf = PdfViewerArguments.create({ location: PdfLocation.network, path: "https://127.0.0.1:9/doc.pdf", trackPages: false });
 const welcome = InitializationViewArguments.create({ type: InitializationType.welcome });
+const article = ArticleViewArguments.create({
+  article: Article.create({ id: 4001, question: "Q", answer: "R", sectionId: 201 }),
+});
 
 /** The app on "main", its shell showing the home tab, with a recording controller beside the nested navigator. */
 async function onMainShell() {
@@ -58,7 +63,7 @@ describe("each opener's way of opening", () => {
     ["openMain", (n) => n.openMain(), ["main"], ["home-item-view"]],
     ["openWebView", (n) => n.openWebView("https://example.org"), ["webview"], []],
     ["openWebViewInMainView", (n) => n.openWebViewInMainView("https://example.org"), ["main", "webview"], ["home-item-view"]],
-    ["openArticle", (n) => n.openArticle(page), ["main", "article-view"], ["home-item-view"]],
+    ["openArticle", (n) => n.openArticle(article), ["main", "article-view"], ["home-item-view"]],
     ["openInitialization", (n) => n.openInitialization(welcome), ["main", "initialization"], ["home-item-view"]],
     ["openPdfViewer", (n) => n.openPdfViewer(pdf), ["main", "pdf-viewer"], ["home-item-view"]],
     ["openHome", (n) => n.openHome(), ["main"], ["home-item-view", "home-item-view"]],

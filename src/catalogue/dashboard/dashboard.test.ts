@@ -5,15 +5,7 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform, FakePreferences } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { AbleState, isNetworkError, StateControllerBindings } from "../../core/state";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-} from "../../search";
-import { forgetReceived, receivedBy } from "../../search/algolia/testing";
+import { forgetReceived, receivedBy, searchIndexOver } from "../../search/algolia/testing";
 import { DashboardController } from "./dashboard-controller";
 import { DashBoardViewController, groupMenus } from "./dashboard-view-controller";
 import { DashboardMenu } from "./model";
@@ -77,15 +69,7 @@ async function menusHolder(options: { online: boolean; preferences?: FakePrefere
   const platform = createFakePlatform();
   platform.connectivity.kind = options.online ? "wifi" : "none";
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
-  const searchIndex = new SearchIndexRepository(
-    { getByIds: async () => [] },
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
-  const dashboard = new DashboardController(searchIndex, util);
+  const dashboard = new DashboardController(searchIndexOver({ getByIds: async () => [] }, prefs), util);
   return { dashboard, preferences, platform };
 }
 

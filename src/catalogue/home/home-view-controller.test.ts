@@ -12,14 +12,7 @@ import { createFakePlatform, FakeFileCache, FakePreferences } from "../../core/p
 import { PrefKeys } from "../../core/prefs";
 import { AbleState, isNetworkError } from "../../core/state";
 import { ToastStatus } from "../../core/ui/toast/app-toast";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-} from "../../search";
+import { searchIndexOver } from "../../search/algolia/testing";
 import { PdfCacheManager, PdfLocation } from "../documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../guide";
 import { Insight } from "../dashboard/model";
@@ -67,14 +60,7 @@ async function homeTab(options: HomeOptions = {}) {
   const platform = createFakePlatform();
   platform.connectivity.kind = options.online === false ? "none" : "wifi";
   const util = new UtilController(new ConnectivityDataSource(platform.connectivity), platform);
-  const searchIndex = new SearchIndexRepository(
-    { getByIds: async () => [] },
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
-    new SuggestionsLocalDataSource(stack.prefs),
-    new InsightsLocalDataSource(stack.prefs),
-    new DashboardMenuLocalDataSource(stack.prefs),
-  );
+  const searchIndex = searchIndexOver({ getByIds: async () => [] }, stack.prefs);
   const fileCache = new FakeFileCache();
   const quarn = new QuarnController(new QuarnRepository(QuarnService.create(), stack.prefs, new PdfCacheManager(fileCache)), stack.prefs);
   const opened: { pdf: unknown[]; web: string[]; search: number; signIn: number } = { pdf: [], web: [], search: 0, signIn: 0 };

@@ -8,6 +8,7 @@ export { FamilleCard, PLACEHOLDER_IMAGE } from "./cards/famille-card";
 export { DropDownSelector } from "./drop-down/drop-down-selector";
 export { ErrorPanel, NoInternetPanel } from "./error-panel/error-panel";
 export { FaIcon, MaterialIcon } from "./glyph/glyph";
+export { FullScreenImageViewer } from "./image-viewer/full-screen-image-viewer";
 export { AppDivider, DividerKind, FractionWidthBox, HorizontalList, LabelledDivider, SectionHeader } from "./layout/layout";
 export { FetchableBuilder } from "./loaders/fetchable-builder";
 export { LoadingSpinner } from "./loaders/loading-spinner";

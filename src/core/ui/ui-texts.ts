@@ -22,4 +22,6 @@ export const UiTexts = {
   assistanceProTitle: "Mon assistance pro",
   assistanceProPhonePrefix: "Joignable au ",
   assistanceProHours: "De 8h00 à 12h30 / 13h30 à 18h (vendredi 17h)",
+  close: "Fermer",
+  imageViewer: "Image en plein écran",
 } as const;

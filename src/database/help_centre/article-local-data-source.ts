@@ -1,6 +1,6 @@
 import { DBArticleDTO } from "../../help_centre/model";
 import type { SqlExecutor } from "../engine";
-import { queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { encodeRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
 import { equalsAny } from "../table/sql-conditions";
 
 /** The "articles" table of the help centre. */
@@ -16,6 +16,11 @@ export class ArticleLocalDataSource {
 
   getBySectionIds(sectionIds: readonly number[]): Promise<DBArticleDTO[]> {
     return this.byColumn("section_id", sectionIds);
+  }
+
+  /** Writes the rows in one batch, each replacing the row of the same id. */
+  upsertAll(rows: readonly DBArticleDTO[]): Promise<void> {
+    return this.tables.insertAll("articles", encodeRecords(rows));
   }
 
   /** Articles whose body or title contains the text. */

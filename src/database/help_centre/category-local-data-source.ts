@@ -1,6 +1,6 @@
 import { DBCategoryDTO } from "../../help_centre/model";
 import { placeholders, type SqlExecutor } from "../engine";
-import { queryTable, readRows } from "../table/local-table-access";
+import { encodeRecords, LocalTableAccess, queryTable, readRows } from "../table/local-table-access";
 
 const CATEGORIES_OF_ARTICLES = (count: number) =>
   "SELECT DISTINCT categories.* FROM categories INNER JOIN sections ON sections.category_id = categories.id " +
@@ -12,6 +12,11 @@ export class CategoryLocalDataSource {
 
   getAll(): Promise<DBCategoryDTO[]> {
     return queryTable(this.db, DBCategoryDTO, "categories");
+  }
+
+  /** Writes the rows in one batch, each replacing the row of the same id. */
+  upsertAll(rows: readonly DBCategoryDTO[]): Promise<void> {
+    return new LocalTableAccess(this.db).insertAll("categories", encodeRecords(rows));
   }
 
   /** The categories of the articles' sections, each once, by name. */

@@ -1,6 +1,6 @@
 import { DBSectionDTO } from "../../help_centre/model";
 import type { SqlExecutor } from "../engine";
-import { queryTable } from "../table/local-table-access";
+import { encodeRecords, LocalTableAccess, queryTable } from "../table/local-table-access";
 
 /** The "sections" table of the help centre. */
 export class SectionLocalDataSource {
@@ -8,5 +8,10 @@ export class SectionLocalDataSource {
 
   getAll(): Promise<DBSectionDTO[]> {
     return queryTable(this.db, DBSectionDTO, "sections");
+  }
+
+  /** Writes the rows in one batch, each replacing the row of the same id. */
+  upsertAll(rows: readonly DBSectionDTO[]): Promise<void> {
+    return new LocalTableAccess(this.db).insertAll("sections", encodeRecords(rows));
   }
 }

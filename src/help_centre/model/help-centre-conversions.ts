@@ -1,12 +1,19 @@
 import { Article, Category, Section } from "./help-centre-entities";
-import { DBArticleDTO, type DBCategoryDTO, type DBSectionDTO } from "./help-centre-rows";
+import { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "./help-centre-rows";
 import { StringHelpers } from "./string-helpers";
 
+type RecordMembers = "$type" | "equals" | "hashCode" | "toString" | "toBuilder" | "rebuild";
+
+/** The fields of a help-centre section record: those of its row. */
+type SectionRecordFields = Omit<DBSectionDTO, RecordMembers>;
+
+/** The fields of a help-centre category record: those of its row. */
+type CategoryRecordFields = Omit<DBCategoryDTO, RecordMembers>;
+
 /** The fields of a help-centre article record: those of its row, without the stripped body, with a body always. */
-export type ArticleRecordFields = Omit<
-  DBArticleDTO,
-  "bodySafe" | "body" | "$type" | "equals" | "hashCode" | "toString" | "toBuilder" | "rebuild"
-> & { readonly body: string };
+export type ArticleRecordFields = Omit<DBArticleDTO, "bodySafe" | "body" | RecordMembers> & {
+  readonly body: string;
+};
 
 /** The row of an article record: every field copied, and the body without its tags as `bodySafe`. */
 export function toDBArticleDTO(article: ArticleRecordFields): DBArticleDTO {
@@ -35,6 +42,34 @@ export function toDBArticleDTO(article: ArticleRecordFields): DBArticleDTO {
     voteCount: article.voteCount,
     voteSum: article.voteSum,
     name: article.name,
+  });
+}
+
+/** The row of a section record, field for field. */
+export function toDBSectionDTO(section: SectionRecordFields): DBSectionDTO {
+  return DBSectionDTO.create({
+    id: section.id,
+    description: section.description,
+    categoryId: section.categoryId,
+    name: section.name,
+    outdated: section.outdated,
+    position: section.position,
+    url: section.url,
+    parentSectionId: section.parentSectionId,
+    htmlUrl: section.htmlUrl,
+  });
+}
+
+/** The row of a category record, field for field. */
+export function toDBCategoryDTO(category: CategoryRecordFields): DBCategoryDTO {
+  return DBCategoryDTO.create({
+    id: category.id,
+    name: category.name,
+    url: category.url,
+    outdated: category.outdated,
+    position: category.position,
+    description: category.description,
+    htmlUrl: category.htmlUrl,
   });
 }
 

@@ -1,4 +1,4 @@
-export { toArticle, toDBArticleDTO } from "./help-centre-conversions";
-export { Article } from "./help-centre-entities";
+export { toArticle, toCategory, toDBArticleDTO, toDBCategoryDTO, toDBSectionDTO, toSection } from "./help-centre-conversions";
+export { Article, type Category, type Section } from "./help-centre-entities";
 export { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "./help-centre-rows";
 export { StringHelpers } from "./string-helpers";

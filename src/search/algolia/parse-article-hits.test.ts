@@ -53,6 +53,18 @@ describe("parseArticleHits", () => {
     expect(errorMessages()).toEqual([]);
   });
 
+  it.each<[string, HttpResponse<unknown>, boolean]>([
+    ["a 404 answer", reply(404, { message: "Index does not exist" }), true],
+    ["a 199 answer", reply(199, { hits: [articleHit()] }), true],
+    ["an answer without body", reply(200, ""), true],
+    ["an answer without hits", reply(200, { nbHits: 0 }), false],
+    ["a 200 answer", reply(200, { hits: [articleHit()] }), false],
+  ])("tells the log of %s as a failure of the index: %s", (_case, answer, failed) => {
+    parseArticleHits(answer);
+    const failures = lines.filter(([level, line]) => level === "warning" && line.includes("no article is shown"));
+    expect(failures).toHaveLength(failed ? 1 : 0);
+  });
+
   it.each<[string, unknown]>([
     [
       "a section without its full path",

@@ -38,12 +38,19 @@ function readHits(hits: unknown): Article[] {
 }
 
 /**
- * The articles of an article-index answer, in hit order. Any 2xx answer is read; another status, or an answer
- * without hits, gives none. Hits that lack one of the article's keys are skipped; any other fault in the hits drops
- * the whole answer, and is logged.
+ * The articles of an article-index answer, in hit order. Any 2xx answer is read; an answer without hits gives none.
+ * Another status, or an answer that is no object, gives none too and is logged as a failure of the index. Hits that
+ * lack one of the article's keys are skipped; any other fault in the hits drops the whole answer, and is logged.
  */
 export function parseArticleHits(reply: HttpResponse<unknown>): Article[] {
-  if (!reply.isSuccessful || !isSuccessStatus(reply.status) || !isJsonObject(reply.body)) return [];
+  if (!reply.isSuccessful || !isSuccessStatus(reply.status)) {
+    AppLogger.warning(`The article index answered the search with the status ${reply.status}; no article is shown`);
+    return [];
+  }
+  if (!isJsonObject(reply.body)) {
+    AppLogger.warning("The article index answered the search with no object; no article is shown");
+    return [];
+  }
   const hits = reply.body["hits"];
   if (hits === undefined || hits === null) return [];
   try {

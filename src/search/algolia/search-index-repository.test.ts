@@ -12,7 +12,7 @@ import { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source
 import { InsightsLocalDataSource } from "./insights-local-data-source";
 import { SearchIndexRepository, type ArticleLookup } from "./search-index-repository";
 import { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
-import { forgetReceived, prefsHolding, receivedBy, restart } from "./testing";
+import { forgetReceived, prefsHolding, receivedBy, restart, searchIndexOver } from "./testing";
 
 /** The help centre's articles as the later article repository gives them: here straight from its fixtures. */
 class FixtureArticles implements ArticleLookup {
@@ -43,16 +43,7 @@ function repositoryOver(prefs: PrefsStore, articles: ArticleLookup = new Fixture
 }
 
 /** A repository whose services are built from the configuration as it is now. */
-function freshRepository(prefs: PrefsStore) {
-  return new SearchIndexRepository(
-    new FixtureArticles(),
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
-}
+const freshRepository = (prefs: PrefsStore) => searchIndexOver(new FixtureArticles(), prefs);
 
 const indexRecords = (index: string) => SIM_INDEXES.get(index) ?? [];
 const articleTitle = (id: number) => SIM_HELP_ARTICLES.find((a) => a.id === id)?.title;
@@ -196,10 +187,11 @@ describe("SearchIndexRepository.searchArticles", () => {
     ["a wrong key", () => loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_KEY: "not-the-key" })],
     ["no network", () => loadAppConfigFor("http://127.0.0.1:9")],
     ["a null answer", () => sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", body: "null" })],
-  ])("gives no article on %s", async (_case, arrange) => {
+  ])("gives no article on %s, and logs the failure", async (_case, arrange) => {
     arrange();
     const { prefs } = await prefsHolding();
     expect(await freshRepository(prefs).searchArticles("radiateur")).toEqual([]);
+    expect(warnings.filter((line) => line.includes("no article is shown"))).toHaveLength(1);
   });
 });
 

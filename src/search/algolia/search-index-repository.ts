@@ -67,11 +67,12 @@ export class SearchIndexRepository {
     return bodyOf(await this.search.queryDidYouKnowTips()).hits.asArray.map((tip) => tip.description);
   }
 
-  /** The first articles of the article index for the text; none on any failure. */
+  /** The first articles of the article index for the text; none on any failure, which is logged. */
   async searchArticles(text: string): Promise<readonly Article[]> {
     try {
       return parseArticleHits(await this.search.queryArticles(text)).slice(0, SEARCHED_ARTICLES);
-    } catch {
+    } catch (error) {
+      AppLogger.warning(`The article search failed; no article is shown: ${String(error)}`);
       return [];
     }
   }

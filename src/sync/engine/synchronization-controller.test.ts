@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SHIPPED_LATEST_COMMIT } from "../../../sim/data/content-commits";
+import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { int } from "../../core/records";
@@ -122,7 +123,7 @@ describe("SynchronizationController runs", () => {
       logged("info", `Sync brenvar API start from commit #${SHIPPED_LATEST_COMMIT} to #${BACK_END_COMMIT}`),
     ).toBe(true);
     expect(h.prefs.getValue(int, "other_api_loaded")).toBeGreaterThan(0);
-    expect(await count(h.db, "articles")).toBe(10);
+    expect(await count(h.db, "articles")).toBe(SIM_HELP_ARTICLES.length);
     expect(await count(h.db, "produits", "Reference = ?", ["BV101090"])).toBe(1);
     expect(await count(h.db, "produits", "Reference = ?", ["BV101001"])).toBe(0);
     // One of the seven familles that list the shared warranty lost it; the document stays for the six others.

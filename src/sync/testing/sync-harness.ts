@@ -12,10 +12,13 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform, type FakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import {
+  ArticleLocalDataSource,
+  CategoryLocalDataSource,
   FirstInitLocalDataSource,
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
+  SectionLocalDataSource,
   type SqlDatabase,
 } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
@@ -26,6 +29,7 @@ import {
   SectionRemoteDataSource,
   ZendeskService,
 } from "../../help_centre/api";
+import { ArticleRepository, CategoryRepository, SectionRepository } from "../../help_centre/repositories";
 import type { ShippedAssets } from "../assets/json-asset-file";
 import { SynchronizationController, type QuarnRepository } from "../engine/synchronization-controller";
 import {
@@ -41,11 +45,6 @@ import {
   ProduitSyncRepository,
   VideoSyncRepository,
 } from "../repositories/content-sync-repositories";
-import {
-  ArticleSyncRepository,
-  CategorySyncRepository,
-  SectionSyncRepository,
-} from "../repositories/help-centre-sync-repositories";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
@@ -145,9 +144,12 @@ export async function buildSync(
     videos: new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets),
     diagnostics: new DiagnosticSyncRepository(db, assets),
     ean13: new EAN13SyncRepository(db, assets),
-    categories: new CategorySyncRepository(new CategoryRemoteDataSource(helpCentre), db),
-    sections: new SectionSyncRepository(new SectionRemoteDataSource(helpCentre), db),
-    articles: new ArticleSyncRepository(new ArticleRemoteDataSource(helpCentre), db),
+    categories: new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db)),
+    sections: new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db)),
+    articles: new ArticleRepository(
+      new ArticleRemoteDataSource(helpCentre),
+      new ArticleLocalDataSource(db, new LocalTableAccess(db)),
+    ),
     productErrors: new ProductErrorSyncRepository(productErrors, assets),
     searchIndex: { fetchDidYouKnowTips: async () => TEST_TIPS },
     quarn,

@@ -1,0 +1,2 @@
+/** The FAQ's application-wide state: categories, sections, the articles of the selected category, the search. */
+export { FaqController } from "./faq-controller";
