@@ -14,6 +14,7 @@ const config: KnipConfig = {
     "bench/browser/opfs-import.ts",
     "bench/browser/vite.config.ts",
     "e2e/**/*.spec.ts",
+    "e2e/**/*.setup.ts",
   ],
   project: ["src/**/*.{ts,tsx,css}", "sim/**/*.ts", "scripts/**/*.{ts,mjs}", "bench/**/*.ts", "e2e/**/*.ts"],
   // An export its own module uses is part of that module's surface: its tests reach it there.

@@ -1,9 +1,15 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/find-chromium.mjs";
+import { FAKE_CAMERA_FILE } from "./e2e/fake-camera";
 
 const SIM_PORT = 4510;
 const APP_PORT = 4173;
 const chromium = findChromium();
+const CHROMIUM_ARGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+const launchOptions = (args: string[] = []) => ({
+  ...(chromium ? { executablePath: chromium } : {}),
+  args: [...CHROMIUM_ARGS, ...args],
+});
 
 export default defineConfig({
   testDir: "e2e",
@@ -20,12 +26,23 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: "fr-FR",
-    launchOptions: {
-      ...(chromium ? { executablePath: chromium } : {}),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-    },
+    launchOptions: launchOptions(),
     trace: "retain-on-failure",
   },
+  projects: [
+    { name: "app", testIgnore: /barcode-scanner\.spec\.ts$/ },
+    // The barcode scanner's browser has a camera that shows a barcode: a video file written before it starts.
+    { name: "fake-camera-file", testMatch: /fake-camera\.setup\.ts$/ },
+    {
+      name: "fake-camera",
+      testMatch: /barcode-scanner\.spec\.ts$/,
+      dependencies: ["fake-camera-file"],
+      use: {
+        permissions: ["camera"],
+        launchOptions: launchOptions(["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${FAKE_CAMERA_FILE}`]),
+      },
+    },
+  ],
   webServer: [
     {
       command: "npx tsx sim/main.ts",

@@ -7,12 +7,13 @@
 //   loads named properties, which keeps reading rows as fast as a hand-written mapping (`npm run bench`); the same
 //   work done by generic closures over the field list is several times slower. Only field names checked as
 //   identifiers and JSON-quoted wire keys of the app's own schemas enter that code, never data.
-// - script-src 'wasm-unsafe-eval': SQLite and pdf.js's decoders and calculator functions are WebAssembly.
+// - script-src 'wasm-unsafe-eval': SQLite, pdf.js's decoders and calculator functions and the browser build's
+//   barcode decoder are WebAssembly.
 // - worker-src 'self': the SQLite worker and the pdf.js worker are files of the build.
-// - connect-src: the app's own files (configuration, pdf.js fonts, maps and wasm, the in-app browser's cookie
-//   route) and every service of the configuration file the build ships (the simulator's addresses in the
-//   development one); any https address too, because documents are downloaded from the addresses the content
-//   names.
+// - connect-src: the app's own files (configuration, pdf.js fonts, maps and wasm, the barcode decoder's wasm, the
+//   in-app browser's cookie route) and every service of the configuration file the build ships (the simulator's
+//   addresses in the development one); any https address too, because documents are downloaded from the addresses
+//   the content names.
 // - img-src: files of the build, pictures made on the device (blob:, data:), and pictures the content names
 //   (https, or a service of the configuration).
 // - media-src: the tutorial videos, played from the files the video host's player configuration names (https, or

@@ -15,6 +15,7 @@ import { mountLoyalty } from "./services/loyalty";
 import { mountSites } from "./services/sites";
 import { mountVimeo } from "./services/vimeo";
 import { mountWebViewProxy } from "./services/webview-proxy";
+import { mountWizyvision } from "./services/wizyvision";
 
 export interface Simulator {
   app: Hono;
@@ -94,6 +95,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   mountDocuments(app);
   mountSites(app);
   mountVimeo(app);
+  mountWizyvision(app, state.recognition);
   mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });
 
   return { app, state, faults };

@@ -22,6 +22,8 @@ import {
   DiagnosticRepository,
   DocumentLocalDataSource,
   DocumentRepository,
+  EAN13LocalDataSource,
+  EAN13Repository,
   exposeDatabaseProbe,
   FamilleLocalDataSource,
   FamilleRepository,
@@ -48,6 +50,7 @@ import { ArticleRepository, CategoryRepository, SectionRepository } from "../hel
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
+  CodeBarScanController,
   DashboardMenuLocalDataSource,
   InsightsLocalDataSource,
   SearchIndexRepository,
@@ -249,6 +252,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const forum = {
     openForum: async () => void navigation.openWebViewInMainView(sitePage(WebHosts.helpCentreUrl, COMMUNITY_TOPICS_PATH)),
   };
+  const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
   const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
@@ -273,6 +277,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     main,
     dashboard,
     forum,
+    codeBarScan,
     error,
     firstInit,
     pdfCache,

@@ -8,6 +8,7 @@ import type { MainController } from "../catalogue/home";
 import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
 import type { ErrorController } from "../help_centre/technical_support";
+import type { CodeBarScanController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -46,6 +47,8 @@ export interface DependencyContainer {
   readonly forum: { openForum(): Promise<void> };
   /** The product error codes, read by the technical-support page. */
   readonly error: ErrorController;
+  /** The lookup of a scanned barcode in the catalogue. */
+  readonly codeBarScan: CodeBarScanController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

@@ -21,6 +21,7 @@ import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
+import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -131,7 +132,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     argument: required(ArticleViewArguments),
     build: (container, argument) => <ArticleView container={container} arguments={argument} />,
   },
-  [RouteNames.codeBarScanner]: { build: placeholder("CodeBarScannerView") },
+  [RouteNames.codeBarScanner]: { build: (container) => <CodeBarScannerView container={container} /> },
   [RouteNames.pictureScanner]: {
     argument: required(recordNamed("PictureScannerViewArguments")),
     build: placeholder("PictureScannerView"),

@@ -4,6 +4,7 @@ import {
   TechnicalSupportItemViewArguments,
   TechnicalSupportTab,
 } from "../core/navigation/route-arguments";
+import { RouteNames } from "../core/navigation/route-names";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
 import type { DependencyContainer } from "./dependency-container";
@@ -23,6 +24,8 @@ export interface TestHooks {
   openArticle(id: number): void;
   /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
   openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
+  /** Opens the barcode scanner over the main view: no screen of the app opens it. */
+  openBarcodeScanner(): void;
 }
 
 declare global {
@@ -52,6 +55,9 @@ export function exposeTestHooks(container: DependencyContainer): void {
     openTechnicalSupport(familleUuid, initialTab) {
       const argument = TechnicalSupportItemViewArguments.create({ familleUuid, initialTab: TechnicalSupportTab[initialTab] });
       void container.navigation.openTechnicalSupport(argument);
+    },
+    openBarcodeScanner() {
+      void container.navigation.pushNamedRoute(RouteNames.codeBarScanner);
     },
   };
 }

@@ -18,6 +18,8 @@ export { DiagnosticLocalDataSource } from "./catalogue/diagnostic-local-data-sou
 export { DiagnosticRepository } from "./catalogue/diagnostic-repository";
 export { DocumentLocalDataSource } from "./catalogue/document-local-data-source";
 export { DocumentRepository } from "./catalogue/document-repository";
+export { EAN13LocalDataSource } from "./catalogue/ean13-local-data-source";
+export { EAN13Repository } from "./catalogue/ean13-repository";
 export { FamilleLocalDataSource } from "./catalogue/famille-local-data-source";
 export { FamilleRepository } from "./catalogue/famille-repository";
 export { FavoriteLocalDataSource } from "./catalogue/favorite-local-data-source";

@@ -1,1 +1,2 @@
 export * from "./algolia";
+export * from "./scanner";

@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from "./ports/analytics";
 import type { AppLifecyclePort } from "./ports/app-lifecycle";
+import type { BarcodeScannerPort } from "./ports/barcode-scanner";
 import type { ClipboardPort } from "./ports/clipboard";
 import type { ConnectivityPort } from "./ports/connectivity";
 import type { DeviceInfoPort } from "./ports/device-info";
@@ -7,6 +8,7 @@ import type { FileCachePort } from "./ports/file-cache";
 import type { OpenUrlPort } from "./ports/open-url";
 import type { PermissionsPort } from "./ports/permissions";
 import type { PhotoCapturePort } from "./ports/photo-capture";
+import type { PictureCodecPort } from "./ports/picture-codec";
 import type { CrashReportingPort } from "./ports/crash-reporting";
 import type { PreferencesPort } from "./ports/preferences";
 import type { PushMessagesPort } from "./ports/push-messages";
@@ -17,6 +19,7 @@ import type { SplashPort } from "./ports/splash";
 import type { StatusBarPort } from "./ports/status-bar";
 import type { SqlitePluginPort } from "./ports/sqlite";
 import type { StoreVersionPort } from "./ports/store-version";
+import type { TemporaryFilesPort } from "./ports/temporary-files";
 import type { HttpTransport } from "../http/transport";
 import type { WebViewPort } from "./ports/web-view";
 
@@ -31,12 +34,16 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoPort;
   readonly permissions: PermissionsPort;
   readonly photoCapture: PhotoCapturePort;
+  readonly barcodeScanner: BarcodeScannerPort;
+  /** Decodes photos and writes them again as smaller JPEGs. */
+  readonly pictureCodec: PictureCodecPort;
   readonly analytics: AnalyticsPort;
   readonly secureStore: SecureStorePort;
   readonly pushMessages: PushMessagesPort;
   readonly storeVersion: StoreVersionPort;
   readonly openUrl: OpenUrlPort;
   readonly fileCache: FileCachePort;
+  readonly temporaryFiles: TemporaryFilesPort;
   readonly saveFile: SaveFilePort;
   readonly share: SharePort;
   readonly clipboard: ClipboardPort;

@@ -1,4 +1,4 @@
-import { toFamille, toFamilleProduit, toProduit, type FamilleProduit, type Produit } from "../../content_model";
+import { toFamille, toFamilleProduit, toProduit, type Famille, type FamilleProduit, type Produit } from "../../content_model";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
 import type { ProduitLocalDataSource } from "./produit-local-data-source";
 
@@ -13,6 +13,18 @@ export class ProduitRepository {
 
   async getByIds(uuids: readonly string[]): Promise<Produit[]> {
     return (await this.local.getByIds(uuids)).map(toProduit);
+  }
+
+  /** The first product of the commercial reference, or none. */
+  async findByReference(reference: string): Promise<Produit | undefined> {
+    const row = await this.local.findByReference(reference);
+    return row && toProduit(row);
+  }
+
+  /** The family of the product's first link, or none when it has no link or the family is missing. */
+  async findFamilleOfProduit(produitUuid: string): Promise<Famille | undefined> {
+    const row = await this.local.findFamilleOfProduit(produitUuid);
+    return row && toFamille(row);
   }
 
   /**

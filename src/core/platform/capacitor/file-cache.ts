@@ -14,7 +14,7 @@ export async function fileUri(file: LocalFile): Promise<string> {
 }
 
 /** Files in the app's cache directory through `@capacitor/filesystem`. */
-const cacheDirectoryStorage: FileStorage = {
+export const cacheDirectoryStorage: FileStorage = {
   file: (folder, name) => ({ path: `${ROOT}/${folder}/${name}`, name }),
   async write(file, bytes) {
     await Filesystem.writeFile({ path: file.path, directory: Directory.Cache, data: bytesToBase64(bytes), recursive: true });

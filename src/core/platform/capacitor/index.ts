@@ -4,6 +4,7 @@ import { createCapacitorConnectivity } from "./connectivity";
 import { createCapacitorDeviceInfo } from "./device-info";
 import { createCapacitorPermissions } from "./permissions";
 import { createCapacitorPhotoCapture } from "./photo-capture";
+import { createCapacitorBarcodeScanner } from "./barcode-scanner";
 import { createCapacitorLifecycle } from "./app-lifecycle";
 import { createCapacitorOpenUrl } from "./open-url";
 import { createCapacitorCrashReporting } from "./crash-reporting";
@@ -13,7 +14,9 @@ import { createCapacitorSplash } from "./splash";
 import { createCapacitorPushMessages } from "./push-messages";
 import { createCapacitorStoreVersion } from "./store-version";
 import { createCapacitorWebView } from "./web-view";
-import { createCapacitorFileCache } from "./file-cache";
+import { cacheDirectoryStorage, createCapacitorFileCache } from "./file-cache";
+import { createWebPictureCodec } from "../web/picture-codec";
+import { temporaryFilesIn } from "../file-cache/temporary-files";
 import { createCapacitorSaveFile } from "./save-file";
 import { createCapacitorShare } from "./share";
 import { createCapacitorClipboard } from "./clipboard";
@@ -33,12 +36,16 @@ export function createCapacitorPlatform(): Platform {
     deviceInfo: createCapacitorDeviceInfo(),
     permissions: createCapacitorPermissions(),
     photoCapture: createCapacitorPhotoCapture(),
+    barcodeScanner: createCapacitorBarcodeScanner(),
+    // The shells' web views draw on a canvas as browsers do.
+    pictureCodec: createWebPictureCodec(),
     analytics: createCapacitorAnalytics(),
     secureStore: createCapacitorSecureStore(),
     pushMessages: createCapacitorPushMessages(),
     storeVersion: createCapacitorStoreVersion(),
     openUrl: createCapacitorOpenUrl(),
     fileCache: createCapacitorFileCache(),
+    temporaryFiles: temporaryFilesIn(cacheDirectoryStorage),
     saveFile: createCapacitorSaveFile(),
     share: createCapacitorShare(),
     clipboard: createCapacitorClipboard(),

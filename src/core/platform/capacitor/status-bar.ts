@@ -12,5 +12,9 @@ export function createCapacitorStatusBar(): StatusBarPort {
       await StatusBar.setStyle({ style: Style.Dark });
       if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color: "#000000" });
     },
+    // The plugin reaches the status bar only; Android's navigation bar stays as the app's theme sets it.
+    async setImmersive(immersive) {
+      await (immersive ? StatusBar.hide() : StatusBar.show());
+    },
   };
 }

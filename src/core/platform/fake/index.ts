@@ -15,10 +15,15 @@ import { FakePushMessages } from "./push-messages";
 import { FakeStoreVersion } from "./store-version";
 import { FakeOpenUrl } from "./open-url";
 import { FakeFileCache } from "./file-cache";
+import { FakePictureCodec } from "./picture-codec";
+import { MemoryFileStorage } from "../file-cache/file-storage";
+import { temporaryFilesIn } from "../file-cache/temporary-files";
+import type { TemporaryFilesPort } from "../ports/temporary-files";
 import { FakeSaveFile } from "./save-file";
 import { FakeShare } from "./share";
 import { FakeClipboard } from "./clipboard";
 import { FakeWebView } from "./web-view";
+import { FakeBarcodeScanner } from "./barcode-scanner";
 
 export { FakeSecureStore } from "./secure-store";
 export { FakeAnalytics } from "./analytics";
@@ -30,10 +35,12 @@ export { FakePushMessages } from "./push-messages";
 export { FakeStoreVersion } from "./store-version";
 export { FakeOpenUrl } from "./open-url";
 export { FakeFileCache } from "./file-cache";
+export { FakePictureCodec } from "./picture-codec";
 export { FakeSaveFile } from "./save-file";
 export { FakeShare } from "./share";
 export { FakeClipboard } from "./clipboard";
 export { FakeWebView } from "./web-view";
+export { FakeBarcodeScanner } from "./barcode-scanner";
 
 export class FakeSplash implements SplashPort {
   hidden = 0;
@@ -90,8 +97,13 @@ export class FakeLifecycle implements AppLifecyclePort {
 /** Records how the app styled the status bar. */
 export class FakeStatusBar implements StatusBarPort {
   lightContent = 0;
+  /** Each change between full-screen and normal bars, in order. */
+  readonly immersive: boolean[] = [];
   async applyLightContent() {
     this.lightContent++;
+  }
+  async setImmersive(immersive: boolean) {
+    this.immersive.push(immersive);
   }
 }
 
@@ -126,17 +138,26 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly permissions: FakePermissions;
   readonly photoCapture: FakePhotoCapture;
+  readonly barcodeScanner: FakeBarcodeScanner;
+  readonly pictureCodec: FakePictureCodec;
   readonly analytics: FakeAnalytics;
   readonly secureStore: FakeSecureStore;
   readonly pushMessages: FakePushMessages;
   readonly storeVersion: FakeStoreVersion;
   readonly openUrl: FakeOpenUrl;
   readonly fileCache: FakeFileCache;
+  readonly temporaryFiles: TemporaryFilesPort & { readonly memory: MemoryFileStorage };
   readonly saveFile: FakeSaveFile;
   readonly share: FakeShare;
   readonly clipboard: FakeClipboard;
   readonly webView: FakeWebView;
   readonly statusBar: FakeStatusBar;
+}
+
+/** Temporary files in memory, which tests look into. */
+function fakeTemporaryFiles(): FakePlatform["temporaryFiles"] {
+  const memory = new MemoryFileStorage();
+  return { ...temporaryFilesIn(memory), memory };
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -150,12 +171,15 @@ export function createFakePlatform(): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     permissions: new FakePermissions(),
     photoCapture: new FakePhotoCapture(),
+    barcodeScanner: new FakeBarcodeScanner(),
+    pictureCodec: new FakePictureCodec(),
     analytics: new FakeAnalytics(),
     secureStore: new FakeSecureStore(),
     pushMessages: new FakePushMessages(),
     storeVersion: new FakeStoreVersion(),
     openUrl: new FakeOpenUrl(),
     fileCache: new FakeFileCache(),
+    temporaryFiles: fakeTemporaryFiles(),
     saveFile: new FakeSaveFile(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),

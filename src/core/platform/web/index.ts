@@ -5,6 +5,7 @@ import { createWebConnectivity } from "./connectivity";
 import { createWebDeviceInfo } from "./device-info";
 import { createWebPermissions } from "./permissions";
 import { createWebPhotoCapture } from "./photo-capture";
+import { createWebBarcodeScanner } from "./barcode-scanner";
 import { createWebSecureStore } from "./secure-store";
 import { createWebLifecycle } from "./app-lifecycle";
 import { createWebOpenUrl } from "./open-url";
@@ -14,6 +15,9 @@ import { createWebPushMessages } from "./push-messages";
 import { createWebStoreVersion } from "./store-version";
 import { createWebWebView } from "./web-view";
 import { createWebFileCache } from "./file-cache";
+import { createWebPictureCodec } from "./picture-codec";
+import { MemoryFileStorage } from "../file-cache/file-storage";
+import { temporaryFilesIn } from "../file-cache/temporary-files";
 import { createWebSaveFile } from "./save-file";
 import { createWebShare } from "./share";
 import { createWebClipboard } from "./clipboard";
@@ -34,12 +38,16 @@ export function createWebPlatform(): Platform {
     deviceInfo: createWebDeviceInfo(version),
     permissions: createWebPermissions(),
     photoCapture: createWebPhotoCapture(),
+    barcodeScanner: createWebBarcodeScanner(),
+    pictureCodec: createWebPictureCodec(),
     analytics: createWebAnalytics(),
     secureStore: createWebSecureStore(),
     pushMessages: createWebPushMessages(),
     storeVersion: createWebStoreVersion(version),
     openUrl: createWebOpenUrl(),
     fileCache,
+    // A temporary file lives for a moment: the page's memory is enough.
+    temporaryFiles: temporaryFilesIn(new MemoryFileStorage()),
     saveFile: createWebSaveFile(),
     share: createWebShare(fileCache),
     clipboard: createWebClipboard(),

@@ -4,8 +4,11 @@ import type { StateController } from "../../state/state-controller";
 
 export interface ProgressableListenerEntry<S> {
   selector: (state: S) => Progressable;
-  /** Runs once, after the next frame, each time the selected operation turns into a success. */
-  onSuccess: () => void;
+  /**
+   * Runs once, after the next frame, each time the selected operation turns into a success; given the state in
+   * which it did (the controller may have moved on by then).
+   */
+  onSuccess: (state: S) => void;
 }
 
 interface ProgressableListenerProps<S> {
@@ -36,7 +39,7 @@ export function ProgressableListener<S>({ controller, entries, children }: Progr
         if (!entry.selector(state).isSuccess || previous[i]?.isSuccess) return;
         const frame = requestAnimationFrame(() => {
           pending.delete(frame);
-          entry.onSuccess();
+          entry.onSuccess(state);
         });
         pending.add(frame);
       });
