@@ -50,7 +50,11 @@ interface Site {
   readonly forum?: ForumSessions;
 }
 
-const PRO_SITE: Site = { name: "Brenvar Pro — espace professionnel", headerClass: "FullHeader", prefix: PRO_SITE_PREFIX };
+const PRO_SITE: Site = {
+  name: "Brenvar Pro — espace professionnel",
+  headerClass: "FullHeader",
+  prefix: PRO_SITE_PREFIX,
+};
 const MAKER_SITE: Site = { name: "Brenvar", headerClass: "header", prefix: MAKER_SITE_PREFIX };
 const helpCentreSiteOf = (forum: ForumSessions): Site => ({
   name: "Centre d'aide Brenvar",
@@ -94,7 +98,8 @@ function catalogueDocuments(): { title: string; family: string; download: string
     const links = changes.familles_documents;
     for (const d of [...(links?.added ?? []), ...(links?.updated ?? [])])
       documents.set(`${String(d.FamilleUuid)}/${String(d.DocumentUuid)}`, d);
-    for (const d of links?.removed ?? []) documents.delete(`${String(d.FamilleUuid)}/${String(d.DocumentUuid)}`);
+    for (const d of links?.removed ?? [])
+      documents.delete(`${String(d.FamilleUuid)}/${String(d.DocumentUuid)}`);
   }
   return [...documents.values()].map((d) => ({
     title: String(d.Title),
@@ -104,7 +109,11 @@ function catalogueDocuments(): { title: string; family: string; download: string
 }
 
 /** Lower case, without accents: how the site's search compares texts. */
-const folded = (text: string) => text.normalize("NFD").replace(/\p{Diacritic}/gu, "").toLowerCase();
+const folded = (text: string) =>
+  text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase();
 
 function proSite(app: Hono): void {
   const at = (path: string) => `${PRO_SITE_PREFIX}${path}`;
@@ -147,12 +156,35 @@ function proSite(app: Hono): void {
     return page(c, PRO_SITE, "Mes informations", content);
   });
 
+  // The field sales contacts of the signed-in professional, as the home tab's "Trouver mon interlocuteur terrain" asks.
+  app.get(at("/trouver-mon-interlocuteur"), (c) => {
+    const email = signedInEmail(c.req.header("cookie"));
+    const leaders = Object.values(SIM_USERS).find((u) => u.email === email)?.leaders ?? [];
+    const named = leaders.filter(
+      (l) => typeof l["firstName"] === "string" && typeof l["lastName"] === "string",
+    );
+    const content = named.length
+      ? list(
+          named.map(
+            (l) =>
+              `<strong>${escapeHtml(`${String(l["firstName"])} ${String(l["lastName"])}`)}</strong><br>${escapeHtml(String(l["phoneNumber"] ?? ""))}`,
+          ),
+        )
+      : "<p>Indiquez votre code postal pour trouver votre interlocuteur terrain.</p>";
+    return page(c, PRO_SITE, "Trouver mon interlocuteur terrain", content);
+  });
+
   app.get(at("/trouver-une-station-agreee"), (c) =>
     page(
       c,
       PRO_SITE,
       "Trouver une station agréée",
-      list(SIM_STATIONS.map((s) => `<strong>${escapeHtml(s.name)}</strong><br>${escapeHtml(s.address)} — ${escapeHtml(s.phone)}`)),
+      list(
+        SIM_STATIONS.map(
+          (s) =>
+            `<strong>${escapeHtml(s.name)}</strong><br>${escapeHtml(s.address)} — ${escapeHtml(s.phone)}`,
+        ),
+      ),
     ),
   );
 
@@ -174,8 +206,13 @@ function proSite(app: Hono): void {
 
 function makerSite(app: Hono): void {
   app.on("GET", [MAKER_SITE_PREFIX, `${MAKER_SITE_PREFIX}/`], (c) =>
-    page(c, MAKER_SITE, "Brenvar", `<p>Radiateurs, pompes à chaleur, chauffe-eau : le confort thermique Brenvar.</p>
-${list([link(`${PRO_SITE_PREFIX}/`, "Espace professionnel")])}`),
+    page(
+      c,
+      MAKER_SITE,
+      "Brenvar",
+      `<p>Radiateurs, pompes à chaleur, chauffe-eau : le confort thermique Brenvar.</p>
+${list([link(`${PRO_SITE_PREFIX}/`, "Espace professionnel")])}`,
+    ),
   );
 }
 
@@ -210,7 +247,12 @@ function helpCentreSite(app: Hono, site: Site): void {
   app.get(`${community}/posts/:id`, (c) => {
     const post = posts.get(Number(c.req.param("id")));
     if (!post) return notFound(c, site);
-    return page(c, site, post.title, `${post.details}<p>${link(`${community}/topics`, "Tous les sujets")}</p>`);
+    return page(
+      c,
+      site,
+      post.title,
+      `${post.details}<p>${link(`${community}/topics`, "Tous les sujets")}</p>`,
+    );
   });
 }
 

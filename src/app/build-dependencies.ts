@@ -78,11 +78,14 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
+import { DashboardController } from "../catalogue/dashboard";
 import { DocumentController, FamilleController } from "../catalogue/data";
 import { PdfCacheManager } from "../catalogue/documents";
 import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { MainController } from "../catalogue/home";
+import { sitePage, WebHosts } from "../core/config/web-hosts";
 import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
@@ -116,7 +119,9 @@ const AUTHORIZATION_HEADER = "authorization_header";
  * The content authenticator's header callback: keeps each new authorization header in the secure store without
  * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
  */
-export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set">): (header: string) => string {
+export function keepAuthorizationHeader(
+  secureStore: Pick<SecureStorePort, "set">,
+): (header: string) => string {
   return (header) => {
     secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
       AppLogger.error("Could not store the authorization header in the secure store", error);
@@ -140,7 +145,10 @@ export async function closeDatabase(): Promise<void> {
  * preferences. The database is opened meanwhile: its users wait for it on their first call, while the first screen,
  * which needs none of it, is already shown.
  */
-export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
+export async function buildDependencies(
+  platform: Platform,
+  options: BuildOptions = {},
+): Promise<DependencyContainer> {
   // Configuration, key-value store, connectivity; every HTTP client goes through the platform's transport.
   await loadEnvConfig(options.readEnvFile);
   markStartup("configuration");
@@ -187,8 +195,14 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const diagnostics = new DiagnosticSyncRepository(db, assets);
   const ean13 = new EAN13SyncRepository(db, assets);
   // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
-  const categories = new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db));
-  const sections = new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db));
+  const categories = new CategoryRepository(
+    new CategoryRemoteDataSource(helpCentre),
+    new CategoryLocalDataSource(db),
+  );
+  const sections = new SectionRepository(
+    new SectionRemoteDataSource(helpCentre),
+    new SectionLocalDataSource(db),
+  );
   const articles = new ArticleRepository(
     new ArticleRemoteDataSource(helpCentre),
     new ArticleLocalDataSource(db, new LocalTableAccess(db)),
@@ -215,7 +229,10 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const catalogueTables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
   const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db, catalogueTables), familleLocal);
+  const produitRepository = new ProduitRepository(
+    new ProduitLocalDataSource(db, catalogueTables),
+    familleLocal,
+  );
   const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
   const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
   const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));
@@ -232,8 +249,19 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const util = new UtilController(connectivity, platform);
   const initialization = new InitializationController(util, prefs, navigation);
   const messaging = new MessagingController(navigation);
-  const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
-  const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
+  const authentication = new AuthenticationController(
+    navigation,
+    user,
+    maxxing,
+    authRepository,
+    platform.webView,
+  );
+  const famille = new FamilleController(
+    familleRepository,
+    videoRepository,
+    diagnosticRepository,
+    produitRepository,
+  );
   const search = new SearchController({
     searchIndex,
     familles: familleRepository,
@@ -278,7 +306,12 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const faq = new FaqController(searchIndex, articles, categories, sections, util);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
-  const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
+  const main = new MainController(searchIndex, util);
+  const dashboard = new DashboardController(searchIndex, util);
+  const codeBarScan = new CodeBarScanController(
+    new EAN13Repository(new EAN13LocalDataSource(db)),
+    produitRepository,
+  );
   const error = new ErrorController(productErrors);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
@@ -301,6 +334,9 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     famille,
     document,
     favorite,
+    main,
+    dashboard,
+    forum: authentication,
     codeBarScan,
     error,
     firstInit,

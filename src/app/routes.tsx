@@ -13,8 +13,10 @@ import { RouteNames, type RouteName } from "../core/navigation/route-names";
 import { isRecord, type Fields, type Rec } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
+import { DashboardItemView } from "../catalogue/dashboard";
 import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { FavoriteItemView } from "../catalogue/favourites";
+import { HomeItemView } from "../catalogue/home";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
@@ -108,7 +110,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     ),
   },
   [RouteNames.loginPortal]: { build: (container) => <LoginPortalView container={container} /> },
-  [RouteNames.homeItemView]: { build: placeholder("HomeItemView") },
+  [RouteNames.homeItemView]: { build: (container) => <HomeItemView container={container} /> },
   [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
   [RouteNames.searchItemView]: {
     argument: optional(SearchItemViewArguments),
@@ -118,7 +120,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     argument: required(FaqItemViewArguments),
     build: (container, argument) => <FaqItemView container={container} arguments={argument} />,
   },
-  [RouteNames.dashboardItemView]: { build: placeholder("DashboardItemView") },
+  [RouteNames.dashboardItemView]: { build: (container) => <DashboardItemView container={container} /> },
   [RouteNames.pdfViewer]: {
     argument: required(PdfViewerArguments),
     build: (container, argument) => <PdfViewerView container={container} argument={argument} />,

@@ -1,5 +1,8 @@
 import { NEVER } from "rxjs";
+import { DashboardController } from "../catalogue/dashboard";
 import { PdfCacheManager } from "../catalogue/documents";
+import { QuarnController } from "../catalogue/guide";
+import { MainController } from "../catalogue/home";
 import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -41,8 +44,17 @@ export class TestLoyalty extends StateController<MaxxingState> {
   }
 }
 
-/** The user, whose profile never comes: a profile page opened by these tests stays on its spinner. */
+/**
+ * The user whose signed-in answer the test sets; whoever signs in has neither a login method nor data at hand: a
+ * profile page or the home tab opened by these tests stays on its spinners.
+ */
 class AppTestUser extends TestUser {
+  async getAuthMethod(): Promise<string | undefined> {
+    return undefined;
+  }
+  getCommercial() {
+    return new Promise<never>(() => {});
+  }
   getProfileForLoginMethod() {
     return new Promise<never>(() => {});
   }
@@ -131,6 +143,18 @@ export function renderAppRoot(
   const document = { loadFamilleDocuments: () => NEVER };
   const neverRead = { getAll: () => new Promise(() => {}) } as unknown as FavoriteRepository;
   const favorite = new FavoriteController(neverRead, pdfCache, document, famille);
+  // The home tab and the "Plus" tab wait for a search index that never answers; no guide is stored.
+  const neverIndex = {
+    fetchInsights: () => new Promise<never>(() => {}),
+    saveInsights: async () => {},
+    loadCachedInsights: () => new Promise<never>(() => {}),
+    fetchDashboardMenus: () => new Promise<never>(() => {}),
+    saveDashboardMenus: async () => {},
+    loadCachedDashboardMenus: () => new Promise<never>(() => {}),
+  };
+  const main = new MainController(neverIndex, util);
+  const dashboard = new DashboardController(neverIndex, util);
+  const quarn = new QuarnController({ downloadLatestGuide: () => new Promise<never>(() => {}) }, onboarded);
   // The pages these tests open need only these; the other controllers of the app are left out.
   const container = {
     navigation,
@@ -142,7 +166,10 @@ export function renderAppRoot(
     platform,
     synchronization,
     firstInit,
-    quarn: { guideUrl: "" },
+    quarn,
+    main,
+    dashboard,
+    forum: { openForum: async () => {} },
     // Without a FAQ of the test's own, the FAQ tab and an article page wait for a help centre that never answers.
     faq: options.faq ?? waitingFaq(),
     couponCode: new KeptCouponCode(),

@@ -2,8 +2,8 @@ import type { RunningSimulator } from "../../../sim/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakeConnectivity } from "../../core/platform/fake";
 import { openTestDatabase } from "../../database/test-database";
-import { prefsHolding } from "../../search/algolia/testing";
-import { searchIndexOver, TestHelpCentre } from "../repositories/testing";
+import { prefsHolding, searchIndexOver } from "../../search/algolia/testing";
+import { TestHelpCentre } from "../repositories/testing";
 import { FaqController } from "./faq-controller";
 
 /** A FAQ over a database that the help centre's refreshes filled from the simulator as it holds content now. */
