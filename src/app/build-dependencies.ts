@@ -85,7 +85,6 @@ import { FavoriteController, FavoriteRepository } from "../catalogue/favourites"
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { MainController } from "../catalogue/home";
-import { sitePage, WebHosts } from "../core/config/web-hosts";
 import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
