@@ -1,6 +1,6 @@
 import { DBFamilleDTO } from "../../content_model";
 import type { SqlExecutor } from "../engine";
-import { readRows, queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { queryRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
 import { equalsAny, inList } from "../table/sql-conditions";
 
 /** How many levels above the given familles the ancestor walk climbs at most, so that a cycle cannot run forever. */
@@ -35,12 +35,12 @@ export class FamilleLocalDataSource {
   /** The given familles, then their parents level by level up to the roots (a parent shared by two paths comes twice). */
   async getWithAncestors(ids: readonly string[]): Promise<DBFamilleDTO[]> {
     if (ids.length === 0) return [];
-    return readRows(DBFamilleDTO, await this.db.query(ANCESTORS(ids.length), ids));
+    return queryRecords(this.db, DBFamilleDTO, ANCESTORS(ids.length), ids);
   }
 
   /** Familles whose name or slug contains the text; with `leavesOnly`, only those that are nobody's parent. */
   search(text: string, limit?: number, leavesOnly?: boolean): Promise<DBFamilleDTO[]> {
-    return this.tables.searchLike(DBFamilleDTO, "familles", text, ["Nom", "Slug"], {
+    return this.tables.searchLikePacked(DBFamilleDTO, "familles", text, ["Nom", "Slug"], {
       limit,
       extraClause: leavesOnly ? LEAVES_ONLY : undefined,
     });

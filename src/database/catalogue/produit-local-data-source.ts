@@ -51,7 +51,7 @@ export class ProduitLocalDataSource {
   }
 
   search(text: string, limit?: number): Promise<DBProduitDTO[]> {
-    return this.tables.searchLike(DBProduitDTO, "produits", text, ["Nom", "Reference", "Domaine", "Marque", "ArtCode"], { limit });
+    return this.tables.searchLikePacked(DBProduitDTO, "produits", text, ["Nom", "Reference", "Domaine", "Marque", "ArtCode"], { limit });
   }
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DBEAN13DTO, DBFamilleDTO, DBProduitDTO, DBVideoDTO } from "../../content_model";
 import type { SqlDatabase, SqlExecutor, SqlValue } from "../engine";
 import { openTestDatabase } from "../test-database";
-import { encodeRecords, LocalTableAccess } from "./local-table-access";
+import { encodeRecords, LocalTableAccess, queryRecords, readRows } from "./local-table-access";
 
 /** The database, with a record of every query sent to it. */
 function recording(db: SqlDatabase): { executor: SqlExecutor; queries: { sql: string; args: readonly SqlValue[] }[] } {
@@ -108,5 +108,40 @@ describe("LocalTableAccess.deleteWhere", () => {
     await tables.insertAll("produits", encodeRecords([produit("p1", "O'Brien"), produit("p2", "Calyra")]));
     await tables.deleteWhere("produits", "Nom = ?", ["O'Brien"]);
     expect(await db.query("SELECT Uuid FROM produits")).toEqual([{ Uuid: "p2" }]);
+  });
+});
+
+describe("queryRecords", () => {
+  it("reads the records the query's own rows give, in the same order, whatever kind each value is stored as", async () => {
+    const tables = new LocalTableAccess(db);
+    // Uuid and Univers have numeric affinity: "007", "1.10" and "0.30000000000000004" are stored as numbers
+    // (7, 1.1, ...), and both reads give them back as the same texts.
+    const rows = [
+      { Uuid: "z", Nom: "Sécha \"50%\"\nlà", Visible: "true", Slug: "s", NoIndex: 0, Univers: "1.10" },
+      { Uuid: "007", Nom: "Calyra", ParentUuid: "z", Image: null, Visible: "false", Slug: "c", NoIndex: 9007199254740991, Univers: "0.30000000000000004" },
+      { Uuid: "a", Nom: "", ParentUuid: "007", Visible: "true", Slug: "", NoIndex: -1, Univers: "1e300" },
+    ];
+    await tables.insertAll("familles", rows);
+    for (const select of [
+      "SELECT * FROM familles",
+      "SELECT * FROM familles WHERE Uuid = 'a' OR Uuid = 'z' OR Uuid = 7",
+      "SELECT * FROM familles WHERE Uuid IN ('z', 'a') LIMIT 1",
+      "SELECT DISTINCT * FROM familles ORDER BY Nom DESC",
+      "SELECT * FROM familles WHERE 0",
+    ]) {
+      expect(await queryRecords(db, DBFamilleDTO, select), select).toEqual(readRows(DBFamilleDTO, await db.query(select)));
+    }
+    expect((await queryRecords(db, DBFamilleDTO, "SELECT * FROM familles")).map((f) => [f.uuid, f.univers])).toEqual([
+      ["z", "1.1"],
+      ["7", "0.30000000000000004"],
+      ["a", "1e+300"],
+    ]);
+  });
+
+  it("fails as the plain read does on a row the record cannot take", async () => {
+    await new LocalTableAccess(db).insertAll("familles", [{ Uuid: "f", Nom: null, Visible: "true", Slug: "s", NoIndex: 0, Univers: "1" }]);
+    const select = "SELECT * FROM familles";
+    const plain = await db.query(select).then((rows) => readRows(DBFamilleDTO, rows)).catch((error: unknown) => error);
+    await expect(queryRecords(db, DBFamilleDTO, select)).rejects.toEqual(plain);
   });
 });

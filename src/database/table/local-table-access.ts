@@ -8,6 +8,29 @@ export function readRows<N extends string, F extends Fields>(type: RecordType<N,
   return rows.map((row) => type.fromJson(DatabaseRowCodec.decodeRow(row, type)));
 }
 
+/**
+ * The rows of a query read as records of the type, as `readRows` reads them, the query's rows in its order. They cross
+ * from the engine as one JSON text that SQLite builds from the columns the record reads (each a column of `select`'s
+ * result): every value crossing on its own costs several times more than all of them in one text, which is what makes
+ * a read of thousands of rows slow. JSON keeps each value's kind: a text stays a text, an integer or a real comes
+ * back as the same number, NULL as null.
+ */
+export async function queryRecords<N extends string, F extends Fields>(
+  db: SqlExecutor,
+  type: RecordType<N, F>,
+  select: string,
+  args: readonly SqlValue[] = [],
+): Promise<Rec<N, F>[]> {
+  const columns = type.fields.map((field) => field.key);
+  const [result] = await db.query(`SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`, args);
+  const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  return packed.map((values) => {
+    const row: Record<string, SqlValue | undefined> = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i];
+    return type.fromJson(DatabaseRowCodec.decodeRow(row, type));
+  });
+}
+
 /** Records as the rows `LocalTableAccess.insertAll` takes: their column maps, encoded. */
 export function encodeRecords(records: Iterable<Rec<string, Fields>>): Row[] {
   return Array.from(records, (record) => DatabaseRowCodec.encodeRow(toMap(record)));
@@ -31,7 +54,7 @@ export async function queryTable<N extends string, F extends Fields>(
     `SELECT ${distinct ? "DISTINCT " : ""}* FROM ${table}` +
     (where ? ` WHERE ${where}` : "") +
     (limit !== undefined ? ` LIMIT ${Math.trunc(limit)}` : "");
-  return readRows(type, await db.query(sql, args));
+  return queryRecords(db, type, sql, args);
 }
 
 export interface SearchOptions {
@@ -118,13 +141,22 @@ export class LocalTableAccess {
     table: string,
     text: string,
     columns: readonly string[],
-    { limit, extraClause }: SearchOptions = {},
+    options: SearchOptions = {},
   ): Promise<Rec<N, F>[]> {
-    const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
-    const where = extraClause ? `(${condition}) AND ${extraClause}` : condition;
-    const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
-    const rows = await this.db.query(sql, columns.map(() => `%${text}%`));
-    return readRows(type, rows);
+    const { sql, args } = likeSearch(table, text, columns, options);
+    return readRows(type, await this.db.query(sql, args));
+  }
+
+  /** The rows of `searchLike`, read through `queryRecords`: for the tables whose searches can find thousands. */
+  searchLikePacked<N extends string, F extends Fields>(
+    type: RecordType<N, F>,
+    table: string,
+    text: string,
+    columns: readonly string[],
+    options: SearchOptions = {},
+  ): Promise<Rec<N, F>[]> {
+    const { sql, args } = likeSearch(table, text, columns, options);
+    return queryRecords(this.db, type, sql, args);
   }
 
   /** One insert-or-replace statement run for every row of `values`, `columns.length` values each. */
@@ -133,6 +165,19 @@ export class LocalTableAccess {
     const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
     return this.db.batch([{ sql, width: columns.length, values }]);
   }
+}
+
+/** The statement of a text search over the columns, and its arguments: the text, between "%", once per column. */
+function likeSearch(
+  table: string,
+  text: string,
+  columns: readonly string[],
+  { limit, extraClause }: SearchOptions,
+): { sql: string; args: SqlValue[] } {
+  const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
+  const where = extraClause ? `(${condition}) AND ${extraClause}` : condition;
+  const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
+  return { sql, args: columns.map(() => `%${text}%`) };
 }
 
 function sqlValue(value: unknown, table: string, column: string): SqlValue {
