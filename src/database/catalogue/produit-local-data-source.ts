@@ -1,7 +1,10 @@
 import { DBFamilleDTO, DBFamilleProduitDTO, DBProduitDTO } from "../../content_model";
 import type { SqlExecutor, SqlValue } from "../engine";
-import { queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { likeCondition, queryTable, type LocalTableAccess } from "../table/local-table-access";
 import { inList } from "../table/sql-conditions";
+
+/** The columns a text search of the products looks in, in this order. */
+const SEARCHED = ["Nom", "Reference", "Domaine", "Marque", "ArtCode"];
 
 /** The "produits" table and the links of products to familles ("familles_produits"). */
 export class ProduitLocalDataSource {
@@ -51,15 +54,35 @@ export class ProduitLocalDataSource {
   }
 
   search(text: string, limit?: number): Promise<DBProduitDTO[]> {
-    return this.tables.searchLikePacked(DBProduitDTO, "produits", text, ["Nom", "Reference", "Domaine", "Marque", "ArtCode"], { limit });
+    return this.tables.searchLikePacked(DBProduitDTO, "produits", text, SEARCHED, { limit });
+  }
+
+  /**
+   * The distinct links of the products that `search` finds for the text (without limit), in the order `getLinks`
+   * gives the links of those products: the products are picked in SQL, by the same condition, rather than sent back as
+   * thousands of bound identifiers.
+   */
+  async getLinksOfSearch(text: string): Promise<DBFamilleProduitDTO[]> {
+    const { where, args } = likeCondition(text, SEARCHED);
+    const found = `ProduitUuid IN (SELECT Uuid FROM produits WHERE ${where})`;
+    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { where: found, args }));
   }
 }
 
 /** The links in order, each at its first occurrence (two links are the same when all their columns are). */
 function distinctLinks(links: readonly DBFamilleProduitDTO[]): DBFamilleProduitDTO[] {
-  const seen = new Set<string>();
+  // A link's key is made of its famille and its product, so links of one key are rare: they are compared in full.
+  const kept = new Map<string, DBFamilleProduitDTO[]>();
   return links.filter((link) => {
-    const key = JSON.stringify([link.uuid, link.familleUuid, link.produitUuid, link.entityName]);
-    return !seen.has(key) && seen.add(key);
+    const same = kept.get(link.uuid);
+    if (same === undefined) {
+      kept.set(link.uuid, [link]);
+      return true;
+    }
+    const seen = same.some(
+      (other) => other.familleUuid === link.familleUuid && other.produitUuid === link.produitUuid && other.entityName === link.entityName,
+    );
+    if (!seen) same.push(link);
+    return !seen;
   });
 }

@@ -1,8 +1,16 @@
 import { toFamille, toFamilleProduit, toProduit, type Famille, type FamilleProduit, type Produit } from "../../content_model";
+import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
 import type { ProduitLocalDataSource } from "./produit-local-data-source";
 
 const distinct = (ids: Iterable<string>) => [...new Set(ids)];
+
+/**
+ * Up to how many products `getFamilleProduitsOf` binds their identifiers rather than picking them again by the text:
+ * as many as one statement may bind on every device; past that, binding them one by one also costs more than the
+ * search.
+ */
+const BOUND_PRODUCTS = MAX_VALUES_PER_STATEMENT;
 
 /** Each item by its uuid, the first of a uuid winning. */
 function firstByUuid<T extends { readonly uuid: string }>(items: readonly T[]): Map<string, T> {
@@ -41,6 +49,23 @@ export class ProduitRepository {
   async findFamilleOfProduit(produitUuid: string): Promise<Famille | undefined> {
     const row = await this.local.findFamilleOfProduit(produitUuid);
     return row && toFamille(row);
+  }
+
+  /**
+   * The links of the products, in link order, each with its family when it is found and with its product as given (the
+   * first of a uuid). `foundBy` says the products are the ones `search` found for that text without limit: many of
+   * them are then picked again in SQL by the text instead of being bound one by one, which costs more than the search
+   * itself past a few hundred; only the links of the given products are kept either way.
+   */
+  async getFamilleProduitsOf(produits: readonly Produit[], foundBy?: string): Promise<FamilleProduit[]> {
+    if (produits.length === 0) return [];
+    const produitOf = firstByUuid(produits);
+    const ids = [...produitOf.keys()];
+    const links = (
+      foundBy !== undefined && ids.length > BOUND_PRODUCTS ? await this.local.getLinksOfSearch(foundBy) : await this.local.getLinks(ids)
+    ).filter((link) => produitOf.has(link.produitUuid));
+    const familleOf = firstByUuid((await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille));
+    return links.map((link) => toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)));
   }
 
   /**

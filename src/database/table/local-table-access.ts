@@ -167,17 +167,24 @@ export class LocalTableAccess {
   }
 }
 
-/** The statement of a text search over the columns, and its arguments: the text, between "%", once per column. */
+/**
+ * The condition of a text search over the columns ("Nom LIKE ? OR Slug LIKE ?"), with the extra clause joined by AND,
+ * and its arguments: the text, between "%", once per column.
+ */
+export function likeCondition(text: string, columns: readonly string[], extraClause?: string): { where: string; args: SqlValue[] } {
+  const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
+  return { where: extraClause ? `(${condition}) AND ${extraClause}` : condition, args: columns.map(() => `%${text}%`) };
+}
+
+/** The statement of a text search over the columns, and its arguments. */
 function likeSearch(
   table: string,
   text: string,
   columns: readonly string[],
   { limit, extraClause }: SearchOptions,
 ): { sql: string; args: SqlValue[] } {
-  const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
-  const where = extraClause ? `(${condition}) AND ${extraClause}` : condition;
-  const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
-  return { sql, args: columns.map(() => `%${text}%`) };
+  const { where, args } = likeCondition(text, columns, extraClause);
+  return { sql: `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : ""), args };
 }
 
 function sqlValue(value: unknown, table: string, column: string): SqlValue {

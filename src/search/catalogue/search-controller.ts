@@ -66,7 +66,7 @@ export interface SearchCollaborators {
   readonly articles: { search(text: string): Promise<readonly Article[]> };
   readonly produits: {
     search(text: string, limit?: number): Promise<readonly Produit[]>;
-    getFamilleProduits(produitIds?: readonly string[]): Promise<readonly FamilleProduit[]>;
+    getFamilleProduitsOf(produits: readonly Produit[], foundBy?: string): Promise<readonly FamilleProduit[]>;
   };
   readonly categories: { getCategoriesOfArticles(articleIds: readonly number[]): Promise<readonly Category[]> };
   readonly documents: {
@@ -152,7 +152,7 @@ export class SearchController extends StateController<SearchState> {
     const diagnostics = await section(S.diagnostics, () => c.diagnostics.search(text));
     const posts = await section(S.forumPosts, () => this.searchForumPosts(text));
     const errorCodes = await section(S.errorCodes, () => c.productErrors.searchByLabel(text));
-    const familleProduits = await section(S.produits, () => this.findFamilleProduits(produits));
+    const familleProduits = await section(S.produits, () => this.findFamilleProduits(produits, text));
     const familles = distinctByUuid([...leaves, ...famillesOf(familleProduits)]);
     const documents = await section(S.documents, async () =>
       (await c.documents.getByFamilles(lineage, SEARCHED_DOCUMENT_LINKS)).filter(
@@ -316,10 +316,13 @@ export class SearchController extends StateController<SearchState> {
     return distinctByUuid(items.flatMap((item) => (item.state === AbleState.success ? item.data.asArray : [])));
   }
 
-  /** The links of the products to their families, keeping those whose family and product are both known. */
-  private async findFamilleProduits(produits: readonly Produit[]): Promise<readonly FamilleProduit[]> {
+  /**
+   * The links of the products to their families, keeping those whose family and product are both known; `foundBy`,
+   * the text the products were all found by, when it was.
+   */
+  private async findFamilleProduits(produits: readonly Produit[], foundBy?: string): Promise<readonly FamilleProduit[]> {
     if (produits.length === 0) return [];
-    const links = await this.c.produits.getFamilleProduits(produits.map((produit) => produit.uuid));
+    const links = await this.c.produits.getFamilleProduitsOf(produits, foundBy);
     return links.filter((link) => link.famille !== undefined && link.produit !== undefined);
   }
 }
