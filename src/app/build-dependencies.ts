@@ -83,6 +83,10 @@ import { FavoriteController, FavoriteRepository } from "../catalogue/favourites"
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { ErrorController } from "../help_centre/technical_support";
+import { PictureFileTools } from "../search/recognition/picture-file-tools";
+import { WizyvisionController } from "../search/recognition/wizyvision-controller";
+import { WizyvisionRemoteDataSource } from "../search/recognition/wizyvision-remote-data-source";
+import { WizyvisionService } from "../search/recognition/wizyvision-service";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -263,6 +267,10 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
   const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
   const error = new ErrorController(productErrors);
+  const wizyvision = new WizyvisionController(
+    new WizyvisionRemoteDataSource(WizyvisionService.create()),
+    new PictureFileTools(platform.pictureCodec, platform.temporaryFiles),
+  );
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -285,6 +293,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     document,
     favorite,
     codeBarScan,
+    wizyvision,
     error,
     firstInit,
     pdfCache,

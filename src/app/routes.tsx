@@ -18,7 +18,7 @@ import { FavoriteItemView } from "../catalogue/favourites";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
-import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
+import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemView, SearchItemViewArguments } from "../search";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
@@ -106,7 +106,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
   [RouteNames.searchItemView]: {
     argument: optional(SearchItemViewArguments),
-    build: placeholder("SearchItemView"),
+    build: (container, argument) => <SearchItemView container={container} argument={argument} />,
   },
   [RouteNames.faqItemView]: { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") },
   [RouteNames.dashboardItemView]: { build: placeholder("DashboardItemView") },

@@ -16,6 +16,10 @@ export interface ForumPost {
   readonly title: string;
   /** The post's page on the help centre's site. */
   readonly htmlUrl: string;
+  /** Whether the post's status is "answered". */
+  readonly isAnswered: boolean;
+  /** The post's age in French, as "3 jours", shown after "Il y a". */
+  readonly ageLabel: string;
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;

@@ -13,7 +13,7 @@ import {
 } from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
-import { defineRecord, ImmutableList, required, text, type RecordOf } from "../../core/records";
+import { defineEnum, defineRecord, ImmutableList, required, text, type EnumOf, type RecordOf } from "../../core/records";
 import {
   AbleState,
   Fetchable,
@@ -94,6 +94,10 @@ export class SearchFailedError extends Error {
     this.name = "SearchFailedError";
   }
 }
+
+/** What keeps a user from a photo search: no connection, or no sign-in. */
+export const PictureScanRefusal = defineEnum("PictureScanRefusal", ["offline", "signedOut"]);
+export type PictureScanRefusal = EnumOf<typeof PictureScanRefusal>;
 
 /** How many characters a text needs before it is searched or suggested for. */
 const MIN_SEARCH_LENGTH = 3;
@@ -213,8 +217,13 @@ export class SearchViewController extends StateController<SearchViewState> {
     );
   }
 
+  /** The post's page in the in-app web view; an address that is not https opens nothing. */
   openForumPost(post: ForumPost): void {
     this.report(PAGE.forumPostTapped, post.htmlUrl);
+    if (!isHttps(post.htmlUrl)) {
+      AppLogger.warning("A forum post's address is not https: it is not opened");
+      return;
+    }
     void this.c.navigation.openWebViewInMainView(post.htmlUrl);
   }
 
@@ -244,6 +253,14 @@ export class SearchViewController extends StateController<SearchViewState> {
   async recordFavoriteAction(familleName: string): Promise<void> {
     const favdoc = MaxxingWebTransactionEvent.favdoc;
     await this.c.maxxing.recordInstallerAction(favdoc, { events: [favdoc], params: [{ name: "ID", value: familleName }] });
+  }
+
+  /**
+   * Why a photo search cannot start when it is not allowed: a signed-in user is offline (and is told so), anyone
+   * else has to sign in first.
+   */
+  async whyNoPictureScan(): Promise<PictureScanRefusal> {
+    return (await this.c.user.isSignedIn()) ? PictureScanRefusal.offline : PictureScanRefusal.signedOut;
   }
 
   openPictureScanner(): void {
@@ -340,6 +357,14 @@ export class SearchViewController extends StateController<SearchViewState> {
 
   private update(changes: Parameters<SearchViewState["rebuild"]>[0]): void {
     if (!this.isClosed) this.emit(this.state.rebuild(changes));
+  }
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === "https:";
+  } catch {
+    return false;
   }
 }
 
