@@ -1,0 +1,56 @@
+import { SIM_USERS } from "../sim/data/users";
+import { expect, test } from "./fixtures";
+import { FamilyPage } from "./pages/family";
+import { signInInstallerToMain } from "./pages/main-shell";
+import { SearchTab } from "./pages/search";
+
+test("a search typed in the search tab finds products, documents, FAQ, diagnostics and error codes, opens a family, and finds the local results offline", async ({
+  page,
+  context,
+}) => {
+  await signInInstallerToMain(page, SIM_USERS.installer);
+  const search = new SearchTab(page);
+  await search.open();
+  await expect(search.root.getByRole("heading", { name: "Suggestions" })).toBeVisible();
+  await page.screenshot({ path: "test-results/search-tab.png" });
+
+  // Suggestions come under the field as it is typed in.
+  await search.field.pressSequentially("pomp");
+  await expect(search.suggestions.getByRole("button", { name: "pompes-à-chaleur" })).toBeVisible();
+  await expect(search.suggestions.getByRole("region", { name: "Articles" })).toBeVisible();
+  await page.screenshot({ path: "test-results/search-suggestions.png" });
+
+  await search.search("Pompe");
+  await expect(search.suggestions).toHaveCount(0);
+  expect(await search.sections()).toEqual(["Produits", "Documents", "Questions fréquentes", "Diagnostics", "Codes erreurs"]);
+  await expect(search.section("Produits").getByRole("button", { name: "ALTAÏS DUO", exact: true })).toBeVisible();
+  await expect(search.section("Documents").getByText("Consultez ici les caractéristiques de Altaïs Duo").first()).toBeAttached();
+  await expect(search.section("Questions fréquentes").getByRole("button", { name: "Chauffage" })).toBeAttached();
+  await expect(search.section("Codes erreurs").getByText("Codes d'erreurs liés au produit Altaïs Duo")).toBeAttached();
+  await page.screenshot({ path: "test-results/search-results.png" });
+  for (const name of ["Documents", "Codes erreurs"]) {
+    await search.section(name).evaluate((section) => section.scrollIntoView({ block: "start" }));
+    await page.screenshot({ path: `test-results/search-results-${name.replace(" ", "-").toLowerCase()}.png` });
+  }
+
+  // A product opens its family's page; back on the tab, the results are still there.
+  await search.section("Produits").scrollIntoViewIfNeeded();
+  await search.section("Produits").getByRole("button", { name: "ALTAÏS DUO", exact: true }).click();
+  const family = new FamilyPage(page);
+  await family.expectFamily("Altaïs Duo");
+  await page.getByRole("button", { name: "Retour" }).click();
+  await expect(search.section("Produits")).toBeVisible();
+
+  // Offline, the same search still finds what the device holds.
+  await context.setOffline(true);
+  await search.search("Pompe");
+  expect(await search.sections()).toEqual(expect.arrayContaining(["Produits", "Documents", "Diagnostics", "Codes erreurs"]));
+  await expect(search.section("Produits").getByRole("button", { name: "Ajouter aux favoris" }).first()).toBeDisabled();
+  await page.screenshot({ path: "test-results/search-results-offline.png" });
+
+  // Offline, the photo search tells a signed-in user that the connection is missing.
+  await search.root.getByRole("button", { name: "Recherche par photo" }).click();
+  await expect(page.getByText("Pas de connexion internet")).toBeVisible();
+  await expect.poll(() => page.locator(".toast").first().evaluate((toast) => getComputedStyle(toast).opacity)).toBe("1");
+  await page.screenshot({ path: "test-results/search-photo-offline.png" });
+});
