@@ -6,9 +6,10 @@ import { catalogueOver } from "../../catalogue/testing";
 import { reportEveryEvent } from "../../core/analytics/testing";
 import { AppLogger } from "../../core/log/app-logger";
 import type { FakeAnalytics } from "../../core/platform/fake";
-import { bool, defineRecord, required, text, type RecordOf } from "../../core/records";
+import { defineRecord, int, required, text, type RecordOf } from "../../core/records";
 import { LocalTableAccess, ProductErrorLocalDataSource, ProductErrorRepository } from "../../database";
-import { searchIndexOver, TestHelpCentre } from "../../help_centre/repositories/testing";
+import { TestHelpCentre } from "../../help_centre/repositories/testing";
+import { searchIndexOver } from "../algolia/testing";
 import { buildSync, type SyncHarness } from "../../sync/testing/sync-harness";
 import type { ForumPostSearch, SearchCollaborators } from "./search-controller";
 import { SearchController } from "./search-controller";
@@ -16,10 +17,11 @@ import type { ForumPost } from "./search-result";
 
 /** A community post as the help centre's post entity gives it, as far as the search reads it. */
 export const TestPost = defineRecord("Post", {
+  id: required(int),
   title: required(text),
   htmlUrl: required(text),
-  isAnswered: required(bool),
-  ageLabel: required(text),
+  status: required(text),
+  updatedAt: required(text),
 });
 export type TestPost = RecordOf<typeof TestPost>;
 
@@ -28,10 +30,12 @@ export class TestForum implements ForumPostSearch {
   readonly asked: string[] = [];
   posts: readonly ForumPost[] = [
     TestPost.create({
+      id: 1,
       title: "Pompe à chaleur en défaut",
       htmlUrl: "https://forum.test/posts/1",
-      isAnswered: true,
-      ageLabel: "3 jours",
+      status: "answered",
+      // Three days and an hour ago.
+      updatedAt: new Date(Date.now() - 73 * 3_600_000).toISOString(),
     }),
   ];
   failure: Error | undefined;

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { displayName, DocumentType, documentType, type Diagnostic, type Famille, type FamilleDocument } from "../../content_model";
+import { AppLogger } from "../../core/log/app-logger";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import type { ImmutableList } from "../../core/records";
 import { FetchableUtils, type Fetchable } from "../../core/state";
@@ -17,6 +18,7 @@ import {
 } from "../../core/ui";
 import { ReportableCard } from "../../core/ui/tappable/reportable";
 import type { Article, Category } from "../../help_centre/model";
+import { Post } from "../../help_centre/posts";
 import type { ForumPost, SearchResult } from "../catalogue/search-result";
 import { FaqCategoryIcons } from "./faq-category-icons";
 import { SearchTexts } from "./search-texts";
@@ -223,18 +225,30 @@ function SearchForumSection({ posts, controller }: { posts: ImmutableList<ForumP
   );
 }
 
+/** The post's age after "Il y a", or nothing when its update time cannot be read (logged). */
+function ageOf(post: ForumPost): string | undefined {
+  try {
+    return `${SearchTexts.agePrefix} ${Post.ageLabel(post)}`;
+  } catch (error) {
+    AppLogger.logError(error);
+    return undefined;
+  }
+}
+
 /** A forum post: its title with its status badge, and its age. */
 function ForumPostRow({ post, onTap }: { post: ForumPost; onTap: () => void }) {
+  const answered = Post.isAnswered(post);
+  const age = ageOf(post);
   return (
     <div className="forum-post-row">
       <ReportableCard reportable={false} onTap={onTap}>
         <div className="forum-post-row__top">
           <span className="forum-post-row__title">{post.title}</span>
-          <span className={`forum-post-row__badge forum-post-row__badge--${post.isAnswered ? "answered" : "open"}`}>
-            {post.isAnswered ? SearchTexts.answered : SearchTexts.unanswered}
+          <span className={`forum-post-row__badge forum-post-row__badge--${answered ? "answered" : "open"}`}>
+            {answered ? SearchTexts.answered : SearchTexts.unanswered}
           </span>
         </div>
-        <span className="forum-post-row__age">{`${SearchTexts.agePrefix} ${post.ageLabel}`}</span>
+        {age !== undefined && <span className="forum-post-row__age">{age}</span>}
       </ReportableCard>
     </div>
   );

@@ -236,7 +236,13 @@ describe("SearchViewController's openings", () => {
     const category = result.articleCategories.first!;
     const diagnostic = result.diagnostics.first!;
     const article = (await searched(controller, "Lingots")).articles.first!;
-    const post = TestPost.create({ title: "Purge", htmlUrl: "https://forum.test/posts/7", isAnswered: false, ageLabel: "2 jours" });
+    const post = TestPost.create({
+      id: 7,
+      title: "Purge",
+      htmlUrl: "https://forum.test/posts/7",
+      status: "new",
+      updatedAt: "2025-06-13T14:00:00+02:00",
+    });
 
     controller.openFamille(famille);
     controller.openArticle(article);
@@ -284,7 +290,7 @@ describe("SearchViewController's openings", () => {
     "open no forum post whose address is %s",
     async (htmlUrl) => {
       const { controller, opened } = await screen();
-      controller.openForumPost(TestPost.create({ title: "Purge", htmlUrl, isAnswered: true, ageLabel: "1 an" }));
+      controller.openForumPost(TestPost.create({ id: 7, title: "Purge", htmlUrl, status: "answered", updatedAt: "2025-06-13T14:00:00+02:00" }));
       expect(opened).toEqual([]);
     },
   );
