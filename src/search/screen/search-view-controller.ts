@@ -4,6 +4,7 @@ import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
 import type { FavoriteController } from "../../catalogue/favourites";
 import { displayName, type Famille, type FamilleDocument, type Favorite } from "../../content_model";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import {
@@ -217,11 +218,14 @@ export class SearchViewController extends StateController<SearchViewState> {
     );
   }
 
-  /** The post's page in the in-app web view; an address that is not https opens nothing. */
+  /**
+   * The post's page in the in-app web view. Only an https address opens, or one on the help centre's configured site
+   * (which a development build serves without TLS); any other opens nothing.
+   */
   openForumPost(post: ForumPost): void {
     this.report(PAGE.forumPostTapped, post.htmlUrl);
-    if (!isHttps(post.htmlUrl)) {
-      AppLogger.warning("A forum post's address is not https: it is not opened");
+    if (!isForumPage(post.htmlUrl)) {
+      AppLogger.warning("A forum post's address is neither https nor on the help centre's site: it is not opened");
       return;
     }
     void this.c.navigation.openWebViewInMainView(post.htmlUrl);
@@ -360,12 +364,14 @@ export class SearchViewController extends StateController<SearchViewState> {
   }
 }
 
-function isHttps(address: string): boolean {
+function isForumPage(address: string): boolean {
+  let url: URL;
   try {
-    return new URL(address).protocol === "https:";
+    url = new URL(address);
   } catch {
     return false;
   }
+  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin;
 }
 
 const dataOf = <T>(item: Fetchable<T>): T | undefined => (item.state === AbleState.success ? item.data : undefined);

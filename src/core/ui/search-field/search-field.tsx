@@ -32,11 +32,15 @@ export function SearchField({ value, onChanged, onAction, hint = UiTexts.searchH
         aria-label={hint}
         value={value}
         onChange={(e) => onChanged(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
-          e.preventDefault();
-          onAction?.(e.currentTarget.value);
-        }}
+        // Without an action of its own, Enter submits the form around the field, if any.
+        onKeyDown={
+          onAction &&
+          ((e) => {
+            if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            onAction(e.currentTarget.value);
+          })
+        }
         onClick={(e) => e.currentTarget.scrollIntoView({ behavior: "smooth", block: "nearest" })}
       />
     </label>
