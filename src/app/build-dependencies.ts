@@ -53,10 +53,15 @@ import {
   CodeBarScanController,
   DashboardMenuLocalDataSource,
   InsightsLocalDataSource,
+  PictureFileTools,
+  PictureScanController,
   SearchController,
   SearchIndexRepository,
   SuggestionsLocalDataSource,
   unsearchedForum,
+  WizyvisionController,
+  WizyvisionRemoteDataSource,
+  WizyvisionService,
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
@@ -154,6 +159,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
   const vimeo = VimeoService.create();
+  const wizyvisionService = WizyvisionService.create();
 
   // The local database.
   databaseOpener = new AppDatabaseOpener(
@@ -263,6 +269,11 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
   const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
   const error = new ErrorController(productErrors);
+  const wizyvision = new WizyvisionController(
+    new WizyvisionRemoteDataSource(wizyvisionService),
+    new PictureFileTools(platform.pictureCodec, platform.temporaryFiles),
+  );
+  const pictureScan = new PictureScanController(wizyvision, search);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -285,6 +296,8 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     document,
     favorite,
     codeBarScan,
+    wizyvision,
+    pictureScan,
     error,
     firstInit,
     pdfCache,

@@ -1,1 +1,6 @@
-export { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "./search-route-arguments";
+export {
+  IaSearchErrorViewArguments,
+  PictureScannerViewArguments,
+  SearchItemViewArguments,
+  SelectCategoryViewArguments,
+} from "./search-route-arguments";
