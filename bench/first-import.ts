@@ -1,9 +1,13 @@
 // The two sides of the first-import benchmarks, shared by the Node and the browser runs: the import through the app's
-// own code (shipped-file reading, records, row encoding, batch writes), and the hand-written statements of the raw
-// insert with the values they bind, taken straight from the parsed shipped files.
+// own code (shipped-file reading, records, row encoding, its database layer), and the engine's floor: the same rows,
+// parsed from the same files, mapped by hand to their column values and bound through SQLite's C functions, one
+// transaction, one prepared statement per table, each row written once.
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { BrenvarService } from "../src/sync/remote/brenvar-service";
 import type { SqlExecutor, SqlValue } from "../src/database";
-import { ShippedAssets } from "../src/sync/assets/json-asset-file";
+import { StatementBinder } from "../src/database/engine/wasm/statement-binder";
+import { FIRST_IMPORT_FILES, ShippedAssets } from "../src/sync/assets/json-asset-file";
+import { lastOfEachKey } from "../src/sync/differentials/content-entities";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
@@ -34,10 +38,16 @@ export function repositories(db: SqlExecutor, assets: ShippedAssets) {
   };
 }
 
-/** The first import of the catalogue's shipped files through the app's repositories. */
+/**
+ * The first import of the catalogue's shipped files through the app's repositories as a run makes it: the files
+ * decoded ahead, the rows written in one transaction.
+ */
 export async function appImport(catalogue: LargeCatalogue, db: SqlExecutor): Promise<void> {
   const assets = new ShippedAssets(async (path) => catalogue.files.get(path) ?? "[]");
-  for (const repository of Object.values(repositories(db, assets))) await repository.importFromAssets();
+  assets.preload(FIRST_IMPORT_FILES);
+  await db.transaction(async (tx) => {
+    for (const repository of Object.values(repositories(db, assets))) await repository.importFromAssets(tx);
+  });
 }
 
 export const RAW_SQL = {
@@ -113,7 +123,10 @@ export function rawArgs(table: RawTable, record: Json): SqlValue[] {
   return RAW_VALUES[table](record) as SqlValue[];
 }
 
-/** The records of the first import, parsed from the shipped files, table by table in the order they are written. */
+/**
+ * The records of the first import, parsed from the shipped files, table by table in the order they are written. A
+ * video or document comes once per link; its row is written once, from its last link.
+ */
 export function rawImportRecords(catalogue: LargeCatalogue): [RawTable, Json[]][] {
   const parsed = (path: string) => JSON.parse(catalogue.files.get(path)!) as unknown;
   const added = (path: string) => (parsed(path) as { added: Json[] }[]).flatMap((e) => e.added);
@@ -123,10 +136,50 @@ export function rawImportRecords(catalogue: LargeCatalogue): [RawTable, Json[]][
     ["familles", added("assets/json/familles.json")],
     ["produits", added("assets/json/produits.json")],
     ["familles_produits", added("assets/json/familles_produits.json")],
-    ["videos", videoLinks],
+    ["videos", [...lastOfEachKey(videoLinks, (r) => String(r.VideoUuid))]],
     ["videos_familles", videoLinks],
-    ["documents", documentLinks],
+    ["documents", [...lastOfEachKey(documentLinks, (r) => String(r.DocumentUuid))]],
     ["familles_documents", documentLinks],
     ["ean13", parsed("assets/json/ean13.json") as Json[]],
   ];
+}
+
+/** How many values the raw statement of `table` takes. */
+export function rawWidth(table: RawTable): number {
+  return RAW_SQL[table].split("?").length - 1;
+}
+
+/** Runs `sql` once per row of `values` on `db`, bound through SQLite's C functions. */
+export function floorRows(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  width: number,
+  values: readonly SqlValue[],
+): void {
+  const binder = new StatementBinder(sqlite3, db.pointer as number);
+  const statement = db.prepare(sql);
+  try {
+    binder.runRows(statement.pointer as number, values, width);
+  } finally {
+    statement.finalize();
+    binder.free();
+  }
+}
+
+/** The engine's floor of the first import: parsing, hand mapping and C-level binding, in one transaction. */
+export function floorImport(sqlite3: Sqlite3Static, db: Database, catalogue: LargeCatalogue): void {
+  const tables = rawImportRecords(catalogue);
+  db.exec("BEGIN");
+  try {
+    for (const [table, records] of tables) {
+      const values: SqlValue[] = [];
+      for (const record of records) for (const value of rawArgs(table, record)) values.push(value);
+      floorRows(sqlite3, db, RAW_SQL[table], rawWidth(table), values);
+    }
+    db.exec("COMMIT");
+  } catch (error) {
+    db.exec("ROLLBACK");
+    throw error;
+  }
 }

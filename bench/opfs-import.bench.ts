@@ -1,7 +1,7 @@
 // The first import of the large catalogue in Chromium, on the browser's own engine (SQLite WASM in its worker, the
-// files on OPFS through the opfs-sahpool VFS): through the app's own code against a raw insert of the same rows on the
-// same engine. Each round runs in a fresh browser profile on disk: an off-the-record context would keep OPFS in memory.
-// The figure is the best of the rounds.
+// files on OPFS through the opfs-sahpool VFS): through the app's own code against the engine's floor (the same rows
+// bound through SQLite's C functions by a worker talking to the engine directly). Each round runs in a fresh browser
+// profile on disk: an off-the-record context would keep OPFS in memory. The figure is the best of the rounds.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,7 +11,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import type { OpfsImportTimes } from "./browser/opfs-import";
 import { start, stop, waitFor } from "./processes";
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const PORT = 4175;
 const CONFIG = "bench/browser/vite.config.ts";
 
@@ -45,17 +45,15 @@ async function round(executablePath: string): Promise<OpfsImportTimes> {
 const preview = start("npx", ["vite", "preview", "--config", CONFIG, "--port", String(PORT), "--strictPort"]);
 try {
   await waitFor(`http://127.0.0.1:${PORT}/opfs-import.html`);
-  const best = { appMs: Infinity, rawMs: Infinity };
+  const best = { appMs: Infinity, floorMs: Infinity };
   for (let i = 0; i < ROUNDS; i++) {
     const times = await round(executablePath);
     best.appMs = Math.min(best.appMs, times.appMs);
-    best.rawMs = Math.min(best.rawMs, times.rawMs);
+    best.floorMs = Math.min(best.floorMs, times.floorMs);
   }
   console.log(
-    `sync: first import in Chromium through the app: ${best.appMs.toFixed(0)} ms, raw batch insert: ${best.rawMs.toFixed(0)} ms`,
-  );
-  console.log(
-    `sync: first import app / raw ratio (Chromium, SQLite WASM on OPFS): ${(best.appMs / best.rawMs).toFixed(2)}x (aim at most 2x)`,
+    `sync: first import (Chromium, SQLite WASM worker on OPFS): app ${best.appMs.toFixed(0)} ms, ` +
+      `engine floor ${best.floorMs.toFixed(0)} ms, ratio ${(best.appMs / best.floorMs).toFixed(2)}x (aim at most 1.5x)`,
   );
 } finally {
   stop(preview);

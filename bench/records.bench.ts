@@ -5,7 +5,7 @@ import { JSONProduitDTO } from "../src/content_model";
 import { deserialize } from "../src/core/records";
 
 const ROWS = 50_000;
-const ROUNDS = 30;
+const ROUNDS = 200;
 
 interface PlainProduit {
   uuid: string;
@@ -71,6 +71,7 @@ function bestTimes(contenders: readonly (() => unknown[])[]): number[] {
 const rows = sourceRows();
 const [facility, plain] = bestTimes([() => rows.map(facilityMapping), () => rows.map(plainMapping)]) as [number, number];
 
-console.log(`records: read ${ROWS} product rows with the facility: ${facility.toFixed(1)} ms`);
-console.log(`records: read ${ROWS} product rows with a plain mapping: ${plain.toFixed(1)} ms`);
-console.log(`records: facility / plain mapping ratio: ${(facility / plain).toFixed(2)}x (target at most 3x)`);
+console.log(
+  `records: read ${ROWS} product rows: facility ${facility.toFixed(1)} ms, hand-written mapping ${plain.toFixed(1)} ms, ` +
+    `ratio ${(facility / plain).toFixed(2)}x (aim at most 2x)`,
+);

@@ -1,27 +1,33 @@
 // The first import of a large catalogue through the app's own code (shipped-file reading, records, row encoding, batch
-// writes) against a raw prepared-statement insert of the same rows into the same SQLite WASM engine, in Node; then a
-// 5,000-row differential applied both ways. Each figure is the best of a few rounds on a fresh database.
+// writes) against the engine's floor (the same rows parsed from the same files and bound through SQLite's C functions,
+// one transaction, one statement per table) in the same SQLite WASM engine, in Node; then a 5,000-row differential
+// applied both ways from the same answer texts. Each figure is the best of a few rounds on a fresh database.
 import type { Database } from "@sqlite.org/sqlite-wasm";
-import { JSONFamilleDocumentDTO, JSONProduitDTO, Operation } from "../src/content_model";
+import { FamilleDocumentDifferentialResponse, ProduitDifferentialResponse } from "../src/content_model";
 import { AppLogger } from "../src/core/log/app-logger";
-import { AppDatabaseOpener, DatabaseTables, type SqlDatabase } from "../src/database";
+import { AppDatabaseOpener, DatabaseTables, type SqlDatabase, type SqlValue } from "../src/database";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
 import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";
 import { ShippedAssets } from "../src/sync/assets/json-asset-file";
-import type { OperationMap } from "../src/sync/remote/content-remote-data-sources";
+import { toOperationMap } from "../src/sync/remote/content-remote-data-sources";
 import {
   appImport,
+  floorImport,
+  floorRows,
   RAW_SQL,
   RAW_TABLES,
   rawArgs,
-  rawImportRecords,
+  rawWidth,
   repositories,
   type Json,
   type RawTable,
 } from "./first-import";
+import { lastOfEachKey } from "../src/sync/differentials/content-entities";
 import { largeCatalogue, SIZES, type LargeCatalogue } from "./large-catalogue";
 
 const ROUNDS = 2;
+/** Differentials applied (then taken back) on each imported database. */
+const DIFFERENTIAL_ROUNDS = 5;
 const DIFFERENTIAL = { updated: 2_000, added: 1_000, removed: 1_000, removedDocumentLinks: 1_000 };
 
 AppLogger.setSink(() => undefined);
@@ -32,7 +38,7 @@ async function appDatabase(): Promise<SqlDatabase> {
   return new AppDatabaseOpener(createMemoryEngine()).database();
 }
 
-// The raw side: the same engine, the same schema, hand-written statements binding the parsed JSON values.
+// The floor: the same engine and schema, the rows bound through SQLite's C functions.
 
 function rawDatabase(): Database {
   const db = new sqlite3.oo1.DB(`/bench-raw-${++files}.db`, "c");
@@ -40,79 +46,106 @@ function rawDatabase(): Database {
   return db;
 }
 
-function insertRaw(db: Database, table: RawTable, records: readonly Json[]): void {
-  const statement = db.prepare(RAW_SQL[table]);
-  try {
-    for (const record of records) {
-      statement.bind(rawArgs(table, record));
-      statement.stepReset();
-    }
-  } finally {
-    statement.finalize();
-  }
+// The differential: products renamed, added and removed, and document links removed (their documents with them), as
+// the texts of the two answers of the content back end; and the differential that takes the tables back, applied
+// between rounds (not timed) so that every round starts from the same rows.
+
+type Changes = Partial<Record<"added" | "updated" | "removed", readonly Json[]>>;
+
+interface DifferentialTexts {
+  readonly produits: string;
+  readonly documents: string;
 }
 
-function rawImport(catalogue: LargeCatalogue, db: Database): void {
-  const tables = rawImportRecords(catalogue);
-  db.exec("BEGIN");
-  for (const [table, records] of tables) insertRaw(db, table, records);
-  db.exec("COMMIT");
+function answers(produits: Changes, documents: Changes): DifferentialTexts {
+  const answer = (entityName: string, changes: Changes) =>
+    JSON.stringify([{ entityName, commitNumber: 2, added: [], updated: [], removed: [], ...changes }]);
+  return { produits: answer("produits", produits), documents: answer("familles_documents", documents) };
 }
 
-// The differential: products renamed, added and removed, and document links removed (their documents with them).
-
-function differential(catalogue: LargeCatalogue) {
+function differentials(catalogue: LargeCatalogue): { forward: DifferentialTexts; back: DifferentialTexts } {
   const { updated, added, removed, removedDocumentLinks } = DIFFERENTIAL;
   const produits = catalogue.produits;
+  const renamed = produits.slice(0, updated);
+  const newOnes = Array.from({ length: added }, (_, i) => ({
+    ...produits[0]!,
+    Uuid: `nouveau-${i}`,
+    Reference: `BN${i}`,
+  }));
+  const gone = produits.slice(produits.length - removed);
+  const links = catalogue.documentLinks.slice(0, removedDocumentLinks);
   return {
-    updated: produits.slice(0, updated).map((p) => ({ ...p, Nom: `${String(p.Nom)} (2025)` })),
-    added: Array.from({ length: added }, (_, i) => ({
-      ...produits[0]!,
-      Uuid: `nouveau-${i}`,
-      Reference: `BN${i}`,
-    })),
-    removed: produits.slice(produits.length - removed),
-    removedDocumentLinks: catalogue.documentLinks.slice(0, removedDocumentLinks),
+    forward: answers(
+      {
+        updated: renamed.map((p) => ({ ...p, Nom: `${String(p.Nom)} (2025)` })),
+        added: newOnes,
+        removed: gone,
+      },
+      { removed: links },
+    ),
+    back: answers({ updated: renamed, added: gone, removed: newOnes }, { added: links }),
   };
 }
 
-async function appDifferential(db: SqlDatabase, d: ReturnType<typeof differential>): Promise<number> {
-  const produitMaps: OperationMap<JSONProduitDTO>[] = [
-    new Map<Operation, JSONProduitDTO[]>([
-      [Operation.added, d.added.map((r) => JSONProduitDTO.fromJson(r))],
-      [Operation.updated, d.updated.map((r) => JSONProduitDTO.fromJson(r))],
-      [Operation.removed, d.removed.map((r) => JSONProduitDTO.fromJson(r))],
-    ]),
-  ];
-  const documentMaps = [
-    new Map([[Operation.removed, d.removedDocumentLinks.map((r) => JSONFamilleDocumentDTO.fromJson(r))]]),
-  ];
+/** The app: the answers read as the remote data sources read them, then applied in one transaction. */
+async function appDifferential(db: SqlDatabase, texts: DifferentialTexts): Promise<number> {
   const { produits, documents } = repositories(db, new ShippedAssets());
   const start = performance.now();
+  const produitMaps = (JSON.parse(texts.produits) as unknown[]).map((r) =>
+    toOperationMap(ProduitDifferentialResponse.fromJson(r)),
+  );
+  const documentMaps = (JSON.parse(texts.documents) as unknown[]).map((r) =>
+    toOperationMap(FamilleDocumentDifferentialResponse.fromJson(r)),
+  );
   await db.transaction(async (tx) => {
     await produits.applyProduitDifferentials(produitMaps, tx);
-    await documents.applyDifferentials(documentMaps, tx);
+    await documents.applyMaps(documentMaps, tx);
   });
   return performance.now() - start;
 }
 
-function rawDifferential(db: Database, d: ReturnType<typeof differential>): number {
+/**
+ * The floor: the same answers parsed and bound by hand; a document written once from its last link, and deleted by
+ * key once no link names it any more.
+ */
+function rawDifferential(db: Database, texts: DifferentialTexts): number {
   const start = performance.now();
+  const [p] = JSON.parse(texts.produits) as Record<"added" | "updated" | "removed", Json[]>[];
+  const [d] = JSON.parse(texts.documents) as Record<"added" | "removed", Json[]>[];
+  const values = (records: readonly Json[], of: (r: Json) => unknown[]) => records.flatMap(of) as SqlValue[];
+  const rows = (table: RawTable, records: readonly Json[]) =>
+    floorRows(
+      sqlite3,
+      db,
+      RAW_SQL[table],
+      rawWidth(table),
+      values(records, (r) => rawArgs(table, r)),
+    );
+  const deleteByKey = (table: string, keys: readonly unknown[]) =>
+    floorRows(sqlite3, db, `DELETE FROM ${table} WHERE Uuid = ?`, 1, keys as SqlValue[]);
   db.exec("BEGIN");
-  insertRaw(db, "produits", [...d.added, ...d.updated]);
-  const deleteProduit = db.prepare("DELETE FROM produits WHERE Uuid = ?");
-  for (const r of d.removed) deleteProduit.bind([r.Uuid as string]).stepReset();
-  deleteProduit.finalize();
-  const deleteLink = db.prepare("DELETE FROM familles_documents WHERE Uuid = ?");
-  for (const r of d.removedDocumentLinks)
-    deleteLink.bind([`${String(r.DocumentUuid)}-${String(r.FamilleUuid)}`]).stepReset();
-  deleteLink.finalize();
-  db.exec({
-    sql:
-      "DELETE FROM documents WHERE Uuid IN (SELECT value FROM json_each(?)) " +
-      "AND Uuid NOT IN (SELECT DocumentUuid FROM familles_documents WHERE DocumentUuid IS NOT NULL)",
-    bind: [JSON.stringify(d.removedDocumentLinks.map((r) => r.DocumentUuid))],
-  });
+  rows("produits", [...p!.added, ...p!.updated]);
+  deleteByKey(
+    "produits",
+    p!.removed.map((r) => r.Uuid),
+  );
+  rows("documents", [...lastOfEachKey(d!.added, (r) => String(r.DocumentUuid))]);
+  rows("familles_documents", d!.added);
+  deleteByKey(
+    "familles_documents",
+    d!.removed.map((r) => `${String(r.DocumentUuid)}-${String(r.FamilleUuid)}`),
+  );
+  const candidates = JSON.stringify([...new Set(d!.removed.map((r) => r.DocumentUuid))]);
+  const linked = new Set(
+    db.selectValues(
+      "SELECT DISTINCT DocumentUuid FROM familles_documents WHERE DocumentUuid IN (SELECT value FROM json_each(?))",
+      [candidates],
+    ),
+  );
+  deleteByKey(
+    "documents",
+    (JSON.parse(candidates) as string[]).filter((uuid) => !linked.has(uuid)),
+  );
   db.exec("COMMIT");
   return performance.now() - start;
 }
@@ -127,7 +160,7 @@ async function appRowCount(db: SqlDatabase, table: string): Promise<number> {
 }
 
 const catalogue = largeCatalogue();
-const d = differential(catalogue);
+const { forward, back } = differentials(catalogue);
 const best = {
   appImport: Infinity,
   rawImport: Infinity,
@@ -143,7 +176,7 @@ for (let round = 0; round < ROUNDS; round++) {
 
   const raw = rawDatabase();
   start = performance.now();
-  rawImport(catalogue, raw);
+  floorImport(sqlite3, raw, catalogue);
   best.rawImport = Math.min(best.rawImport, performance.now() - start);
 
   for (const table of RAW_TABLES) {
@@ -151,11 +184,15 @@ for (let round = 0; round < ROUNDS; round++) {
       throw new Error(`the two imports differ in ${table}`);
   }
 
-  best.appDifferential = Math.min(best.appDifferential, await appDifferential(app, d));
-  best.rawDifferential = Math.min(best.rawDifferential, rawDifferential(raw, d));
-  for (const table of ["produits", "documents", "familles_documents"]) {
-    if ((await appRowCount(app, table)) !== rowCount(raw, table))
-      throw new Error(`the two differentials differ in ${table}`);
+  for (let k = 0; k < DIFFERENTIAL_ROUNDS; k++) {
+    best.appDifferential = Math.min(best.appDifferential, await appDifferential(app, forward));
+    best.rawDifferential = Math.min(best.rawDifferential, rawDifferential(raw, forward));
+    for (const table of ["produits", "documents", "familles_documents"]) {
+      if ((await appRowCount(app, table)) !== rowCount(raw, table))
+        throw new Error(`the two differentials differ in ${table}`);
+    }
+    await appDifferential(app, back);
+    rawDifferential(raw, back);
   }
   await app.close();
   raw.close();
@@ -163,20 +200,16 @@ for (let round = 0; round < ROUNDS; round++) {
 
 const families = SIZES.ranges * (1 + SIZES.linesPerRange * (1 + SIZES.leavesPerLine));
 const rows = Object.values(DIFFERENTIAL).reduce((a, b) => a + b, 0);
-const ratio = (app: number, raw: number) => `${(app / raw).toFixed(2)}x (aim at most 2x)`;
+const ratio = (app: number, raw: number) => `${(app / raw).toFixed(2)}x (aim at most 1.5x)`;
 console.log(
   `sync: large catalogue of ${families} familles, ${SIZES.produits} produits with ${SIZES.produits * 2} links, ` +
     `${SIZES.documents} documents with ${SIZES.documents * 4} links, ${SIZES.videos} videos with ${SIZES.videos * 2} links, ${SIZES.produits} EAN-13 codes`,
 );
 console.log(
-  `sync: first import through the app: ${best.appImport.toFixed(0)} ms, raw prepared-statement insert: ${best.rawImport.toFixed(0)} ms`,
+  `sync: first import (Node, SQLite WASM in memory): app ${best.appImport.toFixed(0)} ms, ` +
+    `engine floor ${best.rawImport.toFixed(0)} ms, ratio ${ratio(best.appImport, best.rawImport)}`,
 );
 console.log(
-  `sync: first import app / raw ratio (Node, SQLite WASM in memory): ${ratio(best.appImport, best.rawImport)}`,
-);
-console.log(
-  `sync: ${rows}-row differential through the app: ${best.appDifferential.toFixed(0)} ms, raw: ${best.rawDifferential.toFixed(0)} ms`,
-);
-console.log(
-  `sync: differential app / raw ratio (Node, SQLite WASM in memory): ${ratio(best.appDifferential, best.rawDifferential)}`,
+  `sync: ${rows}-row differential (Node, SQLite WASM in memory): app ${best.appDifferential.toFixed(1)} ms, ` +
+    `engine floor ${best.rawDifferential.toFixed(1)} ms, ratio ${ratio(best.appDifferential, best.rawDifferential)}`,
 );

@@ -15,7 +15,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       const errors: string[] = [];
       page.on("console", (msg) => {
         // The content back end answers 401 until the app has fetched its client token: that exchange is expected.
-        if (msg.type() === "error" && !EXPECTED_401.test(msg.text()) && msg.text() !== OFFLINE) errors.push(msg.text());
+        if (msg.type() === "error" && !EXPECTED_401.test(msg.text()) && msg.text() !== OFFLINE)
+          errors.push(msg.text());
       });
       page.on("pageerror", (err) => errors.push(err.message));
       await use(errors);
@@ -24,5 +25,11 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/** Leaves in the console errors only those the test did not cause on purpose (log lines come framed). */
+export function keepUnexpected(consoleErrors: string[], expected: RegExp): void {
+  const unexpected = consoleErrors.filter((line) => !expected.test(line) && !/^[┌├└]/.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
+}
 
 export { expect };

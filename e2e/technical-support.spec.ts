@@ -4,6 +4,7 @@ import { expect, test } from "./fixtures";
 import { reachMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 import { TechnicalSupportPage } from "./pages/technical-support";
+import { WebViewPage } from "./pages/web-view";
 
 // The shipped catalogue's Altaïs Duo heat pumps: the five diagnostics of their range and one of their own; their
 // error codes, among them a lettered one and a case whose controls come from two groups.
@@ -77,7 +78,8 @@ test("from a family page, the technical support shows its diagnostics by categor
     await support.leave();
   }
 
-  // The help card: the forum, not in the app yet, does nothing; the FAQ opens in the shell.
+  // The help card: the forum opens in the in-app web view, the FAQ in the shell.
+  await context.setOffline(false);
   await support.openFromFamilyPage(ALTAIS_DUO, "Altaïs Duo");
   await support.root
     .locator(".technical-support-tabs__page")
@@ -85,10 +87,12 @@ test("from a family page, the technical support shows its diagnostics by categor
   await expect(support.root.getByText("Mon assistance pro")).toBeInViewport();
   await page.screenshot({ path: "test-results/technical-support-help-card.png" });
   await support.root.getByRole("button", { name: "Forum Brenvar" }).click();
+  const webView = new WebViewPage(page);
+  await expect(webView.site.getByRole("heading", { name: "Communauté" })).toBeVisible();
+  await webView.root.getByRole("button", { name: "Retour" }).click();
   await expect(support.root).toBeVisible();
   await support.root.getByRole("button", { name: "FAQ Brenvar" }).click();
   await expect(page.locator('[data-route="main"] [data-route="faq-item-view"]:not([inert])')).toBeVisible();
-  await context.setOffline(false);
 });
 
 test("opened on the error codes, the page lists the cases of the chosen code with their numbered controls, offline too", async ({

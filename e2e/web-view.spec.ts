@@ -1,13 +1,7 @@
-import { expect, test } from "./fixtures";
+import { expect, keepUnexpected, test } from "./fixtures";
 import { WebViewPage } from "./pages/web-view";
 
 const DOCUMENT = "http://127.0.0.1:4510/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf";
-
-/** Leaves in the console errors only those the test did not cause on purpose (log lines come framed). */
-function keepUnexpected(consoleErrors: string[], expected: RegExp): void {
-  const unexpected = consoleErrors.filter((line) => !expected.test(line) && !/^[┌├└]/.test(line));
-  consoleErrors.splice(0, consoleErrors.length, ...unexpected);
-}
 
 /** A failed load is reported on purpose: the error panel logs the failure it shows. */
 const PANEL_LOG = /ErrorPanel - WebViewResourceFailure: Error in WebView/;
@@ -18,7 +12,10 @@ async function onLoginPortal(page: import("@playwright/test").Page): Promise<Web
   return new WebViewPage(page);
 }
 
-test("a host the simulator refuses ends in the error panel, whose retry loads the app's address again", async ({ page, consoleErrors }) => {
+test("a host the simulator refuses ends in the error panel, whose retry loads the app's address again", async ({
+  page,
+  consoleErrors,
+}) => {
   const webView = await onLoginPortal(page);
   await webView.open("https://example.org/");
   await expect(webView.errorPanel).toBeVisible();
@@ -27,7 +24,8 @@ test("a host the simulator refuses ends in the error panel, whose retry loads th
 
   const proxied: string[] = [];
   page.on("request", (request) => {
-    if (request.url().includes("/webview-proxy?")) proxied.push(new URL(request.url()).searchParams.get("url") ?? "");
+    if (request.url().includes("/webview-proxy?"))
+      proxied.push(new URL(request.url()).searchParams.get("url") ?? "");
   });
   await webView.retry.click();
   await expect.poll(() => proxied).toEqual(["https://example.org/"]);

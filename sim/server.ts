@@ -7,6 +7,7 @@ import { mountAuthorize } from "./services/authorize";
 import { mountContent } from "./services/content";
 import { mountContentToken } from "./services/content-token";
 import { mountDocuments } from "./services/documents";
+import { mountForumSignOn } from "./services/forum";
 import { mountHelpCentre } from "./services/help-centre";
 import { SimState } from "./state";
 import { mountIdentity } from "./services/identity";
@@ -87,13 +88,14 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   // Services mount here, one line each.
   mountContent(app, state.content, mountContentToken(app));
   mountHelpCentre(app, state.helpCentre);
+  mountForumSignOn(app, state.forum);
   const identity = mountIdentity(app);
   mountInformationSystem(app, identity);
   mountAuthorize(app, identity);
   mountLoyalty(app, state.loyalty);
   mountAlgolia(app);
   mountDocuments(app);
-  mountSites(app);
+  mountSites(app, state.forum);
   mountVimeo(app);
   mountWizyvision(app, state.recognition);
   mountWebViewProxy(app, { siteOrigins: options.webViewSites ?? webViewSites() });

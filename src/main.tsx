@@ -23,7 +23,7 @@ if (showsUiDemo) {
   document.getElementById("splash")?.remove();
   root.render(<UiDemo />);
 } else {
-  const platform = createPlatform();
+  const platform = await createPlatform();
   // The browser keeps the app's files for offline use; the native shells have them on the device.
   if (platform.kind === "web") registerOfflineFiles();
   const container = await startApplication({

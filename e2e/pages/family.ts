@@ -1,7 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-
-/** The pages shown in the main shell, the one on top only. */
-const shown = (page: Page, route: string) => page.locator(`[data-route="main"] [data-route="${route}"]:not([inert])`);
+import { shownInMain as shown } from "./main-shell";
 
 /** A family's page, as the main shell shows it. */
 export class FamilyPage {

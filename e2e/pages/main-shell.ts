@@ -2,6 +2,11 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import type { SimUser } from "../../sim/data/users";
 import { LoginPortalPage } from "./sign-in";
 
+/** The page of the route shown in the main shell, when it is the one on top. */
+export function shownInMain(page: Page, route: string): Locator {
+  return page.locator(`[data-route="main"] [data-route="${route}"]:not([inert])`);
+}
+
 /** From the synchronisation screen to the tabs of "main", past the permission pages a fresh browser shows. */
 export async function reachMain(page: Page): Promise<void> {
   const home = page.getByRole("button", { name: "Accueil" });
@@ -39,14 +44,20 @@ export class MainShellPage {
   /** The logo is drawn and the glyph fonts of the tab bar have loaded. */
   async expectDrawn(): Promise<void> {
     await expect(this.tab("Accueil")).toBeVisible();
-    await expect.poll(() => this.logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => loadedFonts(this.page)).toEqual(expect.arrayContaining(["Lato", "Material Icons"]));
+    await expect
+      .poll(() => this.logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => loadedFonts(this.page))
+      .toEqual(expect.arrayContaining(["Lato", "Material Icons"]));
   }
 }
 
 /** The font families of which at least one face has loaded. */
 export function loadedFonts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...new Set([...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, "")))],
-  );
+  return page.evaluate(() => [
+    ...new Set(
+      [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replace(/"/g, "")),
+    ),
+  ]);
 }

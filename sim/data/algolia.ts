@@ -66,28 +66,52 @@ function menu(category: string, categoryOrder: number, item: string, itemOrder: 
 const MENUS = [
   menu("Mon espace pro", 1, "Commander des pièces détachées", 2, "/pieces-detachees"),
   menu("Outils pratiques", 2, "Calculateur de déperditions", 1, "/outils/deperditions"),
+  menu("Nos gammes", 3, "Pompes à chaleur", 2, "/gammes/pompes-a-chaleur"),
   menu("Mon espace pro", 1, "Mon compte Brenvar Pro", 1, "/mon-compte"),
-  menu("Informations", 3, "Politique de confidentialité", 2, "/confidentialite"),
+  menu("Informations", 4, "Politique de confidentialité", 2, "/confidentialite"),
   menu("Outils pratiques", 2, "Dimensionner une pompe à chaleur", 2, "/outils/dimensionnement-pac"),
+  menu("Nos gammes", 3, "Radiateurs et sèche-serviettes", 1, "/gammes/radiateurs"),
   menu("Mon espace pro", 1, "Formations et webinaires", 3, "/formations"),
-  menu("Informations", 3, "Mentions légales", 1, "/mentions-legales"),
+  menu("Nos gammes", 3, "Chauffe-eau", 3, "/gammes/chauffe-eau"),
+  menu("Informations", 4, "Mentions légales", 1, "/mentions-legales"),
 ];
 
-const INSIGHTS = [
+/** A news item about a famille of the shipped catalogue, illustrated with that famille's picture. */
+export interface SimInsight {
+  readonly title: string;
+  readonly description: string;
+  readonly link: string;
+  readonly image: string;
+  /** The famille of the shipped catalogue the news is about. */
+  readonly familleUuid: string;
+}
+
+/** The path of a famille picture in the shipped catalogue ("assets/image/familles/<name>.svg"), on the site. */
+const picture = (name: string) => `${SITE}/assets/image/familles/${name}.svg`;
+
+export const SIM_INSIGHTS: readonly SimInsight[] = [
   {
     title: "Nouvelle gamme Altaïs Split",
     description: "Une pompe à chaleur air/eau plus silencieuse, pilotable à distance.",
     link: `${SITE}/actualites/altais-split`,
+    image: picture("altais-split"),
+    familleUuid: "2a939277-ed2e-4b0e-bbbf-a4e56684d6f7",
   },
   {
-    title: "Salon Brenvar 2024 : les inscriptions sont ouvertes",
-    description: "Rencontrez nos experts et découvrez les nouveautés de l'année.",
-    link: `${SITE}/actualites/salon-2024`,
+    title: "Aquavane monobloc : l'eau chaude thermodynamique en un seul bloc",
+    description:
+      "Jusqu'à trois fois moins d'électricité qu'un chauffe-eau classique, installé en une demi-journée.",
+    link: `${SITE}/actualites/aquavane-monobloc`,
+    image: picture("aquavane"),
+    familleUuid: "e1bf9da7-87c5-4978-888d-6ee448c213f1",
   },
   {
-    title: "Coup de pouce chauffage : ce qui change",
-    description: "Les nouveaux montants des primes pour le remplacement des chaudières.",
-    link: `${SITE}/actualites/coup-de-pouce`,
+    title: "Radiateurs connectés Ilyane : le pilotage arrive sur l'application",
+    description:
+      "Programmation pièce par pièce et suivi des consommations depuis le smartphone de vos clients.",
+    link: `${SITE}/actualites/ilyane-connecte`,
+    image: picture("ilyane"),
+    familleUuid: "6e955507-b884-43a9-bf4c-86a374dc7852",
   },
 ];
 
@@ -114,7 +138,13 @@ const withIds = (prefix: string, records: readonly Readonly<Record<string, unkno
 /** Every hosted index by name, each in its ranking order. */
 export const SIM_INDEXES: ReadonlyMap<string, readonly SimIndexRecord[]> = new Map([
   ["VASK_MENU", withIds("menu", MENUS)],
-  ["Vask-insight", withIds("insight", INSIGHTS)],
+  [
+    "Vask-insight",
+    withIds(
+      "insight",
+      SIM_INSIGHTS.map(({ title, description, link, image }) => ({ title, description, link, image })),
+    ),
+  ],
   [
     "Vask-Le_saviez_vous",
     withIds(

@@ -6,26 +6,29 @@ import {
   SIM_ARTICLE_CONSULTATIONS,
   SIM_ARTICLES_INDEX,
   SIM_INDEXES,
+  SIM_INSIGHTS,
   SIM_SUGGESTED_FAMILLES,
 } from "../data/algolia";
 import { SIM_HELP_ARTICLES } from "../data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../testing";
 
 interface ShippedCommit {
-  readonly added?: readonly { Uuid: string }[];
+  readonly added?: readonly { Uuid: string; Image?: string }[];
   readonly removed?: readonly { Uuid: string }[];
 }
 
-/** The famille uuids the shipped catalogue holds once every commit is applied. */
-function shippedFamilles(): Set<string> {
+/** The familles the shipped catalogue holds once every commit is applied: each one's picture, by uuid. */
+function shippedFamillePictures(): Map<string, string | undefined> {
   const file = new URL("../../public/assets/json/familles.json", import.meta.url);
-  const uuids = new Set<string>();
+  const pictures = new Map<string, string | undefined>();
   for (const commit of JSON.parse(readFileSync(file, "utf8")) as ShippedCommit[]) {
-    for (const famille of commit.added ?? []) uuids.add(famille.Uuid);
-    for (const famille of commit.removed ?? []) uuids.delete(famille.Uuid);
+    for (const famille of commit.added ?? []) pictures.set(famille.Uuid, famille.Image);
+    for (const famille of commit.removed ?? []) pictures.delete(famille.Uuid);
   }
-  return uuids;
+  return pictures;
 }
+
+const shippedFamilles = () => new Set(shippedFamillePictures().keys());
 
 const SEARCH_HEADERS = {
   "x-algolia-application-id": envValue("ALGOLIA_APPLICATION_ID"),
@@ -47,6 +50,26 @@ describe("search fixtures", () => {
     expect(SIM_SUGGESTED_FAMILLES.filter((uuid) => !familles.has(uuid))).toEqual([]);
     const suggested = (SIM_INDEXES.get("Vask-suggestions") ?? []).map((hit) => hit["uuid"]);
     expect(suggested).toEqual(SIM_SUGGESTED_FAMILLES);
+  });
+
+  it("gives news of familles that the shipped catalogue holds, each with that famille's picture", () => {
+    const pictures = shippedFamillePictures();
+    for (const insight of SIM_INSIGHTS) {
+      const picture = pictures.get(insight.familleUuid);
+      expect(picture, insight.title).toBeDefined();
+      expect(new URL(insight.image).pathname).toBe(`/${picture}`);
+    }
+    const indexed = SIM_INDEXES.get("Vask-insight") ?? [];
+    expect(indexed.map((hit) => [hit["title"], hit["image"]])).toEqual(
+      SIM_INSIGHTS.map((i) => [i.title, i.image]),
+    );
+  });
+
+  it("lists menus of several sections and links, every link an https address", () => {
+    const menus = SIM_INDEXES.get("VASK_MENU") ?? [];
+    expect(new Set(menus.map((m) => m["menu_category"])).size).toBeGreaterThan(2);
+    expect(menus.filter((m) => new URL(String(m["menu_item_link"])).protocol !== "https:")).toEqual([]);
+    expect(SIM_INSIGHTS.filter((i) => new URL(i.link).protocol !== "https:")).toEqual([]);
   });
 
   it("indexes every help-centre article once, and counts only indexed articles", () => {

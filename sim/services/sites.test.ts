@@ -39,11 +39,15 @@ describe("the simulated sites of the in-app browser", () => {
     [`${PRO_SITE_PREFIX}/zelmars/profil`, "Programme Zelmars : mon profil"],
     [`${PRO_SITE_PREFIX}/account/info`, "Mes informations"],
     [`${PRO_SITE_PREFIX}/trouver-une-station-agreee`, "Trouver une station agréée"],
+    [`${PRO_SITE_PREFIX}/trouver-mon-interlocuteur`, "Trouver mon interlocuteur terrain"],
     [`${PRO_SITE_PREFIX}/documentation/documents`, "Documentation"],
     [MAKER_SITE_PREFIX, "Brenvar"],
     [`${HELP_CENTRE_SITE_PREFIX}/hc/fr/community/topics`, "Communauté"],
     [`${HELP_CENTRE_SITE_PREFIX}/hc/fr/community/topics/360001`, "Pompes à chaleur"],
-    [`${HELP_CENTRE_SITE_PREFIX}/hc/fr/community/posts/7001`, "Pompe à chaleur qui se met en défaut E5 en hiver"],
+    [
+      `${HELP_CENTRE_SITE_PREFIX}/hc/fr/community/posts/7001`,
+      "Pompe à chaleur qui se met en défaut E5 en hiver",
+    ],
   ];
 
   it.each(pages)("%s names the user of the single-sign-on cookie, or nobody", async (path, title) => {
@@ -60,6 +64,14 @@ describe("the simulated sites of the in-app browser", () => {
     const { html } = await viaInAppBrowser(`${PRO_SITE_PREFIX}/account/info`, await signedInBrowser());
     expect(html).toContain("Nom : Julien Marchetti");
     expect(html).toContain("Société : Marchetti Chauffage");
+  });
+
+  it("lists the signed-in professional's field sales contacts", async () => {
+    const { html } = await viaInAppBrowser(
+      `${PRO_SITE_PREFIX}/trouver-mon-interlocuteur`,
+      await signedInBrowser(),
+    );
+    expect(html).toContain("<strong>Claire Vasseur</strong><br>06 98 76 54 32");
   });
 
   it("searches the documentation by family or title, as the app's links ask, without regard to case or accents", async () => {

@@ -6,6 +6,7 @@ import { SIM_COMMUNITY_POSTS } from "../data/help-centre-posts";
 import { SIM_COMMUNITY_TOPICS, SIM_STATIONS } from "../data/sites";
 import { SIM_USERS } from "../data/users";
 import { escapeHtml } from "../html";
+import type { ForumSessions } from "./forum";
 
 /** The path under which the simulator serves a site: that of the site's address in the shipped configuration. */
 function sitePrefix(key: string): string {
@@ -45,11 +46,30 @@ interface Site {
   /** The class of the header: each site's clean-up script in the app finds its own. */
   readonly headerClass: string;
   readonly prefix: string;
+  /** The forum's sign-ins, for the help centre's site, whose pages also say who is signed in on its forum. */
+  readonly forum?: ForumSessions;
 }
 
-const PRO_SITE: Site = { name: "Brenvar Pro — espace professionnel", headerClass: "FullHeader", prefix: PRO_SITE_PREFIX };
+const PRO_SITE: Site = {
+  name: "Brenvar Pro — espace professionnel",
+  headerClass: "FullHeader",
+  prefix: PRO_SITE_PREFIX,
+};
 const MAKER_SITE: Site = { name: "Brenvar", headerClass: "header", prefix: MAKER_SITE_PREFIX };
-const HELP_CENTRE_SITE: Site = { name: "Centre d'aide Brenvar", headerClass: "header", prefix: HELP_CENTRE_SITE_PREFIX };
+const helpCentreSiteOf = (forum: ForumSessions): Site => ({
+  name: "Centre d'aide Brenvar",
+  headerClass: "header",
+  prefix: HELP_CENTRE_SITE_PREFIX,
+  forum,
+});
+
+/** Who is signed in on the forum, as the help centre knows it from its own session cookie. */
+function forumLine(forum: ForumSessions, cookieHeader: string | undefined): string {
+  const user = forum.userOf(cookieHeader);
+  return user
+    ? `<p class="session">Connecté au forum en tant que <strong>${escapeHtml(user.name ?? user.email)}</strong> (${escapeHtml(user.email)})</p>`
+    : '<p class="session">Vous n\'êtes pas connecté au forum.</p>';
+}
 
 /** A page of a site: its header, the visitor's session, the title and the content (HTML), and its footer. */
 function page(c: Context, site: Site, title: string, content: string, status: 200 | 404 = 200): Response {
@@ -60,7 +80,7 @@ function page(c: Context, site: Site, title: string, content: string, status: 20
 main{padding:16px}.session{background:#ededed;padding:8px;margin:0 0 12px}.Footer{padding:12px;color:#757575;font-size:12px}
 a{color:#e62814}li{margin:6px 0}form{display:flex;gap:8px;flex-wrap:wrap}</style></head>
 <body><div class="${site.headerClass}">${escapeHtml(site.name)} (simulateur)</div>
-<main>${sessionLine(signedInEmail(c.req.header("cookie")))}<h1>${escapeHtml(title)}</h1>${content}</main>
+<main>${sessionLine(signedInEmail(c.req.header("cookie")))}${site.forum ? forumLine(site.forum, c.req.header("cookie")) : ""}<h1>${escapeHtml(title)}</h1>${content}</main>
 <footer class="Footer">Site simulé sur cette machine pour l'application Brenvar Pro.</footer></body></html>`;
   return c.html(html, status);
 }
@@ -78,7 +98,8 @@ function catalogueDocuments(): { title: string; family: string; download: string
     const links = changes.familles_documents;
     for (const d of [...(links?.added ?? []), ...(links?.updated ?? [])])
       documents.set(`${String(d.FamilleUuid)}/${String(d.DocumentUuid)}`, d);
-    for (const d of links?.removed ?? []) documents.delete(`${String(d.FamilleUuid)}/${String(d.DocumentUuid)}`);
+    for (const d of links?.removed ?? [])
+      documents.delete(`${String(d.FamilleUuid)}/${String(d.DocumentUuid)}`);
   }
   return [...documents.values()].map((d) => ({
     title: String(d.Title),
@@ -88,7 +109,11 @@ function catalogueDocuments(): { title: string; family: string; download: string
 }
 
 /** Lower case, without accents: how the site's search compares texts. */
-const folded = (text: string) => text.normalize("NFD").replace(/\p{Diacritic}/gu, "").toLowerCase();
+const folded = (text: string) =>
+  text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase();
 
 function proSite(app: Hono): void {
   const at = (path: string) => `${PRO_SITE_PREFIX}${path}`;
@@ -131,12 +156,35 @@ function proSite(app: Hono): void {
     return page(c, PRO_SITE, "Mes informations", content);
   });
 
+  // The field sales contacts of the signed-in professional, as the home tab's "Trouver mon interlocuteur terrain" asks.
+  app.get(at("/trouver-mon-interlocuteur"), (c) => {
+    const email = signedInEmail(c.req.header("cookie"));
+    const leaders = Object.values(SIM_USERS).find((u) => u.email === email)?.leaders ?? [];
+    const named = leaders.filter(
+      (l) => typeof l["firstName"] === "string" && typeof l["lastName"] === "string",
+    );
+    const content = named.length
+      ? list(
+          named.map(
+            (l) =>
+              `<strong>${escapeHtml(`${String(l["firstName"])} ${String(l["lastName"])}`)}</strong><br>${escapeHtml(String(l["phoneNumber"] ?? ""))}`,
+          ),
+        )
+      : "<p>Indiquez votre code postal pour trouver votre interlocuteur terrain.</p>";
+    return page(c, PRO_SITE, "Trouver mon interlocuteur terrain", content);
+  });
+
   app.get(at("/trouver-une-station-agreee"), (c) =>
     page(
       c,
       PRO_SITE,
       "Trouver une station agréée",
-      list(SIM_STATIONS.map((s) => `<strong>${escapeHtml(s.name)}</strong><br>${escapeHtml(s.address)} — ${escapeHtml(s.phone)}`)),
+      list(
+        SIM_STATIONS.map(
+          (s) =>
+            `<strong>${escapeHtml(s.name)}</strong><br>${escapeHtml(s.address)} — ${escapeHtml(s.phone)}`,
+        ),
+      ),
     ),
   );
 
@@ -158,19 +206,28 @@ function proSite(app: Hono): void {
 
 function makerSite(app: Hono): void {
   app.on("GET", [MAKER_SITE_PREFIX, `${MAKER_SITE_PREFIX}/`], (c) =>
-    page(c, MAKER_SITE, "Brenvar", `<p>Radiateurs, pompes à chaleur, chauffe-eau : le confort thermique Brenvar.</p>
-${list([link(`${PRO_SITE_PREFIX}/`, "Espace professionnel")])}`),
+    page(
+      c,
+      MAKER_SITE,
+      "Brenvar",
+      `<p>Radiateurs, pompes à chaleur, chauffe-eau : le confort thermique Brenvar.</p>
+${list([link(`${PRO_SITE_PREFIX}/`, "Espace professionnel")])}`,
+    ),
   );
 }
 
-function helpCentreSite(app: Hono): void {
+function helpCentreSite(app: Hono, site: Site): void {
   const community = `${HELP_CENTRE_SITE_PREFIX}/hc/fr/community`;
+
+  app.get(`${HELP_CENTRE_SITE_PREFIX}/hc/fr`, (c) =>
+    page(c, site, "Centre d'aide", list([link(`${community}/topics`, "La communauté")])),
+  );
   const posts = new Map(SIM_COMMUNITY_POSTS.map((p) => [p.id, p]));
 
   app.get(`${community}/topics`, (c) =>
     page(
       c,
-      HELP_CENTRE_SITE,
+      site,
       "Communauté",
       list(SIM_COMMUNITY_TOPICS.map((t) => link(`${community}/topics/${t.id}`, t.name))),
     ),
@@ -178,19 +235,24 @@ function helpCentreSite(app: Hono): void {
 
   app.get(`${community}/topics/:id`, (c) => {
     const topic = SIM_COMMUNITY_TOPICS.find((t) => String(t.id) === c.req.param("id"));
-    if (!topic) return notFound(c, HELP_CENTRE_SITE);
+    if (!topic) return notFound(c, site);
     const items = topic.posts.flatMap((id) => {
       const post = posts.get(id);
       return post ? [link(`${community}/posts/${post.id}`, post.title)] : [];
     });
-    return page(c, HELP_CENTRE_SITE, topic.name, list(items));
+    return page(c, site, topic.name, list(items));
   });
 
   // The post's details are the help centre's own HTML, from the fixtures.
   app.get(`${community}/posts/:id`, (c) => {
     const post = posts.get(Number(c.req.param("id")));
-    if (!post) return notFound(c, HELP_CENTRE_SITE);
-    return page(c, HELP_CENTRE_SITE, post.title, `${post.details}<p>${link(`${community}/topics`, "Tous les sujets")}</p>`);
+    if (!post) return notFound(c, site);
+    return page(
+      c,
+      site,
+      post.title,
+      `${post.details}<p>${link(`${community}/topics`, "Tous les sujets")}</p>`,
+    );
   });
 }
 
@@ -200,13 +262,15 @@ const notFound = (c: Context, site: Site) =>
 /**
  * The web sites the app shows in its in-app browser, served on the simulator's own address under the paths the
  * shipped configuration gives them: the maker's professional site, the maker's main site and the help centre's
- * public site. Every page says who is signed in, from the professional site's single-sign-on cookie.
+ * public site. Every page says who is signed in, from the professional site's single-sign-on cookie; the help
+ * centre's pages also say who is signed in on its forum.
  */
-export function mountSites(app: Hono): void {
+export function mountSites(app: Hono, forum: ForumSessions): void {
+  const helpCentre = helpCentreSiteOf(forum);
   proSite(app);
   makerSite(app);
-  helpCentreSite(app);
-  for (const site of [PRO_SITE, MAKER_SITE, HELP_CENTRE_SITE]) {
+  helpCentreSite(app, helpCentre);
+  for (const site of [PRO_SITE, MAKER_SITE, helpCentre]) {
     app.get(`${site.prefix}/*`, (c) => notFound(c, site));
   }
 }

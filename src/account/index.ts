@@ -12,5 +12,7 @@ export { KeptCouponCode } from "./profile/kept-coupon-code";
 export { UserProfileView } from "./profile/user-profile-view";
 export { AuthenticationController } from "./sign-in/authentication-controller";
 export { InformationSystemService } from "./user/information-system-service";
+export { isSessionRefusal } from "./user/session-refusal";
 export { UserController } from "./user/user-controller";
+export type { Commercial, UserProfile } from "./user/user-profile";
 export { UserRepository } from "./user/user-repository";

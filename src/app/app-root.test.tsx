@@ -4,17 +4,20 @@ import { useAppLocalizations } from "../core/texts";
 import { renderAppRoot, settle } from "./testing";
 
 describe("AppRoot", () => {
-  it.each([false, true])("closes the database once, when it goes away for good (strict mode: %s)", async (strict) => {
-    const app = renderAppRoot({ strict });
-    void app.navigation.openLoginPortal();
-    await waitFor(() => expect(app.rootNames()).toEqual(["login-portal"]));
-    await settle();
-    expect(app.closed.database).toBe(0);
+  it.each([false, true])(
+    "closes the database once, when it goes away for good (strict mode: %s)",
+    async (strict) => {
+      const app = renderAppRoot({ strict });
+      void app.navigation.openLoginPortal();
+      await waitFor(() => expect(app.rootNames()).toEqual(["login-portal"]));
+      await settle();
+      expect(app.closed.database).toBe(0);
 
-    app.unmount();
-    await settle();
-    expect(app.closed.database).toBe(1);
-  });
+      app.unmount();
+      await settle();
+      expect(app.closed.database).toBe(1);
+    },
+  );
 
   it("reports the root navigator ready once, under React's double mount too", async () => {
     const app = renderAppRoot({ strict: true });
@@ -36,8 +39,8 @@ describe("AppRoot", () => {
       ["login-portal", false],
     ]);
     expect(screen.getByRole("heading", { name: "Sélectionnez votre profil" })).toBeTruthy();
-    expect(screen.queryByRole("main", { name: "HomeItemView" })).toBeNull();
-    expect(screen.getByRole("main", { name: "HomeItemView", hidden: true })).toBeTruthy();
+    expect(screen.queryByRole("main", { name: "Accueil" })).toBeNull();
+    expect(screen.getByRole("main", { name: "Accueil", hidden: true })).toBeTruthy();
   });
 });
 

@@ -18,6 +18,7 @@ import {
   CategoryLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
+  deferredDatabase,
   DiagnosticLocalDataSource,
   DiagnosticRepository,
   DocumentLocalDataSource,
@@ -46,6 +47,7 @@ import {
   ZendeskService,
 } from "../help_centre/api";
 import { FaqController } from "../help_centre/faq";
+import { PostRemoteDataSource, PostRepository } from "../help_centre/posts/post-repository";
 import { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import {
   AlgoliaAnalyticsService,
@@ -58,7 +60,6 @@ import {
   SearchController,
   SearchIndexRepository,
   SuggestionsLocalDataSource,
-  unsearchedForum,
   WizyvisionController,
   WizyvisionRemoteDataSource,
   WizyvisionService,
@@ -82,11 +83,13 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
+import { DashboardController } from "../catalogue/dashboard";
 import { DocumentController, FamilleController } from "../catalogue/data";
 import { PdfCacheManager } from "../catalogue/documents";
 import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
 import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
+import { MainController } from "../catalogue/home";
 import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
@@ -101,6 +104,7 @@ import type { Platform } from "../core/platform";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { PrefsStore } from "../core/prefs";
 import type { DependencyContainer } from "./dependency-container";
+import { markStartup } from "./startup/startup-marks";
 
 export interface BuildOptions {
   /** Reads the shipped configuration file; the browser's fetch by default. */
@@ -109,6 +113,8 @@ export interface BuildOptions {
   sqlEngine?: SqlEngine;
   /** The shipped catalogue files; read from the app's assets by default. */
   assets?: ShippedAssets;
+  /** Told when the database, opened while the first screen is shown, cannot be opened. */
+  onDatabaseFailure?: (error: unknown) => void;
 }
 
 const AUTHORIZATION_HEADER = "authorization_header";
@@ -117,7 +123,9 @@ const AUTHORIZATION_HEADER = "authorization_header";
  * The content authenticator's header callback: keeps each new authorization header in the secure store without
  * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
  */
-export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set">): (header: string) => string {
+export function keepAuthorizationHeader(
+  secureStore: Pick<SecureStorePort, "set">,
+): (header: string) => string {
   return (header) => {
     secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
       AppLogger.error("Could not store the authorization header in the secure store", error);
@@ -127,22 +135,30 @@ export function keepAuthorizationHeader(secureStore: Pick<SecureStorePort, "set"
 }
 
 let databaseOpener: AppDatabaseOpener | undefined;
+let databaseOpening: Promise<unknown> | undefined;
 
-/** Closes the local database that the composition opened. */
+/** Closes the local database that the composition opened, once its opening has ended. */
 export async function closeDatabase(): Promise<void> {
+  await databaseOpening?.catch(() => undefined);
   await databaseOpener?.closeDatabase();
 }
 
 /**
  * The composition root: creates every service, data source, repository and global controller once, in order.
- * Each object is built after the objects it receives; the only waits are the configuration file, the preferences
- * and the database.
+ * Each object is built after the objects it receives; the only waits are the configuration file and the
+ * preferences. The database is opened meanwhile: its users wait for it on their first call, while the first screen,
+ * which needs none of it, is already shown.
  */
-export async function buildDependencies(platform: Platform, options: BuildOptions = {}): Promise<DependencyContainer> {
+export async function buildDependencies(
+  platform: Platform,
+  options: BuildOptions = {},
+): Promise<DependencyContainer> {
   // Configuration, key-value store, connectivity; every HTTP client goes through the platform's transport.
   await loadEnvConfig(options.readEnvFile);
+  markStartup("configuration");
   setDefaultTransport(platform.http);
   const prefs = await PrefsStore.open(platform.preferences);
+  markStartup("preferences");
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
@@ -161,11 +177,18 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const vimeo = VimeoService.create();
   const wizyvisionService = WizyvisionService.create();
 
-  // The local database.
-  databaseOpener = new AppDatabaseOpener(
+  // The local database, opened in the background.
+  const opener = new AppDatabaseOpener(
     options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
-  const db = await databaseOpener.database();
+  databaseOpener = opener;
+  const opening = opener.database();
+  databaseOpening = opening;
+  opening.then(
+    () => markStartup("database"),
+    (error: unknown) => options.onDatabaseFailure?.(error),
+  );
+  const db = deferredDatabase(opening);
   if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
 
   // Data sources and repositories.
@@ -177,8 +200,14 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const diagnostics = new DiagnosticSyncRepository(db, assets);
   const ean13 = new EAN13SyncRepository(db, assets);
   // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
-  const categories = new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db));
-  const sections = new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db));
+  const categories = new CategoryRepository(
+    new CategoryRemoteDataSource(helpCentre),
+    new CategoryLocalDataSource(db),
+  );
+  const sections = new SectionRepository(
+    new SectionRemoteDataSource(helpCentre),
+    new SectionLocalDataSource(db),
+  );
   const articles = new ArticleRepository(
     new ArticleRemoteDataSource(helpCentre),
     new ArticleLocalDataSource(db, new LocalTableAccess(db)),
@@ -205,7 +234,10 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const catalogueTables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
   const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db, catalogueTables), familleLocal);
+  const produitRepository = new ProduitRepository(
+    new ProduitLocalDataSource(db, catalogueTables),
+    familleLocal,
+  );
   const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
   const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
   const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));
@@ -222,8 +254,19 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const util = new UtilController(connectivity, platform);
   const initialization = new InitializationController(util, prefs, navigation);
   const messaging = new MessagingController(navigation);
-  const authentication = new AuthenticationController(navigation, user, maxxing, authRepository, platform.webView);
-  const famille = new FamilleController(familleRepository, videoRepository, diagnosticRepository, produitRepository);
+  const authentication = new AuthenticationController(
+    navigation,
+    user,
+    maxxing,
+    authRepository,
+    platform.webView,
+  );
+  const famille = new FamilleController(
+    familleRepository,
+    videoRepository,
+    diagnosticRepository,
+    produitRepository,
+  );
   const search = new SearchController({
     searchIndex,
     familles: familleRepository,
@@ -233,7 +276,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     documents: documentRepository,
     diagnostics: diagnosticRepository,
     // Until the help centre lists the forum's posts, the search finds none there.
-    forumPosts: unsearchedForum(),
+    forumPosts: new PostRepository(new PostRemoteDataSource(helpCentre)),
     productErrors,
     familleController: famille,
     util,
@@ -260,6 +303,7 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     firstInit,
     util,
     messaging,
+    assets,
     database: db,
   });
 
@@ -267,7 +311,12 @@ export async function buildDependencies(platform: Platform, options: BuildOption
   const faq = new FaqController(searchIndex, articles, categories, sections, util);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
-  const codeBarScan = new CodeBarScanController(new EAN13Repository(new EAN13LocalDataSource(db)), produitRepository);
+  const main = new MainController(searchIndex, util);
+  const dashboard = new DashboardController(searchIndex, util);
+  const codeBarScan = new CodeBarScanController(
+    new EAN13Repository(new EAN13LocalDataSource(db)),
+    produitRepository,
+  );
   const error = new ErrorController(productErrors);
   const wizyvision = new WizyvisionController(
     new WizyvisionRemoteDataSource(wizyvisionService),
@@ -295,6 +344,9 @@ export async function buildDependencies(platform: Platform, options: BuildOption
     famille,
     document,
     favorite,
+    main,
+    dashboard,
+    forum: authentication,
     codeBarScan,
     wizyvision,
     pictureScan,

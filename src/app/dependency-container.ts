@@ -1,8 +1,10 @@
 import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
+import type { DashboardController } from "../catalogue/dashboard";
 import type { DocumentController, FamilleController } from "../catalogue/data";
 import type { PdfCacheManager } from "../catalogue/documents";
 import type { FavoriteController } from "../catalogue/favourites";
 import type { QuarnController } from "../catalogue/guide";
+import type { MainController } from "../catalogue/home";
 import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
 import type { SearchController } from "../search";
@@ -40,6 +42,12 @@ export interface DependencyContainer {
   readonly document: DocumentController;
   /** The user's favourite families, shared by every screen. */
   readonly favorite: FavoriteController;
+  /** The main view's holder: the home tab's news. */
+  readonly main: MainController;
+  /** The menus of the "Plus" tab, kept between visits. */
+  readonly dashboard: DashboardController;
+  /** Opens the help centre's community forum. */
+  readonly forum: { openForum(): Promise<void> };
   /** The product error codes, read by the technical-support page. */
   readonly error: ErrorController;
   /** The lookup of a scanned barcode in the catalogue. */

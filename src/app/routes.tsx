@@ -13,12 +13,16 @@ import { RouteNames, type RouteName } from "../core/navigation/route-names";
 import { isRecord } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
+import { DashboardItemView } from "../catalogue/dashboard";
 import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
 import { FavoriteItemView } from "../catalogue/favourites";
+import { HomeItemView } from "../catalogue/home";
 import { ProductView } from "../catalogue/product";
 import { WebView } from "../catalogue/webview";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
+import { FaqItemView } from "../help_centre/faq";
 import {
+  CodeBarScannerView,
   IaSearchErrorView,
   IaSearchErrorViewArguments,
   PictureScannerView,
@@ -28,7 +32,6 @@ import {
   SelectCategoryViewArguments,
 } from "../search";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
-import { CodeBarScannerView } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
@@ -88,7 +91,8 @@ const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as cons
 const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
 /** The programme bar's badges for the statistics the loyalty state holds. */
-export const playerBadges = (stats: unknown) => programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
+export const playerBadges = (stats: unknown) =>
+  programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
 
 /** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
 const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
@@ -102,14 +106,17 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
     ),
   },
   [RouteNames.loginPortal]: { build: (container) => <LoginPortalView container={container} /> },
-  [RouteNames.homeItemView]: { build: placeholder("HomeItemView") },
+  [RouteNames.homeItemView]: { build: (container) => <HomeItemView container={container} /> },
   [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
   [RouteNames.searchItemView]: {
     argument: optional(SearchItemViewArguments),
     build: placeholder("SearchItemView"),
   },
-  [RouteNames.faqItemView]: { argument: required(FaqItemViewArguments), build: placeholder("FaqItemView") },
-  [RouteNames.dashboardItemView]: { build: placeholder("DashboardItemView") },
+  [RouteNames.faqItemView]: {
+    argument: required(FaqItemViewArguments),
+    build: (container, argument) => <FaqItemView container={container} arguments={argument} />,
+  },
+  [RouteNames.dashboardItemView]: { build: (container) => <DashboardItemView container={container} /> },
   [RouteNames.pdfViewer]: {
     argument: required(PdfViewerArguments),
     build: (container, argument) => <PdfViewerView container={container} argument={argument} />,

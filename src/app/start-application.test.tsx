@@ -7,6 +7,7 @@ import { createFakePlatform } from "../core/platform/fake";
 import { resetEnvConfig } from "../core/config/env-config";
 import { buildDependencies } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
+import shipped from "../../public/assets/app.env?raw";
 import { installGuardedZone } from "../core/log/report-uncaught-error";
 import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 import { rootErrorOptions, startApplication } from "./start-application";
@@ -67,19 +68,24 @@ describe("startApplication", () => {
     expect(logged.join("\n")).toContain("configuration file is empty");
   });
 
-  it("tells a second browser tab why it cannot start", async () => {
+  it("shows the first screen while the database opens, and tells a second browser tab why it cannot go on", async () => {
     const { element, root } = mount();
-    await act(() =>
+    let refuse!: (error: Error) => void;
+    const opening = new Promise<never>((_resolve, reject) => (refuse = reject));
+    const container = await act(() =>
       startApplication({
         platform: createFakePlatform(),
         root,
-        buildDependencies: async () => {
-          throw new DatabaseLockedError();
-        },
-        renderApp: () => <p>never</p>,
+        buildDependencies: (p, options) =>
+          buildDependencies(p, { ...options, readEnvFile: async () => shipped, sqlEngine: { open: () => opening } }),
+        renderApp: () => <p>app shown</p>,
       }),
     );
+    expect(container).toBeDefined();
+    expect(element.textContent).toBe("app shown");
+    await act(async () => refuse(new DatabaseLockedError()));
     expect(element.querySelector("[role=alert]")?.textContent).toContain("déjà ouverte dans un autre onglet");
+    expect(logged.some((line) => line.includes("Start-up failed"))).toBe(true);
   });
 
   it("reports a render error outside every page to crash reporting, showing a French page without the error's text, and prints it without secrets", async () => {

@@ -4,18 +4,19 @@ import { DatabaseLockedError } from "../database";
 import { AppLogger } from "../core/log/app-logger";
 import type { Platform } from "../core/platform";
 import { redact, redactError } from "../core/log/redact";
-import { buildDependencies as defaultBuild } from "./build-dependencies";
+import { buildDependencies as defaultBuild, type BuildOptions } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
 import { reportUncaughtError } from "../core/log/report-uncaught-error";
 import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 import { FrameworkErrorBoundary } from "./startup/framework-error-boundary";
 import { StartupFailureScreen } from "./startup/startup-failure-screen";
+import { markStartup } from "./startup/startup-marks";
 
 export interface StartOptions {
   platform: Platform;
   root: Root;
   renderApp(container: DependencyContainer): ReactNode;
-  buildDependencies?: (platform: Platform) => Promise<DependencyContainer>;
+  buildDependencies?: (platform: Platform, options: BuildOptions) => Promise<DependencyContainer>;
 }
 
 /**
@@ -30,11 +31,12 @@ export const rootErrorOptions: RootOptions = {
 
 /**
  * The start-up sequence: hold the launch screen, start the cloud services and crash reporting, build the
- * dependencies, then show the app root. A failure on the way is logged, the launch screen is released and a
- * plain error screen is shown instead of leaving the launch screen up forever.
+ * dependencies, then show the app root. A failure on the way, or of the database opened meanwhile, is logged, the
+ * launch screen is released and a plain error screen is shown instead of leaving the launch screen up forever.
  */
 export async function startApplication(options: StartOptions): Promise<DependencyContainer | undefined> {
   const { platform, root } = options;
+  markStartup("script");
   try {
     SplashFrameHold.holdFirstFrame(platform.splash);
     await platform.crashReporting.initialize();
@@ -45,16 +47,28 @@ export async function startApplication(options: StartOptions): Promise<Dependenc
     };
     platform.crashReporting.setCollectionEnabled(true).catch(reportUncaughtError);
 
-    const container = await (options.buildDependencies ?? defaultBuild)(platform);
+    let databaseFailed = false;
+    const container = await (options.buildDependencies ?? defaultBuild)(platform, {
+      onDatabaseFailure: (error) => {
+        databaseFailed = true;
+        showFailure(root, error);
+      },
+    });
+    markStartup("dependencies");
+    if (databaseFailed) return undefined;
 
     root.render(<FrameworkErrorBoundary onError={onFrameworkError}>{options.renderApp(container)}</FrameworkErrorBoundary>);
     return container;
   } catch (error) {
-    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-    AppLogger.error("Start-up failed");
-    SplashFrameHold.releaseFirstFrame();
-    // A second tab of the browser build cannot open the database: the user can act on that one.
-    root.render(<StartupFailureScreen reason={error instanceof DatabaseLockedError ? error.message : undefined} />);
+    showFailure(root, error);
     return undefined;
   }
+}
+
+function showFailure(root: Root, error: unknown): void {
+  reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  AppLogger.error("Start-up failed");
+  SplashFrameHold.releaseFirstFrame();
+  // A second tab of the browser build cannot open the database: the user can act on that one.
+  root.render(<StartupFailureScreen reason={error instanceof DatabaseLockedError ? error.message : undefined} />);
 }

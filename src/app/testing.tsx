@@ -1,5 +1,8 @@
 import { NEVER } from "rxjs";
+import { DashboardController } from "../catalogue/dashboard";
 import { PdfCacheManager } from "../catalogue/documents";
+import { QuarnController } from "../catalogue/guide";
+import { MainController } from "../catalogue/home";
 import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
@@ -20,6 +23,8 @@ import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
 import { KeptCouponCode, MaxxingState } from "../account";
+import { FaqController } from "../help_centre/faq";
+import type { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import { AppRoot } from "./app-root";
 
 /** The loyalty state, which the test sets by emitting. */
@@ -28,6 +33,10 @@ export class TestLoyalty extends StateController<MaxxingState> {
     super(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeIdle() }));
   }
   async refreshForCurrentUser() {}
+  /** Nobody here takes part in the loyalty programme. */
+  async recordInstallerAction() {
+    return undefined;
+  }
 
   /** Publishes the state as the loyalty controller would. */
   publish(state: MaxxingState): void {
@@ -35,8 +44,17 @@ export class TestLoyalty extends StateController<MaxxingState> {
   }
 }
 
-/** The user, whose profile never comes: a profile page opened by these tests stays on its spinner. */
+/**
+ * The user whose signed-in answer the test sets; whoever signs in has neither a login method nor data at hand: a
+ * profile page or the home tab opened by these tests stays on its spinners.
+ */
 class AppTestUser extends TestUser {
+  async getAuthMethod(): Promise<string | undefined> {
+    return undefined;
+  }
+  getCommercial() {
+    return new Promise<never>(() => {});
+  }
   getProfileForLoginMethod() {
     return new Promise<never>(() => {});
   }
@@ -61,6 +79,17 @@ export class RecordingShell implements MainShellController {
   showSignInRequired() {
     this.signInRequests++;
   }
+  showBackButton() {}
+}
+
+/** A FAQ whose help centre never answers. */
+function waitingFaq(): FaqController {
+  const never = () => new Promise<never>(() => {});
+  const articles = { getByIds: never, getBySectionIds: never, search: never } as unknown as ArticleRepository;
+  const listOf = { getAll: never } as unknown as CategoryRepository & SectionRepository;
+  return new FaqController({ searchArticles: never }, articles, listOf, listOf, {
+    connectivityChanges: NEVER,
+  });
 }
 
 /** Lets pending promises, timers and frames run. */
@@ -70,10 +99,10 @@ export async function settle(turns = 5): Promise<void> {
   }
 }
 
-/** The store identifiers of the version check. */
+/** The store identifiers of the version check, and the help centre's sites. */
 export const TEST_ENV =
   "ANDROID_APP_ID=com.brenvar.pro\nIOS_APP_ID=com.brenvar.pro.ios\nIOS_STORE_ID=1234567890\n" +
-  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/centre\n";
+  "HELP_CENTRE_SITE_URL=https://aide.brenvar.example/centre\nZENDESK_SSO_URL=https://brenvar.help.example\n";
 
 /** The app root over the fake platform, with the real navigation and push-message handling. */
 export function renderAppRoot(
@@ -106,10 +135,26 @@ export function renderAppRoot(
   } as Partial<SynchronizationCollaborators> as SynchronizationCollaborators);
   // The family page and the favourites tab wait for a catalogue that never answers.
   const pdfCache = new PdfCacheManager(platform.fileCache);
-  const famille = { loadFamille: () => NEVER, loadFamillesWithAncestors: () => NEVER, loadVideosWithPlayerFiles: () => NEVER };
+  const famille = {
+    loadFamille: () => NEVER,
+    loadFamillesWithAncestors: () => NEVER,
+    loadVideosWithPlayerFiles: () => NEVER,
+  };
   const document = { loadFamilleDocuments: () => NEVER };
   const neverRead = { getAll: () => new Promise(() => {}) } as unknown as FavoriteRepository;
   const favorite = new FavoriteController(neverRead, pdfCache, document, famille);
+  // The home tab and the "Plus" tab wait for a search index that never answers; no guide is stored.
+  const neverIndex = {
+    fetchInsights: () => new Promise<never>(() => {}),
+    saveInsights: async () => {},
+    loadCachedInsights: () => new Promise<never>(() => {}),
+    fetchDashboardMenus: () => new Promise<never>(() => {}),
+    saveDashboardMenus: async () => {},
+    loadCachedDashboardMenus: () => new Promise<never>(() => {}),
+  };
+  const main = new MainController(neverIndex, util);
+  const dashboard = new DashboardController(neverIndex, util);
+  const quarn = new QuarnController({ downloadLatestGuide: () => new Promise<never>(() => {}) }, onboarded);
   // The pages these tests open need only these; the other controllers of the app are left out.
   const container = {
     navigation,
@@ -121,9 +166,12 @@ export function renderAppRoot(
     platform,
     synchronization,
     firstInit,
-    quarn: { guideUrl: "" },
-    // Without a FAQ of the test's own, an article page waits for an article that never comes.
-    faq: options.faq ?? { articleRepository: { getByIds: () => new Promise(() => {}) } },
+    quarn,
+    main,
+    dashboard,
+    forum: { openForum: async () => {} },
+    // Without a FAQ of the test's own, the FAQ tab and an article page wait for a help centre that never answers.
+    faq: options.faq ?? waitingFaq(),
     couponCode: new KeptCouponCode(),
     pdfCache,
     famille,
@@ -138,7 +186,9 @@ export function renderAppRoot(
         const own = extra[settings.name];
         if (own) return own();
         if (settings.name === RouteNames.main)
-          return <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />;
+          return (
+            <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />
+          );
         return generateRoute(container, settings);
       }
     : undefined;

@@ -11,7 +11,7 @@ export { AppDatabaseOpener } from "./schema/app-database-opener";
 export { DatabaseTables } from "./schema/database-tables";
 export { FirstInitLocalDataSource } from "./first_init/first-init-local-data-source";
 
-export { encodeRecords, LocalTableAccess } from "./table/local-table-access";
+export { LocalTableAccess } from "./table/local-table-access";
 export { inList } from "./table/sql-conditions";
 
 export { DiagnosticLocalDataSource } from "./catalogue/diagnostic-local-data-source";

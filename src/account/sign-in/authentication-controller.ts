@@ -13,6 +13,13 @@ import type { MaxxingController } from "../loyalty/maxxing-controller";
 import { MaxxingWebTransactionEvent } from "../loyalty/maxxing-records";
 import type { UserController } from "../user/user-controller";
 import { authorizeUrl } from "./authorize-url";
+import {
+  communityTopicsUrl,
+  forumSignOnUrl,
+  helpCentreHomeUrl,
+  HmacForumTokenSigner,
+  type ForumTokenSigner,
+} from "./forum-access";
 import { ssoCookie } from "./sso-cookie";
 
 /** The authentication controller keeps no data of its own. */
@@ -21,7 +28,12 @@ export type AuthenticationState = RecordOf<typeof AuthenticationState>;
 
 type Navigation = Pick<
   NavigationController,
-  "openCheckVersion" | "openLoginPortal" | "openSynchronization" | "setSignInStarter" | "closeWebView"
+  | "openCheckVersion"
+  | "openLoginPortal"
+  | "openSynchronization"
+  | "setSignInStarter"
+  | "closeWebView"
+  | "openWebViewInMainView"
 >;
 
 export const AuthenticationTexts = {
@@ -55,6 +67,7 @@ export class AuthenticationController extends StateController<AuthenticationStat
     private readonly authRepository: AuthRepository,
     private readonly cookies: WebViewCookies,
     private readonly showToast: (status: ToastStatus, text: string) => void = AppToast.show,
+    private readonly forumSigner: ForumTokenSigner = new HmacForumTokenSigner(),
   ) {
     super(AuthenticationState.create({}));
     navigation.setSignInStarter(this);
@@ -103,7 +116,9 @@ export class AuthenticationController extends StateController<AuthenticationStat
   failSignIn(error: string, state: string | undefined): void {
     if (!this.isPending(state)) return;
     this.pendingState = undefined;
-    AppLogger.info(`Sign-in ended by the identity provider: ${PROVIDER_ERROR.test(error) ? error : "unknown error"}`);
+    AppLogger.info(
+      `Sign-in ended by the identity provider: ${PROVIDER_ERROR.test(error) ? error : "unknown error"}`,
+    );
     this.navigation.closeWebView();
     this.showToast(ToastStatus.error, AuthenticationTexts.signInFailed);
   }
@@ -120,6 +135,31 @@ export class AuthenticationController extends StateController<AuthenticationStat
       void this.navigation.openLoginPortal();
       this.setSignedIn(false);
     });
+  }
+
+  /**
+   * Opens the help centre's forum in the in-app browser, over every page. A signed-in user whose profile has an
+   * e-mail address arrives signed in, through the forum's single sign-on with a token made for this opening; anyone
+   * else sees the public community topics. Resolves once the page is opened. It never fails: a failure (of the
+   * profile's look-up, or of the signing, as without a configured secret) is reported to the app's error handler,
+   * and nothing opens.
+   */
+  async openForum(): Promise<void> {
+    try {
+      const token = await this.forumToken();
+      if (token === undefined) void this.navigation.openWebViewInMainView(communityTopicsUrl());
+      else void this.navigation.openWebViewInMainView(forumSignOnUrl(token), helpCentreHomeUrl());
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+  }
+
+  /** The forum's sign-on token of the signed-in user; none when nobody is signed in or the profile has no e-mail. */
+  private async forumToken(): Promise<string | undefined> {
+    if (!(await this.user.isSignedIn())) return undefined;
+    const { eMail, lastName } = await this.user.getProfileForLoginMethod();
+    if (!eMail) return undefined;
+    return this.forumSigner.sign({ email: eMail, name: lastName || undefined });
   }
 
   /** The installer's sign-in action of the loyalty programme; any failure is logged and the sign-in goes on. */

@@ -8,6 +8,7 @@ import { MAKER_LOGIN } from "../auth/identity-token-service";
 import { decodeJwtPayload } from "../auth/jwt";
 import { JSONApiUserDTO } from "./information-system-records";
 import type { UserRepository } from "./user-repository";
+import { UserSessionRefusedError } from "./session-refusal";
 import { toUserProfile, UserRoleCategory, type Commercial, type UserProfile } from "./user-profile";
 
 /** Whether the user is signed in, as the sign-in flow last set it. */
@@ -60,7 +61,7 @@ export class UserController extends StateController<UserState> {
   /** A reduced profile from the access token's claims, with a new identifier at every call. */
   async profileFromAccessToken(): Promise<UserProfile> {
     const token = await this.authRepository.getAccessToken();
-    if (token === undefined) throw new Error("No access token found");
+    if (token === undefined) throw new UserSessionRefusedError("No access token found");
     const claims = decodeJwtPayload(token);
     const entries = { id: valueHash(crypto.randomUUID()), eMail: claims.email, lastName: claims.given_name };
     const present = Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== undefined));

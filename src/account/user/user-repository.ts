@@ -3,9 +3,12 @@ import { PrefKeys, type PrefKey, type PrefsStore } from "../../core/prefs";
 import { parseJson, requireJsonArray, requireJsonObject } from "../json";
 import { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-records";
 import type { InformationSystemService } from "./information-system-service";
+import { UserSessionRefusedError } from "./session-refusal";
 import { toCommercial, toUserProfile, type Commercial, type UserProfile } from "./user-profile";
 
 const CACHE_DURATION_KEY = "USER_DATA_CACHE_DURATION";
+/** The answers by which the information system refuses the session's access token. */
+const REFUSED_STATUSES: ReadonlySet<number> = new Set([401, 403]);
 const PROFILE = "The user's data";
 const LEADERS = "The sales contacts";
 
@@ -70,6 +73,8 @@ export class UserRepository {
 
   private async fetchUserProfile(): Promise<UserProfile> {
     const reply = await this.service.getCurrentProContactDetails();
+    if (REFUSED_STATUSES.has(reply.status))
+      throw new UserSessionRefusedError("Unable to retrieve the user's data.");
     if (!reply.isSuccessful || reply.body === "") throw new Error("Unable to retrieve the user's data.");
     const profile = userProfileOf(parseJson(reply.body, PROFILE));
     await this.cacheJson(PrefKeys.userProfileInfos, reply.body);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { sitePage, WebHosts } from "../../core/config/web-hosts";
+import { HelpCentrePages, sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { NavigatorHost } from "../../core/navigation/navigator-host";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
@@ -10,9 +10,6 @@ import { AppBarView, assetUrl, ErrorPanel, NoInternetPanel, type AppBarNavigatio
 import { WebViewController, WebViewResourceFailure, type SignInCompleter } from "./web-view-controller";
 import { coverOf } from "./web-view-state";
 import "./web-view.css";
-
-/** The page shown when the arguments give no address: the help centre's community topics. */
-export const COMMUNITY_TOPICS_PATH = "/hc/fr/community/topics";
 
 export interface WebViewContainer {
   readonly authentication: SignInCompleter;
@@ -49,7 +46,8 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
   const controller = useViewController(
     () =>
       new WebViewController(
-        args.url || sitePage(WebHosts.helpCentreUrl, COMMUNITY_TOPICS_PATH),
+        // No address: the help centre's community topics.
+        args.url || sitePage(WebHosts.helpCentreUrl, HelpCentrePages.communityTopicsPath),
         args.targetUrl || undefined,
         container.authentication,
         container.user,
@@ -75,10 +73,17 @@ function WebViewBody({ container, args }: { container: WebViewContainer; args: W
 
   return (
     <div className="web-view__body">
-      <div ref={host} className={`web-view__browser${cover === "none" ? "" : " web-view__browser--hidden"}`} />
+      <div
+        ref={host}
+        className={`web-view__browser${cover === "none" ? "" : " web-view__browser--hidden"}`}
+      />
       {cover === "preloading" && (
         <div className="web-view__cover">
-          <img className="web-view__preloading" src={assetUrl("assets/icons/brenvar-preloading.gif")} alt="Chargement" />
+          <img
+            className="web-view__preloading"
+            src={assetUrl("assets/icons/brenvar-preloading.gif")}
+            alt="Chargement"
+          />
         </div>
       )}
       {cover === "error" && (

@@ -104,6 +104,7 @@ export const EnvConfig = {
   get brenvarProSiteUrl() { return get("BRENVAR_PRO_SITE_URL"); },
   get brenvarSiteUrl() { return get("BRENVAR_SITE_URL"); },
   get helpCentreSiteUrl() { return get("HELP_CENTRE_SITE_URL"); },
+  get zendeskSsoUrl() { return get("ZENDESK_SSO_URL"); },
   get quarnApiUrl() { return get("QUARN_API_URL"); },
   get quarnApiKeyName() { return get("QUARN_API_KEY_NAME"); },
   get quarnApiKeyValue() { return get("QUARN_API_KEY_VALUE"); },

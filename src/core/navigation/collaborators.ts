@@ -34,4 +34,6 @@ export interface MainShellController {
   goBack(): Promise<void>;
   /** Shows the sign-in-required dialog, as a signed-out user's tap on "Favoris" does. */
   showSignInRequired(): void;
+  /** Shows the back button over the page on top. */
+  showBackButton(): void;
 }

@@ -89,6 +89,42 @@ export function objectReader(fields: readonly GenField[], parts: ReaderParts): (
   );
 }
 
+export interface CopierParts {
+  /** The record class, whose constructor takes complete values. */
+  readonly Record: new (...values: unknown[]) => unknown;
+  /** Builds through a builder, for the exact build errors, nested records and the hook. */
+  readonly slow: (source: Record<string, unknown>) => unknown;
+  readonly isList: (value: unknown) => boolean;
+  readonly empty: unknown;
+  readonly alwaysSlow: boolean;
+}
+
+/**
+ * A copier of the same-named properties of a source object into a record, building it directly when no field needs a
+ * builder: every required plain field present, every list already an immutable list, no nested record given.
+ */
+export function fieldCopier(fields: readonly GenField[], parts: CopierParts): (source: Record<string, unknown>) => unknown {
+  const loads = fields.map((f, i) => `const v${i} = o.${f.name};`);
+  const slowWhen = fields.flatMap((f, i) => {
+    const v = `v${i}`;
+    if (f.shape === "plain") return f.required ? [`${v} === undefined || ${v} === null`] : [];
+    if (f.shape === "list") return [`(${v} !== undefined && ${v} !== null && !isList(${v}))`];
+    return f.required ? ["true"] : [`(${v} !== undefined && ${v} !== null)`];
+  });
+  const values = fields.map((f, i) => {
+    const v = `v${i}`;
+    if (f.shape === "plain") return f.required ? v : `${v} === null ? undefined : ${v}`;
+    if (f.shape === "list") return `${v} === undefined || ${v} === null ? ${f.required ? "empty" : "undefined"} : ${v}`;
+    return "undefined";
+  });
+  const condition = parts.alwaysSlow ? "true" : slowWhen.join(" || ") || "false";
+  return compile(
+    ["C", "slow", "isList", "empty"],
+    `return function copyFrom(o) { ${loads.join(" ")} if (${condition}) return slow(o); return new C(${values.join(", ")}); };`,
+    [parts.Record, parts.slow, parts.isList, parts.empty],
+  );
+}
+
 /** A writer of a record's JSON object: required fields first, then the optional ones that are present. */
 export function objectWriter(fields: readonly GenField[], same: (v: unknown) => unknown): (r: Record<string, unknown>) => Record<string, unknown> {
   const ordered = [...fields.filter((f) => f.required), ...fields.filter((f) => !f.required)];

@@ -144,6 +144,26 @@ describe("builder", () => {
   });
 });
 
+describe("copyFrom", () => {
+  const source = { id: 7, codes: ImmutableList.of(["a", "b"]), tags: null, parent: undefined, other: "ignored" };
+
+  it.each([
+    { name: "from built lists (built directly)", from: source },
+    { name: "from plain arrays and a nested record (built through a builder)", from: { ...source, codes: ["a", "b"] } },
+  ])("builds the record of the same-named properties $name, as create does", ({ from }) => {
+    const copy = Group.copyFrom(from);
+    expect(copy.equals(Group.create({ id: 7, codes: ["a", "b"] }))).toBe(true);
+    expect(copy.tags).toBeUndefined();
+    expect(Group.copyFrom({ ...from, parent: famille() }).parent?.equals(famille())).toBe(true);
+  });
+
+  it("fails on a missing required field as create does, and runs the build hook", () => {
+    expect(() => Group.copyFrom({ codes: [] })).toThrow(MissingFieldError);
+    expect(() => Famille.copyFrom({ uuid: "f1", nom: null })).toThrow(MissingFieldError);
+    expect(Link.copyFrom({ familleUuid: "f", produitUuid: "p" }).key).toBe("f|p");
+  });
+});
+
 describe("build failures", () => {
   it.each<[string, () => unknown, new (...a: never[]) => Error, string]>([
     [

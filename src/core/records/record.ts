@@ -1,4 +1,4 @@
-import { IDENTIFIER, objectReader, objectWriter, recordClass } from "./codegen";
+import { fieldCopier, IDENTIFIER, objectReader, objectWriter, recordClass } from "./codegen";
 import { FREEZE } from "./dev";
 import { MissingFieldError, NestedFieldError, NoSerializerError, ValueTypeError, asReadFailure, describeJson } from "./errors";
 import { hashCombine, hashFinish, valueEquals, valueHash, valueText } from "./hash";
@@ -276,6 +276,18 @@ export function makeRecordType<const N extends string, const F extends Fields>(
 
   const write = objectWriter(fields, same) as unknown as (record: RecordImpl) => Record<string, unknown>;
 
+  const copyFrom = fieldCopier(fields, {
+    Record: Record_,
+    slow: (source) => {
+      const b = new Builder_(undefined);
+      for (const f of fields) b.$set(f, source[f.name]);
+      return b.build();
+    },
+    isList: (v) => v instanceof ImmutableList,
+    empty: ImmutableList.EMPTY,
+    alwaysSlow: hook !== undefined,
+  }) as (source: object) => RecordImpl;
+
   const requireSerializer = (): void => {
     if (!serializable) throw new NoSerializerError(`No serializer for '${name}'.`);
   };
@@ -321,6 +333,7 @@ export function makeRecordType<const N extends string, const F extends Fields>(
       b.update(init);
       return b.build();
     },
+    copyFrom,
     builder: () => new Builder_(undefined),
     is: (v: unknown): boolean => v instanceof Record_,
     read,

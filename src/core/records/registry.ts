@@ -31,6 +31,9 @@ export class Serializers {
   private readonly byName = new Map<string, AnyKind>();
   private readonly byWireName = new Map<string, AnyKind>();
   private readonly listFactories = new Set<AnyKind>();
+  /** The type last looked up exactly and its serializer: whole lists of one type are read one item at a time. */
+  private lastType: AnyKind | undefined;
+  private lastKind: AnyKind | undefined;
 
   constructor() {
     for (const kind of [text, int, double, num, bool, date]) this.add(kind);
@@ -41,6 +44,8 @@ export class Serializers {
    * an earlier one under the same key. A record type also gets the list factories of its list fields.
    */
   add(kind: AnyKind): this {
+    this.lastType = undefined;
+    this.lastKind = undefined;
     const wireName = kind.tag === "record" ? (kind as AnyRecordType).wireName : kind.typeName;
     this.byType.set(kind, kind);
     this.byName.set(baseName(kind.typeName), kind);
@@ -63,7 +68,12 @@ export class Serializers {
    */
   forType(type: AnyKind | string): AnyKind | undefined {
     if (typeof type === "string") return this.byName.get(baseName(type));
+    if (type === this.lastType) return this.lastKind;
     const exact = this.byType.get(type);
+    if (exact !== undefined) {
+      this.lastType = type;
+      this.lastKind = exact;
+    }
     return exact !== undefined || type.tag === "record" ? exact : this.byName.get(baseName(type.typeName));
   }
 

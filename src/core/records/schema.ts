@@ -126,6 +126,11 @@ export interface RecordType<N extends string, F extends Fields, I = Init<F>> ext
   readonly fields: readonly FieldInfo[];
   /** The type's factory: a new empty builder, the update applied, built. */
   create(init: I | ((builder: Builder<N, F>) => void)): Rec<N, F>;
+  /**
+   * The record whose every field is the property of the same name of `source` (other properties are left aside), as
+   * `create` builds it from those values: a required field missing fails the same way.
+   */
+  copyFrom(source: object): Rec<N, F>;
   /** A new empty builder. */
   builder(): Builder<N, F>;
   /** True for a record of exactly this type. */

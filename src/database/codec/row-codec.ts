@@ -64,6 +64,10 @@ function decodeList(stored: string, item: AnyKind): unknown[] | undefined {
  * row's record, so a text column that holds "true" stays a text.
  */
 export const DatabaseRowCodec = {
+  /** One value of a column map as SQLite can hold it: the form `encodeRow` gives each value of a row. */
+  encodeValue(value: unknown): SqlValue {
+    return encodeValue(value);
+  },
   /** The row of a record's column map (texts, numbers, nulls, booleans and lists) as SQLite can hold it. */
   encodeRow(row: Row): Record<string, SqlValue> {
     const out: Record<string, SqlValue> = {};

@@ -4,7 +4,7 @@ export {
   type SqlEngine,
   type SqlExecutor,
   type SqlRow,
-  type SqlStatement,
   type SqlValue,
 } from "./sql-database";
+export { deferredDatabase } from "./deferred-database";
 export { placeholders } from "./placeholders";

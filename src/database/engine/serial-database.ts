@@ -1,4 +1,4 @@
-import { SqlError, type SqlConnection, type SqlDatabase, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from "./sql-database";
+import { SqlError, type SqlConnection, type SqlDatabase, type SqlExecutor, type SqlRow, type SqlBatchStatement, type SqlValue } from "./sql-database";
 
 /** Runs tasks one after another, in the order they were given, whatever each one's outcome. */
 class TaskQueue {
@@ -43,7 +43,7 @@ class Scope implements SqlDatabase {
     return this.run(() => this.connection.query(sql, args));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<void> {
+  batch(statements: readonly SqlBatchStatement[]): Promise<void> {
     if (statements.length === 0) return this.run(() => Promise.resolve());
     return this.run(() => this.connection.batch(statements));
   }

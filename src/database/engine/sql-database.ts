@@ -10,6 +10,22 @@ export interface SqlStatement {
   readonly args?: readonly SqlValue[];
 }
 
+/**
+ * One statement of a batch run once per row of arguments, in row order: `values` holds the rows one after the other,
+ * `width` values each, and the statement takes exactly `width`. The engine prepares it once for all the rows.
+ */
+export interface SqlRowsStatement {
+  readonly sql: string;
+  readonly width: number;
+  readonly values: readonly SqlValue[];
+}
+
+export type SqlBatchStatement = SqlStatement | SqlRowsStatement;
+
+export function isRowsStatement(statement: SqlBatchStatement): statement is SqlRowsStatement {
+  return "values" in statement;
+}
+
 /** What the code that reads and writes tables works with: the open database, or the scope of a transaction. */
 export interface SqlExecutor {
   /** Runs one statement; every outside value travels in `args`, bound to its "?" placeholder. */
@@ -17,7 +33,7 @@ export interface SqlExecutor {
   /** Runs one query and returns its rows in the order SQLite gives them. */
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs many statements in one round trip: all of them land, or none does. An empty list does nothing. */
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  batch(statements: readonly SqlBatchStatement[]): Promise<void>;
   /**
    * Runs `body` in a transaction: everything it does through `tx` commits when it succeeds and is rolled back when it
    * fails (the failure is then rethrown). A transaction opened through `tx` becomes a savepoint of this one.
@@ -58,7 +74,7 @@ export interface SqlEngine {
 export interface SqlConnection {
   execute(sql: string, args: readonly SqlValue[]): Promise<void>;
   query(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  batch(statements: readonly SqlBatchStatement[]): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -52,10 +52,11 @@ export class ProductErrorLocalDataSource {
 
   /**
    * Replaces the content of the eight tables in one transaction: they are emptied (the tables without a key too, so
-   * nothing is kept twice), then filled table by table. A failure leaves the previous content in place.
+   * nothing is kept twice), then filled table by table. A failure leaves the previous content in place. Inside a
+   * transaction given as `db`, this one is a savepoint of it.
    */
-  replaceAll(rows: ProductErrorRows): Promise<void> {
-    return this.db.transaction(async (tx) => {
+  replaceAll(rows: ProductErrorRows, db: SqlExecutor = this.db): Promise<void> {
+    return db.transaction(async (tx) => {
       await clearAll(tx);
       const tables = new LocalTableAccess(tx);
       for (const table of TABLES) await tables.insertAll(table, encodeRecords(rows[table]));

@@ -14,6 +14,7 @@ import {
   type GroupError,
   type JSONGroupErrorDTO,
 } from "../../content_model";
+import type { SqlExecutor } from "../engine";
 import type { ProductErrorLocalDataSource, ProductErrorRows } from "./product-error-local-data-source";
 import { ProductErrorMapper, type ErrorEntry, type ErrorGroupEntry } from "./product-error-mapper";
 
@@ -36,9 +37,9 @@ export class ProductErrorRepository {
     await this.storeGroups(groups);
   }
 
-  /** Replaces the eight tables with the mapped groups, in one transaction. */
-  async storeGroups(groups: Iterable<JSONGroupErrorDTO>): Promise<void> {
-    await this.local.replaceAll(toRows(this.mapper.mapGroups(groups)));
+  /** Replaces the eight tables with the mapped groups, in one transaction (a savepoint of `db` when given). */
+  async storeGroups(groups: Iterable<JSONGroupErrorDTO>, db?: SqlExecutor): Promise<void> {
+    await this.local.replaceAll(toRows(this.mapper.mapGroups(groups)), db);
   }
 
   /** The errors whose label contains the text, each with its actions; any failure becomes a plain error. */

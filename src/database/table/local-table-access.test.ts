@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DBEAN13DTO, DBProduitDTO } from "../../content_model";
+import { DBEAN13DTO, DBFamilleDTO, DBProduitDTO, DBVideoDTO } from "../../content_model";
 import type { SqlDatabase, SqlExecutor, SqlValue } from "../engine";
 import { openTestDatabase } from "../test-database";
 import { encodeRecords, LocalTableAccess } from "./local-table-access";
@@ -76,6 +76,25 @@ describe("LocalTableAccess.insertAll", () => {
     );
     await tables.insertAll("produits", []);
     expect(await db.query("SELECT Uuid FROM produits")).toEqual([{ Uuid: "p1" }]);
+  });
+
+  it("writes records from their fields as their encoded column maps would be written", async () => {
+    const records = [
+      [
+        DBVideoDTO.create({ uuid: "v1", title: "Pose", videoUrl: "u", videoId: "1", tags: ["pose", "sèche-serviettes"] }),
+        DBVideoDTO.create({ uuid: "v2", title: "Sans étiquette", videoUrl: "u", videoId: "2" }),
+        DBVideoDTO.create({ uuid: "v3", title: "", videoUrl: "u", videoId: "3", tags: [] }),
+      ],
+      [DBFamilleDTO.create({ uuid: "f", nom: "Radiateurs", visible: false, slug: "r", noIndex: 0, univers: "1" })],
+    ];
+    const other = await openTestDatabase();
+    for (const [table, rows] of [["videos", records[0]!], ["familles", records[1]!]] as const) {
+      await new LocalTableAccess(db).insertRecords(table, rows);
+      await new LocalTableAccess(other).insertAll(table, encodeRecords(rows));
+      const all = `SELECT rowid, * FROM ${table} ORDER BY rowid`;
+      expect(await db.query(all)).toEqual(await other.query(all));
+    }
+    expect((await db.query("SELECT Tags FROM videos")).map((row) => row["Tags"] === null)).toEqual([false, true, false]);
   });
 
   it("refuses a value that is not yet encoded, before writing anything", async () => {

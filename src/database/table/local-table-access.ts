@@ -1,7 +1,7 @@
 import type { Fields, Rec, RecordType } from "../../core/records";
-import { toMap } from "../../content_model";
+import { toMap, type AnyRecord } from "../../content_model";
 import { DatabaseRowCodec, type Row } from "../codec/row-codec";
-import type { SqlExecutor, SqlStatement, SqlValue } from "../engine";
+import type { SqlExecutor, SqlValue } from "../engine";
 
 /** Rows as read, each decoded for its record type and read as that record; one row that fails fails them all. */
 export function readRows<N extends string, F extends Fields>(type: RecordType<N, F>, rows: readonly Row[]): Rec<N, F>[] {
@@ -47,21 +47,65 @@ export interface SearchOptions {
 export class LocalTableAccess {
   constructor(private readonly db: SqlExecutor) {}
 
-  /** Inserts rows already encoded by `DatabaseRowCodec.encodeRow`, replacing those with the same key; all or none. */
+  /**
+   * Inserts rows already encoded by `DatabaseRowCodec.encodeRow`, replacing those with the same key; all or none.
+   * All rows go through one statement naming every column any of them has; a column a row lacks is bound as NULL,
+   * which is what SQLite stores for a column left out (no column of the schema has a default).
+   */
   async insertAll(table: string, rows: Iterable<Row>): Promise<void> {
-    const statements: SqlStatement[] = [];
-    const sqlByColumns = new Map<string, string>();
-    for (const row of rows) {
-      const columns = Object.keys(row);
-      const key = columns.join(",");
-      let sql = sqlByColumns.get(key);
-      if (sql === undefined) {
-        sql = `INSERT OR REPLACE INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-        sqlByColumns.set(key, sql);
+    const list = Array.isArray(rows) ? (rows as readonly Row[]) : Array.from(rows);
+    const columns: string[] = [];
+    const seen = new Set<string>();
+    for (const row of list) {
+      for (const column in row) {
+        if (!seen.has(column)) {
+          seen.add(column);
+          columns.push(column);
+        }
       }
-      statements.push({ sql, args: columns.map((column) => sqlValue(row[column], table, column)) });
     }
-    await this.db.batch(statements);
+    const values = new Array<SqlValue>(list.length * columns.length);
+    let i = 0;
+    for (const row of list) {
+      for (const column of columns) {
+        const value = row[column];
+        values[i++] = value === undefined ? null : sqlValue(value, table, column);
+      }
+    }
+    await this.insertRows(table, columns, values);
+  }
+
+  /**
+   * Inserts row records of one type as `insertAll` does with their encoded column maps, each value encoded by
+   * `DatabaseRowCodec` straight from its field, without building the maps. A text or a finite number is the same
+   * written and encoded, so it is taken as it is.
+   */
+  async insertRecords(table: string, records: readonly AnyRecord[]): Promise<void> {
+    const type = records[0]?.$type;
+    if (type === undefined) return this.db.batch([]);
+    const fields = type.fields;
+    const names = fields.map((field) => field.name);
+    const width = fields.length;
+    const values = new Array<SqlValue>(records.length * width);
+    let i = 0;
+    for (const record of records) {
+      if (record.$type !== type) throw new TypeError(`${table}: the records of one insert must all be ${type.name}`);
+      const fieldValues = record as unknown as Readonly<Record<string, unknown>>;
+      for (let f = 0; f < width; f++) {
+        const value = fieldValues[names[f]!];
+        if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) values[i++] = value;
+        else if (value === undefined) values[i++] = null;
+        else {
+          const field = fields[f]!;
+          values[i++] = sqlValue(DatabaseRowCodec.encodeValue(field.kind.write(value)), table, field.key);
+        }
+      }
+    }
+    await this.insertRows(
+      table,
+      fields.map((field) => field.key),
+      values,
+    );
   }
 
   async deleteWhere(table: string, where: string, args: readonly SqlValue[]): Promise<void> {
@@ -81,6 +125,13 @@ export class LocalTableAccess {
     const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
     const rows = await this.db.query(sql, columns.map(() => `%${text}%`));
     return readRows(type, rows);
+  }
+
+  /** One insert-or-replace statement run for every row of `values`, `columns.length` values each. */
+  private insertRows(table: string, columns: readonly string[], values: readonly SqlValue[]): Promise<void> {
+    if (values.length === 0) return this.db.batch([]);
+    const sql = `INSERT OR REPLACE INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+    return this.db.batch([{ sql, width: columns.length, values }]);
   }
 }
 

@@ -8,13 +8,10 @@ import {
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { reportEveryEvent } from "../../core/analytics/testing";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
-import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
-import { createFakePlatform, FakeAnalytics, FakeConnectivity } from "../../core/platform/fake";
+import { FakeAnalytics, FakeConnectivity } from "../../core/platform/fake";
 import { AbleState, type Fetchable } from "../../core/state";
-import { openTestDatabase } from "../../database/test-database";
-import { prefsHolding } from "../../search/algolia/testing";
-import { searchIndexOver, TestHelpCentre } from "../repositories/testing";
-import { FaqController } from "./faq-controller";
+import type { FaqController } from "./faq-controller";
+import { faqOverSynchronisedContent as synchronisedFaq } from "./testing";
 
 // Events are reported whatever the FAQ's own connectivity, so that offline searches are seen too.
 let analytics: FakeAnalytics;
@@ -42,24 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => AppLogger.setSink(previousSink));
 
-/** A FAQ over a database that the help centre's refreshes filled from the simulator as it holds content now. */
-async function faqOverSynchronisedContent(): Promise<FaqController> {
-  const helpCentre = new TestHelpCentre(sim.url);
-  const repositories = helpCentre.repositoriesOver(await openTestDatabase());
-  await repositories.categories.refreshAll();
-  await repositories.sections.refreshAll();
-  await repositories.articles.refreshAll();
-  const { prefs } = await prefsHolding();
-  const searchIndex = searchIndexOver(repositories.articles, prefs);
-  const util = new UtilController(new ConnectivityDataSource(connectivity), createFakePlatform());
-  return new FaqController(
-    searchIndex,
-    repositories.articles,
-    repositories.categories,
-    repositories.sections,
-    util,
-  );
-}
+const faqOverSynchronisedContent = () => synchronisedFaq(sim, connectivity);
 
 const events = (name: string) =>
   analytics.calls.flatMap((call) => (call.kind === "event" && call.name === name ? [call.parameters] : []));

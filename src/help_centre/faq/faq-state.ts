@@ -1,9 +1,4 @@
-import {
-  defineRecord,
-  required,
-  type ImmutableList,
-  type RecordOf,
-} from "../../core/records";
+import { defineRecord, required, type ImmutableList, type RecordOf } from "../../core/records";
 import { Fetchable, fetchable } from "../../core/state";
 import type { Article, Category, Section } from "../model";
 

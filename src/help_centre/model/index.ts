@@ -1,4 +1,4 @@
 export { toArticle, toCategory, toDBArticleDTO, toDBCategoryDTO, toDBSectionDTO, toSection } from "./help-centre-conversions";
-export { Article, Category, type Section } from "./help-centre-entities";
+export { Article, Category, Section } from "./help-centre-entities";
 export { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "./help-centre-rows";
 export { StringHelpers } from "./string-helpers";

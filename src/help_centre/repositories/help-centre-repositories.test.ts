@@ -10,9 +10,9 @@ import { HttpStatusError } from "../../core/http";
 import { NetworkError } from "../../core/state";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
-import { prefsHolding, restart } from "../../search/algolia/testing";
+import { prefsHolding, restart, searchIndexOver } from "../../search/algolia/testing";
 import type { JSONArticleDTO } from "../api";
-import { searchIndexOver, TestHelpCentre } from "./testing";
+import { TestHelpCentre } from "./testing";
 
 let sim: RunningSimulator;
 let helpCentre: TestHelpCentre;

@@ -14,28 +14,7 @@ import {
   SectionRemoteDataSource,
   ZendeskService,
 } from "../api";
-import type { PrefsStore } from "../../core/prefs";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-} from "../../search";
 import { ArticleRepository, CategoryRepository, SectionRepository } from "./help-centre-repositories";
-
-/** The hosted search indexes over the configuration as it is now, their caches in the store. */
-export function searchIndexOver(articles: ArticleRepository, prefs: PrefsStore): SearchIndexRepository {
-  return new SearchIndexRepository(
-    articles,
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
-}
 
 /** The help centre as tests reach it: over a simulator, with the paths it was asked for and a way to go offline. */
 export class TestHelpCentre {

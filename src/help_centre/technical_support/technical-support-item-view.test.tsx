@@ -32,6 +32,7 @@ async function supportPage(familleUuid: string, initialTab: TechnicalSupportTab)
     famille: catalogue.familles,
     error: catalogue.errors,
     navigation: { openFaq: async (...args: unknown[]) => void faq.push(args) },
+    forum: { openForum: () => {} },
     platform: { openUrl: new FakeOpenUrl() },
   };
   render(

@@ -21,6 +21,7 @@ export interface TechnicalSupportContainer {
   readonly famille: TechnicalSupportCollaborators["familles"];
   readonly error: TechnicalSupportCollaborators["errors"];
   readonly navigation: TechnicalSupportCollaborators["navigation"];
+  readonly forum: NonNullable<TechnicalSupportCollaborators["forum"]>;
   readonly platform: { readonly openUrl: OpenUrlPort };
 }
 
@@ -40,6 +41,7 @@ export function TechnicalSupportItemView({
         familles: container.famille,
         errors: container.error,
         navigation: container.navigation,
+        forum: container.forum,
       }),
   );
   const { familleF } = useControllerState(controller);

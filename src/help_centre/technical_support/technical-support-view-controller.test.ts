@@ -43,13 +43,13 @@ beforeEach(async () => {
 
 afterEach(() => void AppLogger.setSink(sink));
 
-function open(familleUuid: string, forum?: ForumOpener) {
+function open(familleUuid: string, forum: ForumOpener = { openForum: () => {} }) {
   const faq: unknown[] = [];
   const controller = new TechnicalSupportViewController(familleUuid, {
     familles,
     errors,
     navigation: { openFaq: async (...args: unknown[]) => void faq.push(args) },
-    ...(forum ? { forum } : {}),
+    forum,
   });
   return { controller, faq };
 }

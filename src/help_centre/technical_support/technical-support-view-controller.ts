@@ -49,8 +49,7 @@ export interface TechnicalSupportCollaborators {
   >;
   readonly errors: Pick<ErrorController, "groupsForCommercialReferences" | "errorsOfGroups">;
   readonly navigation: Pick<NavigationController, "openFaq">;
-  /** Left out while the app has no forum: the forum button then does nothing. */
-  readonly forum?: ForumOpener;
+  readonly forum: ForumOpener;
 }
 
 const EVENTS = AnalyticsEvents.technicalSupport;
@@ -98,7 +97,7 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
   }
 
   openForum(): void {
-    this.c.forum?.openForum();
+    this.c.forum.openForum();
   }
 
   /** The FAQ tab, with the main view's back button. */

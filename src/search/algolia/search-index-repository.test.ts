@@ -12,7 +12,7 @@ import { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source
 import { InsightsLocalDataSource } from "./insights-local-data-source";
 import { SearchIndexRepository, type ArticleLookup } from "./search-index-repository";
 import { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
-import { forgetReceived, prefsHolding, receivedBy, restart } from "./testing";
+import { forgetReceived, prefsHolding, receivedBy, restart, searchIndexOver } from "./testing";
 
 /** The help centre's articles as the later article repository gives them: here straight from its fixtures. */
 class FixtureArticles implements ArticleLookup {
@@ -43,16 +43,7 @@ function repositoryOver(prefs: PrefsStore, articles: ArticleLookup = new Fixture
 }
 
 /** A repository whose services are built from the configuration as it is now. */
-function freshRepository(prefs: PrefsStore) {
-  return new SearchIndexRepository(
-    new FixtureArticles(),
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
-}
+const freshRepository = (prefs: PrefsStore) => searchIndexOver(new FixtureArticles(), prefs);
 
 const indexRecords = (index: string) => SIM_INDEXES.get(index) ?? [];
 const articleTitle = (id: number) => SIM_HELP_ARTICLES.find((a) => a.id === id)?.title;

@@ -1,6 +1,11 @@
 import type { AlgoliaReceived } from "../../../sim/services/algolia";
 import { FakePreferences } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
+import { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
+import { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";
+import { InsightsLocalDataSource } from "./insights-local-data-source";
+import { SearchIndexRepository, type ArticleLookup } from "./search-index-repository";
+import { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
 
 /** What the simulated search services received since they last forgot. */
 export async function receivedBy(simUrl: string): Promise<AlgoliaReceived[]> {
@@ -20,4 +25,16 @@ export async function prefsHolding(stored: Readonly<Record<string, string>> = {}
 /** The preferences as stored on the device, opened again as after a restart. */
 export function restart(preferences: FakePreferences) {
   return prefsHolding(Object.fromEntries(preferences.values));
+}
+
+/** The hosted search indexes over the configuration as it is now, their caches in the store. */
+export function searchIndexOver(articles: ArticleLookup, prefs: PrefsStore): SearchIndexRepository {
+  return new SearchIndexRepository(
+    articles,
+    AlgoliaSearchService.fromConfig(),
+    AlgoliaAnalyticsService.fromConfig(),
+    new SuggestionsLocalDataSource(prefs),
+    new InsightsLocalDataSource(prefs),
+    new DashboardMenuLocalDataSource(prefs),
+  );
 }

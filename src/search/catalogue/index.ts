@@ -1,2 +1,1 @@
 export { SearchController } from "./search-controller";
-export { unsearchedForum } from "./unsearched-forum";

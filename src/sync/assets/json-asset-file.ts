@@ -45,11 +45,29 @@ export class ShippedAssets {
     return pending;
   }
 
+  /**
+   * Reads and decodes the files ahead of their use, one after another, each in a task of its own: while the database
+   * writes the rows of one file, the next is decoded. A file that fails here is read again when it is used.
+   */
+  preload(paths: readonly string[]): void {
+    let chain: Promise<unknown> = Promise.resolve();
+    for (const path of paths) {
+      chain = chain
+        .then(nextTask)
+        .then(() => this.load(path))
+        .catch(() => undefined);
+    }
+  }
+
   private async decode(path: string): Promise<readonly unknown[]> {
     const json: unknown = JSON.parse(await this.readText(path));
     if (!Array.isArray(json)) throw new ContentReadError(path, "expected a JSON array");
     return json;
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** One shipped file: its path and the record its elements are read as. */
@@ -104,6 +122,18 @@ export const ShippedFiles = {
   ean13: new JsonAssetFile("assets/json/ean13.json", JSONEAN13DTO),
   errors: new JsonAssetFile("assets/json/errors.json", JSONGroupErrorDTO),
 } as const;
+
+/** The files of the first import, in the order it reads them. */
+export const FIRST_IMPORT_FILES: readonly string[] = [
+  ShippedFiles.familles,
+  ShippedFiles.produits,
+  ShippedFiles.famillesProduits,
+  ShippedFiles.videosFamilles,
+  ShippedFiles.famillesDocuments,
+  ShippedFiles.diagnostics,
+  ShippedFiles.ean13,
+  ShippedFiles.errors,
+].map((file) => file.path);
 
 /** The highest commit of the five differential files: the commit the database holds after the first import. */
 export async function assetsLatestCommit(assets: ShippedAssets): Promise<number> {

@@ -24,9 +24,19 @@ export interface ContentEntity<T> {
 
 /** The row record of `type` with each of its fields taken from the field of the same name of `source`. */
 export function copyFields<T extends AnyRecordType>(type: T, source: object): RecordOf<T> {
-  const init: Record<string, unknown> = {};
-  for (const { name } of type.fields) init[name] = (source as Record<string, unknown>)[name];
-  return type.create(init as never) as RecordOf<T>;
+  return type.copyFrom(source) as RecordOf<T>;
+}
+
+/**
+ * Of items written in order with insert-or-replace, those that decide the table's final state: for each key, its last
+ * item, where it last came (a replaced row gives up its place in the table, so the order of the rows stays that of the
+ * writes one by one).
+ */
+export function lastOfEachKey<T>(items: readonly T[], key: (item: T) => string): readonly T[] {
+  const last = new Map<string, number>();
+  for (let i = 0; i < items.length; i++) last.set(key(items[i]!), i);
+  if (last.size === items.length) return items;
+  return items.filter((item, i) => last.get(key(item)) === i);
 }
 
 /** An entity of one table, keyed by its uuid: added and updated records are written whole, removed ones deleted. */
@@ -47,44 +57,40 @@ function tableEntity<T>(
   };
 }
 
-interface LinkedRows {
-  readonly content: AnyRecord & { readonly uuid: string };
-  readonly link: AnyRecord & { readonly uuid: string };
+/** How the records of a linked entity become rows: the content row, keyed by `contentKey`, and the link row. */
+interface LinkedRows<T> {
+  readonly contentKey: (record: T) => string;
+  readonly content: (record: T) => AnyRecord & { readonly uuid: string };
+  readonly link: (record: T) => AnyRecord & { readonly uuid: string };
 }
 
 /**
  * An entity whose records each carry a content row (a video, a document) and its link to one famille. Added and
- * updated records write both, the content first. A removed record deletes its link, and the content row only once no
- * famille links to it any more: a document shared by several familles stays for the others.
+ * updated records write both, the content first; a content row repeated by several links of one entry is written
+ * once, from its last record, as writing it for each would end the same. A removed record deletes its link, and the
+ * content row only once no famille links to it any more: a document shared by several familles stays for the others.
  */
 function linkedEntity<T>(
   content: { readonly table: string },
   link: { readonly table: string; readonly contentColumn: string },
-  toRows: (record: T) => LinkedRows,
+  rows: LinkedRows<T>,
 ): ContentEntity<T> {
   return {
     async apply(tables, operation, records) {
-      const rows = records.map(toRows);
       if (operation === Operation.removed) {
         await tables.deleteByIds(
           link.table,
-          rows.map((r) => r.link.uuid),
+          records.map((r) => rows.link(r).uuid),
         );
         await tables.deleteUnlinked(
           content.table,
           link.table,
           link.contentColumn,
-          rows.map((r) => r.content.uuid),
+          records.map(rows.contentKey),
         );
       } else {
-        await tables.upsert(
-          content.table,
-          rows.map((r) => r.content),
-        );
-        await tables.upsert(
-          link.table,
-          rows.map((r) => r.link),
-        );
+        await tables.upsert(content.table, lastOfEachKey(records, rows.contentKey).map(rows.content));
+        await tables.upsert(link.table, records.map(rows.link));
       }
     },
   };
@@ -110,32 +116,37 @@ export const FAMILLES_PRODUITS: ContentEntity<JSONFamilleProduitDTO> = tableEnti
 export const VIDEOS_FAMILLES: ContentEntity<JSONVideoFamilleDTO> = linkedEntity(
   { table: "videos" },
   { table: "videos_familles", contentColumn: "VideoUuid" },
-  (r) => ({
-    content: DBVideoDTO.create({
-      uuid: r.videoUuid,
-      title: r.title,
-      videoUrl: r.videoUrl,
-      videoId: r.videoId,
-      tags: r.tags,
-    }),
-    link: DBVideoFamilleDTO.create({
-      uuid: `${r.videoUuid}-${r.famillesUuid}`,
-      videoUuid: r.videoUuid,
-      famillesUuid: r.famillesUuid,
-    }),
-  }),
+  {
+    contentKey: (r) => r.videoUuid,
+    content: (r) =>
+      DBVideoDTO.create({
+        uuid: r.videoUuid,
+        title: r.title,
+        videoUrl: r.videoUrl,
+        videoId: r.videoId,
+        tags: r.tags,
+      }),
+    link: (r) =>
+      DBVideoFamilleDTO.create({
+        uuid: `${r.videoUuid}-${r.famillesUuid}`,
+        videoUuid: r.videoUuid,
+        famillesUuid: r.famillesUuid,
+      }),
+  },
 );
 
 export const FAMILLES_DOCUMENTS: ContentEntity<JSONFamilleDocumentDTO> = linkedEntity(
   { table: "documents" },
   { table: "familles_documents", contentColumn: "DocumentUuid" },
-  (r) => ({
-    content: copyFields(DBDocumentDTO, r),
-    link: DBFamilleDocumentDTO.create({
-      uuid: `${r.uuid}-${r.familleUuid}`,
-      documentUuid: r.uuid,
-      familleUuid: r.familleUuid,
-      entityName: r.entityName,
-    }),
-  }),
+  {
+    contentKey: (r) => r.uuid,
+    content: (r) => copyFields(DBDocumentDTO, r),
+    link: (r) =>
+      DBFamilleDocumentDTO.create({
+        uuid: `${r.uuid}-${r.familleUuid}`,
+        documentUuid: r.uuid,
+        familleUuid: r.familleUuid,
+        entityName: r.entityName,
+      }),
+  },
 );

@@ -1,5 +1,5 @@
 import type { AnyRecord } from "../../content_model";
-import { encodeRecords, inList, LocalTableAccess, type SqlExecutor } from "../../database";
+import { inList, LocalTableAccess, type SqlExecutor } from "../../database";
 
 /** Identifiers bound in one statement at most, below every SQLite build's limit on bound arguments. */
 const MAX_IDS_PER_STATEMENT = 500;
@@ -21,7 +21,7 @@ export class ContentTables {
 
   /** Writes the rows in one batch, each replacing the row of the same key or added when there is none. */
   upsert(table: string, rows: readonly AnyRecord[]): Promise<void> {
-    return this.tables.insertAll(table, encodeRecords(rows));
+    return this.tables.insertRecords(table, rows);
   }
 
   /** Deletes the rows whose "Uuid" is one of the given; an empty list sends nothing. */
@@ -31,16 +31,27 @@ export class ContentTables {
     }
   }
 
-  /** Deletes the rows among the given uuids that no row of the link table names in its `linkColumn` any more. */
+  /**
+   * Deletes the rows among the given uuids that no row of the link table names in its `linkColumn` any more. The
+   * uuids still linked are read first, one read per chunk of them, then the others are deleted by key: the link
+   * column has no index, and a NOT IN of the whole link table inside the delete would gather every one of its values
+   * into a temporary index once per chunk, where this read only scans the table for the chunk's own uuids.
+   */
   async deleteUnlinked(
     table: string,
     linkTable: string,
     linkColumn: string,
     uuids: readonly string[],
   ): Promise<void> {
-    const linked = `Uuid NOT IN (SELECT ${linkColumn} FROM ${linkTable} WHERE ${linkColumn} IS NOT NULL)`;
-    for (const chunk of chunks(uuids, MAX_IDS_PER_STATEMENT)) {
-      await this.tables.deleteWhere(table, `${inList("Uuid", chunk.length)} AND ${linked}`, chunk);
+    const candidates = [...new Set(uuids)];
+    const linked = new Set<string>();
+    for (const chunk of chunks(candidates, MAX_IDS_PER_STATEMENT)) {
+      const sql = `SELECT DISTINCT ${linkColumn} AS uuid FROM ${linkTable} WHERE ${inList(linkColumn, chunk.length)}`;
+      for (const row of await this.db.query(sql, chunk)) linked.add(String(row["uuid"]));
     }
+    await this.deleteByIds(
+      table,
+      candidates.filter((uuid) => !linked.has(uuid)),
+    );
   }
 }

@@ -6,7 +6,7 @@ import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { int } from "../../core/records";
 import { AbleState, NetworkError, type Progressable } from "../../core/state";
 import { buildSync, type SyncHarness, type SyncHarnessOptions } from "../testing/sync-harness";
-import { count, failWritesOf, snapshot } from "../testing/sync-fixtures";
+import { CATALOGUE_TABLES, count, ERROR_TABLES, failInsertsBeyond, failWritesOf, snapshot } from "../testing/sync-fixtures";
 import { isOtherContentFresh, OTHER_CONTENT_LIFETIME_MS } from "./synchronization-controller";
 import { SynchronizationStep } from "./synchronization-state";
 
@@ -106,6 +106,8 @@ describe("SynchronizationController runs", () => {
     expect(reported).toEqual(INIT);
     expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
     expect(h.controller.state.isFirstSyncF.data).toBe(true);
+    // Offline, the guide's look-up is not even tried.
+    expect(h.quarn.calls).toEqual([]);
     expect(h.finished.count).toBe(1);
     expect(logged("info", "updateDbDatas completed")).toBe(true);
     expect(logged("verbose", "...initFamilles took ")).toBe(true);
@@ -263,16 +265,17 @@ describe("SynchronizationController runs", () => {
   });
 
   it.each([
-    ["a failed guide step is logged", new Error("guide unreachable"), true],
-    ["a guide step without connection is not logged", new NetworkError("guide unreachable"), false],
-  ])("%s, and the first start offline still completes", async (_, failure, isLogged) => {
-    const h = await buildSync(sim, { online: false });
+    { name: "a failure", failure: new Error("guide unreachable"), reported: true },
+    { name: "a network failure", failure: new NetworkError("guide unreachable"), reported: false },
+  ])("$name of the guide's steps is logged as an error: $reported; the run completes", async ({ failure, reported }) => {
+    const h = await buildSync(sim);
     h.quarn.failure = failure;
-    const { loading, reported } = await run(h);
-    expect(loading.isSuccess).toBe(true);
-    expect(reported).toEqual(INIT);
-    expect(logged("error", "guide unreachable")).toBe(isLogged);
-    expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
+    const result = await run(h);
+    expect(result.loading.isSuccess).toBe(true);
+    expect(result.reported).toEqual([...INIT, ...ONLINE]);
+    expect(h.quarn.calls).toEqual(["initialize", "synchronize"]);
+    expect(logged("error", "guide unreachable")).toBe(reported);
+    expect(latestCommit(h)).toBe(BACK_END_COMMIT);
   });
 
   it("a failed help-centre page ends the run: the tables before it are written, the refresh is not recorded", async () => {
@@ -311,6 +314,83 @@ describe("SynchronizationController runs", () => {
     expect(
       await (await buildSync(sim, { preferences: { is_first_init: "false" } })).controller.isFirstInit(),
     ).toBe(false);
+  });
+});
+
+describe("the first import", () => {
+  const WRITTEN = [...CATALOGUE_TABLES, ...ERROR_TABLES];
+  const rowCounts = new Map<string, number>();
+
+  beforeAll(async () => {
+    const sink = AppLogger.setSink(() => undefined);
+    try {
+      const h = await buildSync(sim, { online: false });
+      expect((await run(h)).loading.isSuccess).toBe(true);
+      for (const table of WRITTEN) rowCounts.set(table, await count(h.db, table));
+    } finally {
+      AppLogger.setSink(sink);
+    }
+  });
+
+  it.each(WRITTEN)("a failure at the last row of %s leaves every table empty and no commit", async (table) => {
+    const h = await buildSync(sim, { online: false });
+    await failInsertsBeyond(h.db, table, rowCounts.get(table)! - 1);
+    const { loading } = await run(h);
+    expect(loading.isError).toBe(true);
+    const tables = await snapshot(h.db, WRITTEN);
+    expect(Object.entries(tables).filter(([, rows]) => rows.length > 0)).toEqual([]);
+    expect(latestCommit(h)).toBeUndefined();
+    expect(h.opened).toEqual([]);
+  });
+});
+
+describe("the latest commit of the back end", () => {
+  it.each([["-1"], ["1.5"], ['"17"'], ["1e300"]])(
+    "answered as %s, is handled as a failed request: logged, nothing changes, the run succeeds",
+    async (body) => {
+      const h = await afterFirstImport({ online: true });
+      const before = await snapshot(h.db);
+      sim.faults.add({ pathPrefix: "/brenvar/vask/latest-commit", body, times: 1 });
+      const { loading, reported } = await run(h);
+      expect(loading.isSuccess).toBe(true);
+      expect(reported).toEqual(ONLINE.slice(0, 5));
+      expect(logged("error", "Error on getLatestCommitFromApi")).toBe(true);
+      expect(await snapshot(h.db)).toEqual(before);
+      expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
+    },
+  );
+
+  it("behind the stored commit, is logged and changes nothing", async () => {
+    const h = await afterFirstImport({ online: true });
+    const before = await snapshot(h.db);
+    sim.faults.add({ pathPrefix: "/brenvar/vask/latest-commit", body: String(SHIPPED_LATEST_COMMIT - 1), times: 1 });
+    const { loading, reported } = await run(h);
+    expect(loading.isSuccess).toBe(true);
+    expect(reported).toEqual(ONLINE.slice(0, 5));
+    expect(logged("warning", `Latest commit #${SHIPPED_LATEST_COMMIT - 1} is behind the stored commit`)).toBe(true);
+    expect(await snapshot(h.db)).toEqual(before);
+    expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
+  });
+
+  it("ahead of the commits served, is not stored: the commit stays that of the rows, and later commits arrive", async () => {
+    const h = await afterFirstImport({ online: true });
+    sim.faults.add({ pathPrefix: "/brenvar/vask/latest-commit", body: "99", times: 1 });
+    expect((await run(h)).loading.isSuccess).toBe(true);
+    expect(latestCommit(h)).toBe(BACK_END_COMMIT);
+    sim.state.content.publish();
+    expect((await run(h)).loading.isSuccess).toBe(true);
+    expect(latestCommit(h)).toBe(BACK_END_COMMIT + 1);
+    expect((await h.db.query("SELECT Nom FROM produits WHERE Reference = ?", ["BV101090"]))[0]?.["Nom"]).toBe(
+      "Aurane horizontal 2000 W blanc satiné",
+    );
+  });
+
+  it("with no differential since the stored commit, is stored as it is", async () => {
+    const h = await afterFirstImport({ online: true });
+    await h.prefs.setValue(int, "latest_commit", BACK_END_COMMIT);
+    sim.state.content.publish({});
+    expect((await run(h)).loading.isSuccess).toBe(true);
+    expect(latestCommit(h)).toBe(BACK_END_COMMIT + 1);
   });
 });
 

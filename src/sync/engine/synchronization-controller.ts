@@ -13,7 +13,8 @@ import {
 } from "../../core/state";
 import type { SqlDatabase, SqlExecutor } from "../../database";
 import type { JSONFamilleDocumentDTO, JSONFamilleDTO, JSONVideoFamilleDTO } from "../../content_model";
-import type { OperationMap } from "../remote/content-remote-data-sources";
+import { FIRST_IMPORT_FILES, type ShippedAssets } from "../assets/json-asset-file";
+import { highestCommitOf, type EntityDifferentials } from "../remote/content-remote-data-sources";
 import type { ProduitDifferentials } from "../repositories/content-sync-repositories";
 import { SynchronizationState, SynchronizationStep } from "./synchronization-state";
 import type { SynchronizationRepository } from "./synchronization-repository";
@@ -21,10 +22,15 @@ import type { SynchronizationRepository } from "./synchronization-repository";
 // What a run needs of its collaborators.
 
 export interface AssetImport {
-  importFromAssets(): Promise<void>;
+  /** Writes the shipped rows through `db`, the transaction of the whole first import. */
+  importFromAssets(db: SqlExecutor): Promise<void>;
+}
+/** What a part of the content group received: the highest commit of its answers, absent when they held none. */
+export interface ReceivedCommits {
+  readonly highestCommit: number | undefined;
 }
 /** One part of the content group: its differentials since a commit, fetched, then applied through `db`. */
-export interface ContentSync<Differentials> extends AssetImport {
+export interface ContentSync<Differentials extends ReceivedCommits> extends AssetImport {
   fetchDifferentials(commit: number): Promise<Differentials>;
   applyDifferentials(differentials: Differentials, db: SqlExecutor): Promise<void>;
 }
@@ -56,10 +62,10 @@ export interface PendingMessageHandler {
 export interface SynchronizationCollaborators {
   /** Called after every successful run, without being waited for. */
   readonly onFinished: () => void;
-  readonly familles: ContentSync<readonly OperationMap<JSONFamilleDTO>[]>;
-  readonly documents: ContentSync<readonly OperationMap<JSONFamilleDocumentDTO>[]>;
+  readonly familles: ContentSync<EntityDifferentials<JSONFamilleDTO>>;
+  readonly documents: ContentSync<EntityDifferentials<JSONFamilleDocumentDTO>>;
   readonly produits: ContentSync<ProduitDifferentials>;
-  readonly videos: ContentSync<readonly OperationMap<JSONVideoFamilleDTO>[]>;
+  readonly videos: ContentSync<EntityDifferentials<JSONVideoFamilleDTO>>;
   readonly diagnostics: AssetImport;
   readonly ean13: AssetImport;
   readonly categories: FullRefresh;
@@ -72,7 +78,9 @@ export interface SynchronizationCollaborators {
   readonly firstInit: FirstInitSource;
   readonly util: ConnectivitySource;
   readonly messaging: PendingMessageHandler;
-  /** The database the differentials of one run are written to, in one transaction. */
+  /** The shipped files, decoded ahead of the first import's steps that read them. */
+  readonly assets?: Pick<ShippedAssets, "preload">;
+  /** The database the first import and the differentials of one run are written to, each group in one transaction. */
   readonly database: SqlDatabase;
   /** The clock, in milliseconds since the epoch. */
   readonly now?: () => number;
@@ -172,7 +180,7 @@ export class SynchronizationController extends StateController<SynchronizationSt
       stepsF: Fetchable.makeSuccess(ImmutableList.of(steps)),
     });
     return AsyncActionUtils.asProgressStream(async () => {
-      if (first) await this.importAssetContent();
+      if (first) await this.importAssetContent(online);
       if (online) {
         await this.refreshOtherContent();
         await this.applyContentDifferentials();
@@ -200,28 +208,29 @@ export class SynchronizationController extends StateController<SynchronizationSt
     }
   }
 
-  /** The first run's group: the shipped files, the guide, then the highest shipped commit as the one held. */
-  private async importAssetContent(): Promise<void> {
-    const {
-      familles,
-      produits,
-      videos,
-      documents,
-      diagnostics,
-      ean13,
-      productErrors,
-      quarn,
-      synchronization,
-    } = this.c;
-    await this.runStep(familles.importFromAssets(), S.initFamilles);
-    await this.runStep(produits.importFromAssets(), S.initProduits);
-    await this.runStep(videos.importFromAssets(), S.initVideos);
-    await this.runStep(documents.importFromAssets(), S.initDocuments);
-    await this.runStep(diagnostics.importFromAssets(), S.initDiagnostics);
-    await this.runStep(ean13.importFromAssets(), S.initEAN13);
-    await this.runStep(productErrors.importFromAssets(), S.initErrorCodes);
-    await this.runGuideStep(() => quarn.initialize(), S.initQuarn);
-    await synchronization.setLatestCommit(await synchronization.assetsLatestCommit());
+  /**
+   * The first run's group: the shipped files in one transaction, so that a failure at any row leaves every table as
+   * it was and no commit stored (the next run imports everything again); then the guide; then the highest shipped
+   * commit as the one held, stored once the rows have committed. Offline, the guide's look-up is not attempted.
+   */
+  private async importAssetContent(online: boolean): Promise<void> {
+    const { familles, produits, videos, documents, diagnostics, ean13, productErrors, quarn, synchronization, database } =
+      this.c;
+    this.c.assets?.preload(FIRST_IMPORT_FILES);
+    const commit = await database.transaction(async (tx) => {
+      await this.runStep(familles.importFromAssets(tx), S.initFamilles);
+      await this.runStep(produits.importFromAssets(tx), S.initProduits);
+      await this.runStep(videos.importFromAssets(tx), S.initVideos);
+      await this.runStep(documents.importFromAssets(tx), S.initDocuments);
+      await this.runStep(diagnostics.importFromAssets(tx), S.initDiagnostics);
+      await this.runStep(ean13.importFromAssets(tx), S.initEAN13);
+      await this.runStep(productErrors.importFromAssets(tx), S.initErrorCodes);
+      // Inside the transaction: shipped files without a readable commit leave nothing behind either.
+      return synchronization.assetsLatestCommit();
+    });
+    if (online) await this.runGuideStep(() => quarn.initialize(), S.initQuarn);
+    else this.update({ currentStepF: Fetchable.makeSuccess(S.initQuarn) });
+    await synchronization.setLatestCommit(commit);
   }
 
   /** Help centre and error codes at most every 30 days, the guide on every online run. */
@@ -241,8 +250,11 @@ export class SynchronizationController extends StateController<SynchronizationSt
 
   /**
    * The differentials since the stored commit: all fetched first, so that no transaction stays open over the network,
-   * then written in one transaction. The new commit is stored only once that transaction has committed: a failure
-   * anywhere leaves the rows and the commit as they were, and the next run asks again from the same commit.
+   * then written in one transaction. The commit stored then is the highest one the group received, at most the latest
+   * commit answered (a commit published while the group was being fetched may have reached only some of its
+   * requests), or the latest commit when the group received none: it never runs ahead of the rows. It is stored only
+   * once that transaction has committed: a failure anywhere leaves the rows and the commit as they were, and the next
+   * run asks again from the same commit. A latest commit behind the stored one changes nothing.
    */
   private async applyContentDifferentials(): Promise<void> {
     const { familles, produits, videos, documents, synchronization, database } = this.c;
@@ -260,21 +272,32 @@ export class SynchronizationController extends StateController<SynchronizationSt
       await this.pause(ALREADY_SYNCED_PAUSE_MS);
       return;
     }
+    if (from !== undefined && to < from) {
+      AppLogger.warning(`Latest commit #${to} is behind the stored commit #${from}: nothing to apply`);
+      return;
+    }
     AppLogger.info(`Sync brenvar API start from commit #${from} to #${to}`);
     if (from === undefined)
       throw new Error("No content commit is stored: the shipped catalogue was never imported");
-    const familleMaps = await familles.fetchDifferentials(from);
+    const familleDifferentials = await familles.fetchDifferentials(from);
     const produitDifferentials = await produits.fetchDifferentials(from);
-    const videoMaps = await videos.fetchDifferentials(from);
-    const documentMaps = await documents.fetchDifferentials(from);
+    const videoDifferentials = await videos.fetchDifferentials(from);
+    const documentDifferentials = await documents.fetchDifferentials(from);
     await database.transaction(async (tx) => {
-      await this.runStep(familles.applyDifferentials(familleMaps, tx), S.syncFamilles);
+      await this.runStep(familles.applyDifferentials(familleDifferentials, tx), S.syncFamilles);
       await this.runStep(produits.applyDifferentials(produitDifferentials, tx), S.syncProduits);
-      await this.runStep(videos.applyDifferentials(videoMaps, tx), S.syncVideos);
-      await this.runStep(documents.applyDifferentials(documentMaps, tx), S.syncDocuments);
+      await this.runStep(videos.applyDifferentials(videoDifferentials, tx), S.syncVideos);
+      await this.runStep(documents.applyDifferentials(documentDifferentials, tx), S.syncDocuments);
     });
+    const received = highestCommitOf(
+      familleDifferentials.highestCommit,
+      produitDifferentials.highestCommit,
+      videoDifferentials.highestCommit,
+      documentDifferentials.highestCommit,
+    );
+    const reached = received === undefined ? to : Math.min(Math.max(received, from), to);
     // Stored after the commit: should the app stop in between, the next run applies the same group again, harmlessly.
-    await synchronization.setLatestCommit(to);
+    await synchronization.setLatestCommit(reached);
   }
 
   /** Waits for an operation already started, logs how long it took, then reports its step as finished. */
@@ -286,8 +309,8 @@ export class SynchronizationController extends StateController<SynchronizationSt
   }
 
   /**
-   * A guide step: the run goes on when it fails, since the catalogue does not depend on the guide (offline, the
-   * library is not reached at all). The failure is logged unless it is the lost connection itself.
+   * A guide step: the run goes on when it fails, since the catalogue does not depend on the guide. The failure is
+   * logged unless it is the lost connection itself: being offline is no fault.
    */
   private async runGuideStep(operation: () => Promise<unknown>, step: SynchronizationStep): Promise<void> {
     try {

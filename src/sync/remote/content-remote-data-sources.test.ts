@@ -82,14 +82,20 @@ describe("content remote data sources", () => {
     ],
   ])(
     "turn each %s response since the shipped commit into a map of its three operations",
-    async (_entity, fetch, expected) => {
-      expect((await fetch()).map(sizes)).toEqual(expected);
+    async (entity, fetch, expected) => {
+      const { maps, highestCommit } = await fetch();
+      expect(maps.map(sizes)).toEqual(expected);
+      // Of the simulator's two commits after the shipped ones, only the first changes familles.
+      expect(highestCommit).toBe(SHIPPED_LATEST_COMMIT + (entity === "familles" ? 1 : 2));
     },
   );
 
   it("give no map for an empty answer, and the maps oldest commit first whatever the answer's order", async () => {
     const familles = new FamilleRemoteDataSource(service);
-    expect(await familles.fetchDifferentials(SHIPPED_LATEST_COMMIT + 2)).toEqual([]);
+    expect(await familles.fetchDifferentials(SHIPPED_LATEST_COMMIT + 2)).toEqual({
+      maps: [],
+      highestCommit: undefined,
+    });
     const response = (commitNumber: number, nom: string) => ({
       entityName: "familles",
       commitNumber,
@@ -107,7 +113,8 @@ describe("content remote data sources", () => {
       ]),
       times: 1,
     });
-    const maps = await familles.fetchDifferentials(19);
+    const { maps, highestCommit } = await familles.fetchDifferentials(19);
+    expect(highestCommit).toBe(21);
     expect(maps.map((m) => m.get(Operation.updated)?.[0]?.nom)).toEqual([
       "first",
       "second",
@@ -115,6 +122,14 @@ describe("content remote data sources", () => {
       "fourth",
     ]);
   });
+
+  it.each([["-1"], ["1.5"], ['"17"'], ["1e300"], ["null"]])(
+    "refuse a latest commit answered as %s",
+    async (body) => {
+      sim.faults.add({ pathPrefix: "/brenvar/vask/latest-commit", body, times: 1 });
+      await expect(new LatestCommitRemoteDataSource(service).fetchLatestCommit()).rejects.toThrow();
+    },
+  );
 
   it("read the product-error catalogue", async () => {
     const groups = await new ProductErrorRemoteDataSource(service).fetchGroups();

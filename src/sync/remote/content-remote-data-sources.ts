@@ -24,29 +24,49 @@ export function toOperationMap<T>(response: DifferentialResponse<T>): OperationM
   ]);
 }
 
+/** The differentials of one entity as the back end sent them. */
+export interface EntityDifferentials<T> {
+  /** The operation maps, oldest commit first. */
+  readonly maps: readonly OperationMap<T>[];
+  /** The highest "commitNumber" of the answer; absent when the answer held no commit. */
+  readonly highestCommit: number | undefined;
+}
+
+/** The highest of the commits, ignoring the absent ones; absent when every one is. */
+export function highestCommitOf(...commits: readonly (number | undefined)[]): number | undefined {
+  let highest: number | undefined;
+  for (const commit of commits) if (commit !== undefined && (highest === undefined || commit > highest)) highest = commit;
+  return highest;
+}
+
 /**
  * The operation maps of a differentials answer, oldest commit first: a later commit's change must land after an
  * earlier one's, whatever order the answer lists them in (responses of one commit keep their order).
  */
 async function differentials<T>(
   request: Promise<HttpResponse<ImmutableList<DifferentialResponse<T>>>>,
-): Promise<OperationMap<T>[]> {
+): Promise<EntityDifferentials<T>> {
   const responses = bodyOf(await request).toArray();
-  return responses.sort((a, b) => a.commitNumber - b.commitNumber).map(toOperationMap);
+  responses.sort((a, b) => a.commitNumber - b.commitNumber);
+  return { maps: responses.map(toOperationMap), highestCommit: responses.at(-1)?.commitNumber };
 }
 
 export class LatestCommitRemoteDataSource {
   constructor(private readonly service: BrenvarService) {}
 
+  /** The back end's latest commit: a whole number from 0 up to the largest exact one; any other answer fails. */
   async fetchLatestCommit(): Promise<number> {
-    return bodyOf(await this.service.getLatestCommit());
+    const commit = bodyOf(await this.service.getLatestCommit());
+    if (!Number.isSafeInteger(commit) || commit < 0)
+      throw new Error(`The latest commit answered is not a commit number: ${commit}`);
+    return commit;
   }
 }
 
 export class FamilleRemoteDataSource {
   constructor(private readonly service: BrenvarService) {}
 
-  fetchDifferentials(commit: number): Promise<OperationMap<JSONFamilleDTO>[]> {
+  fetchDifferentials(commit: number): Promise<EntityDifferentials<JSONFamilleDTO>> {
     return differentials(this.service.getFamillesDifferentials(commit));
   }
 }
@@ -54,11 +74,11 @@ export class FamilleRemoteDataSource {
 export class ProduitRemoteDataSource {
   constructor(private readonly service: BrenvarService) {}
 
-  fetchProduitDifferentials(commit: number): Promise<OperationMap<JSONProduitDTO>[]> {
+  fetchProduitDifferentials(commit: number): Promise<EntityDifferentials<JSONProduitDTO>> {
     return differentials(this.service.getProduitsDifferentials(commit));
   }
 
-  fetchFamilleProduitDifferentials(commit: number): Promise<OperationMap<JSONFamilleProduitDTO>[]> {
+  fetchFamilleProduitDifferentials(commit: number): Promise<EntityDifferentials<JSONFamilleProduitDTO>> {
     return differentials(this.service.getFamillesProduitsDifferentials(commit));
   }
 }
@@ -66,7 +86,7 @@ export class ProduitRemoteDataSource {
 export class VideoRemoteDataSource {
   constructor(private readonly service: BrenvarService) {}
 
-  fetchDifferentials(commit: number): Promise<OperationMap<JSONVideoFamilleDTO>[]> {
+  fetchDifferentials(commit: number): Promise<EntityDifferentials<JSONVideoFamilleDTO>> {
     return differentials(this.service.getVideosFamillesDifferentials(commit));
   }
 }
@@ -74,7 +94,7 @@ export class VideoRemoteDataSource {
 export class DocumentRemoteDataSource {
   constructor(private readonly service: BrenvarService) {}
 
-  fetchDifferentials(commit: number): Promise<OperationMap<JSONFamilleDocumentDTO>[]> {
+  fetchDifferentials(commit: number): Promise<EntityDifferentials<JSONFamilleDocumentDTO>> {
     return differentials(this.service.getFamillesDocumentsDifferentials(commit));
   }
 }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JSONFamilleDocumentDTO, JSONFamilleDTO, Operation } from "../../content_model";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { loadEnvText } from "../../core/config/env-config";
 import { createBrenvarMainService } from "../remote/brenvar-service";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
-import { assetsLatestCommit, ShippedAssets } from "../assets/json-asset-file";
+import { assetsLatestCommit, FIRST_IMPORT_FILES, ShippedAssets } from "../assets/json-asset-file";
 import {
   DocumentRemoteDataSource,
   FamilleRemoteDataSource,
@@ -13,7 +13,14 @@ import {
   VideoRemoteDataSource,
   type OperationMap,
 } from "../remote/content-remote-data-sources";
-import { assetsWith, count, failWritesOf, shippedAssets, snapshot } from "../testing/sync-fixtures";
+import {
+  assetsWith,
+  count,
+  failWritesOf,
+  readShippedText,
+  shippedAssets,
+  snapshot,
+} from "../testing/sync-fixtures";
 import {
   DiagnosticSyncRepository,
   DocumentSyncRepository,
@@ -168,6 +175,26 @@ describe("first import of the shipped files", () => {
   });
 });
 
+describe("shipped files decoded ahead", () => {
+  it("are read once each, in order, and a file that failed ahead is read again when used", async () => {
+    const reads: string[] = [];
+    let failOnce = true;
+    const assets = new ShippedAssets(async (path) => {
+      reads.push(path);
+      if (path === "assets/json/produits.json" && failOnce) {
+        failOnce = false;
+        throw new Error("not reachable yet");
+      }
+      return readShippedText(path);
+    });
+    assets.preload(FIRST_IMPORT_FILES);
+    await vi.waitFor(() => expect(reads).toHaveLength(FIRST_IMPORT_FILES.length));
+    expect(reads).toEqual(FIRST_IMPORT_FILES);
+    await importAll(assets);
+    expect(reads).toEqual([...FIRST_IMPORT_FILES, "assets/json/produits.json"]);
+  });
+});
+
 describe("differential application", () => {
   beforeEach(() => importAll());
 
@@ -178,11 +205,11 @@ describe("differential application", () => {
     ).map((r) => String(r["FamilleUuid"]));
     expect(familles).toHaveLength(7);
 
-    await documents.applyDifferentials([removal([document(familles[0]!)])]);
+    await documents.applyMaps([removal([document(familles[0]!)])]);
     expect(await count(db, "documents", "Uuid = ?", [WARRANTY])).toBe(1);
     expect(await count(db, "familles_documents", "DocumentUuid = ?", [WARRANTY])).toBe(6);
 
-    await documents.applyDifferentials([removal(familles.slice(1).map((f) => document(f)))]);
+    await documents.applyMaps([removal(familles.slice(1).map((f) => document(f)))]);
     expect(await count(db, "documents", "Uuid = ?", [WARRANTY])).toBe(0);
     expect(await count(db, "familles_documents", "DocumentUuid = ?", [WARRANTY])).toBe(0);
   });
@@ -206,11 +233,11 @@ describe("differential application", () => {
       removal([document("940d6d3c-bd57-421d-b501-d315477fca6e")]),
       new Map([[Operation.added, [document("N", "D-N")]]] as const),
     ];
-    await familles.applyDifferentials(maps);
-    await documents.applyDifferentials(documentMaps);
+    await familles.applyMaps(maps);
+    await documents.applyMaps(documentMaps);
     const once = await snapshot(db);
-    await familles.applyDifferentials(maps);
-    await documents.applyDifferentials(documentMaps);
+    await familles.applyMaps(maps);
+    await documents.applyMaps(documentMaps);
     expect(await snapshot(db)).toEqual(once);
     expect(await nomOf("absente")).toBe("Absente");
   });
@@ -220,7 +247,7 @@ describe("differential application", () => {
     const before = await snapshot(db);
     await failWritesOf(db, "familles", "K");
     const entry = [famille("A", "Première"), famille("K", "En panne"), famille("Z", "Dernière")];
-    await expect(familles.applyDifferentials([new Map([[Operation.added, entry]])])).rejects.toThrow(
+    await expect(familles.applyMaps([new Map([[Operation.added, entry]])])).rejects.toThrow(
       "database or disk is full",
     );
     expect(await snapshot(db)).toEqual(before);

@@ -12,12 +12,14 @@ import {
   type ContentEntity,
 } from "../differentials/content-entities";
 import { ContentTables } from "../differentials/content-tables";
-import type {
-  DocumentRemoteDataSource,
-  FamilleRemoteDataSource,
-  OperationMap,
-  ProduitRemoteDataSource,
-  VideoRemoteDataSource,
+import {
+  highestCommitOf,
+  type DocumentRemoteDataSource,
+  type EntityDifferentials,
+  type FamilleRemoteDataSource,
+  type OperationMap,
+  type ProduitRemoteDataSource,
+  type VideoRemoteDataSource,
 } from "../remote/content-remote-data-sources";
 import type {
   JSONFamilleDocumentDTO,
@@ -30,12 +32,14 @@ import type {
 // The write side of the catalogue repositories: the first import of the shipped files and the differentials of the
 // content back end. The differentials are fetched apart from their application, so that a synchronisation can fetch
 // its whole group before it opens the one transaction that applies it. Each write goes to `db` unless a transaction
-// is given.
+// is given, as the first import and the differentials group give theirs.
 
 /** The differentials of the products and of their links to the familles, as the back end sent them. */
 export interface ProduitDifferentials {
-  readonly produits: readonly OperationMap<JSONProduitDTO>[];
-  readonly famillesProduits: readonly OperationMap<JSONFamilleProduitDTO>[];
+  readonly produits: EntityDifferentials<JSONProduitDTO>;
+  readonly famillesProduits: EntityDifferentials<JSONFamilleProduitDTO>;
+  /** The highest commit of the two answers. */
+  readonly highestCommit: number | undefined;
 }
 
 /** An entity of one shipped differential file and one differentials request. */
@@ -43,20 +47,24 @@ class EntitySyncRepository<T> {
   constructor(
     private readonly file: JsonAssetFile<T>,
     private readonly entity: ContentEntity<T>,
-    private readonly remote: { fetchDifferentials(commit: number): Promise<OperationMap<T>[]> },
+    private readonly remote: { fetchDifferentials(commit: number): Promise<EntityDifferentials<T>> },
     private readonly db: SqlExecutor,
     private readonly assets: ShippedAssets,
   ) {}
 
-  async importFromAssets(): Promise<void> {
-    await this.applyDifferentials(await this.file.readDifferentials(this.assets));
+  async importFromAssets(db: SqlExecutor = this.db): Promise<void> {
+    await this.applyMaps(await this.file.readDifferentials(this.assets), db);
   }
 
-  fetchDifferentials(commit: number): Promise<OperationMap<T>[]> {
+  fetchDifferentials(commit: number): Promise<EntityDifferentials<T>> {
     return this.remote.fetchDifferentials(commit);
   }
 
-  applyDifferentials(maps: readonly OperationMap<T>[], db: SqlExecutor = this.db): Promise<void> {
+  applyDifferentials(differentials: EntityDifferentials<T>, db: SqlExecutor = this.db): Promise<void> {
+    return this.applyMaps(differentials.maps, db);
+  }
+
+  applyMaps(maps: readonly OperationMap<T>[], db: SqlExecutor = this.db): Promise<void> {
     return applyDifferentials(db, this.entity, maps);
   }
 }
@@ -86,23 +94,29 @@ export class ProduitSyncRepository {
     private readonly assets: ShippedAssets,
   ) {}
 
-  async importFromAssets(): Promise<void> {
-    await this.applyProduitDifferentials(await ShippedFiles.produits.readDifferentials(this.assets));
+  async importFromAssets(db: SqlExecutor = this.db): Promise<void> {
+    await this.applyProduitDifferentials(await ShippedFiles.produits.readDifferentials(this.assets), db);
     await this.applyFamilleProduitDifferentials(
       await ShippedFiles.famillesProduits.readDifferentials(this.assets),
+      db,
     );
   }
 
   /** The products' differentials, then only after them those of their links to the familles. */
   async fetchDifferentials(commit: number): Promise<ProduitDifferentials> {
     const produits = await this.remote.fetchProduitDifferentials(commit);
-    return { produits, famillesProduits: await this.remote.fetchFamilleProduitDifferentials(commit) };
+    const famillesProduits = await this.remote.fetchFamilleProduitDifferentials(commit);
+    return {
+      produits,
+      famillesProduits,
+      highestCommit: highestCommitOf(produits.highestCommit, famillesProduits.highestCommit),
+    };
   }
 
   /** The products, then their links. */
   async applyDifferentials(differentials: ProduitDifferentials, db: SqlExecutor = this.db): Promise<void> {
-    await this.applyProduitDifferentials(differentials.produits, db);
-    await this.applyFamilleProduitDifferentials(differentials.famillesProduits, db);
+    await this.applyProduitDifferentials(differentials.produits.maps, db);
+    await this.applyFamilleProduitDifferentials(differentials.famillesProduits.maps, db);
   }
 
   applyProduitDifferentials(
@@ -127,11 +141,11 @@ export class DiagnosticSyncRepository {
   ) {}
 
   /** The shipped diagnostics, each replacing the row of the same id. */
-  async importFromAssets(): Promise<void> {
+  async importFromAssets(db: SqlExecutor = this.db): Promise<void> {
     const rows = (await ShippedFiles.diagnostics.readList(this.assets)).map((r) =>
       copyFields(DBDiagnosticDTO, r),
     );
-    await new ContentTables(this.db).upsert("diagnostics", rows);
+    await new ContentTables(db).upsert("diagnostics", rows);
   }
 }
 
@@ -142,9 +156,9 @@ export class EAN13SyncRepository {
   ) {}
 
   /** The shipped codes in place of those stored: the table has no key, so an import done again adds no second copy. */
-  async importFromAssets(): Promise<void> {
+  async importFromAssets(db: SqlExecutor = this.db): Promise<void> {
     const rows = (await ShippedFiles.ean13.readList(this.assets)).map((r) => copyFields(DBEAN13DTO, r));
-    await this.db.transaction(async (tx) => {
+    await db.transaction(async (tx) => {
       await tx.execute("DELETE FROM ean13");
       await new ContentTables(tx).upsert("ean13", rows);
     });
@@ -158,8 +172,8 @@ export class ProductErrorSyncRepository {
     private readonly assets: ShippedAssets,
   ) {}
 
-  async importFromAssets(): Promise<void> {
-    await this.repository.storeGroups(await ShippedFiles.errors.readList(this.assets));
+  async importFromAssets(db?: SqlExecutor): Promise<void> {
+    await this.repository.storeGroups(await ShippedFiles.errors.readList(this.assets), db);
   }
 
   synchronize(): Promise<void> {

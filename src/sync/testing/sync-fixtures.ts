@@ -51,6 +51,26 @@ export async function count(
   return Number(row?.["n"]);
 }
 
+/** The product-error tables the first import fills from the shipped error codes. */
+export const ERROR_TABLES = [
+  "group_error",
+  "error",
+  "group_error_error",
+  "led_error",
+  "action_error",
+  "error_led_error",
+  "error_action_error",
+  "error_error",
+] as const;
+
+/** Makes an insert into the table fail once the table holds `rows` rows, as a disk filling up would. */
+export async function failInsertsBeyond(db: SqlExecutor, table: string, rows: number): Promise<void> {
+  await db.execute(
+    `CREATE TRIGGER full_${table} BEFORE INSERT ON ${table} WHEN (SELECT COUNT(*) FROM ${table}) >= ${Math.trunc(rows)} ` +
+      "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+  );
+}
+
 /** Makes every write of the row with that uuid in the table fail, as a full disk would. */
 export async function failWritesOf(db: SqlExecutor, table: string, uuid: string): Promise<void> {
   for (const event of ["INSERT", "UPDATE", "DELETE"]) {

@@ -157,6 +157,7 @@ export async function buildSync(
     firstInit: new FirstInitLocalDataSource(prefs),
     util,
     messaging,
+    assets,
     database: db,
     now: options.now ?? Date.now,
     pause: async () => {},

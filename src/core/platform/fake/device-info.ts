@@ -4,6 +4,8 @@ export class FakeDeviceInfo implements DeviceInfoPort {
   osKind: OsKind = "other";
   android: AndroidDeviceInfo = { os: "android", sdkInt: 34, model: "Fake Android" };
   ios: IosDeviceInfo = { os: "ios", systemVersion: "17.0", model: "Fake iPhone" };
+  /** Test control: the installed app's version name. */
+  version = "1.0.0";
   /** Test control: makes the device-information calls fail. */
   failure: Error | undefined;
   async os() {
@@ -16,5 +18,8 @@ export class FakeDeviceInfo implements DeviceInfoPort {
   async iosInfo() {
     if (this.failure) throw this.failure;
     return this.ios;
+  }
+  async appVersion() {
+    return this.version;
   }
 }

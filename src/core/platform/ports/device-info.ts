@@ -22,4 +22,6 @@ export interface DeviceInfoPort {
   androidInfo(): Promise<AndroidDeviceInfo>;
   /** Only meaningful on iOS. */
   iosInfo(): Promise<IosDeviceInfo>;
+  /** The version name of the installed app, as the platform's application information gives it. */
+  appVersion(): Promise<string>;
 }

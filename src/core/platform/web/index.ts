@@ -35,7 +35,7 @@ export function createWebPlatform(): Platform {
     // The preferences plugin has a web implementation of its own over local storage.
     preferences: createCapacitorPreferences(),
     connectivity: createWebConnectivity(),
-    deviceInfo: createWebDeviceInfo(),
+    deviceInfo: createWebDeviceInfo(version),
     permissions: createWebPermissions(),
     photoCapture: createWebPhotoCapture(),
     barcodeScanner: createWebBarcodeScanner(),

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type MouseEvent,
   type ReactNode,
 } from "react";
 import type { NavigatorStack } from "../../navigation/navigator-stack";
@@ -23,7 +24,15 @@ export const AppDialog = {
    * once. The panel closes itself through `useCloseDialog`.
    */
   show(panel: ReactNode, navigator: DialogNavigator): void {
-    void navigator.pushOverlay((remove) => <DialogPage panel={panel} remove={remove} />);
+    void navigator.pushOverlay((remove) => <DialogPage panel={panel} remove={remove} placement="centre" />);
+  },
+
+  /**
+   * Opens the panel as a modal sheet along the bottom of the screen, an entry of the root navigator as a dialog is;
+   * a tap on the page above it closes it too.
+   */
+  showBottomSheet(panel: ReactNode, navigator: DialogNavigator): void {
+    void navigator.pushOverlay((remove) => <DialogPage panel={panel} remove={remove} placement="bottom" />);
   },
 };
 
@@ -36,8 +45,15 @@ export function useCloseDialog(): () => void {
   return close;
 }
 
+interface DialogPageProps {
+  panel: ReactNode;
+  remove: () => void;
+  /** A dialog in the middle of the screen, or a sheet along its bottom edge. */
+  placement: "centre" | "bottom";
+}
+
 /** The barrier and the white dialog around a panel; closing plays the transition back, then removes the entry. */
-function DialogPage({ panel, remove }: { panel: ReactNode; remove: () => void }) {
+function DialogPage({ panel, remove, placement }: DialogPageProps) {
   const dialog = useRef<HTMLDivElement>(null);
   const [closing, setClosing] = useState(false);
   const closed = useRef(false);
@@ -54,13 +70,26 @@ function DialogPage({ panel, remove }: { panel: ReactNode; remove: () => void })
     return () => previous?.focus();
   }, []);
 
+  const sheet = placement === "bottom";
+  const barrierClasses = [
+    "dialog-barrier",
+    sheet && "dialog-barrier--sheet",
+    closing && "dialog-barrier--closing",
+  ];
   return (
     <div
-      className={`dialog-barrier${closing ? " dialog-barrier--closing" : ""}`}
+      className={barrierClasses.filter(Boolean).join(" ")}
       inert={closing}
       aria-hidden={closing || undefined}
+      {...(sheet ? { onClick: (event: MouseEvent) => event.target === event.currentTarget && close() } : {})}
     >
-      <div ref={dialog} className="dialog" role="dialog" aria-modal="true" tabIndex={-1}>
+      <div
+        ref={dialog}
+        className={sheet ? "dialog dialog--sheet" : "dialog"}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+      >
         <CloseDialog.Provider value={close}>{panel}</CloseDialog.Provider>
       </div>
     </div>

@@ -20,10 +20,7 @@ export function AppDivider({ color, kind, margin, constraints }: AppDividerProps
   return <div className="app-divider" role="separator" aria-orientation={kind.name} style={{ ...constraints, ...size, margin, backgroundColor: cssColor(color) }} />;
 }
 
-/**
- * A label followed by a thin black line to the end of the row.
- * @public A shared piece of the screens, which no screen of the app uses yet.
- */
+/** A label followed by a thin black line to the end of the row. */
 export function LabelledDivider({ label, style }: { label: string; style?: CSSProperties }) {
   return (
     <div className="labelled-divider">

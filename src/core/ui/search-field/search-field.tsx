@@ -15,7 +15,6 @@ export interface SearchFieldProps {
 
 /**
  * A 40-pixel-high search box with a search glyph; a tap brings it into view in the scrolling page.
- * @public A shared piece of the screens, which no screen of the app uses yet.
  */
 export function SearchField({ value, onChanged, inputRef, id }: SearchFieldProps) {
   return (

@@ -23,7 +23,12 @@ export function ReportableButton({ onTap, children, tag, style, className }: Rep
     ReportableState.reportTap(tag);
   };
   return (
-    <button type="button" className={`outlined-button${className ? ` ${className}` : ""}`} style={style} onClick={tap}>
+    <button
+      type="button"
+      className={`outlined-button${className ? ` ${className}` : ""}`}
+      style={style}
+      onClick={tap}
+    >
       {children}
     </button>
   );
@@ -60,17 +65,32 @@ export interface ImageTileProps {
   height?: number;
   reportable: boolean;
   tag?: string;
+  /** Drawn half transparent, and inactive. */
+  disabled?: boolean;
 }
 
 /** A full-width picture darkened towards its bottom, with its title and an arrow over it. */
-export function ImageTile({ onTap, image, title, subtitle, height = 180, reportable, tag }: ImageTileProps) {
+export function ImageTile({
+  onTap,
+  image,
+  title,
+  subtitle,
+  height = 180,
+  reportable,
+  tag,
+  disabled = false,
+}: ImageTileProps) {
   const tap = () => {
     if (reportable) ReportableState.reportTap(tag);
     onTap();
   };
   return (
-    <PressableScale onTap={tap}>
-      <div className="image-tile" style={{ height, backgroundImage: `url("${assetUrl(image)}")` }}>
+    <PressableScale {...(disabled ? {} : { onTap: tap })}>
+      <div
+        className={`image-tile${disabled ? " image-tile--disabled" : ""}`}
+        aria-disabled={disabled}
+        style={{ height, backgroundImage: `url("${assetUrl(image)}")` }}
+      >
         <div className="image-tile__shade" />
         <div className="image-tile__caption">
           <div className="image-tile__texts">
@@ -99,7 +119,17 @@ export interface MenuTileProps {
 }
 
 /** A red tile of a menu: a picture, a title and a subtitle; half transparent, and inactive, when disabled. */
-export function MenuTile({ onTap, icon, title, subtitle, disabled, useVectorImage, reportable, vectorAsset, tag }: MenuTileProps) {
+export function MenuTile({
+  onTap,
+  icon,
+  title,
+  subtitle,
+  disabled,
+  useVectorImage,
+  reportable,
+  vectorAsset,
+  tag,
+}: MenuTileProps) {
   const tap = () => {
     if (disabled) return;
     if (reportable) ReportableState.reportTap(tag);
@@ -107,7 +137,13 @@ export function MenuTile({ onTap, icon, title, subtitle, disabled, useVectorImag
   };
   const picture =
     useVectorImage && vectorAsset !== undefined ? (
-      <span className="menu-tile__vector" style={{ maskImage: `url("${assetUrl(vectorAsset)}")`, WebkitMaskImage: `url("${assetUrl(vectorAsset)}")` }} />
+      <span
+        className="menu-tile__vector"
+        style={{
+          maskImage: `url("${assetUrl(vectorAsset)}")`,
+          WebkitMaskImage: `url("${assetUrl(vectorAsset)}")`,
+        }}
+      />
     ) : (
       <MaterialIcon glyph={icon} size={50} color={AppColors.white} />
     );

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type {
   SqlitePluginConnection,
   SqlitePluginPort,
+  SqlitePluginStatement,
   SqlitePluginValue,
 } from "../../../core/platform/ports/sqlite";
 import type { SqlOpenOptions } from "../sql-database";
@@ -9,10 +10,12 @@ import { loadSqlite } from "../wasm/load-sqlite";
 import { createCapacitorSqlEngine } from "./capacitor-engine";
 
 /** The plugin as devices have it: SQLite with foreign keys on at open, each call on its own, no transactions. */
-function fakePlugin(): SqlitePluginPort & { closed: string[] } {
+function fakePlugin(): SqlitePluginPort & { closed: string[]; sets: SqlitePluginStatement[][] } {
   const closed: string[] = [];
+  const sets: SqlitePluginStatement[][] = [];
   return {
     closed,
+    sets,
     async open(fileName) {
       const sqlite3 = await loadSqlite();
       const db = new sqlite3.oo1.DB(`/capacitor-${Math.random()}-${fileName}`, "c");
@@ -27,6 +30,7 @@ function fakePlugin(): SqlitePluginPort & { closed: string[] } {
             SqlitePluginValue
           >[],
         executeSet: async (statements) => {
+          sets.push([...statements]);
           for (const { sql, values } of statements) db.exec({ sql, ...bind(values) });
         },
         close: async () => {
@@ -61,6 +65,20 @@ describe("the devices' engine over the SQLite plugin", () => {
       await expect(tx.batch([insert("e"), insert("d")])).rejects.toThrow();
     });
     expect((await db.query("SELECT k FROM t ORDER BY k")).map((r) => r["k"])).toEqual(["a", "b", "d"]);
+  });
+
+  it("sends a batch's rows in chunks, one call each, its inserts as multi-row statements", async () => {
+    const plugin = fakePlugin();
+    const db = await createCapacitorSqlEngine(plugin).open("app.db", withTable);
+    const keys = Array.from({ length: 25_000 }, (_, i) => `k${i}`);
+    await db.batch([{ sql: "INSERT INTO t (k) VALUES (?)", width: 1, values: keys }]);
+    // 999 rows per statement at most; 20,000 bound values per call at most.
+    expect(plugin.sets.map((set) => set.map((statement) => statement.values.length))).toEqual([
+      Array<number>(20).fill(999),
+      [...Array<number>(5).fill(999), 25_000 - 25 * 999],
+    ]);
+    expect(plugin.sets[0]![0]!.sql).toBe(`INSERT INTO t (k) VALUES ${Array(999).fill("(?)").join(", ")}`);
+    expect(await db.query("SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 25_000 }]);
   });
 
   it("releases the plugin's connection when the database is closed", async () => {

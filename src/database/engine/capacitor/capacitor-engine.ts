@@ -1,10 +1,15 @@
 import type { SqlitePluginConnection, SqlitePluginPort } from "../../../core/platform/ports/sqlite";
 import { openDatabase } from "../open-database";
 import type { SqlConnection, SqlEngine } from "../sql-database";
+import { chunksOfValues, singleStatements } from "../statement-chunks";
+
+/** Bound values sent to the plugin in one call at most, so that no message across the bridge grows too large. */
+const VALUES_PER_CALL = 20_000;
 
 /**
  * The devices' SQLite engine, over the platform's SQLite plugin. The plugin switches foreign-key enforcement on when
- * it opens a file; the app's schema declares links that are documentation only, so it is switched off again.
+ * it opens a file; the app's schema declares links that are documentation only, so it is switched off again. A
+ * batch reaches the plugin in chunks of rows, one call each, its inserts as multi-row statements.
  */
 export function createCapacitorSqlEngine(plugin: SqlitePluginPort): SqlEngine {
   return {
@@ -28,7 +33,8 @@ function pluginConnection(db: SqlitePluginConnection): SqlConnection {
     batch: async (statements) => {
       await db.execute("SAVEPOINT batch");
       try {
-        await db.executeSet(statements.map(({ sql, args = [] }) => ({ sql, values: args })));
+        for (const chunk of chunksOfValues(singleStatements(statements), VALUES_PER_CALL))
+          await db.executeSet(chunk.map(({ sql, args = [] }) => ({ sql, values: args })));
         await db.execute("RELEASE batch");
       } catch (error) {
         await db.execute("ROLLBACK TO batch");

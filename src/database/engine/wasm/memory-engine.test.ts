@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SqlDatabase, SqlExecutor, SqlOpenOptions } from "../sql-database";
 import { createMemoryEngine } from "./memory-engine";
+import { VALUES_OF_EVERY_KIND as values } from "./value-kinds.testing";
 
 const withTable: SqlOpenOptions = {
   version: 1,
@@ -78,6 +79,42 @@ describe("batch", () => {
       await tx.execute("INSERT INTO t (k) VALUES ('y')");
     });
     expect(await keysOf(db)).toEqual(["x", "y"]);
+  });
+});
+
+describe("batch binding", () => {
+  const kinds: SqlOpenOptions = {
+    version: 1,
+    onCreate: (db) => db.execute("CREATE TABLE v (n INTEGER PRIMARY KEY, x)"),
+    onUpgrade: async () => undefined,
+  };
+  it("binds every kind of value as SQLite stores it, one statement or many rows", async () => {
+    const db = await createMemoryEngine().open("kinds.db", kinds);
+    const sql = "INSERT INTO v (n, x) VALUES (?, ?)";
+    await db.batch([
+      { sql, width: 2, values: values.flatMap(({ value }, n) => [n, value]) },
+      ...values.map(({ value }, n) => ({ sql, args: [n + 100, value] })),
+    ]);
+    const rows = await db.query("SELECT n, x, typeof(x) AS type FROM v ORDER BY n");
+    const expected = values.map(({ value, type }, n) => ({ n, x: value, type }));
+    expect(rows).toEqual([...expected, ...expected.map((row) => ({ ...row, n: row.n + 100 }))]);
+  });
+
+  it("refuses rows whose width is not the statement's, before writing anything", async () => {
+    const db = await openWithRows();
+    await expect(
+      db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 1, values: ["a", "b"] }]),
+    ).rejects.toThrow(/takes 2 values/);
+    await expect(db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", args: ["a"] }])).rejects.toThrow(/takes 2 values/);
+    expect(await keysOf(db)).toEqual([]);
+  });
+
+  it("a failure at a row in the middle of the rows leaves none of them", async () => {
+    const db = await openWithRows("a");
+    await expect(
+      db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 2, values: ["b", "1", "a", "2", "c", "3"] }]),
+    ).rejects.toThrow(/UNIQUE constraint failed/);
+    expect(await keysOf(db)).toEqual(["a"]);
   });
 });
 

@@ -15,7 +15,7 @@ export function createMemoryEngine(): SqlEngine {
   return {
     async open(fileName, options) {
       const sqlite3 = await loadSqlite();
-      const file = new SqliteFile(new sqlite3.oo1.DB(directory + fileName, "c"));
+      const file = new SqliteFile(sqlite3, new sqlite3.oo1.DB(directory + fileName, "c"));
       return openDatabase(inThread(file), options);
     },
   };

@@ -1,10 +1,11 @@
 import type { SqlRow, SqlStatement, SqlValue } from "../sql-database";
+import type { PackedRows } from "./packed-rows";
 
 /** A call from the page to the database worker. */
 export type WorkerRequest = { readonly id: number } & (
   | { readonly op: "open"; readonly fileName: string }
   | { readonly op: "execute" | "query"; readonly sql: string; readonly args: readonly SqlValue[] }
-  | { readonly op: "batch"; readonly statements: readonly SqlStatement[] }
+  | { readonly op: "batch"; readonly statements: readonly (SqlStatement | PackedRows)[] }
   | { readonly op: "close" }
 );
 

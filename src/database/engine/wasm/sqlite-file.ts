@@ -1,12 +1,22 @@
-import type { Database, PreparedStatement } from "@sqlite.org/sqlite-wasm";
-import { SqlError, type SqlRow, type SqlStatement, type SqlValue } from "../sql-database";
+import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { isRowsStatement, SqlError, type SqlBatchStatement, type SqlRow, type SqlValue } from "../sql-database";
+import { isPackedRows, type PackedRows } from "./packed-rows";
+import { StatementBinder } from "./statement-binder";
 
 /**
  * The synchronous work on one open SQLite WASM file, shared by the in-process engine and the browser's worker.
- * Every SQLite failure comes out as a `SqlError` carrying SQLite's message.
+ * Every SQLite failure comes out as a `SqlError` carrying SQLite's message. Batches, the bulk writes, bind their
+ * values through SQLite's C functions.
  */
 export class SqliteFile {
-  constructor(private readonly db: Database) {}
+  private readonly binder: StatementBinder;
+
+  constructor(
+    sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {
+    this.binder = new StatementBinder(sqlite3, db.pointer as number);
+  }
 
   execute(sql: string, args: readonly SqlValue[]): void {
     guard(() => this.db.exec({ sql, ...(args.length > 0 ? { bind: args } : {}) }));
@@ -30,21 +40,25 @@ export class SqliteFile {
     });
   }
 
-  /** All statements inside one savepoint, so that they land together or not at all, within a transaction or not. */
-  batch(statements: readonly SqlStatement[]): void {
+  /**
+   * All statements inside one savepoint, so that they land together or not at all, within a transaction or not. Each
+   * SQL text is prepared once for the whole batch.
+   */
+  batch(statements: readonly (SqlBatchStatement | PackedRows)[]): void {
     guard(() => {
       const prepared = new Map<string, PreparedStatement>();
       this.db.exec("SAVEPOINT batch");
       try {
-        for (const { sql, args = [] } of statements) {
-          let stmt = prepared.get(sql);
+        for (const statement of statements) {
+          let stmt = prepared.get(statement.sql);
           if (!stmt) {
-            stmt = this.db.prepare(sql);
-            prepared.set(sql, stmt);
+            stmt = this.db.prepare(statement.sql);
+            prepared.set(statement.sql, stmt);
           }
-          if (args.length > 0) stmt.bind(args);
-          stmt.stepReset();
-          stmt.clearBindings();
+          const pointer = stmt.pointer as number;
+          if (isPackedRows(statement)) this.binder.runPacked(pointer, statement);
+          else if (isRowsStatement(statement)) this.binder.runRows(pointer, statement.values, statement.width);
+          else this.binder.run(pointer, statement.args ?? []);
         }
         for (const stmt of prepared.values()) stmt.finalize();
         prepared.clear();
@@ -72,6 +86,7 @@ export class SqliteFile {
   }
 
   close(): void {
+    this.binder.free();
     this.db.close();
   }
 }

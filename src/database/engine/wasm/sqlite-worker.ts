@@ -64,7 +64,7 @@ async function openFile(fileName: string): Promise<SqliteFile> {
   try {
     const sqlite3 = await loadSqlite();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
-    return new SqliteFile(new pool.OpfsSAHPoolDb(`/${fileName}`));
+    return new SqliteFile(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
   } catch (error) {
     releaseLock?.();
     throw error;

@@ -1,5 +1,13 @@
 import { openDatabase } from "../open-database";
-import { DatabaseLockedError, SqlError, type SqlConnection, type SqlEngine, type SqlRow } from "../sql-database";
+import {
+  DatabaseLockedError,
+  isRowsStatement,
+  SqlError,
+  type SqlConnection,
+  type SqlEngine,
+  type SqlRow,
+} from "../sql-database";
+import { packRows, transferablesOf } from "./packed-rows";
 import type { WorkerRequest, WorkerResponse } from "./protocol";
 
 /** Distributes a request without its id: the union stays a union. */
@@ -36,11 +44,11 @@ class WorkerClient {
     };
   }
 
-  call(request: Call): Promise<SqlRow[]> {
+  call(request: Call, transfer: Transferable[] = []): Promise<SqlRow[]> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id });
+      this.worker.postMessage({ ...request, id }, transfer);
     });
   }
 
@@ -48,7 +56,17 @@ class WorkerClient {
     return {
       execute: async (sql, args) => void (await this.call({ op: "execute", sql, args })),
       query: (sql, args) => this.call({ op: "query", sql, args }),
-      batch: async (statements) => void (await this.call({ op: "batch", statements })),
+      batch: async (statements) => {
+        // The rows go packed, their arrays handed over: see `packRows`.
+        const transfer: ArrayBuffer[] = [];
+        const sent = statements.map((statement) => {
+          if (!isRowsStatement(statement)) return statement;
+          const packed = packRows(statement);
+          transfer.push(...transferablesOf(packed));
+          return packed;
+        });
+        await this.call({ op: "batch", statements: sent }, transfer);
+      },
       close: async () => {
         try {
           await this.call({ op: "close" });

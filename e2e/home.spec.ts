@@ -1,0 +1,100 @@
+import type { Page } from "@playwright/test";
+import { SIM_INSIGHTS } from "../sim/data/algolia";
+import { SIM_USERS } from "../sim/data/users";
+import { expect, keepUnexpected, test } from "./fixtures";
+import { PdfViewer } from "./pages/family";
+import { HomeTab, PlusTab } from "./pages/home";
+import { shownInMain, signInInstallerToMain } from "./pages/main-shell";
+import { WebViewPage } from "./pages/web-view";
+
+const SECTIONS = ["Mon espace pro", "Outils pratiques", "Nos gammes", "Informations"];
+const ACCOUNT_LINK = "https://www.brenvar-pro.example/mon-compte";
+
+/** Scrolls the page on top down to its end, as a finger does; the programme bar folds away meanwhile. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(600);
+}
+
+test('an installer\'s home and "Plus" tabs, online and then offline', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signInInstallerToMain(page, SIM_USERS.installer);
+  const home = new HomeTab(page);
+  const plus = new PlusTab(page);
+
+  // The home tab: welcome, guide, shortcuts, sales contact, support and news.
+  await expect(home.root.getByRole("heading", { name: "Bienvenue, Julien Marchetti" })).toBeVisible();
+  await expect(home.guide).toBeVisible();
+  await expect(home.guide.locator(".image-tile")).toHaveAttribute("aria-disabled", "false");
+  await expect(home.shortcut("Rechercher")).toBeVisible();
+  await expect(home.shortcut("Assistance Brenvar")).toBeVisible();
+  await expect(home.root.getByText("Accédez à votre espace personnalisé")).toHaveCount(0);
+  await expect(home.salesContact.getByText("Claire - Vasseur | 06 98 76 54 32")).toBeVisible();
+  await expect(home.root.getByRole("heading", { name: "Mon assistance pro" })).toBeVisible();
+  await expect(home.newsTitles()).toHaveText(SIM_INSIGHTS.map((i) => i.title));
+  await page.screenshot({ path: "test-results/home-tab.png" });
+  await scrollToEnd(page);
+  await page.screenshot({ path: "test-results/home-tab-news.png" });
+
+  // The guide opens in the PDF viewer.
+  await home.guide.scrollIntoViewIfNeeded();
+  await home.guide.click();
+  const viewer = new PdfViewer(page);
+  await viewer.expectOpen();
+  await page.screenshot({ path: "test-results/home-guide.png" });
+  await viewer.close();
+
+  // The search shortcut leads to the search tab.
+  await home.shortcut("Rechercher").click();
+  await expect(shownInMain(page, "search-item-view")).toBeVisible();
+
+  // The "Plus" tab: the sections in order, each with its links, and the version.
+  await plus.open();
+  await expect(plus.headings()).toHaveText(SECTIONS);
+  await expect(plus.section("Mon espace pro").getByRole("button")).toHaveText([
+    "Mon compte Brenvar Pro",
+    "Commander des pièces détachées",
+    "Formations et webinaires",
+  ]);
+  await expect(plus.version).toHaveText("Version 1.0.0");
+  await page.screenshot({ path: "test-results/plus-tab.png" });
+  await scrollToEnd(page);
+  await page.screenshot({ path: "test-results/plus-tab-version.png" });
+
+  // A menu opens in the in-app web view, over the shell, with its back button. The simulator serves no page for the
+  // index's https sites: the web view asks for the address, then shows its error panel.
+  const proxied: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/webview-proxy?"))
+      proxied.push(new URL(request.url()).searchParams.get("url") ?? "");
+  });
+  await plus.link("Mon compte Brenvar Pro").click();
+  const webView = new WebViewPage(page);
+  await expect(webView.root).toBeVisible();
+  await expect.poll(() => proxied).toEqual([ACCOUNT_LINK]);
+  await expect(webView.errorPanel).toBeVisible();
+  await page.screenshot({ path: "test-results/plus-tab-menu-web-view.png" });
+  await webView.root.getByRole("button", { name: "Retour" }).click();
+  await expect(plus.root).toBeVisible();
+
+  // Offline, both tabs show what they kept.
+  await context.setOffline(true);
+  await home.open();
+  await expect(home.newsTitles()).toHaveText(SIM_INSIGHTS.map((i) => i.title));
+  await expect(home.salesContact.getByText("Claire - Vasseur | 06 98 76 54 32")).toBeVisible();
+  await scrollToEnd(page);
+  await page.screenshot({ path: "test-results/home-tab-offline.png" });
+  await plus.open();
+  await expect(plus.headings()).toHaveText(SECTIONS);
+  await expect(plus.version).toHaveText("Version 1.0.0");
+  await scrollToEnd(page);
+  await page.screenshot({ path: "test-results/plus-tab-offline.png" });
+  keepUnexpected(
+    consoleErrors,
+    /ErrorPanel - WebViewResourceFailure: Error in WebView|status of 403 \(Forbidden\)/,
+  );
+});

@@ -1,0 +1,36 @@
+import { AppLogger } from "../../core/log/app-logger";
+import type { NavigationController } from "../../core/navigation/navigation-controller";
+import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
+
+export const IndexLinkTexts = {
+  refused: "Ce lien ne peut pas être ouvert : son adresse n'est pas sécurisée.",
+} as const;
+
+/** An https address with a host, or nothing. */
+function httpsUrl(address: string): URL | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" && url.hostname !== "" ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens an address that the hosted search index gave (a menu of the "Plus" tab, a news item of the home tab) in
+ * the in-app web view inside the main shell, only when it is an https address. Any other address is refused: the
+ * user is told, and the log names its scheme only.
+ */
+export function openIndexLink(
+  navigation: Pick<NavigationController, "openWebViewInMainView">,
+  address: string,
+  showToast: (status: ToastStatus, text: string) => void = AppToast.show,
+): void {
+  if (httpsUrl(address)) {
+    void navigation.openWebViewInMainView(address);
+    return;
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? "none";
+  AppLogger.warning(`Link of the search index refused, its scheme is not https: ${scheme}`);
+  showToast(ToastStatus.error, IndexLinkTexts.refused);
+}
