@@ -35,7 +35,13 @@ export function SelectCategoryView({
       }),
   );
   const { selectedCategoryF, recognizeP } = useControllerState(controller);
-  if (recognizeP.isBusy) return <LoadingMessageView message={PictureTexts.recognizing} />;
+  if (recognizeP.isBusy) {
+    return (
+      <div className="select-category-loading">
+        <LoadingMessageView message={PictureTexts.recognizing} />
+      </div>
+    );
+  }
   const selected = selectedCategoryF.state === AbleState.success ? selectedCategoryF.data : undefined;
   return (
     <main className="select-category" aria-label={PictureTexts.selectCategoryTitle}>
