@@ -24,7 +24,7 @@ export class PhotoSearchPages {
 
   /** The red camera button beside the search field. */
   photoButton(): Locator {
-    return this.searchTab.locator(".icon-square-button");
+    return this.searchTab.getByRole("button", { name: "Recherche par photo" });
   }
 
   /**
