@@ -126,6 +126,8 @@ describe("samples", () => {
       exif: true,
     });
     await vi.waitFor(() => expect(temporary.files.size).toBe(0));
+    // The service's answer is not read: the upload is no failure.
+    expect(logs).toEqual([]);
   });
 
   it("a failed upload is logged and its temporary file deleted all the same", async () => {
