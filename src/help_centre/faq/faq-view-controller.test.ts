@@ -33,9 +33,14 @@ const noLoyalty: FaqViewCollaborators["loyalty"] = { recordInstallerAction: asyn
 const unused = { openArticle: async () => undefined, openWebViewInMainView: async () => undefined };
 
 /** One opening of the FAQ tab over the FAQ, once its selected category's sections and articles are shown. */
-async function openTab(faq: FaqController, initialCategoryName?: string, loyalty = noLoyalty) {
+async function openTab(
+  faq: FaqController,
+  initialCategoryName?: string,
+  loyalty = noLoyalty,
+  navigation: FaqViewCollaborators["navigation"] = unused,
+) {
   const view = new FaqViewController(
-    { faq, loyalty, navigation: unused, forum: { openForum: async () => {} } },
+    { faq, loyalty, navigation, forum: { openForum: async () => {} } },
     initialCategoryName,
   );
   closing.push(view);
@@ -210,6 +215,20 @@ describe("the section chips", () => {
     empty.toggleAllSections();
     expect(await shown(empty)).toEqual({ all: true, chips: [], visible: [] });
   });
+});
+
+describe("the approved stations' tile", () => {
+  it.each(["https://pro.test", "https://pro.test/"])(
+    "opens the page of the professional site configured as %s",
+    async (site) => {
+      loadAppConfigFor(sim.url, { BRENVAR_PRO_SITE_URL: site });
+      const opened: string[] = [];
+      const navigation = { ...unused, openWebViewInMainView: async (url: string) => void opened.push(url) };
+      const faq = await faqOverSynchronisedContent(sim, new FakeConnectivity("wifi"));
+      (await openTab(faq, undefined, noLoyalty, navigation)).openApprovedStations();
+      expect(opened).toEqual(["https://pro.test/trouver-une-station-agreee"]);
+    },
+  );
 });
 
 describe("the loyalty action of an opening", () => {
