@@ -1,7 +1,7 @@
 import { jwtVerify } from "jose";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { NavigatorStack } from "../../core/navigation/navigator-stack";
@@ -10,23 +10,18 @@ import { FakeWebView } from "../../core/platform/fake/web-view";
 import { createAccountStack, signIn } from "../testing";
 import { AuthenticationController } from "./authentication-controller";
 
-let sim: RunningSimulator;
+const sim = simulatorForEachTest();
 let logged: string[];
 let previousSink: LogSink;
-beforeAll(async () => {
-  sim = await startSimulator();
+beforeAll(() => {
   previousSink = AppLogger.setSink((_level, line) => logged.push(line));
 });
-afterAll(async () => {
+afterAll(() => {
   AppLogger.setSink(previousSink);
-  await sim.close();
 });
 const closing: { close(): Promise<void> }[] = [];
 beforeEach(() => {
   logged = [];
-  sim.faults.clear();
-  sim.state.reset();
-  loadAppConfigFor(sim.url);
 });
 afterEach(async () => {
   for (const c of closing.splice(0)) await c.close();

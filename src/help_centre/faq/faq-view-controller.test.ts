@@ -1,30 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../../../sim/data/help-centre-articles";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { createAccountStack, signIn } from "../../account/testing";
-import { reportEveryEvent } from "../../core/analytics/testing";
-import { FakeConnectivity, type FakeAnalytics } from "../../core/platform/fake";
+import { reportEveryEventOfEachTest } from "../../core/analytics/testing";
+import { FakeConnectivity } from "../../core/platform/fake";
 import { AbleState } from "../../core/state";
 import type { Section } from "../model";
 import type { FaqController } from "./faq-controller";
 import { FaqViewController, type FaqViewCollaborators } from "./faq-view-controller";
 import { faqOverSynchronisedContent } from "./testing";
 
-let analytics: FakeAnalytics;
-let sim: RunningSimulator;
-beforeAll(async () => {
-  analytics = reportEveryEvent();
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const sim = simulatorForEachTest();
+const analytics = reportEveryEventOfEachTest();
 const closing: { close(): Promise<void> }[] = [];
-beforeEach(() => {
-  sim.faults.clear();
-  sim.state.reset();
-  loadAppConfigFor(sim.url);
-  analytics.calls.length = 0;
-});
 afterEach(async () => {
   for (const c of closing.splice(0)) await c.close();
 });
