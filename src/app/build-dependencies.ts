@@ -269,7 +269,6 @@ export async function buildDependencies(
     categories,
     documents: documentRepository,
     diagnostics: diagnosticRepository,
-    // Until the help centre lists the forum's posts, the search finds none there.
     forumPosts: new PostRepository(new PostRemoteDataSource(helpCentre)),
     productErrors,
     familleController: famille,
