@@ -134,6 +134,7 @@ test("a new version of the professional guide is offered on the home tab, then d
   await expect(
     sheet.getByText("Une nouvelle version de notre catalogue professionnel est disponible"),
   ).toBeVisible();
+  await expect(sheet).toHaveCSS("transform", "none"); // risen
   await page.screenshot({ path: "test-results/home-tab-guide-update-sheet.png" });
   await sheet.getByRole("button", { name: "Pas maintenant" }).click();
   await expect(sheet).toHaveCount(0);
