@@ -86,6 +86,10 @@ import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { MainController } from "../catalogue/home";
 import { ErrorController } from "../help_centre/technical_support";
+import { PictureFileTools } from "../search/recognition/picture-file-tools";
+import { WizyvisionController } from "../search/recognition/wizyvision-controller";
+import { WizyvisionRemoteDataSource } from "../search/recognition/wizyvision-remote-data-source";
+import { WizyvisionService } from "../search/recognition/wizyvision-service";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -311,6 +315,10 @@ export async function buildDependencies(
     produitRepository,
   );
   const error = new ErrorController(productErrors);
+  const wizyvision = new WizyvisionController(
+    new WizyvisionRemoteDataSource(WizyvisionService.create()),
+    new PictureFileTools(platform.pictureCodec, platform.temporaryFiles),
+  );
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -336,6 +344,7 @@ export async function buildDependencies(
     dashboard,
     forum: authentication,
     codeBarScan,
+    wizyvision,
     error,
     firstInit,
     pdfCache,

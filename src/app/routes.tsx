@@ -25,6 +25,7 @@ import {
   CodeBarScannerView,
   IaSearchErrorViewArguments,
   PictureScannerViewArguments,
+  SearchItemView,
   SearchItemViewArguments,
 } from "../search";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
@@ -114,7 +115,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.favoriteItemView]: { build: (container) => <FavoriteItemView container={container} /> },
   [RouteNames.searchItemView]: {
     argument: optional(SearchItemViewArguments),
-    build: placeholder("SearchItemView"),
+    build: (container, argument) => <SearchItemView container={container} argument={argument} />,
   },
   [RouteNames.faqItemView]: {
     argument: required(FaqItemViewArguments),

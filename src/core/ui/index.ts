@@ -26,5 +26,4 @@ export { SearchField } from "./search-field/search-field";
 export { ToastHost } from "./toast/app-toast";
 export { UiTexts } from "./ui-texts";
 export { UniversColors } from "./univers/univers-colors";
-/** @public Shared pieces that no screen of the app uses yet. */
 export { IconSquareButton } from "./buttons/buttons";

@@ -37,7 +37,7 @@ export const Post = Object.assign(PostRecord, {
   },
 
   /** Whether the post's status is exactly "answered". */
-  isAnswered(post: Post): boolean {
+  isAnswered(post: Pick<Post, "status">): boolean {
     return post.status === "answered";
   },
 
@@ -46,7 +46,7 @@ export const Post = Object.assign(PostRecord, {
    * days ("1 jour", "365 jours"), else whole hours ("0 heure", "5 heures"; negative for a date in the future). Fails
    * when the update time is not an ISO-8601 date-time.
    */
-  ageLabel(post: Post, now: Date = new Date()): string {
+  ageLabel(post: Pick<Post, "id" | "updatedAt">, now: Date = new Date()): string {
     const updated = parseISO(post.updatedAt);
     if (Number.isNaN(updated.getTime())) {
       throw new RangeError(`Post ${post.id}: "${post.updatedAt}" is not an ISO-8601 date-time`);

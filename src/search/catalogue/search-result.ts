@@ -16,6 +16,11 @@ export interface ForumPost {
   readonly title: string;
   /** The post's page on the help centre's site. */
   readonly htmlUrl: string;
+  readonly id: number;
+  /** "answered" once the post has its answer. */
+  readonly status: string;
+  /** When the post last changed, as an ISO-8601 date-time. */
+  readonly updatedAt: string;
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;

@@ -6,7 +6,7 @@ import { catalogueOver } from "../../catalogue/testing";
 import { reportEveryEvent } from "../../core/analytics/testing";
 import { AppLogger } from "../../core/log/app-logger";
 import type { FakeAnalytics } from "../../core/platform/fake";
-import { defineRecord, required, text, type RecordOf } from "../../core/records";
+import { defineRecord, int, required, text, type RecordOf } from "../../core/records";
 import { LocalTableAccess, ProductErrorLocalDataSource, ProductErrorRepository } from "../../database";
 import { TestHelpCentre } from "../../help_centre/repositories/testing";
 import { searchIndexOver } from "../algolia/testing";
@@ -16,14 +16,27 @@ import { SearchController } from "./search-controller";
 import type { ForumPost } from "./search-result";
 
 /** A community post as the help centre's post entity gives it, as far as the search reads it. */
-export const TestPost = defineRecord("Post", { title: required(text), htmlUrl: required(text) });
+export const TestPost = defineRecord("Post", {
+  id: required(int),
+  title: required(text),
+  htmlUrl: required(text),
+  status: required(text),
+  updatedAt: required(text),
+});
 export type TestPost = RecordOf<typeof TestPost>;
 
 /** The forum as tests tell it to be: its posts, or a failure; the texts it was asked for. */
 export class TestForum implements ForumPostSearch {
   readonly asked: string[] = [];
   posts: readonly ForumPost[] = [
-    TestPost.create({ title: "Pompe à chaleur en défaut", htmlUrl: "https://forum.test/posts/1" }),
+    TestPost.create({
+      id: 1,
+      title: "Pompe à chaleur en défaut",
+      htmlUrl: "https://forum.test/posts/1",
+      status: "answered",
+      // Three days and an hour ago.
+      updatedAt: new Date(Date.now() - 73 * 3_600_000).toISOString(),
+    }),
   ];
   failure: Error | undefined;
 

@@ -1,1 +1,2 @@
 export { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "./search-route-arguments";
+export { SearchItemView } from "./search-item-view";

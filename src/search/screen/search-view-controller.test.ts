@@ -23,7 +23,7 @@ import type { SearchController } from "../catalogue/search-controller";
 import type { SearchResult } from "../catalogue/search-result";
 import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum, TestPost } from "../catalogue/testing";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "./search-route-arguments";
-import { SearchFailedError, SearchViewController } from "./search-view-controller";
+import { PictureScanRefusal, SearchFailedError, SearchViewController } from "./search-view-controller";
 
 let sim: RunningSimulator;
 let h: SyncHarness;
@@ -158,6 +158,8 @@ describe("SearchViewController at creation", () => {
     const { controller } = await screen();
     await vi.waitFor(() => expect(controller.state.isSignedInF.data).toBe(true));
     await vi.waitFor(() => expect(controller.state.canPictureScanF.data).toBe(false));
+    // Told that the connection is missing, not asked to sign in.
+    expect(await controller.whyNoPictureScan()).toBe(PictureScanRefusal.offline);
     await goOnline(h, true);
     await vi.waitFor(() => expect(controller.state.canPictureScanF.data).toBe(true));
   });
@@ -234,7 +236,13 @@ describe("SearchViewController's openings", () => {
     const category = result.articleCategories.first!;
     const diagnostic = result.diagnostics.first!;
     const article = (await searched(controller, "Lingots")).articles.first!;
-    const post = TestPost.create({ title: "Purge", htmlUrl: "https://forum.test/posts/7" });
+    const post = TestPost.create({
+      id: 7,
+      title: "Purge",
+      htmlUrl: "https://forum.test/posts/7",
+      status: "new",
+      updatedAt: "2025-06-13T14:00:00+02:00",
+    });
 
     controller.openFamille(famille);
     controller.openArticle(article);
@@ -277,6 +285,15 @@ describe("SearchViewController's openings", () => {
       ]),
     );
   });
+
+  it.each(["http://forum.test/posts/7", "javascript:alert(1)", "pas une adresse"])(
+    "open no forum post whose address is %s",
+    async (htmlUrl) => {
+      const { controller, opened } = await screen();
+      controller.openForumPost(TestPost.create({ id: 7, title: "Purge", htmlUrl, status: "answered", updatedAt: "2025-06-13T14:00:00+02:00" }));
+      expect(opened).toEqual([]);
+    },
+  );
 
   it("keep a family opened from the search among the suggested products", async () => {
     const { controller } = await screen();

@@ -4,6 +4,7 @@ import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
 import type { FavoriteController } from "../../catalogue/favourites";
 import { displayName, type Famille, type FamilleDocument, type Favorite } from "../../content_model";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import {
@@ -13,7 +14,7 @@ import {
 } from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
-import { defineRecord, ImmutableList, required, text, type RecordOf } from "../../core/records";
+import { defineEnum, defineRecord, ImmutableList, required, text, type EnumOf, type RecordOf } from "../../core/records";
 import {
   AbleState,
   Fetchable,
@@ -94,6 +95,10 @@ export class SearchFailedError extends Error {
     this.name = "SearchFailedError";
   }
 }
+
+/** What keeps a user from a photo search: no connection, or no sign-in. */
+export const PictureScanRefusal = defineEnum("PictureScanRefusal", ["offline", "signedOut"]);
+export type PictureScanRefusal = EnumOf<typeof PictureScanRefusal>;
 
 /** How many characters a text needs before it is searched or suggested for. */
 const MIN_SEARCH_LENGTH = 3;
@@ -213,8 +218,16 @@ export class SearchViewController extends StateController<SearchViewState> {
     );
   }
 
+  /**
+   * The post's page in the in-app web view. Only an https address opens, or one on the help centre's configured site
+   * (which a development build serves without TLS); any other opens nothing.
+   */
   openForumPost(post: ForumPost): void {
     this.report(PAGE.forumPostTapped, post.htmlUrl);
+    if (!isForumPage(post.htmlUrl)) {
+      AppLogger.warning("A forum post's address is neither https nor on the help centre's site: it is not opened");
+      return;
+    }
     void this.c.navigation.openWebViewInMainView(post.htmlUrl);
   }
 
@@ -244,6 +257,14 @@ export class SearchViewController extends StateController<SearchViewState> {
   async recordFavoriteAction(familleName: string): Promise<void> {
     const favdoc = MaxxingWebTransactionEvent.favdoc;
     await this.c.maxxing.recordInstallerAction(favdoc, { events: [favdoc], params: [{ name: "ID", value: familleName }] });
+  }
+
+  /**
+   * Why a photo search cannot start when it is not allowed: a signed-in user is offline (and is told so), anyone
+   * else has to sign in first.
+   */
+  async whyNoPictureScan(): Promise<PictureScanRefusal> {
+    return (await this.c.user.isSignedIn()) ? PictureScanRefusal.offline : PictureScanRefusal.signedOut;
   }
 
   openPictureScanner(): void {
@@ -341,6 +362,16 @@ export class SearchViewController extends StateController<SearchViewState> {
   private update(changes: Parameters<SearchViewState["rebuild"]>[0]): void {
     if (!this.isClosed) this.emit(this.state.rebuild(changes));
   }
+}
+
+function isForumPage(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin;
 }
 
 const dataOf = <T>(item: Fetchable<T>): T | undefined => (item.state === AbleState.success ? item.data : undefined);

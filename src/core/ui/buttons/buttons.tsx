@@ -66,10 +66,7 @@ export interface IconSquareButtonProps {
   label: string;
 }
 
-/**
- * A 40 x 40 coloured square showing a white 24-pixel glyph.
- * @public A shared piece of the screens, which no screen of the app uses yet.
- */
+/** A 40 x 40 coloured square showing a white 24-pixel glyph. */
 export function IconSquareButton({ icon, color, onTap, margin, label }: IconSquareButtonProps) {
   return (
     <button type="button" className="icon-square-button" style={{ backgroundColor: cssColor(color), margin }} aria-label={label} onClick={onTap}>

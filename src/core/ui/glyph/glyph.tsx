@@ -9,10 +9,12 @@ import "./glyph.css";
  * web font numbers the same pictures differently, so each code point in use is mapped to the font's own.
  */
 const MATERIAL_CODE_POINTS: ReadonlyMap<number, number> = new Map([
+  [0xe116, 0xe869], // build (a wrench)
   [0xe130, 0xe3b0], // camera
   [0xe15f, 0xe5cc], // chevron right
   [0xe16a, 0xe5cd], // close
   [0xe190, 0xe14d], // copy
+  [0xe238, 0xe001], // error outline
   [0xe30b, 0xe8fd], // help outline
   [0xe318, 0xe88a], // home
   [0xe491, 0xe7fd], // person
@@ -21,6 +23,7 @@ const MATERIAL_CODE_POINTS: ReadonlyMap<number, number> = new Map([
   [0xe5f9, 0xe838], // star
   [0xe5fa, 0xe83a], // star outline
   [0xe6eb, 0xe648], // wifi off
+  [0xf05c, 0xe415], // picture as PDF
   [0xf57c, 0xeaaa], // arrow in a circle, to the right
   [0xf01f4, 0xf0e2], // support agent
   [0xf0083, 0xe0cd], // phone
