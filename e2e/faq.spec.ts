@@ -83,6 +83,10 @@ test("the FAQ tab browses a category by section, opens an article, searches onli
   // The forum: the installer arrives signed in on the help centre's community.
   await faq.stationsTile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/faq-tiles.png" });
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: "test-results/faq-end.png" });
   await faq.forumTile.click();
   const webView = new WebViewPage(page);
   await expect(webView.root).toBeVisible();

@@ -1,12 +1,14 @@
 import type { Page } from "@playwright/test";
 import { SIM_INSIGHTS } from "../sim/data/algolia";
+import { GUIDE_DIRECTORY, GUIDE_TAG } from "../sim/data/document-library";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, keepUnexpected, test } from "./fixtures";
 import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
-import { shownInMain, signInInstallerToMain } from "./pages/main-shell";
+import { reachMain, shownInMain, signInInstallerToMain } from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
 
+const SIM = "http://127.0.0.1:4510";
 const SECTIONS = ["Mon espace pro", "Outils pratiques", "Nos gammes", "Informations"];
 const ACCOUNT_LINK = "https://www.brenvar-pro.example/mon-compte";
 
@@ -97,4 +99,50 @@ test('an installer\'s home and "Plus" tabs, online and then offline', async ({
     consoleErrors,
     /ErrorPanel - WebViewResourceFailure: Error in WebView|status of 403 \(Forbidden\)/,
   );
+});
+
+test("a new version of the professional guide is offered on the home tab, then downloaded", async ({
+  page,
+  request,
+}) => {
+  await signInInstallerToMain(page, SIM_USERS.installer);
+  const home = new HomeTab(page);
+  await expect(home.guide).toBeVisible();
+  await expect(home.updateBadge).toHaveCount(0);
+
+  // The document library publishes a newer edition of the guide; the synchronisation of the next start sees it.
+  const query = new URLSearchParams({ "directories_slug[]": GUIDE_DIRECTORY, "tags[]": GUIDE_TAG });
+  const library = (await (
+    await request.get(`${SIM}/quarn/search?${query}`, { headers: { "x-api-key": "sim-quarn-key" } })
+  ).json()) as { data: { updated_at: string }[] };
+  const republished = library.data.map((guide) => ({ ...guide, updated_at: "2025-09-01T08:00:00+02:00" }));
+  await request.post(`${SIM}/_control/faults`, {
+    data: {
+      pathPrefix: "/quarn/search",
+      body: JSON.stringify({ data: republished }),
+      headers: { "content-type": "application/json" },
+    },
+  });
+  await page.reload();
+  await reachMain(page);
+  await expect(home.updateBadge).toBeVisible();
+  await page.screenshot({ path: "test-results/home-tab-guide-update.png" });
+
+  await home.updateBadge.click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Mise à jour du Guide Pro" })).toBeVisible();
+  await expect(
+    sheet.getByText("Une nouvelle version de notre catalogue professionnel est disponible"),
+  ).toBeVisible();
+  await expect(sheet).toHaveCSS("transform", "none"); // risen
+  await page.screenshot({ path: "test-results/home-tab-guide-update-sheet.png" });
+  await sheet.getByRole("button", { name: "Pas maintenant" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(home.updateBadge).toBeVisible();
+
+  await home.updateBadge.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Télécharger" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(home.updateBadge).toHaveCount(0);
+  await page.screenshot({ path: "test-results/home-tab-guide-updated.png" });
 });

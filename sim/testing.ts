@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { serve, type ServerType } from "@hono/node-server";
 import type { AddressInfo } from "node:net";
 import { loadEnvText } from "../src/core/config/env-config";
@@ -41,4 +42,22 @@ export function loadAppConfigFor(
     else values.set(key, value);
   }
   loadEnvText([...values].map(([key, value]) => `${key}=${value}`).join("\n"));
+}
+
+/**
+ * For a test file: one simulator, started before its tests and closed after them, whose state and faults are made
+ * fresh before each test, with the app's configuration pointed at it. The answer is usable once the file's tests run.
+ */
+export function simulatorForEachTest(): RunningSimulator {
+  const sim = {} as RunningSimulator;
+  beforeAll(async () => {
+    Object.assign(sim, await startSimulator());
+  });
+  afterAll(() => sim.close());
+  beforeEach(() => {
+    sim.state.reset();
+    sim.faults.clear();
+    loadAppConfigFor(sim.url);
+  });
+  return sim;
 }

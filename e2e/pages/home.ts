@@ -7,12 +7,15 @@ const tab = (page: Page, name: string) => page.getByRole("button", { name, exact
 export class HomeTab {
   readonly root: Locator;
   readonly guide: Locator;
+  /** The guide's "Mise à jour disponible" badge. */
+  readonly updateBadge: Locator;
   readonly salesContact: Locator;
   readonly news: Locator;
 
   constructor(private readonly page: Page) {
     this.root = shownInMain(page, "home-item-view");
     this.guide = this.root.getByRole("button", { name: /^Guide Pro/ });
+    this.updateBadge = this.root.getByRole("button", { name: /^Mise à jour disponible/ });
     this.salesContact = this.root.getByRole("region", { name: "Mon commercial" });
     this.news = this.root.getByRole("region", { name: "Actualités" });
   }

@@ -1,6 +1,11 @@
 import { EnvConfig } from "../core/config/env-config";
+import { NavigationController } from "../core/navigation/navigation-controller";
+import { NavigatorStack } from "../core/navigation/navigator-stack";
 import { FakePreferences } from "../core/platform/fake";
 import { FakeSecureStore } from "../core/platform/fake/secure-store";
+import { FakeWebView } from "../core/platform/fake/web-view";
+import type { AppLifecyclePort } from "../core/platform/ports/app-lifecycle";
+import type { ToastStatus } from "../core/ui/toast/app-toast";
 import { PrefsStore } from "../core/prefs";
 import type { SimUser } from "../../sim/data/users";
 import { AuthRepository } from "./auth/auth-repository";
@@ -8,6 +13,7 @@ import { IdentityTokenService } from "./auth/identity-token-service";
 import { MaxxingController } from "./loyalty/maxxing-controller";
 import { MaxxingRepository } from "./loyalty/maxxing-repository";
 import { MaxxingService } from "./loyalty/maxxing-service";
+import { AuthenticationController, type WebViewCookies } from "./sign-in/authentication-controller";
 import { InformationSystemService } from "./user/information-system-service";
 import { UserController } from "./user/user-controller";
 import { UserRepository } from "./user/user-repository";
@@ -64,4 +70,36 @@ export async function codeFor(simUrl: string, user: SimUser): Promise<string> {
 export async function signIn(stack: AccountStack, simUrl: string, user: SimUser): Promise<void> {
   await stack.auth.setAuthMethod(user.method);
   await stack.auth.exchangeCode(await codeFor(simUrl, user));
+}
+
+/**
+ * The sign-in's holders as the app builds them over an account stack (tests): the loyalty controller, the navigation
+ * over a root stack that is shown at once, and the authentication controller.
+ */
+export function createAuthentication(
+  account: AccountStack,
+  options: {
+    lifecycle?: Pick<AppLifecyclePort, "exitApp">;
+    cookies?: WebViewCookies;
+    showToast?: (status: ToastStatus, text: string) => void;
+  } = {},
+) {
+  const maxxing = account.createMaxxing();
+  const navigation = new NavigationController(
+    account.user,
+    maxxing,
+    options.lifecycle ?? { exitApp: async () => {} },
+  );
+  const root = new NavigatorStack(() => null);
+  navigation.rootNavigator.install(root);
+  navigation.rootNavigator.markReady(root);
+  const authentication = new AuthenticationController(
+    navigation,
+    account.user,
+    maxxing,
+    account.auth,
+    options.cookies ?? new FakeWebView(),
+    ...(options.showToast ? [options.showToast] : []),
+  );
+  return { maxxing, navigation, root, authentication };
 }

@@ -55,9 +55,14 @@ import {
   CodeBarScanController,
   DashboardMenuLocalDataSource,
   InsightsLocalDataSource,
+  PictureFileTools,
+  PictureScanController,
   SearchController,
   SearchIndexRepository,
   SuggestionsLocalDataSource,
+  WizyvisionController,
+  WizyvisionRemoteDataSource,
+  WizyvisionService,
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
@@ -86,10 +91,6 @@ import { VideoRepository, VimeoService } from "../catalogue/video";
 import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
 import { MainController } from "../catalogue/home";
 import { ErrorController } from "../help_centre/technical_support";
-import { PictureFileTools } from "../search/recognition/picture-file-tools";
-import { WizyvisionController } from "../search/recognition/wizyvision-controller";
-import { WizyvisionRemoteDataSource } from "../search/recognition/wizyvision-remote-data-source";
-import { WizyvisionService } from "../search/recognition/wizyvision-service";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
@@ -174,6 +175,7 @@ export async function buildDependencies(
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
   const vimeo = VimeoService.create();
+  const wizyvisionService = WizyvisionService.create();
 
   // The local database, opened in the background.
   const opener = new AppDatabaseOpener(
@@ -316,9 +318,10 @@ export async function buildDependencies(
   );
   const error = new ErrorController(productErrors);
   const wizyvision = new WizyvisionController(
-    new WizyvisionRemoteDataSource(WizyvisionService.create()),
+    new WizyvisionRemoteDataSource(wizyvisionService),
     new PictureFileTools(platform.pictureCodec, platform.temporaryFiles),
   );
+  const pictureScan = new PictureScanController(wizyvision, search);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -345,6 +348,7 @@ export async function buildDependencies(
     forum: authentication,
     codeBarScan,
     wizyvision,
+    pictureScan,
     error,
     firstInit,
     pdfCache,

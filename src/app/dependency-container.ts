@@ -9,8 +9,7 @@ import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
 import type { SearchController } from "../search";
 import type { ErrorController } from "../help_centre/technical_support";
-import type { CodeBarScanController } from "../search";
-import type { WizyvisionController } from "../search/recognition/wizyvision-controller";
+import type { CodeBarScanController, PictureScanController, WizyvisionController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
@@ -53,8 +52,10 @@ export interface DependencyContainer {
   readonly error: ErrorController;
   /** The lookup of a scanned barcode in the catalogue. */
   readonly codeBarScan: CodeBarScanController;
-  /** The recognition service: predictions of a photo, and the photos reported as not recognised. */
+  /** The recognition service: predictions of photos, and the samples and error reports sent to it. */
   readonly wizyvision: WizyvisionController;
+  /** The photo search: a photo recognised, then searched in the catalogue. */
+  readonly pictureScan: PictureScanController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
   readonly firstInit: FirstInitLocalDataSource;
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */

@@ -15,6 +15,7 @@ import { createFakePlatform } from "../core/platform/fake";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
+import { selectCategoryArguments } from "../search/picture/testing";
 import { defineRecord, required, text } from "../core/records";
 import { StateError } from "../core/state";
 import type { DependencyContainer } from "./dependency-container";
@@ -67,7 +68,7 @@ describe("the route table", () => {
     ["ia-search-error", true, searchError],
     ["technical-support-item-view", true, support],
     ["user-profile", false, undefined],
-    ["select-category-view", true, page],
+    ["select-category-view", true, selectCategoryArguments()],
     ["check-version", false, undefined],
   ])("%s builds its screen (argument required: %s)", (name, argumentRequired, argument) => {
     expect(isValidElement(generateRoute(container, { name, arguments: argument }))).toBe(true);

@@ -10,7 +10,7 @@ import {
 } from "../core/navigation/route-arguments";
 import type { RouteArgument, RouteArgumentMap } from "../core/navigation/route-map";
 import { RouteNames, type RouteName } from "../core/navigation/route-names";
-import { isRecord, type Fields, type Rec } from "../core/records";
+import { isRecord } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
 import { DashboardItemView } from "../catalogue/dashboard";
@@ -23,20 +23,20 @@ import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { FaqItemView } from "../help_centre/faq";
 import {
   CodeBarScannerView,
+  IaSearchErrorView,
   IaSearchErrorViewArguments,
+  PictureScannerView,
   PictureScannerViewArguments,
   SearchItemView,
   SearchItemViewArguments,
+  SelectCategoryView,
+  SelectCategoryViewArguments,
 } from "../search";
 import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";
 import { InitializationView } from "../core/onboarding";
-import { PlaceholderPage } from "./placeholder-page";
-
-/** The argument record of a screen that is not in the app yet: any record, until its screen brings the type. */
-type PendingArguments = Rec<string, Fields>;
 
 declare module "../core/navigation/route-map" {
   /** The one map from route name to the argument the route takes, which every opening is checked against. */
@@ -59,7 +59,7 @@ declare module "../core/navigation/route-map" {
     "ia-search-error": IaSearchErrorViewArguments;
     "technical-support-item-view": TechnicalSupportItemViewArguments;
     "user-profile": undefined;
-    "select-category-view": PendingArguments;
+    "select-category-view": SelectCategoryViewArguments;
     "check-version": undefined;
   }
 }
@@ -71,11 +71,6 @@ export type RouteContainer = DependencyContainer;
 interface ArgumentType<T> {
   readonly typeName: string;
   is(value: unknown): value is T;
-}
-
-/** A record type whose screen is not in the app yet: any record passes until its screen brings the type. */
-function recordNamed(typeName: string): ArgumentType<PendingArguments> {
-  return { typeName, is: isRecord };
 }
 
 /** The type of a route's argument, and whether it may be left out: as the argument map says. */
@@ -93,7 +88,6 @@ type RouteDefinition<N extends RouteName> = (RouteArgument<N> extends undefined
 
 const required = <T,>(type: ArgumentType<T>) => ({ type, required: true as const });
 const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as const });
-const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
 
 /** The programme bar's badges for the statistics the loyalty state holds. */
 export const playerBadges = (stats: unknown) =>
@@ -146,11 +140,11 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.codeBarScanner]: { build: (container) => <CodeBarScannerView container={container} /> },
   [RouteNames.pictureScanner]: {
     argument: required(PictureScannerViewArguments),
-    build: placeholder("PictureScannerView"),
+    build: (container, argument) => <PictureScannerView container={container} argument={argument} />,
   },
   [RouteNames.iaSearchError]: {
     argument: required(IaSearchErrorViewArguments),
-    build: placeholder("IaSearchErrorView"),
+    build: (container, argument) => <IaSearchErrorView container={container} argument={argument} />,
   },
   [RouteNames.technicalSupportItemView]: {
     argument: required(TechnicalSupportItemViewArguments),
@@ -158,8 +152,8 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   },
   [RouteNames.userProfile]: { build: (container) => <UserProfileView container={container} /> },
   [RouteNames.selectCategoryView]: {
-    argument: required(recordNamed("SelectCategoryViewArguments")),
-    build: placeholder("SelectCategoryView"),
+    argument: required(SelectCategoryViewArguments),
+    build: (container, argument) => <SelectCategoryView container={container} argument={argument} />,
   },
   [RouteNames.checkVersion]: { build: (container) => <CheckVersionView container={container} /> },
 };

@@ -3,12 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadEnvText } from "../../core/config/env-config";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { NavigationController } from "../../core/navigation/navigation-controller";
-import { NavigatorStack } from "../../core/navigation/navigator-stack";
-import { FakeWebView } from "../../core/platform/fake";
 import { FirstInitLocalDataSource } from "../../database";
-import { AuthenticationController } from "../sign-in/authentication-controller";
-import { createAccountStack } from "../testing";
+import { createAccountStack, createAuthentication } from "../testing";
 import shippedConfig from "../../../public/assets/app.env?raw";
 import { LoginPortalView } from "./login-portal-view";
 import type { FirstSyncSource } from "./login-portal-view-controller";
@@ -29,12 +25,7 @@ async function renderPortal(options: { firstInit?: boolean; source?: FirstSyncSo
   const account = await createAccountStack();
   const firstInit = new FirstInitLocalDataSource(account.prefs);
   if (options.firstInit !== undefined) await firstInit.setFirstInit(options.firstInit);
-  const maxxing = account.createMaxxing();
-  const navigation = new NavigationController(account.user, maxxing, { exitApp: async () => {} });
-  const root = new NavigatorStack(() => null);
-  navigation.rootNavigator.install(root);
-  navigation.rootNavigator.markReady(root);
-  new AuthenticationController(navigation, account.user, maxxing, account.auth, new FakeWebView());
+  const { navigation, root } = createAuthentication(account);
   render(<LoginPortalView container={{ navigation, synchronization: options.source ?? firstInit }} />);
   return { ...account, root };
 }
@@ -43,7 +34,9 @@ describe("the login portal", () => {
   it("asks for a profile among the three, with the collaborators' sign-in apart", async () => {
     await renderPortal();
     expect(screen.getByRole("heading", { name: "Sélectionnez votre profil" })).toBeTruthy();
-    expect(screen.getByText("Choisissez votre profil pour vous connecter à l’application Brenvar Pro.")).toBeTruthy();
+    expect(
+      screen.getByText("Choisissez votre profil pour vous connecter à l’application Brenvar Pro."),
+    ).toBeTruthy();
     for (const label of ["Installateur", "Distributeur", "Prescripteur", COLLABORATOR]) {
       expect(screen.getByRole("button", { name: label })).toBeTruthy();
     }
@@ -76,8 +69,16 @@ describe("the login portal", () => {
   });
 
   it.each<[string, FirstSyncSource, boolean]>([
-    ["while the flag loads, an empty box without spinner", { isFirstInit: () => new Promise(() => {}) }, true],
-    ["when the flag cannot be read, nothing", { isFirstInit: () => Promise.reject(new Error("unreadable")) }, false],
+    [
+      "while the flag loads, an empty box without spinner",
+      { isFirstInit: () => new Promise(() => {}) },
+      true,
+    ],
+    [
+      "when the flag cannot be read, nothing",
+      { isFirstInit: () => Promise.reject(new Error("unreadable")) },
+      false,
+    ],
   ])("shows %s in the offline area", async (_label, source, emptyBox) => {
     await renderPortal({ source });
     const offlineArea = () => document.querySelector(".login-portal__offline");

@@ -2,11 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { SimUser } from "../../../sim/data/users";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { NavigationController } from "../../core/navigation/navigation-controller";
 import { NavigatorStack } from "../../core/navigation/navigator-stack";
 import { createFakePlatform } from "../../core/platform/fake";
-import { AuthenticationController } from "../sign-in/authentication-controller";
-import { createAccountStack } from "../testing";
+import { createAccountStack, createAuthentication } from "../testing";
 import { KeptCouponCode } from "./kept-coupon-code";
 import type { UserProfileContainer } from "./user-profile-view";
 import { UserProfileViewController, type UserProfileCollaborators } from "./user-profile-view-controller";
@@ -29,22 +27,14 @@ export async function createProfileHarness(sim: RunningSimulator, user?: SimUser
     await account.auth.exchangeCode(((await reply.json()) as { code: string }).code);
   }
   const platform = createFakePlatform();
-  const maxxing = account.createMaxxing();
-  const navigation = new NavigationController(account.user, maxxing, platform.lifecycle);
-  const root = new NavigatorStack(() => null);
-  navigation.rootNavigator.install(root);
-  navigation.rootNavigator.markReady(root);
+  const { maxxing, navigation, root, authentication } = createAuthentication(account, {
+    lifecycle: platform.lifecycle,
+    cookies: platform.webView,
+  });
   void root.replaceAll({ name: "main" });
   const main = new NavigatorStack(() => null);
   navigation.mainNavigator.install(main);
   navigation.mainNavigator.markReady(main);
-  const authentication = new AuthenticationController(
-    navigation,
-    account.user,
-    maxxing,
-    account.auth,
-    platform.webView,
-  );
   const couponCode = new KeptCouponCode();
   const container: UserProfileContainer = {
     user: account.user,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { WebHosts } from "../../core/config/web-hosts";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import { reportUncaughtError } from "../../core/log/report-uncaught-error";
 import { useAppResumeAwareState } from "../../core/platform-facts/app-resume-aware";
 import type { AppLifecyclePort } from "../../core/platform/ports/app-lifecycle";
@@ -71,7 +71,7 @@ export function UserProfileView({ container }: { container: UserProfileContainer
         permissions: container.platform.permissions,
         clipboard: container.platform.clipboard,
         couponCode: container.couponCode,
-        accountPageUrl: WebHosts.professionalSiteUrl + ACCOUNT_PAGE_PATH,
+        accountPageUrl: sitePage(WebHosts.professionalSiteUrl, ACCOUNT_PAGE_PATH),
       }),
   );
   useAppResumeAwareState(container.platform.lifecycle, () => controller.onAppResumed());

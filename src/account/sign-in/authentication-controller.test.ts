@@ -4,16 +4,13 @@ import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../.
 import { SplashFrameHold } from "../../core/platform-facts/splash-frame-hold";
 import { EnvConfig } from "../../core/config/env-config";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { NavigationController } from "../../core/navigation/navigation-controller";
-import { NavigatorStack } from "../../core/navigation/navigator-stack";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
 import { FakeSplash } from "../../core/platform/fake";
 import { FakeWebView } from "../../core/platform/fake/web-view";
 import { AbleState } from "../../core/state";
 import { ACCESS_TOKEN } from "../auth/auth-repository";
 import { IdentityTokenService } from "../auth/identity-token-service";
-import { codeFor, createAccountStack, type AccountStack } from "../testing";
-import { AuthenticationController } from "./authentication-controller";
+import { codeFor, createAccountStack, createAuthentication, type AccountStack } from "../testing";
 import { ssoCookie } from "./sso-cookie";
 
 let sim: RunningSimulator;
@@ -40,21 +37,12 @@ const { installer, distributor, collaborator } = SIM_USERS;
 /** The sign-in as the app builds it, over a root stack that is shown at once. */
 async function createSignIn(stack?: AccountStack) {
   const account = stack ?? (await createAccountStack());
-  const maxxing = account.createMaxxing();
-  const navigation = new NavigationController(account.user, maxxing, { exitApp: async () => {} });
-  const root = new NavigatorStack(() => null);
-  navigation.rootNavigator.install(root);
-  navigation.rootNavigator.markReady(root);
   const webView = new FakeWebView();
   const toasts: [string, string][] = [];
-  const authentication = new AuthenticationController(
-    navigation,
-    account.user,
-    maxxing,
-    account.auth,
-    webView,
-    (status, text) => toasts.push([status.name, text]),
-  );
+  const { maxxing, navigation, root, authentication } = createAuthentication(account, {
+    cookies: webView,
+    showToast: (status, text) => toasts.push([status.name, text]),
+  });
   closing.push(maxxing, authentication);
 
   /** Starts the sign-in of the user's kind, as a tile or the collaborators' link of the portal does. */

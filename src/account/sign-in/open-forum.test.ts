@@ -1,32 +1,23 @@
 import { jwtVerify } from "jose";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { NavigationController } from "../../core/navigation/navigation-controller";
-import { NavigatorStack } from "../../core/navigation/navigator-stack";
 import type { WebViewArguments } from "../../core/navigation/route-arguments";
-import { FakeWebView } from "../../core/platform/fake/web-view";
-import { createAccountStack, signIn } from "../testing";
-import { AuthenticationController } from "./authentication-controller";
+import { createAccountStack, createAuthentication, signIn } from "../testing";
 
-let sim: RunningSimulator;
+const sim = simulatorForEachTest();
 let logged: string[];
 let previousSink: LogSink;
-beforeAll(async () => {
-  sim = await startSimulator();
+beforeAll(() => {
   previousSink = AppLogger.setSink((_level, line) => logged.push(line));
 });
-afterAll(async () => {
+afterAll(() => {
   AppLogger.setSink(previousSink);
-  await sim.close();
 });
 const closing: { close(): Promise<void> }[] = [];
 beforeEach(() => {
   logged = [];
-  sim.faults.clear();
-  sim.state.reset();
-  loadAppConfigFor(sim.url);
 });
 afterEach(async () => {
   for (const c of closing.splice(0)) await c.close();
@@ -39,18 +30,7 @@ const TOPICS = () => `${sim.url}/sites/aide/hc/fr/community/topics`;
 async function forumOpener(user?: SimUser) {
   const account = await createAccountStack();
   if (user) await signIn(account, sim.url, user);
-  const maxxing = account.createMaxxing();
-  const navigation = new NavigationController(account.user, maxxing, { exitApp: async () => {} });
-  const root = new NavigatorStack(() => null);
-  navigation.rootNavigator.install(root);
-  navigation.rootNavigator.markReady(root);
-  const authentication = new AuthenticationController(
-    navigation,
-    account.user,
-    maxxing,
-    account.auth,
-    new FakeWebView(),
-  );
+  const { maxxing, root, authentication } = createAuthentication(account);
   closing.push(maxxing, authentication);
   /** Opens the forum and answers the web page opened over the root stack. */
   const open = async () => {

@@ -2,38 +2,27 @@
 // The article's sanitiser walks its tree with the DOM's own getters, as browsers have them; happy-dom's differ.
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { reportEveryEvent } from "../../core/analytics/testing";
+import { simulatorForEachTest } from "../../../sim/testing";
+import { reportEveryEventOfEachTest } from "../../core/analytics/testing";
 import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { WebViewArguments } from "../../core/navigation/route-arguments";
-import type { FakeAnalytics } from "../../core/platform/fake";
 import { openTestDatabase } from "../../database/test-database";
 import { ArticleViewArguments, ArticleViewTexts } from "../../help_centre/article";
 import { Article } from "../../help_centre/model";
 import { TestHelpCentre } from "../../help_centre/repositories/testing";
 import { renderAppRoot, settle } from "../testing";
 
-let analytics: FakeAnalytics;
-beforeAll(() => {
-  analytics = reportEveryEvent();
-});
+const analytics = reportEveryEventOfEachTest();
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const sim = simulatorForEachTest();
 
 let helpCentre: TestHelpCentre;
 let warnings: string[];
 let previousSink: LogSink;
 beforeEach(() => {
-  sim.faults.clear();
-  sim.state.reset();
-  analytics.calls.length = 0;
   helpCentre = new TestHelpCentre(sim.url);
   warnings = [];
   previousSink = AppLogger.setSink((level, line) => void (level === "warning" && warnings.push(line)));

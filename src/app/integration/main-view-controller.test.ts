@@ -10,7 +10,6 @@ import { InitializationController } from "../../core/onboarding";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
-import { defineRecord, required, text } from "../../core/records";
 import { ProductViewArguments, TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import { AbleState } from "../../core/state";
 import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
@@ -108,16 +107,14 @@ function view(state: MainViewState) {
 }
 
 const fresh = { tab: "home", back: false, appBar: true, history: ["home-item-view"], appBars: [true] };
-/** Stands for the argument records of the pages opened in the shell. */
-const PageArguments = defineRecord("PageArguments", { id: required(text) });
-const page = PageArguments.create({ id: "f-1" });
 const product = ProductViewArguments.create({ familleUuid: "f-1" });
 const support = TechnicalSupportItemViewArguments.create({ familleUuid: "f-1", initialTab: TechnicalSupportTab.diagnostics });
 
 /** Pushes a page in the shell as the navigation does, waiting until it is on the nested stack. */
 async function push(s: Shell, name: RouteName, hideAppBar = false): Promise<void> {
   const before = s.mainNames().length;
-  void s.navigation.pushNamedRoute(name, { inMainView: true, hideAppBar, argument: page });
+  // The shell's stack here builds no screen: any argument record stands for the page's own.
+  void s.navigation.pushNamedRoute(name, { inMainView: true, hideAppBar, argument: product });
   await vi.waitFor(() => expect(s.mainNames().length).toBe(before + 1));
 }
 

@@ -17,6 +17,7 @@ import {
 import { ArticleViewArguments } from "../../help_centre/article";
 import { Article } from "../../help_centre/model";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "../../search";
+import { selectCategoryArguments } from "../../search/picture/testing";
 
 /** Stands for the argument records that the screens' own parts of the app declare. */
 const PageArguments = defineRecord("PageArguments", { id: required(text) });
@@ -79,7 +80,7 @@ describe("each opener's way of opening", () => {
     ["openTechnicalSupport", (n) => n.openTechnicalSupport(support), ["main"], ["home-item-view", "technical-support-item-view"]],
     ["openPictureScanner", (n) => n.openPictureScanner(scanner), ["main"], ["home-item-view", "picture-scanner"]],
     ["openIaSearchError", (n) => n.openIaSearchError(searchError), ["main"], ["home-item-view", "ia-search-error"]],
-    ["openSelectCategory", (n) => n.openSelectCategory(page), ["main"], ["home-item-view", "select-category-view"]],
+    ["openSelectCategory", (n) => n.openSelectCategory(selectCategoryArguments()), ["main"], ["home-item-view", "select-category-view"]],
   ])("%s", async (_name, open, root, main) => {
     const app = await onMainShell();
     void open(app.navigation);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, FakePreferences } from "../../core/platform/fake";
@@ -60,16 +60,10 @@ const FIXTURE_SECTIONS = [
   ["Informations", ["Mentions légales", "Politique de confidentialité"]],
 ];
 
-let sim: RunningSimulator;
+const sim = simulatorForEachTest();
 let previousSink: LogSink;
 let logged: string[];
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  loadAppConfigFor(sim.url);
-  sim.faults.clear();
   await forgetReceived(sim.url);
   logged = [];
   previousSink = AppLogger.setSink((level, line) => void (level === "error" && logged.push(line)));

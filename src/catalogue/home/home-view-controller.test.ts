@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SIM_INSIGHTS } from "../../../sim/data/algolia";
 import { SIM_GUIDES } from "../../../sim/data/document-library";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { createAccountStack, signIn, type AccountStack } from "../../account/testing";
 import { FakeSecureStore } from "../../core/platform/fake/secure-store";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
@@ -30,16 +30,10 @@ const PRO_CONTACT = "/brenvar/kp815/yvexwcfservice/pro-contacts/current/details"
 const LEADERS = "/brenvar/kp815/yvexwcfservice/leaders";
 const INSIGHT_INDEX = "/algolia/1/indexes/Vask-insight";
 
-let sim: RunningSimulator;
+const sim = simulatorForEachTest();
 let previousSink: LogSink;
 const controllers: HomeViewController[] = [];
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(() => {
-  loadAppConfigFor(sim.url);
-  sim.faults.clear();
   previousSink = AppLogger.setSink(() => {});
 });
 afterEach(async () => {

@@ -253,12 +253,19 @@ export class NavigationController extends StateController<NavigationState> {
   handleBackButton(): void {
     const root = this.rootNavigator.navigator;
     if (root?.canPop()) return this.popRoot();
-    if (root?.top?.name === RouteNames.main) {
-      const shell = this.mainNavigator.owner;
-      if (shell) return void shell.goBack();
-      if (this.mainNavigator.navigator?.canPop()) return this.popMainRoute();
-    }
+    const main = this.mainNavigator;
+    if (root?.top?.name === RouteNames.main && (main.owner || main.navigator?.canPop())) return void this.goBackInMain();
     void this.exitApp();
+  }
+
+  /**
+   * Back to the page below the top one of the main shell, as the shell's back button goes (its route history kept in
+   * step); without the shell's controller, pops the nested navigator when it can.
+   */
+  async goBackInMain(): Promise<void> {
+    const shell = this.mainNavigator.owner;
+    if (shell) return shell.goBack();
+    if (this.mainNavigator.navigator?.canPop()) this.popMainRoute();
   }
 
   // ------------------------------------------------------------------------------------------------

@@ -1,38 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   SIM_HELP_ARTICLES,
   SIM_HELP_CATEGORIES,
   SIM_HELP_SECTIONS,
   type SimHelpCategory,
 } from "../../../sim/data/help-centre-articles";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { reportEveryEvent } from "../../core/analytics/testing";
+import { simulatorForEachTest } from "../../../sim/testing";
+import { reportEveryEventOfEachTest } from "../../core/analytics/testing";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
-import { FakeAnalytics, FakeConnectivity } from "../../core/platform/fake";
+import { FakeConnectivity } from "../../core/platform/fake";
 import { AbleState, type Fetchable } from "../../core/state";
 import type { FaqController } from "./faq-controller";
 import { faqOverSynchronisedContent as synchronisedFaq } from "./testing";
 
 // Events are reported whatever the FAQ's own connectivity, so that offline searches are seen too.
-let analytics: FakeAnalytics;
-beforeAll(() => {
-  analytics = reportEveryEvent();
-});
+const analytics = reportEveryEventOfEachTest();
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const sim = simulatorForEachTest();
 
 let connectivity: FakeConnectivity;
 let errors: string[];
 let previousSink: LogSink;
 beforeEach(() => {
-  sim.faults.clear();
-  sim.state.reset();
-  loadAppConfigFor(sim.url);
-  analytics.calls.length = 0;
   connectivity = new FakeConnectivity("wifi");
   errors = [];
   previousSink = AppLogger.setSink((level: LogLevel, line) => void (level === "error" && errors.push(line)));

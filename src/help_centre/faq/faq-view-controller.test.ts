@@ -1,30 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../../../sim/data/help-centre-articles";
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
-import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { createAccountStack, signIn } from "../../account/testing";
-import { reportEveryEvent } from "../../core/analytics/testing";
-import { FakeConnectivity, type FakeAnalytics } from "../../core/platform/fake";
+import { reportEveryEventOfEachTest } from "../../core/analytics/testing";
+import { FakeConnectivity } from "../../core/platform/fake";
 import { AbleState } from "../../core/state";
 import type { Section } from "../model";
 import type { FaqController } from "./faq-controller";
 import { FaqViewController, type FaqViewCollaborators } from "./faq-view-controller";
 import { faqOverSynchronisedContent } from "./testing";
 
-let analytics: FakeAnalytics;
-let sim: RunningSimulator;
-beforeAll(async () => {
-  analytics = reportEveryEvent();
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const sim = simulatorForEachTest();
+const analytics = reportEveryEventOfEachTest();
 const closing: { close(): Promise<void> }[] = [];
-beforeEach(() => {
-  sim.faults.clear();
-  sim.state.reset();
-  loadAppConfigFor(sim.url);
-  analytics.calls.length = 0;
-});
 afterEach(async () => {
   for (const c of closing.splice(0)) await c.close();
 });
@@ -33,9 +22,14 @@ const noLoyalty: FaqViewCollaborators["loyalty"] = { recordInstallerAction: asyn
 const unused = { openArticle: async () => undefined, openWebViewInMainView: async () => undefined };
 
 /** One opening of the FAQ tab over the FAQ, once its selected category's sections and articles are shown. */
-async function openTab(faq: FaqController, initialCategoryName?: string, loyalty = noLoyalty) {
+async function openTab(
+  faq: FaqController,
+  initialCategoryName?: string,
+  loyalty = noLoyalty,
+  navigation: FaqViewCollaborators["navigation"] = unused,
+) {
   const view = new FaqViewController(
-    { faq, loyalty, navigation: unused, forum: { openForum: async () => {} } },
+    { faq, loyalty, navigation, forum: { openForum: async () => {} } },
     initialCategoryName,
   );
   closing.push(view);
@@ -210,6 +204,20 @@ describe("the section chips", () => {
     empty.toggleAllSections();
     expect(await shown(empty)).toEqual({ all: true, chips: [], visible: [] });
   });
+});
+
+describe("the approved stations' tile", () => {
+  it.each(["https://pro.test", "https://pro.test/"])(
+    "opens the page of the professional site configured as %s",
+    async (site) => {
+      loadAppConfigFor(sim.url, { BRENVAR_PRO_SITE_URL: site });
+      const opened: string[] = [];
+      const navigation = { ...unused, openWebViewInMainView: async (url: string) => void opened.push(url) };
+      const faq = await faqOverSynchronisedContent(sim, new FakeConnectivity("wifi"));
+      (await openTab(faq, undefined, noLoyalty, navigation)).openApprovedStations();
+      expect(opened).toEqual(["https://pro.test/trouver-une-station-agreee"]);
+    },
+  );
 });
 
 describe("the loyalty action of an opening", () => {

@@ -2,7 +2,7 @@ import { distinctUntilChanged, type Observable } from "rxjs";
 import { MaxxingWebTransactionEvent, type MaxxingController } from "../../account";
 import { logLoyaltyFailure } from "../../catalogue/documents";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
-import { WebHosts } from "../../core/config/web-hosts";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { ImmutableList } from "../../core/records";
 import {
@@ -154,7 +154,9 @@ export class FaqViewController extends StateController<FaqViewState> {
 
   /** The approved stations' page of the maker's professional site, in the in-app browser. */
   openApprovedStations(): void {
-    void this.c.navigation.openWebViewInMainView(WebHosts.professionalSiteUrl + APPROVED_STATIONS_PATH);
+    void this.c.navigation.openWebViewInMainView(
+      sitePage(WebHosts.professionalSiteUrl, APPROVED_STATIONS_PATH),
+    );
   }
 
   /** The articles of the selected sections, each time the selection or the articles change. */

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { SIM_COMMUNITY_POSTS, type SimCommunityPost } from "../../../sim/data/help-centre-posts";
-import { startSimulator, type RunningSimulator } from "../../../sim/testing";
+import { simulatorForEachTest } from "../../../sim/testing";
 import { HttpStatusError } from "../../core/http";
 import { TestHelpCentre } from "../repositories/testing";
 import { Post, PostRemoteDataSource, PostRepository } from "..";
 
-let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.faults.clear();
-  sim.state.reset();
-});
+const sim = simulatorForEachTest();
 
 const titled = (id: number, title: string): SimCommunityPost => ({ ...SIM_COMMUNITY_POSTS[0]!, id, title });
 

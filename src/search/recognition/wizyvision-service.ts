@@ -1,5 +1,6 @@
 import { EnvConfig } from "../../core/config/env-config";
 import {
+  FormConverter,
   HeadersInterceptor,
   HttpClient,
   ModelJsonConverter,
@@ -33,8 +34,14 @@ export class WizyvisionService {
       interceptors: [new HeadersInterceptor({ "content-type": "application/json" }), bearerKey],
       ...(transport ? { transport } : {}),
     });
-    // The upload's multipart body carries its own content type.
-    const files = new HttpClient({ ...base, interceptors: [bearerKey], ...(transport ? { transport } : {}) });
+    // The upload's multipart body carries its own content type; its answer is kept as the text it is, unread.
+    const files = new HttpClient({
+      baseUrl: base.baseUrl,
+      converter: FormConverter,
+      errorConverter: FormConverter,
+      interceptors: [bearerKey],
+      ...(transport ? { transport } : {}),
+    });
     return new WizyvisionService(json, files);
   }
 

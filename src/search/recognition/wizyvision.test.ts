@@ -126,6 +126,8 @@ describe("samples", () => {
       exif: true,
     });
     await vi.waitFor(() => expect(temporary.files.size).toBe(0));
+    // The service's answer is not read: the upload is no failure.
+    expect(logs).toEqual([]);
   });
 
   it("a failed upload is logged and its temporary file deleted all the same", async () => {
@@ -147,7 +149,8 @@ describe("compression", () => {
     expect(jpegHasExif(big)).toBe(true);
 
     await controller.reportPicture(photoOf(big), 8, false, "a@b.fr");
-    await vi.waitFor(() => expect(sim.state.recognition.samples).toHaveLength(1));
+    // The upload goes on after reportPicture returns, and re-encoding this photo takes seconds on a loaded machine.
+    await vi.waitFor(() => expect(sim.state.recognition.samples).toHaveLength(1), { timeout: 30_000 });
     const predictions = await firstValueFrom(controller.predict(photoOf(big), 8).pipe(toArray()));
     expect(pairs(predictions[1]!.data)).toEqual([["Aurane", 0.93]]);
 

@@ -1,8 +1,7 @@
 import "@fortawesome/fontawesome-free/css/solid.css";
 import { useEffect, useRef, useState } from "react";
 import type { SignedInUser } from "../../core/navigation/collaborators";
-import { OnboardingPageLayout } from "../../core/onboarding/onboarding-page-layout";
-import { OnboardingTexts } from "../../core/onboarding/onboarding-texts";
+import { CameraPermissionPage } from "../../core/onboarding/camera-permission-page";
 import { useAppResumeAwareState } from "../../core/platform-facts/app-resume-aware";
 import type { Platform } from "../../core/platform";
 import { AppLogger } from "../../core/log/app-logger";
@@ -190,13 +189,9 @@ function CodeBarScannerErrorPage({ container, controller }: PageProps) {
 /** The camera permission is not granted yet: the onboarding's camera page, whose answers ask or close the scanner. */
 function CodeBarScannerPermissionPage({ controller }: { controller: CodeBarScanViewController }) {
   return (
-    <OnboardingPageLayout
-      icon={<FaIcon glyph={0xf030} size={110} />}
-      title={OnboardingTexts.cameraTitle}
-      text={OnboardingTexts.cameraText}
-      primaryLabel={OnboardingTexts.allowButton}
-      onPrimary={() => controller.requestCameraPermission()}
-      onSecondary={() => controller.closeScanner()}
+    <CameraPermissionPage
+      onAllow={() => controller.requestCameraPermission()}
+      onNotNow={() => controller.closeScanner()}
     />
   );
 }

@@ -1,2 +1,7 @@
-export { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "./search-route-arguments";
+export {
+  IaSearchErrorViewArguments,
+  PictureScannerViewArguments,
+  SearchItemViewArguments,
+  SelectCategoryViewArguments,
+} from "./search-route-arguments";
 export { SearchItemView } from "./search-item-view";

@@ -1,6 +1,7 @@
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import { defineRecord, int, optional, required, value, type RecordOf } from "../../core/records";
 import { SearchResult } from "../catalogue/search-result";
+import type { PictureScanController } from "../picture/picture-scan-controller";
 
 /** Argument of "search-item-view" after a photo search: its results, the photo and the product category chosen. */
 export const SearchItemViewArguments = defineRecord("SearchItemViewArguments", {
@@ -21,3 +22,11 @@ export const IaSearchErrorViewArguments = defineRecord("IaSearchErrorViewArgumen
   reopenScanner: required(value<() => void>("Function")),
 });
 export type IaSearchErrorViewArguments = RecordOf<typeof IaSearchErrorViewArguments>;
+
+/** Argument of "select-category-view": the photo taken, what receives the results, and the photo search to run. */
+export const SelectCategoryViewArguments = defineRecord("SelectCategoryViewArguments", {
+  photo: required(value<PhotoFile>("PhotoFile")),
+  onResults: required(value<(results: SearchResult) => void>("Function")),
+  pictureScan: required(value<Pick<PictureScanController, "searchByPicture">>("PictureScanController")),
+});
+export type SelectCategoryViewArguments = RecordOf<typeof SelectCategoryViewArguments>;

@@ -5,7 +5,7 @@ import type {
   SqlitePluginStatement,
   SqlitePluginValue,
 } from "../../../core/platform/ports/sqlite";
-import type { SqlOpenOptions } from "../sql-database";
+import type { SqlExecutor, SqlOpenOptions } from "../sql-database";
 import { loadSqlite } from "../wasm/load-sqlite";
 import { createCapacitorSqlEngine } from "./capacitor-engine";
 
@@ -65,6 +65,18 @@ describe("the devices' engine over the SQLite plugin", () => {
       await expect(tx.batch([insert("e"), insert("d")])).rejects.toThrow();
     });
     expect((await db.query("SELECT k FROM t ORDER BY k")).map((r) => r["k"])).toEqual(["a", "b", "d"]);
+  });
+
+  it.each([
+    { name: "on its own", inTransaction: false },
+    { name: "inside a transaction", inTransaction: true },
+  ])("$name, a batch reports its own failure when SQLite has already rolled everything back", async ({ inTransaction }) => {
+    const db = await createCapacitorSqlEngine(fakePlugin()).open("app.db", withTable);
+    await db.execute("INSERT INTO t (k) VALUES ('a')");
+    await db.execute("CREATE TRIGGER full_disk BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
+    const insert = (tx: SqlExecutor) => tx.batch([{ sql: "INSERT INTO t (k) VALUES (?)", args: ["b"] }]);
+    await expect(inTransaction ? db.transaction(insert) : insert(db)).rejects.toThrow("disk full");
+    expect((await db.query("SELECT k FROM t")).map((r) => r["k"])).toEqual(["a"]);
   });
 
   it("sends a batch's rows in chunks, one call each, its inserts as multi-row statements", async () => {

@@ -37,11 +37,24 @@ function pluginConnection(db: SqlitePluginConnection): SqlConnection {
           await db.executeSet(chunk.map(({ sql, args = [] }) => ({ sql, values: args })));
         await db.execute("RELEASE batch");
       } catch (error) {
-        await db.execute("ROLLBACK TO batch");
-        await db.execute("RELEASE batch");
+        await undoBatch(db);
         throw error;
       }
     },
     close: () => db.close(),
   };
+}
+
+/**
+ * Undoes the batch's savepoint. On some failures (a full disk, a trigger's RAISE(ROLLBACK)) SQLite has already rolled
+ * back the whole transaction, savepoint included; then there is nothing left to undo, and the failure of the batch is
+ * the one to report.
+ */
+async function undoBatch(db: SqlitePluginConnection): Promise<void> {
+  try {
+    await db.execute("ROLLBACK TO batch");
+    await db.execute("RELEASE batch");
+  } catch {
+    // already rolled back by SQLite
+  }
 }
