@@ -40,7 +40,7 @@ export class FamilleLocalDataSource {
 
   /** Familles whose name or slug contains the text; with `leavesOnly`, only those that are nobody's parent. */
   search(text: string, limit?: number, leavesOnly?: boolean): Promise<DBFamilleDTO[]> {
-    return this.tables.searchLikePacked(DBFamilleDTO, "familles", text, ["Nom", "Slug"], {
+    return this.tables.searchLike(DBFamilleDTO, "familles", text, ["Nom", "Slug"], {
       limit,
       extraClause: leavesOnly ? LEAVES_ONLY : undefined,
     });

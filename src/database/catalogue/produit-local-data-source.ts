@@ -54,7 +54,7 @@ export class ProduitLocalDataSource {
   }
 
   search(text: string, limit?: number): Promise<DBProduitDTO[]> {
-    return this.tables.searchLikePacked(DBProduitDTO, "produits", text, SEARCHED, { limit });
+    return this.tables.searchLike(DBProduitDTO, "produits", text, SEARCHED, { limit });
   }
 
   /**

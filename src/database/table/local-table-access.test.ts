@@ -45,7 +45,10 @@ describe("LocalTableAccess.searchLike", () => {
   ])("$name", async ({ columns, options, sql }) => {
     const { executor, queries } = recording(db);
     await new LocalTableAccess(executor).searchLike(DBProduitDTO, "produits", "abc", columns, options);
-    expect(queries).toEqual([{ sql, args: columns.map(() => "%abc%") }]);
+    const read = DBProduitDTO.fields.map((field) => field.key).join(", ");
+    expect(queries).toEqual([
+      { sql: `SELECT json_group_array(json_array(${read})) AS packed FROM (${sql})`, args: columns.map(() => "%abc%") },
+    ]);
   });
 
   it("matches case-insensitively for ASCII letters and keeps the meaning of the text's own wildcards", async () => {

@@ -135,20 +135,11 @@ export class LocalTableAccess {
     await this.db.execute(`DELETE FROM ${table} WHERE ${where}`, args);
   }
 
-  /** Rows where any of the columns contains the text (SQL LIKE, the text's own "%" and "_" keeping their meaning). */
-  async searchLike<N extends string, F extends Fields>(
-    type: RecordType<N, F>,
-    table: string,
-    text: string,
-    columns: readonly string[],
-    options: SearchOptions = {},
-  ): Promise<Rec<N, F>[]> {
-    const { sql, args } = likeSearch(table, text, columns, options);
-    return readRows(type, await this.db.query(sql, args));
-  }
-
-  /** The rows of `searchLike`, read through `queryRecords`: for the tables whose searches can find thousands. */
-  searchLikePacked<N extends string, F extends Fields>(
+  /**
+   * Rows where any of the columns contains the text (SQL LIKE, the text's own "%" and "_" keeping their meaning),
+   * read through `queryRecords`, since a search can find thousands.
+   */
+  searchLike<N extends string, F extends Fields>(
     type: RecordType<N, F>,
     table: string,
     text: string,
