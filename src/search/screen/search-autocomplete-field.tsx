@@ -46,9 +46,10 @@ export function SearchAutocompleteField({ controller }: { controller: SearchView
     leaveField();
     controller.search(value);
   };
+  // The keyword becomes the field's text, as if typed: the suggestions follow it.
   const chooseKeyword = (keyword: string) => {
     leaveField();
-    flushSync(() => setText(keyword));
+    flushSync(() => changed(keyword));
     input.current?.setSelectionRange(keyword.length, keyword.length, "forward");
     controller.search(keyword);
   };

@@ -140,8 +140,8 @@ describe("the search field's suggestions", () => {
     expect(suggest.mock.calls.map(([text]) => text)).toEqual(["pomp"]);
   });
 
-  it("puts a chosen keyword in the field, the cursor at its end, and searches it", async () => {
-    const { search } = await searchTab();
+  it("puts a chosen keyword in the field, the cursor at its end, and searches it; the suggestions follow the keyword", async () => {
+    const { search, suggest } = await searchTab();
     const searched = vi.spyOn(search, "searchCatalogue");
     await userEvent.type(field(), "pomp");
     const keyword = await screen.findByRole("button", { name: "pompes-à-chaleur" }, { timeout: 2000 });
@@ -152,6 +152,8 @@ describe("the search field's suggestions", () => {
     expect(dropDown()).toBeNull();
     await screen.findByText("Résultats");
     expect(searched.mock.calls).toEqual([["pompes-à-chaleur"]]);
+    // Back in the field, the drop-down offers what goes with the keyword, not with the text typed before it.
+    await waitFor(() => expect(suggest.mock.calls).toEqual([["pomp"], ["pompes-à-chaleur"]]), { timeout: 2000 });
   });
 
   it("opens the article and the family suggested", async () => {
