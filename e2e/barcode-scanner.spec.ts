@@ -14,6 +14,8 @@ test("the camera reads a product's barcode and the scanner gives way to the fami
 
   const scanner = new BarcodeScannerPage(page);
   await scanner.open();
+  // The camera page, with its frame, hint and back button, as the camera starts.
+  await page.screenshot({ path: "test-results/scanner-camera.png" });
 
   const family = new FamilyPage(page);
   await family.expectFamily(AURANE);
