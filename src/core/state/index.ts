@@ -29,7 +29,7 @@ export { useControllerState, useDisposal, useViewController } from "./hooks";
 export { isNetworkError, NetworkError } from "./network-error";
 export { Progressable } from "./progressable";
 export { fetchable, progressable } from "./record-kinds";
-export { StateController } from "./state-controller";
+export { StateController, type ControllerHandle } from "./state-controller";
 export { StateError } from "./state-error";
 export { AsyncActionUtils, FetchableStreamUtils, ProgressableStreamUtils } from "./stream-utils";
 export { Tuple, type Pair } from "./tuple";

@@ -8,7 +8,6 @@ import {
   AsyncActionUtils,
   Fetchable,
   fetchable,
-  FetchableStreamUtils,
   FetchableUtils,
   StateController,
   StateControllerBindings,
@@ -17,6 +16,7 @@ import {
 import type { SearchResult } from "../catalogue/search-result";
 import { SelectCategoryViewArguments } from "../screen/search-route-arguments";
 import type { PictureScanController } from "./picture-scan-controller";
+import { followCameraPermission } from "../camera/camera-permission";
 
 export const PictureScanViewState = defineRecord("PictureScanViewState", {
   /** The camera permission can still be asked for. */
@@ -62,16 +62,7 @@ export class PictureScanViewController extends StateController<PictureScanViewSt
 
   /** Reads again whether the camera permission is granted and whether it can still be asked for. */
   checkCameraPermission(): void {
-    StateControllerBindings.bindFetchable(
-      FetchableStreamUtils.untilSuccess(this.c.util.cameraPermissionDenied),
-      this,
-      (cameraPermissionDeniedF) => this.update({ cameraPermissionDeniedF }),
-    );
-    StateControllerBindings.bindFetchable(
-      FetchableStreamUtils.untilSuccess(this.c.util.cameraPermissionGranted),
-      this,
-      (cameraPermisionGrantedF) => this.update({ cameraPermisionGrantedF }),
-    );
+    followCameraPermission(this, this.c.util, (fields) => this.update(fields));
   }
 
   clearPicture(): void {

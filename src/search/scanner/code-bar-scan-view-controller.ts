@@ -9,11 +9,11 @@ import {
   AbleState,
   Fetchable,
   fetchable,
-  FetchableStreamUtils,
   isNetworkError,
   StateController,
   StateControllerBindings,
 } from "../../core/state";
+import { followCameraPermission } from "../camera/camera-permission";
 import type { CodeBarScanController, FamilleProduitPair } from "./code-bar-scan-controller";
 
 export const CodeBarScanViewState = defineRecord("CodeBarScanViewState", {
@@ -77,16 +77,7 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
 
   /** Reads again whether the camera permission is granted and whether it can still be asked for. */
   checkCameraPermission(): void {
-    StateControllerBindings.bindFetchable(
-      FetchableStreamUtils.untilSuccess(this.c.util.cameraPermissionDenied),
-      this,
-      (cameraPermissionDeniedF) => this.update({ cameraPermissionDeniedF }),
-    );
-    StateControllerBindings.bindFetchable(
-      FetchableStreamUtils.untilSuccess(this.c.util.cameraPermissionGranted),
-      this,
-      (cameraPermisionGrantedF) => this.update({ cameraPermisionGrantedF }),
-    );
+    followCameraPermission(this, this.c.util, (fields) => this.update(fields));
   }
 
   /**
