@@ -14,6 +14,11 @@ test("a search typed in the search tab finds products, documents, FAQ, diagnosti
   await search.open();
   await expect(search.root.getByRole("heading", { name: "Suggestions" })).toBeVisible();
   await page.screenshot({ path: "test-results/search-tab.png" });
+  // The most consulted FAQ articles, under the suggested products.
+  const faq = search.section("Questions fréquentes");
+  await expect(faq.getByRole("button").first()).toBeVisible();
+  await faq.evaluate((section) => section.scrollIntoView({ block: "start" }));
+  await page.screenshot({ path: "test-results/search-suggestions-faq.png" });
 
   // Suggestions come under the field as it is typed in.
   await search.field.pressSequentially("pomp");
