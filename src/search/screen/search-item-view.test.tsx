@@ -10,6 +10,7 @@ import { PdfCacheManager } from "../../catalogue/documents";
 import { FavoriteController } from "../../catalogue/favourites";
 import { catalogueOver } from "../../catalogue/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
+import { NetworkError } from "../../core/state";
 import { renderAsRootPage } from "../../core/navigation/testing";
 import { FakeFileCache } from "../../core/platform/fake";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
@@ -190,6 +191,19 @@ describe("the body of the search tab", () => {
     expect(screen.queryByText("Aucun résultat trouvé pour votre recherche") !== null).toBe(shown.length === 0);
     // A text search has no photo-search footer.
     expect(screen.queryByRole("button", { name: "Signaler une erreur" })).toBeNull();
+  });
+
+  it.each([
+    { failure: new Error("the catalogue could not be read"), shown: "Erreur du système. Veuillez réessayer plus tard." },
+    { failure: new NetworkError("the forum could not be reached"), shown: "Pas de connexion internet" },
+  ])("says so when the search fails as a whole: $shown", async ({ failure, shown }) => {
+    const { search } = await searchTab();
+    vi.spyOn(search, "searchCatalogue").mockRejectedValue(failure);
+    await userEvent.type(field(), "Pompe{Enter}");
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText("Aucun résultat trouvé pour votre recherche")).toBeNull();
+    // The field stays, so that another search can be typed.
+    expect(field().value).toBe("Pompe");
   });
 
   it("goes back to the suggestions for a text of fewer than three characters", async () => {

@@ -1,8 +1,8 @@
 import type { FavoriteController } from "../../catalogue/favourites";
 import { useRootNavigator } from "../../core/navigation/navigator";
 import type { UtilController } from "../../core/platform-facts";
-import { FetchableUtils, useControllerState, useViewController } from "../../core/state";
-import { AppDivider, DividerKind, FetchableBuilder, IconSquareButton, UiTexts } from "../../core/ui";
+import { FetchableUtils, isNetworkError, useControllerState, useViewController } from "../../core/state";
+import { AppDivider, DividerKind, ErrorPanel, FetchableBuilder, IconSquareButton, NoInternetPanel, UiTexts } from "../../core/ui";
 import { assetUrl } from "../../core/ui/asset-url";
 import { LoginRequiredDialog, type LoginPortalOpener } from "../../core/ui/dialog/login-required-dialog";
 import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
@@ -110,7 +110,8 @@ function SearchItemViewBody({ controller, container, picture }: BodyProps) {
             <img src={assetUrl("assets/icons/brenvar-preloading.gif")} width={150} alt={SearchTexts.loading} />
           </div>
         )}
-        errorBuilder={() => null}
+        // A search that failed as a whole says so rather than leaving the page blank under the header.
+        errorBuilder={(error) => (isNetworkError(error) ? <NoInternetPanel /> : <ErrorPanel />)}
         builder={({ items: [result, pictureMode] }) => {
           if (result === undefined) return <SearchSuggestionsPanel context={context} />;
           if (isSearchResultEmpty(result)) {
