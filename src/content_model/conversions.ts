@@ -29,7 +29,7 @@ import type {
   FavoriteDTO,
 } from "./rows";
 
-// Row records to entities. Each conversion copies its fields into a fresh builder and builds it, so a field
+// Row records to entities. Each conversion builds the entity from the row's fields as a fresh builder would, so a field
 // that the entity requires and the row lacks fails with the entity's MissingFieldError.
 
 export function toFamille(row: DBFamilleDTO): Famille {
@@ -81,13 +81,8 @@ export function toFamilleDocument(row: DBFamilleDocumentDTO, document?: Document
 
 /** The link with the family and the product that the caller found for it; the row's entity name is dropped. */
 export function toFamilleProduit(row: DBFamilleProduitDTO, famille?: Famille, produit?: Produit): FamilleProduit {
-  return FamilleProduit.create((b) => {
-    b.uuid = row.uuid;
-    b.familleUuid = row.familleUuid;
-    b.produitUuid = row.produitUuid;
-    b.famille = famille?.toBuilder();
-    b.produit = produit?.toBuilder();
-  });
+  // Copied rather than built: the family and the product are built already, and a search can make tens of thousands.
+  return FamilleProduit.copyFrom({ uuid: row.uuid, familleUuid: row.familleUuid, produitUuid: row.produitUuid, famille, produit });
 }
 
 export function toVideo(row: DBVideoDTO): Video {

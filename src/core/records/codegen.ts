@@ -95,13 +95,16 @@ export interface CopierParts {
   /** Builds through a builder, for the exact build errors, nested records and the hook. */
   readonly slow: (source: Record<string, unknown>) => unknown;
   readonly isList: (value: unknown) => boolean;
+  /** True when the value is a built record of the kind that a builder would keep as it is (its type has no hook). */
+  readonly isBuilt: (kind: AnyKind, value: unknown) => boolean;
   readonly empty: unknown;
   readonly alwaysSlow: boolean;
 }
 
 /**
  * A copier of the same-named properties of a source object into a record, building it directly when no field needs a
- * builder: every required plain field present, every list already an immutable list, no nested record given.
+ * builder: every required plain field present, every list already an immutable list, every nested record given
+ * already built and of a type without a build hook.
  */
 export function fieldCopier(fields: readonly GenField[], parts: CopierParts): (source: Record<string, unknown>) => unknown {
   const loads = fields.map((f, i) => `const v${i} = o.${f.name};`);
@@ -109,19 +112,19 @@ export function fieldCopier(fields: readonly GenField[], parts: CopierParts): (s
     const v = `v${i}`;
     if (f.shape === "plain") return f.required ? [`${v} === undefined || ${v} === null`] : [];
     if (f.shape === "list") return [`(${v} !== undefined && ${v} !== null && !isList(${v}))`];
-    return f.required ? ["true"] : [`(${v} !== undefined && ${v} !== null)`];
+    return f.required ? [`!isBuilt(k${i}, ${v})`] : [`(${v} !== undefined && ${v} !== null && !isBuilt(k${i}, ${v}))`];
   });
   const values = fields.map((f, i) => {
     const v = `v${i}`;
     if (f.shape === "plain") return f.required ? v : `${v} === null ? undefined : ${v}`;
     if (f.shape === "list") return `${v} === undefined || ${v} === null ? ${f.required ? "empty" : "undefined"} : ${v}`;
-    return "undefined";
+    return f.required ? v : `${v} === null ? undefined : ${v}`;
   });
   const condition = parts.alwaysSlow ? "true" : slowWhen.join(" || ") || "false";
   return compile(
-    ["C", "slow", "isList", "empty"],
+    ["C", "slow", "isList", "isBuilt", "empty", ...fields.map((_, i) => `k${i}`)],
     `return function copyFrom(o) { ${loads.join(" ")} if (${condition}) return slow(o); return new C(${values.join(", ")}); };`,
-    [parts.Record, parts.slow, parts.isList, parts.empty],
+    [parts.Record, parts.slow, parts.isList, parts.isBuilt, parts.empty, ...fields.map((f) => f.kind)],
   );
 }
 

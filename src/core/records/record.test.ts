@@ -162,6 +162,20 @@ describe("copyFrom", () => {
     expect(() => Famille.copyFrom({ uuid: "f1", nom: null })).toThrow(MissingFieldError);
     expect(Link.copyFrom({ familleUuid: "f", produitUuid: "p" }).key).toBe("f|p");
   });
+
+  it("keeps a built nested record as create does, and builds a nested record of a hooked type through its hook", () => {
+    const parent = famille();
+    expect(Group.copyFrom({ ...source, parent }).parent).toBe(Group.create({ id: 7, codes: ["a", "b"], parent }).parent);
+    const Pair = defineRecord("Pair", { link: optional(Link) });
+    // A link whose fields were changed after its key was composed: building it again composes the key again.
+    const stale = Object.assign(Object.create(Object.getPrototypeOf(Link.copyFrom({ familleUuid: "f", produitUuid: "p" })) as object), {
+      key: "old",
+      familleUuid: "f",
+      produitUuid: "p",
+    }) as RecordOf<typeof Link>;
+    expect(Pair.copyFrom({ link: stale }).link?.key).toBe("f|p");
+    expect(Pair.create({ link: stale }).link?.key).toBe("f|p");
+  });
 });
 
 describe("build failures", () => {

@@ -284,6 +284,7 @@ export function makeRecordType<const N extends string, const F extends Fields>(
       return b.build();
     },
     isList: (v) => v instanceof ImmutableList,
+    isBuilt: (kind, v) => v instanceof RecordImpl && v.$t.type === kind && v.$t.hook === undefined,
     empty: ImmutableList.EMPTY,
     alwaysSlow: hook !== undefined,
   }) as (source: object) => RecordImpl;
