@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DBEAN13DTO, DBFamilleDTO, DBProduitDTO, DBVideoDTO } from "../../content_model";
+import type { Fields } from "../../core/records";
+import { DBEAN13DTO, DBFamilleDTO, DBFamilleProduitDTO, DBProduitDTO, DBVideoDTO } from "../../content_model";
 import type { SqlDatabase, SqlExecutor, SqlValue } from "../engine";
 import { openTestDatabase } from "../test-database";
 import { encodeRecords, LocalTableAccess, queryRecords, readRows } from "./local-table-access";
@@ -141,10 +142,35 @@ describe("queryRecords", () => {
     ]);
   });
 
-  it("fails as the plain read does on a row the record cannot take", async () => {
-    await new LocalTableAccess(db).insertAll("familles", [{ Uuid: "f", Nom: null, Visible: "true", Slug: "s", NoIndex: 0, Univers: "1" }]);
-    const select = "SELECT * FROM familles";
-    const plain = await db.query(select).then((rows) => readRows(DBFamilleDTO, rows)).catch((error: unknown) => error);
-    await expect(queryRecords(db, DBFamilleDTO, select)).rejects.toEqual(plain);
+  it("reads records of texts only as the plain read does, numbers, nulls and texts that look like other kinds included", async () => {
+    const tables = new LocalTableAccess(db);
+    const odd = ["a,b", "a,b,fromArray", '["x"],fromJsonArray', "true", "Sécha « 50 % » ½ 🔥", "", " 1.50 "];
+    await tables.insertAll(
+      "produits",
+      odd.map((nom, i) => ({ Uuid: i % 2 ? `p${i}` : i, Reference: i === 1 ? 7 : `R,${i}`, ArtCode: i % 3 ? null : 1.5, Nom: nom, Marque: "m", Domaine: nom, EntityName: "produits" })),
+    );
+    await tables.insertAll(
+      "familles_produits",
+      odd.map((text, i) => ({ Uuid: i === 2 ? null : text, FamilleUuid: i === 3 ? 12 : `f,${i}`, ProduitUuid: text, EntityName: text })),
+    );
+    for (const [type, select] of [
+      [DBProduitDTO, "SELECT * FROM produits"],
+      [DBFamilleProduitDTO, "SELECT * FROM familles_produits"],
+    ] as const) {
+      const read = await queryRecords<string, Fields>(db, type, select);
+      expect(read, select).toEqual(readRows<string, Fields>(type, await db.query(select)));
+      expect(read.length, select).toBe(odd.length);
+    }
+  });
+
+  it.each([
+    { table: "familles", type: DBFamilleDTO, row: { Uuid: "f", Nom: null, Visible: "true", Slug: "s", NoIndex: 0, Univers: "1" } },
+    { table: "produits", type: DBProduitDTO, row: { Uuid: "p", Reference: "r", Nom: null, Marque: "m", Domaine: "d", EntityName: "e" } },
+  ])("fails as the plain read does on a row the record cannot take ($table)", async ({ table, type, row }) => {
+    await new LocalTableAccess(db).insertAll(table, [row]);
+    const select = `SELECT * FROM ${table}`;
+    const plain = await db.query(select).then((rows) => readRows<string, Fields>(type, rows)).catch((error: unknown) => error);
+    expect(plain).toBeInstanceOf(Error);
+    await expect(queryRecords<string, Fields>(db, type, select)).rejects.toEqual(plain);
   });
 });

@@ -1,4 +1,4 @@
-import type { Fields, Rec, RecordType } from "../../core/records";
+import { text, type Fields, type Rec, type RecordType } from "../../core/records";
 import { toMap, type AnyRecord } from "../../content_model";
 import { DatabaseRowCodec, type Row } from "../codec/row-codec";
 import type { SqlExecutor, SqlValue } from "../engine";
@@ -24,10 +24,18 @@ export async function queryRecords<N extends string, F extends Fields>(
   const columns = type.fields.map((field) => field.key);
   const [result] = await db.query(`SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`, args);
   const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
+  // without numbers is read as it comes.
+  const textsOnly = type.fields.every((field) => field.kind === text);
   return packed.map((values) => {
     const row: Record<string, SqlValue | undefined> = {};
-    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i];
-    return type.fromJson(DatabaseRowCodec.decodeRow(row, type));
+    let asRead = textsOnly;
+    for (let i = 0; i < columns.length; i++) {
+      const value = values[i];
+      row[columns[i]!] = value;
+      if (typeof value === "number") asRead = false;
+    }
+    return type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
   });
 }
 
