@@ -6,6 +6,12 @@ import { inList } from "../table/sql-conditions";
 /** The columns a text search of the products looks in, in this order. */
 const SEARCHED = ["Nom", "Reference", "Domaine", "Marque", "ArtCode"];
 
+/**
+ * How the links are read: a link record composes its key from its famille and its product whatever the stored one,
+ * so the stored key is not read (a third of what a read of thousands of links carries).
+ */
+const LINK_READ = { leaveOut: ["Uuid"] } as const;
+
 /** The "produits" table and the links of products to familles ("familles_produits"). */
 export class ProduitLocalDataSource {
   constructor(
@@ -24,7 +30,7 @@ export class ProduitLocalDataSource {
    */
   async getLinks(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<DBFamilleProduitDTO[]> {
     if (produitIds === undefined && familleIds === undefined) {
-      return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { distinct: true });
+      return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { ...LINK_READ, distinct: true });
     }
     const conditions: string[] = [];
     const args: SqlValue[] = [];
@@ -38,7 +44,7 @@ export class ProduitLocalDataSource {
     }
     if (conditions.length === 0) return [];
     // Kept distinct here rather than by SELECT DISTINCT, which makes SQLite scan the table several times slower.
-    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { where: conditions.join(" OR "), args }));
+    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { ...LINK_READ, where: conditions.join(" OR "), args }));
   }
 
   async findByReference(reference: string): Promise<DBProduitDTO | undefined> {
@@ -65,7 +71,7 @@ export class ProduitLocalDataSource {
   async getLinksOfSearch(text: string): Promise<DBFamilleProduitDTO[]> {
     const { where, args } = likeCondition(text, SEARCHED);
     const found = `ProduitUuid IN (SELECT Uuid FROM produits WHERE ${where})`;
-    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { where: found, args }));
+    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { ...LINK_READ, where: found, args }));
   }
 }
 

@@ -161,6 +161,9 @@ describe("queryRecords", () => {
       expect(read, select).toEqual(readRows<string, Fields>(type, await db.query(select)));
       expect(read.length, select).toBe(odd.length);
     }
+    // The link's key, composed by its record, reads the same when the stored one is left out.
+    const links = "SELECT * FROM familles_produits";
+    expect(await queryRecords(db, DBFamilleProduitDTO, links, [], ["Uuid"])).toEqual(await queryRecords(db, DBFamilleProduitDTO, links));
   });
 
   it.each([

@@ -13,15 +13,17 @@ export function readRows<N extends string, F extends Fields>(type: RecordType<N,
  * from the engine as one JSON text that SQLite builds from the columns the record reads (each a column of `select`'s
  * result): every value crossing on its own costs several times more than all of them in one text, which is what makes
  * a read of thousands of rows slow. JSON keeps each value's kind: a text stays a text, an integer or a real comes
- * back as the same number, NULL as null.
+ * back as the same number, NULL as null. The columns of `leaveOut` stay out of the text: only for a column the record
+ * never takes from its row (a key that its build hook composes), which then reads as if it were NULL.
  */
 export async function queryRecords<N extends string, F extends Fields>(
   db: SqlExecutor,
   type: RecordType<N, F>,
   select: string,
   args: readonly SqlValue[] = [],
+  leaveOut: readonly string[] = [],
 ): Promise<Rec<N, F>[]> {
-  const columns = type.fields.map((field) => field.key);
+  const columns = type.fields.map((field) => field.key).filter((column) => !leaveOut.includes(column));
   const [result] = await db.query(`SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`, args);
   const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
@@ -50,19 +52,21 @@ export interface TableQuery {
   readonly args?: readonly SqlValue[];
   readonly distinct?: boolean;
   readonly limit?: number;
+  /** Columns left out of the read, as `queryRecords` leaves them out. */
+  readonly leaveOut?: readonly string[];
 }
 
 export async function queryTable<N extends string, F extends Fields>(
   db: SqlExecutor,
   type: RecordType<N, F>,
   table: string,
-  { where, args = [], distinct = false, limit }: TableQuery = {},
+  { where, args = [], distinct = false, limit, leaveOut }: TableQuery = {},
 ): Promise<Rec<N, F>[]> {
   const sql =
     `SELECT ${distinct ? "DISTINCT " : ""}* FROM ${table}` +
     (where ? ` WHERE ${where}` : "") +
     (limit !== undefined ? ` LIMIT ${Math.trunc(limit)}` : "");
-  return queryRecords(db, type, sql, args);
+  return queryRecords(db, type, sql, args, leaveOut);
 }
 
 export interface SearchOptions {
