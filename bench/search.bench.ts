@@ -8,9 +8,9 @@
 //   no index, and a full-text index would not find the same rows (it folds case beyond ASCII and gives "%" and "_"
 //   no meaning). With the families, articles, diagnostics and error codes, a query that finds little takes 14-20 ms.
 // - A query that finds thousands of products builds one entity per link of theirs. "électrique" finds all 20,000 and
-//   their 40,000 links, and sets p95: about 100 ms to build its products, 100 ms for SQLite to pick their links out of
-//   the table, 35 ms to parse them, 80 ms to read them as row records (the key hook of the link record takes the
-//   records' builder path) and 100 ms to build the link entities with their family and product.
+//   their 40,000 links, and sets p95: about 100 ms to build its products, 70 ms for SQLite to pick their links out of
+//   the table (their stored key left out), 20 ms to parse them, 50 ms to read them as row records (the key hook of the
+//   link record takes the records' builder path) and 10 ms to copy the link entities with their family and product.
 // - "Gam" finds 1,800 leaves and walks their ancestors: 5,400 rows, each shared parent once per path, as the walk is
 //   specified to give them.
 import { readFile } from "node:fs/promises";
