@@ -4,8 +4,6 @@ import { FamilyPage, FavouritesTab, PdfViewer } from "./pages/family";
 import { signInInstallerToMain } from "./pages/main-shell";
 
 const SIM = "http://127.0.0.1:4510";
-const AURANE = "b5a1745d-a434-4952-b973-caf853f13e18";
-const CALYSTA = "b95c004c-9d55-494d-86c0-c25682192992";
 const SHEET = "Fiche produit Aurane inertie fluide";
 
 test("an installer plays a family's video, opens its document, keeps it as a favourite and opens the document offline from the favourites", async ({
@@ -24,7 +22,7 @@ test("an installer plays a family's video, opens its document, keeps it as a fav
   await expect(favourites.root.getByText("Vous n'avez pas de produits dans vos favoris")).toBeVisible();
   await page.screenshot({ path: "test-results/favourites-empty.png" });
 
-  await family.open(AURANE);
+  await family.open("Aurane inertie fluide 2025");
   await family.expectFamily("Aurane inertie fluide 2025");
   await expect(family.document(SHEET)).toBeVisible();
   await expect(family.video("Installation Aurane inertie fluide")).toBeVisible();
@@ -71,7 +69,7 @@ test("an installer plays a family's video, opens its document, keeps it as a fav
   await viewer.close();
 
   // Another family's documents cannot be opened offline.
-  await family.open(CALYSTA);
+  await family.open("Calysta inertie sèche");
   await family.expectFamily("Calysta inertie sèche");
   const sheet = family.document("Fiche produit Calysta inertie sèche");
   await expect(sheet.locator('[aria-disabled="true"]')).toBeVisible();

@@ -24,13 +24,11 @@ test("the tabs of the main shell and its back button", async ({ page }) => {
   }
 
   // A family page opens inside "main" with a back button; back returns to the tab below it.
-  await tab("FAQ").click();
   const family = new FamilyPage(page);
-  await family.open("b5a1745d-a434-4952-b973-caf853f13e18");
-  await family.expectFamily("Aurane inertie fluide 2025");
+  await family.open("Aurane inertie fluide 2025");
   await page.getByRole("button", { name: "Retour" }).click();
-  await expect(shown("faq-item-view")).toBeVisible();
-  await expect(selected).toHaveAccessibleName("FAQ");
+  await expect(shown("search-item-view")).toBeVisible();
+  await expect(selected).toHaveAccessibleName("Rechercher");
   await expect(page.getByRole("button", { name: "Retour" })).toHaveCount(0);
 });
 

@@ -6,10 +6,6 @@ import { LoginPortalPage } from "./pages/sign-in";
 import { TechnicalSupportPage } from "./pages/technical-support";
 import { WebViewPage } from "./pages/web-view";
 
-// The shipped catalogue's Altaïs Duo heat pumps: the five diagnostics of their range and one of their own; their
-// error codes, among them a lettered one and a case whose controls come from two groups.
-const ALTAIS_DUO = "b4373677-481b-49b0-9b89-c8b19524e171";
-
 async function signedInOnMain(page: Page): Promise<void> {
   await page.goto("/");
   const provider = await new LoginPortalPage(page).chooseProfile("Installateur");
@@ -73,14 +69,14 @@ test("from a family page, the technical support shows its diagnostics by categor
 
   for (const offline of [false, true]) {
     await context.setOffline(offline);
-    await support.openFromFamilyPage(ALTAIS_DUO, "Altaïs Duo");
+    await support.openFromFamilyPage("Altaïs Duo");
     await walkDiagnostics(page, support, offline ? undefined : "technical-support");
     await support.leave();
   }
 
   // The help card: the forum opens in the in-app web view, the FAQ in the shell.
   await context.setOffline(false);
-  await support.openFromFamilyPage(ALTAIS_DUO, "Altaïs Duo");
+  await support.openFromFamilyPage("Altaïs Duo");
   await support.root
     .locator(".technical-support-tabs__page")
     .evaluate((tab) => tab.scrollTo(0, tab.scrollHeight));
@@ -104,7 +100,7 @@ test("opened on the error codes, the page lists the cases of the chosen code wit
 
   for (const offline of [false, true]) {
     await context.setOffline(offline);
-    await support.openFromSearch(ALTAIS_DUO, "errors");
+    await support.openFromSearch("Pompe", "Altaïs Duo");
     await expect(support.tab("Prochainement")).toHaveAttribute("aria-selected", "true");
     await expect(support.dropDown).toHaveText("Code erreur 1");
     await expect.poll(() => support.sections()).toEqual(["Sonde coupée -"]);

@@ -14,7 +14,7 @@ export class ArticlePage {
     this.imageViewer = this.root.getByRole("dialog", { name: "Image en plein écran" });
   }
 
-  /** Opens the article of that id as a link to it does (no screen of the app lists articles yet). */
+  /** Opens the article of that id as a link to it does (the hostile and the unknown articles are listed nowhere). */
   async open(id: number): Promise<void> {
     await this.page.evaluate((articleId) => window.brenvarTest!.openArticle(articleId), id);
   }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { shownInMain as shown } from "./main-shell";
+import { SearchTab } from "./search";
 
 /** A family's page, as the main shell shows it. */
 export class FamilyPage {
@@ -9,9 +10,13 @@ export class FamilyPage {
     this.root = shown(page, "product-view");
   }
 
-  /** Opens the family's page as a search result will, through the app's navigation. */
-  async open(familleUuid: string): Promise<void> {
-    await this.page.evaluate((uuid) => window.brenvarTest!.openProduct(uuid), familleUuid);
+  /** Opens the family's page from the search tab: its name searched, then its product card. */
+  async open(name: string): Promise<void> {
+    const search = new SearchTab(this.page);
+    await search.open();
+    await search.search(name);
+    await search.section("Produits").getByRole("button", { name: name.toUpperCase(), exact: true }).first().click();
+    await this.expectFamily(name);
   }
 
   async expectFamily(name: string): Promise<void> {

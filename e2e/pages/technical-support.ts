@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { FamilyPage } from "./family";
+import { SearchTab } from "./search";
 
 /** The technical-support page of a family: its tabs, the drop-down of the shown tab and the accordion's sections. */
 export class TechnicalSupportPage {
@@ -43,9 +45,9 @@ export class TechnicalSupportPage {
     await expect(this.dropDown).toHaveText(entry);
   }
 
-  /** Opens the family's page as a search result does, then its technical support from its card. */
-  async openFromFamilyPage(familleUuid: string, familleName: string): Promise<void> {
-    await this.page.evaluate((uuid) => window.brenvarTest!.openProduct(uuid), familleUuid);
+  /** Opens the family's page from the search tab, then its technical support from its card. */
+  async openFromFamilyPage(familleName: string): Promise<void> {
+    await new FamilyPage(this.page).open(familleName);
     await this.page.getByRole("button", { name: `Consulter l'assistance technique ${familleName}` }).click();
     await expect(this.root).toBeVisible();
   }
@@ -56,12 +58,12 @@ export class TechnicalSupportPage {
     await expect(this.root).toHaveCount(0);
   }
 
-  /** Opens the page as a search result for an error code does (the search screen is not in the app yet). */
-  async openFromSearch(familleUuid: string, tab: "diagnostics" | "errors"): Promise<void> {
-    await this.page.evaluate(
-      ([uuid, initialTab]) => window.brenvarTest!.openTechnicalSupport(uuid, initialTab),
-      [familleUuid, tab] as const,
-    );
+  /** Opens the page on its error codes from the family's tile among the error codes a search finds. */
+  async openFromSearch(text: string, familleName: string): Promise<void> {
+    const search = new SearchTab(this.page);
+    await search.open();
+    await search.search(text);
+    await search.section("Codes erreurs").getByRole("button", { name: new RegExp(`^${familleName}`) }).first().click();
     await expect(this.root).toBeVisible();
   }
 }

@@ -1,9 +1,4 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
-import {
-  ProductViewArguments,
-  TechnicalSupportItemViewArguments,
-  TechnicalSupportTab,
-} from "../core/navigation/route-arguments";
 import { RouteNames } from "../core/navigation/route-names";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
@@ -13,8 +8,6 @@ import type { DependencyContainer } from "./dependency-container";
 export interface TestHooks {
   /** Opens a document in the viewer, as a family page does for a favourite (kept in the PDF cache). */
   openPdf(address: string): void;
-  /** Opens a family's page inside "main", as a search result does. */
-  openProduct(familleUuid: string): void;
   /** Opens an address in the in-app web view in place of every page, as a notification's link does. */
   openWebPage(address: string): void;
   /**
@@ -22,8 +15,6 @@ export interface TestHooks {
    * article, so that the page reads it from the database (or the help centre).
    */
   openArticle(id: number): void;
-  /** Opens a family's technical support on a tab, as a search result for a diagnostic or an error code does. */
-  openTechnicalSupport(familleUuid: string, initialTab: "diagnostics" | "errors"): void;
   /** Opens the barcode scanner over the main view: no screen of the app opens it. */
   openBarcodeScanner(): void;
 }
@@ -42,19 +33,12 @@ export function exposeTestHooks(container: DependencyContainer): void {
         PdfViewerArguments.create({ location: PdfLocation.cache, path: address, trackPages: false }),
       );
     },
-    openProduct(familleUuid) {
-      void container.navigation.openProduct(ProductViewArguments.create({ familleUuid }));
-    },
     openWebPage(address) {
       void container.navigation.openWebView(address);
     },
     openArticle(id) {
       const article = Article.create({ id, question: "", answer: "", sectionId: 0 });
       void container.navigation.openArticle(ArticleViewArguments.create({ article }));
-    },
-    openTechnicalSupport(familleUuid, initialTab) {
-      const argument = TechnicalSupportItemViewArguments.create({ familleUuid, initialTab: TechnicalSupportTab[initialTab] });
-      void container.navigation.openTechnicalSupport(argument);
     },
     openBarcodeScanner() {
       void container.navigation.pushNamedRoute(RouteNames.codeBarScanner);
