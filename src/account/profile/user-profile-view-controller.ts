@@ -1,7 +1,7 @@
 import { defer, map } from "rxjs";
 import type { AppPermission, PermissionsPort } from "../../core/platform/ports/permissions";
 import type { ClipboardPort } from "../../core/platform/ports/clipboard";
-import { defineRecord, optional, required, text, type RecordOf } from "../../core/records";
+import { defineRecord, errorText, optional, required, text, type RecordOf } from "../../core/records";
 import {
   AbleState,
   fetchable,
@@ -125,15 +125,7 @@ export class UserProfileViewController extends StateController<UserProfileViewSt
 
   /** Reads both permissions at once; each switch keeps its value until its answer comes. */
   checkPermissions(): void {
-    this.checkCameraPermission();
-    this.checkNotificationPermission();
-  }
-
-  checkCameraPermission(): void {
     this.checkPermission("camera");
-  }
-
-  checkNotificationPermission(): void {
     this.checkPermission("notifications");
   }
 
@@ -203,12 +195,7 @@ export class UserProfileViewController extends StateController<UserProfileViewSt
     try {
       result = await this.couponResult(profile, code);
     } catch (error) {
-      throw new Error(
-        `Error while sending the coupon: ${error instanceof Error ? error.message : String(error)}`,
-        {
-          cause: error,
-        },
-      );
+      throw new Error(`Error while sending the coupon: ${errorText(error)}`, { cause: error });
     }
     this.update({
       couponStateF:

@@ -102,7 +102,7 @@ export class AuthenticationController extends StateController<AuthenticationStat
         if (this.exchangingState === state) this.exchangingState = undefined;
       }
       if (this.pendingState === state) this.pendingState = undefined;
-      this.setSignedIn(true);
+      this.user.setSignedIn(true);
       await this.loadLoyaltyAfterSignIn();
       this.setSsoCookie();
       void this.navigation.openSynchronization();
@@ -133,7 +133,7 @@ export class AuthenticationController extends StateController<AuthenticationStat
       await this.cookies.clearCookies();
       await this.authRepository.logout();
       void this.navigation.openLoginPortal();
-      this.setSignedIn(false);
+      this.user.setSignedIn(false);
     });
   }
 
@@ -193,10 +193,6 @@ export class AuthenticationController extends StateController<AuthenticationStat
 
   private isPending(state: string | undefined): state is string {
     return state !== undefined && this.pendingState !== undefined && state === this.pendingState;
-  }
-
-  private setSignedIn(signedIn: boolean): void {
-    this.user.setSignedIn(signedIn);
   }
 
   /** Runs the steps as one progress stream of the controller, whose failure the binding logs. */

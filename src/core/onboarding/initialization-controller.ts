@@ -19,7 +19,6 @@ import {
 export const InitializationState = defineRecord("InitializationState", {});
 export type InitializationState = RecordOf<typeof InitializationState>;
 
-
 export type OnboardingNavigation = Pick<
   NavigationController,
   "openInitialization" | "rootNavigator" | "popRoot"

@@ -39,10 +39,7 @@ export interface AppButtonProps {
   disabled?: boolean;
 }
 
-/**
- * A filled button of any colour, its content at half opacity when disabled.
- * @public A shared piece of the screens, which no screen of the app uses yet.
- */
+/** A filled button of any colour, its content at half opacity when disabled. */
 export function AppButton({ label, onTap, color, trailingIcon, padding, textStyle, disabled = false }: AppButtonProps) {
   return (
     <button type="button" className="app-button" style={{ backgroundColor: cssColor(color) }} disabled={disabled} onClick={onTap}>

@@ -32,10 +32,7 @@ export function LabelledDivider({ label, style }: { label: string; style?: CSSPr
   );
 }
 
-/**
- * A section title followed by a dark line to the end of the row.
- * @public A shared piece of the screens, which no screen of the app uses yet.
- */
+/** A section title followed by a dark line to the end of the row. */
 export function SectionHeader({ title }: { title: string }) {
   return (
     <div className="section-header">
