@@ -28,6 +28,12 @@ export function signedInEmail(cookieHeader: string | undefined): string | undefi
   return undefined;
 }
 
+/** The simulated user the request's single-sign-on cookie names, if any. */
+function signedInUser(c: Context) {
+  const email = signedInEmail(c.req.header("cookie"));
+  return Object.values(SIM_USERS).find((u) => u.email === email);
+}
+
 /** Who the page's visitor is, as the site knows it from the single-sign-on cookie. */
 function sessionLine(email: string | undefined): string {
   return email === undefined
@@ -138,8 +144,7 @@ function proSite(app: Hono): void {
   );
 
   app.get(at("/account/info"), (c) => {
-    const email = signedInEmail(c.req.header("cookie"));
-    const user = Object.values(SIM_USERS).find((u) => u.email === email);
+    const user = signedInUser(c);
     const company = user?.proContact?.companyName;
     const content = user
       ? list([
@@ -153,8 +158,7 @@ function proSite(app: Hono): void {
 
   // The field sales contacts of the signed-in professional, as the home tab's "Trouver mon interlocuteur terrain" asks.
   app.get(at("/trouver-mon-interlocuteur"), (c) => {
-    const email = signedInEmail(c.req.header("cookie"));
-    const leaders = Object.values(SIM_USERS).find((u) => u.email === email)?.leaders ?? [];
+    const leaders = signedInUser(c)?.leaders ?? [];
     const named = leaders.filter(
       (l) => typeof l["firstName"] === "string" && typeof l["lastName"] === "string",
     );
