@@ -13,6 +13,11 @@ export function envValue(key: string): string {
   return value;
 }
 
+/** The path of a configured address, without its trailing slash: where the simulator serves that service. */
+export function envPathPrefix(key: string): string {
+  return new URL(envValue(key)).pathname.replace(/\/+$/, "");
+}
+
 /**
  * Configuration keys of the sites that the simulator serves to the in-app browser besides its own pages. Their
  * origins join the simulator's own in the web-view route's allow-list: a site added here is one key more.

@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import { SSO_COOKIE_NAME } from "../../src/account/sign-in/sso-cookie";
-import { envValue } from "../config";
+import { envPathPrefix } from "../config";
 import { INITIAL_COMMITS, type ContentRecord } from "../data/content-commits";
 import { SIM_COMMUNITY_POSTS } from "../data/help-centre-posts";
 import { SIM_COMMUNITY_TOPICS, SIM_STATIONS } from "../data/sites";
@@ -8,14 +8,9 @@ import { SIM_USERS } from "../data/users";
 import { escapeHtml } from "../html";
 import type { ForumSessions } from "./forum";
 
-/** The path under which the simulator serves a site: that of the site's address in the shipped configuration. */
-function sitePrefix(key: string): string {
-  return new URL(envValue(key)).pathname.replace(/\/+$/, "");
-}
-
-export const PRO_SITE_PREFIX = sitePrefix("BRENVAR_PRO_SITE_URL");
-export const MAKER_SITE_PREFIX = sitePrefix("BRENVAR_SITE_URL");
-export const HELP_CENTRE_SITE_PREFIX = sitePrefix("HELP_CENTRE_SITE_URL");
+export const PRO_SITE_PREFIX = envPathPrefix("BRENVAR_PRO_SITE_URL");
+export const MAKER_SITE_PREFIX = envPathPrefix("BRENVAR_SITE_URL");
+export const HELP_CENTRE_SITE_PREFIX = envPathPrefix("HELP_CENTRE_SITE_URL");
 
 /** The e-mail address the single-sign-on cookie of the request names, if it holds a readable one. */
 export function signedInEmail(cookieHeader: string | undefined): string | undefined {
@@ -31,6 +26,12 @@ export function signedInEmail(cookieHeader: string | undefined): string | undefi
     }
   }
   return undefined;
+}
+
+/** The simulated user the request's single-sign-on cookie names, if any. */
+function signedInUser(c: Context) {
+  const email = signedInEmail(c.req.header("cookie"));
+  return Object.values(SIM_USERS).find((u) => u.email === email);
 }
 
 /** Who the page's visitor is, as the site knows it from the single-sign-on cookie. */
@@ -143,8 +144,7 @@ function proSite(app: Hono): void {
   );
 
   app.get(at("/account/info"), (c) => {
-    const email = signedInEmail(c.req.header("cookie"));
-    const user = Object.values(SIM_USERS).find((u) => u.email === email);
+    const user = signedInUser(c);
     const company = user?.proContact?.companyName;
     const content = user
       ? list([
@@ -158,8 +158,7 @@ function proSite(app: Hono): void {
 
   // The field sales contacts of the signed-in professional, as the home tab's "Trouver mon interlocuteur terrain" asks.
   app.get(at("/trouver-mon-interlocuteur"), (c) => {
-    const email = signedInEmail(c.req.header("cookie"));
-    const leaders = Object.values(SIM_USERS).find((u) => u.email === email)?.leaders ?? [];
+    const leaders = signedInUser(c)?.leaders ?? [];
     const named = leaders.filter(
       (l) => typeof l["firstName"] === "string" && typeof l["lastName"] === "string",
     );

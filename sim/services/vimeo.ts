@@ -1,11 +1,12 @@
 import type { Hono } from "hono";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { envValue } from "../config";
+import { envPathPrefix } from "../config";
 import { INITIAL_COMMITS, PREPARED_CHANGES, type ContentRecord } from "../data/content-commits";
+import { escapeHtml } from "../html";
 
 /** The video host's player base path, as the shipped configuration gives it. */
-export const VIMEO_PREFIX = new URL(envValue("VIMEO_PLAYER_URL")).pathname.replace(/\/$/, "");
+export const VIMEO_PREFIX = envPathPrefix("VIMEO_PLAYER_URL");
 
 /** The qualities every simulated video is offered in, in the host's order. */
 export const SIM_VIDEO_QUALITIES = ["360p", "1080p", "720p"] as const;
@@ -32,16 +33,13 @@ function catalogueVideos(): Map<string, string> {
 
 const VIDEOS: ReadonlyMap<string, string> = catalogueVideos();
 
-const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
-
 /** A 16:9 picture of the video: a dark frame, a play sign and the title. */
 function thumbnail(title: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
     '<rect width="640" height="360" fill="#26323a"/><rect y="300" width="640" height="60" fill="#e62814"/>' +
     '<circle cx="320" cy="150" r="56" fill="#ffffff" fill-opacity="0.85"/><path d="M300 118 L356 150 L300 182 Z" fill="#26323a"/>' +
-    `<text x="24" y="338" font-family="sans-serif" font-size="24" fill="#ffffff">${escapeXml(title)}</text></svg>`
+    `<text x="24" y="338" font-family="sans-serif" font-size="24" fill="#ffffff">${escapeHtml(title)}</text></svg>`
   );
 }
 

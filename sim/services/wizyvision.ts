@@ -1,10 +1,10 @@
 import type { Context, Hono } from "hono";
-import { envValue } from "../config";
+import { envPathPrefix, envValue } from "../config";
 import { MARKER_TOLERANCE, SIM_RECOGNITION_MARKERS, type RecognitionMarker } from "../data/recognition";
 import { jpegFacts, jpegHasExif, type Rgb } from "../photos";
 
 /** The recognition service's base path, as the shipped configuration gives it. */
-const PREFIX = new URL(envValue("WIZYVISION_API_URL")).pathname.replace(/\/$/, "");
+const PREFIX = envPathPrefix("WIZYVISION_API_URL");
 
 /** A prediction request as the service read it. */
 export interface ReceivedPrediction {

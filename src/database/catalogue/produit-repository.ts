@@ -1,4 +1,12 @@
-import { toFamille, toFamilleProduit, toProduit, type Famille, type FamilleProduit, type Produit } from "../../content_model";
+import {
+  toFamille,
+  toFamilleProduit,
+  toProduit,
+  type DBFamilleProduitDTO,
+  type Famille,
+  type FamilleProduit,
+  type Produit,
+} from "../../content_model";
 import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
 import type { ProduitLocalDataSource } from "./produit-local-data-source";
@@ -64,8 +72,7 @@ export class ProduitRepository {
     const links = (
       foundBy !== undefined && ids.length > BOUND_PRODUCTS ? await this.local.getLinksOfSearch(foundBy) : await this.local.getLinks(ids)
     ).filter((link) => produitOf.has(link.produitUuid));
-    const familleOf = firstByUuid((await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille));
-    return links.map((link) => toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)));
+    return withEntities(links, await this.famillesOf(links), produitOf);
   }
 
   /**
@@ -74,14 +81,24 @@ export class ProduitRepository {
    */
   async getFamilleProduits(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<FamilleProduit[]> {
     const links = await this.local.getLinks(produitIds, familleIds);
-    const [produits, familles] = await Promise.all([
+    const [produits, familleOf] = await Promise.all([
       this.local.getByIds(distinct(links.map((link) => link.produitUuid))),
-      this.familles.getByIds(distinct(links.map((link) => link.familleUuid))),
+      this.famillesOf(links),
     ]);
-    const produitOf = firstByUuid(produits.map(toProduit));
-    const familleOf = firstByUuid(familles.map(toFamille));
-    return links.map((link) =>
-      toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)),
-    );
+    return withEntities(links, familleOf, firstByUuid(produits.map(toProduit)));
   }
+
+  /** The families the links name, each by its uuid. */
+  private async famillesOf(links: readonly DBFamilleProduitDTO[]): Promise<Map<string, Famille>> {
+    return firstByUuid((await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille));
+  }
+}
+
+/** Each link with its family and its product, when they are found. */
+function withEntities(
+  links: readonly DBFamilleProduitDTO[],
+  familleOf: ReadonlyMap<string, Famille>,
+  produitOf: ReadonlyMap<string, Produit>,
+): FamilleProduit[] {
+  return links.map((link) => toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)));
 }

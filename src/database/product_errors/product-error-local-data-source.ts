@@ -24,7 +24,7 @@ export interface ProductErrorRows {
 }
 
 /** The eight tables in the order in which they are cleared and filled. */
-const TABLES = [
+export const PRODUCT_ERROR_TABLES = [
   "group_error",
   "error",
   "group_error_error",
@@ -59,7 +59,7 @@ export class ProductErrorLocalDataSource {
     return db.transaction(async (tx) => {
       await clearAll(tx);
       const tables = new LocalTableAccess(tx);
-      for (const table of TABLES) await tables.insertAll(table, encodeRecords(rows[table]));
+      for (const table of PRODUCT_ERROR_TABLES) await tables.insertAll(table, encodeRecords(rows[table]));
     });
   }
 
@@ -88,5 +88,5 @@ export class ProductErrorLocalDataSource {
 
 /** Empties the eight tables in one batch. */
 function clearAll(db: SqlExecutor): Promise<void> {
-  return db.batch(TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
+  return db.batch(PRODUCT_ERROR_TABLES.map((table) => ({ sql: `DELETE FROM ${table}` })));
 }

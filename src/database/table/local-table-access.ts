@@ -156,9 +156,10 @@ export class LocalTableAccess {
     table: string,
     text: string,
     columns: readonly string[],
-    options: SearchOptions = {},
+    { limit, extraClause }: SearchOptions = {},
   ): Promise<Rec<N, F>[]> {
-    const { sql, args } = likeSearch(table, text, columns, options);
+    const { where, args } = likeCondition(text, columns, extraClause);
+    const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
     return queryRecords(this.db, type, sql, args);
   }
 
@@ -177,17 +178,6 @@ export class LocalTableAccess {
 export function likeCondition(text: string, columns: readonly string[], extraClause?: string): { where: string; args: SqlValue[] } {
   const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
   return { where: extraClause ? `(${condition}) AND ${extraClause}` : condition, args: columns.map(() => `%${text}%`) };
-}
-
-/** The statement of a text search over the columns, and its arguments. */
-function likeSearch(
-  table: string,
-  text: string,
-  columns: readonly string[],
-  { limit, extraClause }: SearchOptions,
-): { sql: string; args: SqlValue[] } {
-  const { where, args } = likeCondition(text, columns, extraClause);
-  return { sql: `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : ""), args };
 }
 
 function sqlValue(value: unknown, table: string, column: string): SqlValue {

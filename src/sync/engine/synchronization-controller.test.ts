@@ -5,8 +5,9 @@ import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { int } from "../../core/records";
 import { AbleState, NetworkError, type Progressable } from "../../core/state";
+import { PRODUCT_ERROR_TABLES } from "../../database";
 import { buildSync, type SyncHarness, type SyncHarnessOptions } from "../testing/sync-harness";
-import { CATALOGUE_TABLES, count, ERROR_TABLES, failInsertsBeyond, failWritesOf, snapshot } from "../testing/sync-fixtures";
+import { CATALOGUE_TABLES, count, failInsertsBeyond, failWritesOf, snapshot } from "../testing/sync-fixtures";
 import { isOtherContentFresh, OTHER_CONTENT_LIFETIME_MS } from "./synchronization-controller";
 import { SynchronizationStep } from "./synchronization-state";
 
@@ -318,7 +319,7 @@ describe("SynchronizationController runs", () => {
 });
 
 describe("the first import", () => {
-  const WRITTEN = [...CATALOGUE_TABLES, ...ERROR_TABLES];
+  const WRITTEN = [...CATALOGUE_TABLES, ...PRODUCT_ERROR_TABLES];
   const rowCounts = new Map<string, number>();
 
   beforeAll(async () => {

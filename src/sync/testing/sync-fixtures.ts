@@ -51,18 +51,6 @@ export async function count(
   return Number(row?.["n"]);
 }
 
-/** The product-error tables the first import fills from the shipped error codes. */
-export const ERROR_TABLES = [
-  "group_error",
-  "error",
-  "group_error_error",
-  "led_error",
-  "action_error",
-  "error_led_error",
-  "error_action_error",
-  "error_error",
-] as const;
-
 /** Makes an insert into the table fail once the table holds `rows` rows, as a disk filling up would. */
 export async function failInsertsBeyond(db: SqlExecutor, table: string, rows: number): Promise<void> {
   await db.execute(

@@ -51,22 +51,14 @@ export class StatementBinder {
    */
   runRows(stmt: number, values: readonly SqlValue[], width: number): void {
     this.checkWidth(stmt, width, values.length);
-    for (let offset = 0; offset < values.length; offset += width) {
-      this.reserve(rowBytes(values, offset, width));
-      let at = this.scratch;
-      for (let i = 0; i < width; i++) at = this.bindValue(stmt, i + 1, values[offset + i], at);
-      this.step(stmt);
-    }
+    for (let offset = 0; offset < values.length; offset += width) this.runRow(stmt, values, offset, width);
   }
 
   /** Runs the statement once with these arguments, exactly as many as it takes. */
   run(stmt: number, args: readonly SqlValue[]): void {
     const expected = this.c.sqlite3_bind_parameter_count(stmt);
     if (args.length !== expected) throw new SqlError(`The statement takes ${expected} values; ${args.length} were given`);
-    this.reserve(rowBytes(args, 0, args.length));
-    let at = this.scratch;
-    for (let i = 0; i < args.length; i++) at = this.bindValue(stmt, i + 1, args[i], at);
-    this.step(stmt);
+    this.runRow(stmt, args, 0, args.length);
   }
 
   /** As `runRows`, from rows packed for the crossing to the worker, read where they lie. */
@@ -113,6 +105,14 @@ export class StatementBinder {
     if (this.scratch !== 0) this.sqlite3.wasm.dealloc(this.scratch);
     this.scratch = 0;
     this.scratchSize = 0;
+  }
+
+  /** Binds the `width` values of `values` from `offset`, steps once, resets. */
+  private runRow(stmt: number, values: readonly SqlValue[], offset: number, width: number): void {
+    this.reserve(rowBytes(values, offset, width));
+    let at = this.scratch;
+    for (let i = 0; i < width; i++) at = this.bindValue(stmt, i + 1, values[offset + i], at);
+    this.step(stmt);
   }
 
   private checkWidth(stmt: number, width: number, values: number): void {
