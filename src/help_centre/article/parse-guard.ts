@@ -47,10 +47,8 @@ export function guardForParsing(html: string): string {
     if (html.startsWith("<!--", i)) {
       const end = html.indexOf("-->", i + 4);
       copyTo(end < 0 ? n : end + 3);
-    } else if (next === "!" || next === "?") {
-      const end = html.indexOf(">", i);
-      copyTo(end < 0 ? n : end + 1);
-    } else if (next === "/") {
+    } else if (next === "!" || next === "?" || next === "/") {
+      // A declaration, a processing instruction or an end tag, copied up to its ">".
       const end = html.indexOf(">", i);
       copyTo(end < 0 ? n : end + 1);
     } else if (isLetter(next)) {
