@@ -3,7 +3,7 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { ArticlePage } from "./pages/article";
 import { FaqPage } from "./pages/faq";
-import { signInInstallerToMain } from "./pages/main-shell";
+import { scrollToEnd, signInInstallerToMain } from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
 
 const titlesOfSection = (id: number) =>
@@ -83,9 +83,7 @@ test("the FAQ tab browses a category by section, opens an article, searches onli
   // The forum: the installer arrives signed in on the help centre's community.
   await faq.stationsTile.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/faq-tiles.png" });
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(600);
+  await scrollToEnd(page);
   await page.screenshot({ path: "test-results/faq-end.png" });
   await faq.forumTile.click();
   const webView = new WebViewPage(page);

@@ -1,23 +1,15 @@
-import type { Page } from "@playwright/test";
 import { SIM_INSIGHTS } from "../sim/data/algolia";
 import { GUIDE_DIRECTORY, GUIDE_TAG } from "../sim/data/document-library";
 import { SIM_USERS } from "../sim/data/users";
 import { expect, keepUnexpected, test } from "./fixtures";
 import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
-import { reachMain, shownInMain, signInInstallerToMain } from "./pages/main-shell";
+import { reachMain, scrollToEnd, shownInMain, signInInstallerToMain } from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
 
 const SIM = "http://127.0.0.1:4510";
 const SECTIONS = ["Mon espace pro", "Outils pratiques", "Nos gammes", "Informations"];
 const ACCOUNT_LINK = "https://www.brenvar-pro.example/mon-compte";
-
-/** Scrolls the page on top down to its end, as a finger does; the programme bar folds away meanwhile. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(600);
-}
 
 test('an installer\'s home and "Plus" tabs, online and then offline', async ({
   page,

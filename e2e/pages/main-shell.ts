@@ -27,6 +27,13 @@ export async function signInInstallerToMain(page: Page, user: SimUser): Promise<
   await reachMain(page);
 }
 
+/** Scrolls the page on top down to its end, as a finger does; the programme bar folds away meanwhile. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(600);
+}
+
 /** The main shell: its app bar and its tab bar. */
 export class MainShellPage {
   readonly root: Locator;

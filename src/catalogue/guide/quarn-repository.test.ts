@@ -12,6 +12,7 @@ import { PdfCacheManager } from "../documents";
 import { QuarnController } from "./quarn-controller";
 import { QuarnResponse, QuarnDocument } from "./quarn-records";
 import { QuarnRepository } from "./quarn-repository";
+import { QuarnService } from "./quarn-service";
 
 /** Where the stored guide is remembered. */
 const GuideKeys = {
@@ -19,7 +20,6 @@ const GuideKeys = {
   url: PrefKeys.guideUrl.name,
   newVersion: PrefKeys.guideNewVersion.name,
 } as const;
-import { QuarnService } from "./quarn-service";
 
 let sim: RunningSimulator;
 let sent: WireRequest[];

@@ -6,13 +6,13 @@ export const IndexLinkTexts = {
   refused: "Ce lien ne peut pas être ouvert : son adresse n'est pas sécurisée.",
 } as const;
 
-/** An https address with a host, or nothing. */
-function httpsUrl(address: string): URL | undefined {
+/** Whether the text is an https address with a host. */
+function isHttpsAddress(address: string): boolean {
   try {
     const url = new URL(address);
-    return url.protocol === "https:" && url.hostname !== "" ? url : undefined;
+    return url.protocol === "https:" && url.hostname !== "";
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -26,7 +26,7 @@ export function openIndexLink(
   address: string,
   showToast: (status: ToastStatus, text: string) => void = AppToast.show,
 ): void {
-  if (httpsUrl(address)) {
+  if (isHttpsAddress(address)) {
     void navigation.openWebViewInMainView(address);
     return;
   }

@@ -73,8 +73,7 @@ const INLINE_PICTURE = /^data:image\//i;
 
 /** A link keeps an http, https or mailto address, made absolute against the help centre's site. */
 function linkAddress(href: string, siteUrl: string): string | undefined {
-  const url = resolveArticleAddress(href, siteUrl);
-  return url && LINK_SCHEMES.has(url.protocol) ? url.href : undefined;
+  return resolveArticleAddress(href, siteUrl, LINK_SCHEMES);
 }
 
 /** A picture keeps an absolute http or https address, or an inline picture (data:image/…). */

@@ -29,6 +29,8 @@ export function guardForParsing(html: string): string {
   let out = "";
   let i = 0;
   const n = html.length;
+  /** The HTML in lower case, made at the first element of raw text. */
+  let lowerCase: string | undefined;
 
   /** Copies up to (not including) index `to`. */
   const copyTo = (to: number) => {
@@ -47,10 +49,8 @@ export function guardForParsing(html: string): string {
     if (html.startsWith("<!--", i)) {
       const end = html.indexOf("-->", i + 4);
       copyTo(end < 0 ? n : end + 3);
-    } else if (next === "!" || next === "?") {
-      const end = html.indexOf(">", i);
-      copyTo(end < 0 ? n : end + 1);
-    } else if (next === "/") {
+    } else if (next === "!" || next === "?" || next === "/") {
+      // A declaration, a processing instruction or an end tag, copied up to its ">".
       const end = html.indexOf(">", i);
       copyTo(end < 0 ? n : end + 1);
     } else if (isLetter(next)) {
@@ -100,7 +100,8 @@ export function guardForParsing(html: string): string {
 
   /** Copies the raw text of the element up to its end tag (which the main loop then copies). */
   function skipRawText(name: string): void {
-    const end = html.toLowerCase().indexOf(`</${name}`, i);
+    lowerCase ??= html.toLowerCase();
+    const end = lowerCase.indexOf(`</${name}`, i);
     copyTo(end < 0 ? n : end);
   }
 }

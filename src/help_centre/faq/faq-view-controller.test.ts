@@ -52,27 +52,29 @@ const allSectionEvents = () =>
   analytics.calls.filter((c) => c.kind === "event" && c.parameters["action"] === "select_all_section").length;
 
 const [RADIATEURS, POMPES] = SIM_HELP_SECTIONS.map((s) => s.name);
+type Shown = { all: boolean; chips: [number, boolean][]; visible: string[] };
+/** Both sections selected, and their articles shown. */
+const EVERY_SECTION: Shown = {
+  all: true,
+  chips: [
+    [201, true],
+    [202, true],
+  ],
+  visible: [RADIATEURS!, POMPES!],
+};
+/** No section selected, no article shown. */
+const NO_SECTION: Shown = {
+  all: false,
+  chips: [
+    [201, false],
+    [202, false],
+  ],
+  visible: [],
+};
 
 describe("the section chips", () => {
-  it.each<
-    [
-      string,
-      (view: FaqViewController) => void,
-      { all: boolean; chips: [number, boolean][]; visible: string[] },
-    ]
-  >([
-    [
-      "none",
-      () => {},
-      {
-        all: true,
-        chips: [
-          [201, true],
-          [202, true],
-        ],
-        visible: [RADIATEURS!, POMPES!],
-      },
-    ],
+  it.each<[string, (view: FaqViewController) => void, Shown]>([
+    ["none", () => {}, EVERY_SECTION],
     [
       "one section",
       (v) => v.toggleSection(section(201, v)),
@@ -91,14 +93,7 @@ describe("the section chips", () => {
         v.toggleSection(section(201, v));
         v.toggleSection(section(202, v));
       },
-      {
-        all: false,
-        chips: [
-          [201, false],
-          [202, false],
-        ],
-        visible: [],
-      },
+      NO_SECTION,
     ],
     [
       "every section, then Tous",
@@ -107,41 +102,16 @@ describe("the section chips", () => {
         v.toggleSection(section(202, v));
         v.toggleAllSections();
       },
-      {
-        all: true,
-        chips: [
-          [201, true],
-          [202, true],
-        ],
-        visible: [RADIATEURS!, POMPES!],
-      },
+      EVERY_SECTION,
     ],
-    [
-      "Tous with every section selected",
-      (v) => v.toggleAllSections(),
-      {
-        all: false,
-        chips: [
-          [201, false],
-          [202, false],
-        ],
-        visible: [],
-      },
-    ],
+    ["Tous with every section selected", (v) => v.toggleAllSections(), NO_SECTION],
     [
       "Tous twice",
       (v) => {
         v.toggleAllSections();
         v.toggleAllSections();
       },
-      {
-        all: true,
-        chips: [
-          [201, true],
-          [202, true],
-        ],
-        visible: [RADIATEURS!, POMPES!],
-      },
+      EVERY_SECTION,
     ],
     [
       "one section twice",
@@ -149,14 +119,7 @@ describe("the section chips", () => {
         v.toggleSection(section(202, v));
         v.toggleSection(section(202, v));
       },
-      {
-        all: true,
-        chips: [
-          [201, true],
-          [202, true],
-        ],
-        visible: [RADIATEURS!, POMPES!],
-      },
+      EVERY_SECTION,
     ],
   ])("after tapping %s", async (_label, taps, expected) => {
     const view = await openTab(await faqOverSynchronisedContent(sim, new FakeConnectivity("wifi")));
