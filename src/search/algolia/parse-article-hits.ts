@@ -21,7 +21,7 @@ const ARTICLE_KEYS = [
   "objectID",
 ] as const;
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 

@@ -6,7 +6,7 @@ import { toArticle, toDashboardMenu, toInsight } from "./algolia-conversions";
 import type { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import type { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";
 import type { InsightsLocalDataSource } from "./insights-local-data-source";
-import { parseArticleHits } from "./parse-article-hits";
+import { isJsonObject, parseArticleHits } from "./parse-article-hits";
 import type { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
 
 /** What this repository needs of the help centre's articles: the articles of some ids, local or fetched. */
@@ -84,7 +84,7 @@ export class SearchIndexRepository {
   async queryArticles(text: string): Promise<readonly Article[]> {
     const reply = await this.search.queryArticles(text);
     const body = bodyOf(reply);
-    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    if (!isJsonObject(body)) {
       throw new TypeError(`The article index answered the search with ${body === null ? "null" : typeof body}`);
     }
     return parseArticleHits(reply).slice(0, SEARCHED_ARTICLES);

@@ -175,15 +175,7 @@ export class SearchController extends StateController<SearchState> {
       [posts.length, "posts"],
       [errorCodes.length, "errors"],
     ];
-    AppLogger.info("Search ended - Found:" + counts.map(([n, label]) => `${INDENT}${n} ${label}`).join(""));
-    this.analytics.logTapEvent(
-      {
-        [ACTIONS.action]: ACTIONS.textSearch,
-        [ACTIONS.keywords]: text,
-        [ACTIONS.resultCount]: counts.reduce((sum, [n]) => sum + n, 0),
-      },
-      SEARCH.searchCategory,
-    );
+    this.reportFound(counts, ACTIONS.textSearch, text);
     return SearchResult.create({
       familleProduits,
       articles: categories.length === 0 ? articles : [],
@@ -214,15 +206,7 @@ export class SearchController extends StateController<SearchState> {
       [produits.length, "produits"],
       [found.length, "filtered familles"],
     ];
-    AppLogger.info(`Search ended - Found:${counts.map(([n, label]) => `${INDENT}${n} ${label}`).join("")}${INDENT}`);
-    this.analytics.logTapEvent(
-      {
-        [ACTIONS.action]: SEARCH.pictureSearch,
-        [ACTIONS.keywords]: `(${tags.join(", ")})`,
-        [ACTIONS.resultCount]: counts.reduce((sum, [n]) => sum + n, 0),
-      },
-      SEARCH.searchCategory,
-    );
+    this.reportFound(counts, SEARCH.pictureSearch, `(${tags.join(", ")})`, INDENT);
     return SearchResult.create({ familleProduits, familles: distinctByUuid(found) });
   }
 
@@ -303,6 +287,19 @@ export class SearchController extends StateController<SearchState> {
   private async searchArticles(text: string, { strict }: { strict: boolean }): Promise<readonly Article[]> {
     if (!(await this.isOnline())) return this.c.articles.search(text);
     return strict ? this.c.searchIndex.queryArticles(text) : this.c.searchIndex.searchArticles(text);
+  }
+
+  /** Logs what a search found, section by section (then `logEnd`), and sends its event with the total found. */
+  private reportFound(counts: readonly [number, string][], action: string, keywords: string, logEnd = ""): void {
+    AppLogger.info(`Search ended - Found:${counts.map(([n, label]) => `${INDENT}${n} ${label}`).join("")}${logEnd}`);
+    this.analytics.logTapEvent(
+      {
+        [ACTIONS.action]: action,
+        [ACTIONS.keywords]: keywords,
+        [ACTIONS.resultCount]: counts.reduce((sum, [n]) => sum + n, 0),
+      },
+      SEARCH.searchCategory,
+    );
   }
 
   /** Online, the forum's posts; offline, none. */

@@ -51,22 +51,17 @@ export class PictureScanViewController extends StateController<PictureScanViewSt
       PictureScanViewState.create({
         cameraPermissionDeniedF: Fetchable.makeIdle(),
         cameraPermisionGrantedF: Fetchable.makeIdle(),
-        pictureF: Fetchable.makeIdle(),
+        pictureF: Fetchable.makeSuccess<PhotoFile | undefined>(undefined),
         firstTakePictureF: Fetchable.makeIdle(),
       }),
     );
     this.checkCameraPermission();
-    this.clearPicture();
     this.takeFirstPicture();
   }
 
   /** Reads again whether the camera permission is granted and whether it can still be asked for. */
   checkCameraPermission(): void {
     followCameraPermission(this, this.c.util, (fields) => this.update(fields));
-  }
-
-  clearPicture(): void {
-    this.update({ pictureF: Fetchable.makeSuccess<PhotoFile | undefined>(undefined) });
   }
 
   /** Opens the camera when the permission is granted; a photo taken replaces the one shown, a cancelled one changes nothing. */

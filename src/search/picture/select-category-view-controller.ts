@@ -36,12 +36,12 @@ export interface SelectCategoryCollaborators {
 /** The choice of the photo's product category, then its recognition and the search tab with the results. */
 export class SelectCategoryViewController extends StateController<SelectCategoryViewState> {
   constructor(private readonly c: SelectCategoryCollaborators) {
-    super(SelectCategoryViewState.create({ selectedCategoryF: Fetchable.makeIdle(), recognizeP: Progressable.makeIdle() }));
-    this.resetSelection();
-  }
-
-  resetSelection(): void {
-    this.update({ selectedCategoryF: Fetchable.makeSuccess<number | undefined>(undefined) });
+    super(
+      SelectCategoryViewState.create({
+        selectedCategoryF: Fetchable.makeSuccess<number | undefined>(undefined),
+        recognizeP: Progressable.makeIdle(),
+      }),
+    );
   }
 
   selectCategory(categoryId: number): void {

@@ -9,9 +9,6 @@ import type { PictureFileTools } from "./picture-file-tools";
 import type { WizyvisionRemoteDataSource } from "./wizyvision-remote-data-source";
 import { WizyvisionState, type WizyvisionPrediction } from "./wizyvision-records";
 
-/** The last segment of a file's path. */
-const fileNameOf = (file: LocalFile) => file.path.slice(file.path.lastIndexOf("/") + 1);
-
 /** The recognition service for the whole run: predictions of a photo, and samples sent to its store. */
 export class WizyvisionController extends StateController<WizyvisionState> {
   constructor(
@@ -45,7 +42,7 @@ export class WizyvisionController extends StateController<WizyvisionState> {
     try {
       const bytes = await this.tools.readTempFile(file);
       if (bytes === undefined) throw new Error(`The temporary file ${file.name} is gone before its upload`);
-      await this.remote.uploadPicture({ name: fileNameOf(file), bytes }, tagId, isErrorReport, description);
+      await this.remote.uploadPicture({ name: file.name, bytes }, tagId, isErrorReport, description);
     } catch (error) {
       AppLogger.error("The photo sample could not be sent to the recognition service", error);
     } finally {

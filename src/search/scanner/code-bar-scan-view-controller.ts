@@ -54,10 +54,10 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
     super(
       CodeBarScanViewState.create({
         familleProduitF: Fetchable.makeIdle(),
-        ean13SearchHistoryF: Fetchable.makeIdle(),
+        ean13SearchHistoryF: Fetchable.makeSuccess(ImmutableList.empty<string>()),
         cameraPermissionDeniedF: Fetchable.makeIdle(),
         cameraPermisionGrantedF: Fetchable.makeIdle(),
-        qrCodeHasErrorF: Fetchable.makeIdle(),
+        qrCodeHasErrorF: Fetchable.makeSuccess(false),
       }),
     );
     this.analytics = c.analytics ?? AnalyticsService.instance;
@@ -66,13 +66,7 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
       this,
       (familleProduitF) => this.update({ familleProduitF }),
     );
-    this.resetScanHistory();
     this.checkCameraPermission();
-    this.setCameraError(false);
-  }
-
-  resetScanHistory(): void {
-    this.update({ ean13SearchHistoryF: Fetchable.makeSuccess(ImmutableList.empty<string>()) });
   }
 
   /** Reads again whether the camera permission is granted and whether it can still be asked for. */

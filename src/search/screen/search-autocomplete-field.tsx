@@ -27,7 +27,7 @@ const isWithoutSuggestion = (triple: SearchSuggestions) =>
 export function SearchAutocompleteField({ controller }: { controller: SearchViewController }) {
   const [text, setText] = useState("");
   // The last suggestions shown: none, or the triple of the latest keystroke answered.
-  const [options, setOptions] = useState<readonly SearchSuggestions[]>([]);
+  const [triple, setTriple] = useState<SearchSuggestions>();
   const [focused, setFocused] = useState(false);
   const [debouncer] = useState(() => new Debouncer());
   const input = useRef<HTMLInputElement>(null);
@@ -35,8 +35,8 @@ export function SearchAutocompleteField({ controller }: { controller: SearchView
   const changed = (value: string) => {
     setText(value);
     debouncer.run((typed: string) => controller.suggest(typed), value).then(
-      (triple) => {
-        if (triple !== undefined) setOptions([triple]);
+      (answered) => {
+        if (answered !== undefined) setTriple(answered);
       },
       (error: unknown) => AppLogger.logError(error),
     );
@@ -54,7 +54,6 @@ export function SearchAutocompleteField({ controller }: { controller: SearchView
     controller.search(keyword);
   };
 
-  const triple = options[0];
   return (
     <div className="search-autocomplete" onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
       <SearchField value={text} onChanged={changed} onAction={search} inputRef={input} />

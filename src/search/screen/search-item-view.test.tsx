@@ -23,6 +23,7 @@ import { SearchResult } from "../catalogue/search-result";
 import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum } from "../catalogue/testing";
 import { SearchItemView } from "./search-item-view";
 import { SearchItemViewArguments } from "./search-route-arguments";
+import { recordingNavigation } from "./testing";
 
 // jsdom lays nothing out, and has no scrolling into view.
 Element.prototype.scrollIntoView ??= () => undefined;
@@ -62,25 +63,21 @@ async function searchTab(options: { signedIn?: boolean; argument?: SearchItemVie
   const suggest = vi.spyOn(search, "suggest");
   const maxxing = account.createMaxxing();
   closing.push(search, favorite, maxxing);
-  const opened: unknown[][] = [];
-  const record =
-    (opener: string) =>
-    async (...args: unknown[]): Promise<unknown> =>
-      void opened.push([opener, ...args]);
+  const { navigation, opened } = recordingNavigation([
+    "openProduct",
+    "openArticle",
+    "openFaq",
+    "openTechnicalSupport",
+    "openPdfViewer",
+    "openWebViewInMainView",
+    "openPictureScanner",
+    "openIaSearchError",
+    "openLoginPortal",
+  ]);
   const reports: unknown[][] = [];
   const container = {
     search,
-    navigation: {
-      openProduct: record("openProduct"),
-      openArticle: record("openArticle"),
-      openFaq: record("openFaq"),
-      openTechnicalSupport: record("openTechnicalSupport"),
-      openPdfViewer: record("openPdfViewer"),
-      openWebViewInMainView: record("openWebViewInMainView"),
-      openPictureScanner: record("openPictureScanner"),
-      openIaSearchError: record("openIaSearchError"),
-      openLoginPortal: record("openLoginPortal"),
-    },
+    navigation,
     util: h.util,
     favorite,
     user: account.user,

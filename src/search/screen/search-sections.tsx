@@ -5,6 +5,7 @@ import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import type { ImmutableList } from "../../core/records";
 import { FetchableUtils, type Fetchable } from "../../core/state";
 import { useAppLocalizations } from "../../core/texts";
+import { AppColors } from "../../core/theme";
 import {
   assetUrl,
   FamilleCard,
@@ -24,11 +25,10 @@ import { FaqCategoryIcons } from "./faq-category-icons";
 import { SearchTexts } from "./search-texts";
 import type { SearchViewController, SearchViewState } from "./search-view-controller";
 
-// Material glyphs, by the code points the screens were drawn with.
+// Material Icons glyphs, by code point.
 const DOCUMENT_GLYPH = 0xf05c;
 const SUPPORT_GLYPH = 0xe116;
 const WARNING_GLYPH = 0xe238;
-const ALERT_RED = 0xffe62814;
 
 /** What a section of the results shows its items with: the screen's controller and the loaded values of the cards. */
 export interface SectionContext {
@@ -156,12 +156,13 @@ function SearchCategoriesSection({ categories, controller }: { categories: Immut
 
 /** A FAQ category's tile: its picture, tinted dark grey, over its name. */
 export function FaqCategoryTile({ category, onTap }: { category: Category; onTap: () => void }) {
-  const icon = `url("${assetUrl(FaqCategoryIcons.iconFor(category.name))}")`;
+  const iconPath = FaqCategoryIcons.iconFor(category.name);
+  const icon = `url("${assetUrl(iconPath)}")`;
   return (
     <div className="search-tile">
       <ReportableCard reportable={false} onTap={onTap}>
         <div className="faq-category-tile">
-          <span className="faq-category-tile__icon" data-icon={FaqCategoryIcons.iconFor(category.name)} style={{ maskImage: icon, WebkitMaskImage: icon }} />
+          <span className="faq-category-tile__icon" data-icon={iconPath} style={{ maskImage: icon, WebkitMaskImage: icon }} />
           <span className="faq-category-tile__name">{category.name}</span>
         </div>
       </ReportableCard>
@@ -269,7 +270,7 @@ export function PictureSearchResultFooter({
       <PillButton label={SearchTexts.newPictureSearch} onTap={() => controller.openPictureScanner()} />
       <div className="picture-search-footer__alert" role="note">
         <div className="picture-search-footer__message">
-          <MaterialIcon glyph={WARNING_GLYPH} size={20} color={ALERT_RED} />
+          <MaterialIcon glyph={WARNING_GLYPH} size={20} color={AppColors.brandRed} />
           <span className="picture-search-footer__text">{SearchTexts.pictureMismatch}</span>
         </div>
         <button type="button" className="picture-search-footer__report" onClick={() => controller.reportRecognitionError(photo, categoryId)}>

@@ -24,6 +24,7 @@ import type { SearchResult } from "../catalogue/search-result";
 import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum, TestPost } from "../catalogue/testing";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "./search-route-arguments";
 import { PictureScanRefusal, SearchFailedError, SearchViewController } from "./search-view-controller";
+import { recordingNavigation, type Opened } from "./testing";
 
 let sim: RunningSimulator;
 let h: SyncHarness;
@@ -43,9 +44,6 @@ afterEach(async () => {
   AppLogger.setSink(logSink);
   await h.db.execute("DELETE FROM favorite");
 });
-
-/** What the screen asked the navigation to open, by opener. */
-type Opened = [opener: string, argument?: unknown, more?: unknown];
 
 interface Screen {
   readonly controller: SearchViewController;
@@ -80,25 +78,21 @@ async function screen(
   );
   const search = searchControllerOver(h, sim, options.forum);
   const maxxing = account.createMaxxing();
-  const opened: Opened[] = [];
-  const record =
-    (opener: string) =>
-    async (argument?: unknown, more?: unknown): Promise<unknown> =>
-      void opened.push(more === undefined ? [opener, argument] : [opener, argument, more]);
+  const { navigation, opened } = recordingNavigation([
+    "openProduct",
+    "openArticle",
+    "openFaq",
+    "openTechnicalSupport",
+    "openPdfViewer",
+    "openWebViewInMainView",
+    "openPictureScanner",
+    "openIaSearchError",
+  ]);
   const reports: unknown[][] = [];
   const controller = new SearchViewController(
     {
       search,
-      navigation: {
-        openProduct: record("openProduct"),
-        openArticle: record("openArticle"),
-        openFaq: record("openFaq"),
-        openTechnicalSupport: record("openTechnicalSupport"),
-        openPdfViewer: record("openPdfViewer"),
-        openWebViewInMainView: record("openWebViewInMainView"),
-        openPictureScanner: record("openPictureScanner"),
-        openIaSearchError: record("openIaSearchError"),
-      },
+      navigation,
       util: h.util,
       favorites,
       user: {
