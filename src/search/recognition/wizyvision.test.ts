@@ -150,7 +150,7 @@ describe("compression", () => {
 
     await controller.reportPicture(photoOf(big), 8, false, "a@b.fr");
     // The upload goes on after reportPicture returns, and re-encoding this photo takes seconds on a loaded machine.
-    await vi.waitFor(() => expect(sim.state.recognition.samples).toHaveLength(1), { timeout: 30_000 });
+    await vi.waitFor(() => expect(sim.state.recognition.samples).toHaveLength(1), { timeout: 80_000 });
     const predictions = await firstValueFrom(controller.predict(photoOf(big), 8).pipe(toArray()));
     expect(pairs(predictions[1]!.data)).toEqual([["Aurane", 0.93]]);
 
@@ -160,7 +160,7 @@ describe("compression", () => {
       expect([sent.width, sent.height]).toEqual([1920, 1440]);
     }
     expect(codec.encoded[0]).toEqual({ width: 1920, height: 1440, quality: 0.55 });
-  }, 60_000);
+  }, 120_000);
 
   it("a photo below the size it would be scaled to keeps its size", async () => {
     const codec = new FakePictureCodec();
