@@ -104,6 +104,7 @@ import type { Platform } from "../core/platform";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { PrefsStore } from "../core/prefs";
 import type { DependencyContainer } from "./dependency-container";
+import { openWhenOnline } from "./startup/open-when-online";
 import { markStartup } from "./startup/startup-marks";
 
 export interface BuildOptions {
@@ -188,7 +189,7 @@ export async function buildDependencies(
     options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
   databaseOpener = opener;
-  const opening = opener.database();
+  const opening = openWhenOnline(() => opener.database(), platform.connectivity);
   databaseOpening = opening;
   opening.then(
     () => markStartup("database"),

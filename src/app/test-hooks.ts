@@ -2,11 +2,10 @@ import { createElement } from "react";
 import type { Root } from "react-dom/client";
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
 import { UiDemo } from "../core/ui/demo/ui-demo";
-import { exposeDatabaseProbe } from "../database";
+import { exposeDatabaseProbe, type SqlDatabase } from "../database";
 import { RouteNames } from "../core/navigation/route-names";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
-import { currentDatabase } from "./build-dependencies";
 import type { DependencyContainer } from "./dependency-container";
 
 /**
@@ -39,8 +38,7 @@ declare global {
  * For the build made for end-to-end tests only, never for a build that ships: the hooks above, and the page's open
  * database on `window.brenvarDatabase`.
  */
-export function exposeTestHooks(container: DependencyContainer, root: Root): void {
-  const database = currentDatabase();
+export function exposeTestHooks(container: DependencyContainer, root: Root, database: SqlDatabase | undefined): void {
   if (database) exposeDatabaseProbe(database);
   window.brenvarTest = {
     openPdf(address) {
