@@ -38,7 +38,11 @@ declare global {
  * For the build made for end-to-end tests only, never for a build that ships: the hooks above, and the page's open
  * database on `window.brenvarDatabase`.
  */
-export function exposeTestHooks(container: DependencyContainer, root: Root, database: SqlDatabase | undefined): void {
+export function exposeTestHooks(
+  container: DependencyContainer,
+  root: Root,
+  database: SqlDatabase | undefined,
+): void {
   if (database) exposeDatabaseProbe(database);
   window.brenvarTest = {
     openPdf(address) {
