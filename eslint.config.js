@@ -71,6 +71,22 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
+    // The build `npm start` serves and the one the browser tests run differ by their test hooks only: the flags of
+    // the kind of build are read in the entry point alone, never where a policy, a limit or a feature is decided.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/main.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "MemberExpression[object.type='MemberExpression'][object.object.type='MetaProperty'][object.property.name='env'][property.name=/^(DEV|PROD|MODE|SSR|VITE_TEST_HOOKS)$/]",
+          message: "The kind of build is read in src/main.tsx only: the served and the tested builds behave alike.",
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.{js,mjs,cjs}"],
     languageOptions: { globals: { ...globals.node } },
   },

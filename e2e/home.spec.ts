@@ -1,7 +1,7 @@
 import { SIM_INSIGHTS } from "../sim/data/algolia";
 import { GUIDE_DIRECTORY, GUIDE_TAG } from "../sim/data/document-library";
 import { SIM_USERS } from "../sim/data/users";
-import { expect, keepUnexpected, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
 import { reachMain, scrollToEnd, shownInMain, signInInstallerToMain } from "./pages/main-shell";
@@ -9,13 +9,9 @@ import { WebViewPage } from "./pages/web-view";
 
 const SIM = "http://127.0.0.1:4510";
 const SECTIONS = ["Mon espace pro", "Outils pratiques", "Nos gammes", "Informations"];
-const ACCOUNT_LINK = "https://www.brenvar-pro.example/mon-compte";
+const ACCOUNT_LINK = `${SIM}/sites/pro/mon-compte`;
 
-test('an installer\'s home and "Plus" tabs, online and then offline', async ({
-  page,
-  context,
-  consoleErrors,
-}) => {
+test('an installer\'s home and "Plus" tabs, online and then offline', async ({ page, context }) => {
   await signInInstallerToMain(page, SIM_USERS.installer);
   const home = new HomeTab(page);
   const plus = new PlusTab(page);
@@ -59,8 +55,7 @@ test('an installer\'s home and "Plus" tabs, online and then offline', async ({
   await scrollToEnd(page);
   await page.screenshot({ path: "test-results/plus-tab-version.png" });
 
-  // A menu opens in the in-app web view, over the shell, with its back button. The simulator serves no page for the
-  // index's https sites: the web view asks for the address, then shows its error panel.
+  // A menu opens its page of the professional site in the in-app web view, over the shell, with its back button.
   const proxied: string[] = [];
   page.on("request", (request) => {
     if (request.url().includes("/webview-proxy?"))
@@ -69,11 +64,21 @@ test('an installer\'s home and "Plus" tabs, online and then offline', async ({
   await plus.link("Mon compte Brenvar Pro").click();
   const webView = new WebViewPage(page);
   await expect(webView.root).toBeVisible();
-  await expect.poll(() => proxied).toEqual([ACCOUNT_LINK]);
-  await expect(webView.errorPanel).toBeVisible();
+  await expect(webView.site.getByRole("heading", { name: "Mon compte Brenvar Pro" })).toBeVisible();
+  expect(proxied).toEqual([ACCOUNT_LINK]);
   await page.screenshot({ path: "test-results/plus-tab-menu-web-view.png" });
   await webView.root.getByRole("button", { name: "Retour" }).click();
   await expect(plus.root).toBeVisible();
+
+  // A news item of the home tab opens its page the same way.
+  const [news] = SIM_INSIGHTS;
+  await home.open();
+  await home.news.getByText(news!.title).click();
+  await expect(webView.site.getByRole("heading", { name: news!.title })).toBeVisible();
+  await expect(webView.site.getByText(news!.description)).toBeVisible();
+  await page.screenshot({ path: "test-results/home-tab-news-web-view.png" });
+  await webView.root.getByRole("button", { name: "Retour" }).click();
+  await expect(home.root).toBeVisible();
 
   // Offline, both tabs show what they kept.
   await context.setOffline(true);
@@ -87,10 +92,6 @@ test('an installer\'s home and "Plus" tabs, online and then offline', async ({
   await expect(plus.version).toHaveText("Version 1.0.0");
   await scrollToEnd(page);
   await page.screenshot({ path: "test-results/plus-tab-offline.png" });
-  keepUnexpected(
-    consoleErrors,
-    /ErrorPanel - WebViewResourceFailure: Error in WebView|status of 403 \(Forbidden\)/,
-  );
 });
 
 test("a new version of the professional guide is offered on the home tab, then downloaded", async ({

@@ -1,7 +1,10 @@
 import { expect, test } from "./fixtures";
 
 test("the shared components render at a phone's size", async ({ page }) => {
-  await page.goto("/?demo=ui");
+  // No screen shows them all: the page of the shared components is a test hook of the test build.
+  await page.goto("/");
+  await page.waitForFunction(() => window.brenvarTest !== undefined);
+  await page.evaluate(() => window.brenvarTest!.showUiDemo());
   await expect(page.getByRole("button", { name: "Réessayer" })).toBeVisible();
   await page.screenshot({ path: "test-results/ui-demo.png", fullPage: true });
 

@@ -1,5 +1,6 @@
-// Builds the app for tests (with its test hooks, in dist-e2e/) and runs the Playwright suite in the system's Chromium. Without a Chromium the suite is skipped
-// with a message, except under CI=true, where that is a failure.
+// Builds the app for tests and runs the Playwright suite in the system's Chromium. The build is the one `npm start`
+// serves (same command, same configuration file) with the test hooks of src/app/test-hooks.ts added, in dist-e2e/.
+// Without a Chromium the suite is skipped with a message, except under CI=true, where that is a failure.
 import { spawnSync } from "node:child_process";
 import { findChromium } from "./find-chromium.mjs";
 
@@ -20,5 +21,5 @@ const step = (cmd, args, extraEnv = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 step("node", ["scripts/copy-pdfjs-assets.mjs"]);
-step("npx", ["vite", "build", "--logLevel", "warn", "--outDir", "dist-e2e"], { VITE_E2E: "1" });
+step("npx", ["vite", "build", "--logLevel", "warn", "--outDir", "dist-e2e"], { VITE_TEST_HOOKS: "1" });
 step("npx", ["playwright", "test", ...process.argv.slice(2)]);

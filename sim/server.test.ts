@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SIM_LOYALTY_CLIENT } from "./data/users";
 import { startSimulator, type RunningSimulator } from "./testing";
 
 let sim: RunningSimulator;
@@ -74,3 +75,32 @@ describe("simulator CORS", () => {
     },
   );
 });
+
+describe("simulator reset", () => {
+  it("forgets the requests the search index, the information system and the loyalty platform received", async () => {
+    const loyaltyAuth = `Basic ${btoa(`${SIM_LOYALTY_CLIENT.username}:${SIM_LOYALTY_CLIENT.password}`)}`;
+    await fetch(`${sim.url}/algolia/1/indexes/VASK_MENU/query`, { method: "POST", body: "{}" });
+    await fetch(`${sim.url}/brenvar/kp815/yvexwcfservice/leaders`);
+    for (const path of ["CustomerInformationServer/getAccountProfile", "StoreServer/webTransaction"]) {
+      await fetch(`${sim.url}/maxxing/${path}`, {
+        method: "POST",
+        headers: { authorization: loyaltyAuth },
+        body: "[]",
+      });
+    }
+    const logs = async () => ({
+      searchIndex: ((await (await fetch(`${sim.url}/_control/algolia/received`)).json()) as unknown[]).length,
+      informationSystem: (
+        (await (await fetch(`${sim.url}/_control/information-system/received`)).json()) as unknown[]
+      ).length,
+      loyalty: Object.values(
+        (await (await fetch(`${sim.url}/_control/loyalty/received`)).json()) as unknown[][],
+      ).map((requests) => requests.length),
+    });
+    expect(await logs()).toEqual({ searchIndex: 1, informationSystem: 1, loyalty: [1, 1] });
+
+    await fetch(`${sim.url}/_control/reset`, { method: "POST" });
+    expect(await logs()).toEqual({ searchIndex: 0, informationSystem: 0, loyalty: [0, 0] });
+  });
+});
+

@@ -90,10 +90,10 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   mountHelpCentre(app, state.helpCentre);
   mountForumSignOn(app, state.forum);
   const identity = mountIdentity(app);
-  mountInformationSystem(app, identity);
+  mountInformationSystem(app, identity, state.informationSystem);
   mountAuthorize(app, identity);
   mountLoyalty(app, state.loyalty);
-  mountAlgolia(app);
+  mountAlgolia(app, state.searchIndex);
   mountDocuments(app);
   mountSites(app, state.forum);
   mountVimeo(app);

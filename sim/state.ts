@@ -1,6 +1,8 @@
+import { SearchIndexRequests } from "./services/algolia";
 import { ContentBackEnd } from "./services/content";
 import { ForumSessions } from "./services/forum";
 import { HelpCentreContent } from "./services/help-centre";
+import { InformationSystemRequests } from "./services/information-system";
 import { LoyaltyAccounts } from "./services/loyalty";
 import { RecognitionReceived } from "./services/wizyvision";
 
@@ -11,6 +13,8 @@ export class SimState {
   readonly forum = new ForumSessions();
   readonly loyalty = new LoyaltyAccounts();
   readonly recognition = new RecognitionReceived();
+  readonly searchIndex = new SearchIndexRequests();
+  readonly informationSystem = new InformationSystemRequests();
 
   reset(): void {
     this.content.reset();
@@ -18,5 +22,7 @@ export class SimState {
     this.forum.reset();
     this.loyalty.reset();
     this.recognition.reset();
+    this.searchIndex.reset();
+    this.informationSystem.reset();
   }
 }

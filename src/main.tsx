@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AnalyticsService } from "./core/analytics";
 import { AppRoot } from "./app/app-root";
-import { closeDatabase } from "./app/build-dependencies";
+import { closeDatabase, currentDatabase } from "./app/build-dependencies";
 import { installGuardedZone } from "./core/log/report-uncaught-error";
 import { rootErrorOptions, startApplication } from "./app/start-application";
 import { connectPushMessages } from "./core/messaging";
@@ -14,11 +14,10 @@ const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
 const root = createRoot(rootElement, rootErrorOptions);
 
-const showsUiDemo =
-  (import.meta.env.DEV || import.meta.env.VITE_E2E === "1") && new URLSearchParams(location.search).get("demo") === "ui";
+const showsUiDemo = import.meta.env.DEV && new URLSearchParams(location.search).get("demo") === "ui";
 
 if (showsUiDemo) {
-  // Development and test builds only: the shared components on one page.
+  // The development server only: the shared components on one page.
   const { UiDemo } = await import("./core/ui/demo/ui-demo");
   document.getElementById("splash")?.remove();
   root.render(<UiDemo />);
@@ -34,7 +33,8 @@ if (showsUiDemo) {
     ),
   });
   if (container) {
-    if (import.meta.env.VITE_E2E === "1") (await import("./app/test-hooks")).exposeTestHooks(container);
+    // The one difference of the build made for the end-to-end tests: its hooks, which no screen reaches.
+    if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./app/test-hooks")).exposeTestHooks(container, root, currentDatabase());
     await connectPushMessages(platform.pushMessages, container.messaging);
   }
 }

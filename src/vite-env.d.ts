@@ -2,6 +2,9 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 
 interface ImportMetaEnv {
-  /** "1" in the builds made for the end-to-end tests. */
-  readonly VITE_E2E?: string;
+  /**
+   * "1" in the build made for the end-to-end tests, which adds their hooks (src/app/test-hooks.ts) and nothing else;
+   * read in src/main.tsx only.
+   */
+  readonly VITE_TEST_HOOKS?: string;
 }

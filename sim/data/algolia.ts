@@ -1,4 +1,5 @@
 import { StringHelpers } from "../../src/help_centre/model";
+import { envValue } from "../config";
 import {
   SIM_HELP_ARTICLES,
   SIM_HELP_CATEGORIES,
@@ -50,7 +51,11 @@ function articleRecord(article: SimHelpArticle): SimIndexRecord {
   };
 }
 
-const SITE = "https://www.brenvar-pro.example";
+/** The maker's professional site as the configuration gives it: the simulator serves a page for every link below. */
+const SITE = envValue("BRENVAR_PRO_SITE_URL").replace(/\/+$/, "");
+
+/** Where the news pictures are: the famille pictures of the shipped catalogue, on the maker's site. */
+const PICTURES = "https://www.brenvar-pro.example";
 
 function menu(category: string, categoryOrder: number, item: string, itemOrder: number, path: string) {
   return {
@@ -63,7 +68,7 @@ function menu(category: string, categoryOrder: number, item: string, itemOrder: 
 }
 
 // Listed out of display order on purpose: the app sorts sections and links itself.
-const MENUS = [
+export const SIM_MENUS = [
   menu("Mon espace pro", 1, "Commander des pièces détachées", 2, "/pieces-detachees"),
   menu("Outils pratiques", 2, "Calculateur de déperditions", 1, "/outils/deperditions"),
   menu("Nos gammes", 3, "Pompes à chaleur", 2, "/gammes/pompes-a-chaleur"),
@@ -87,7 +92,7 @@ export interface SimInsight {
 }
 
 /** The path of a famille picture in the shipped catalogue ("assets/image/familles/<name>.svg"), on the site. */
-const picture = (name: string) => `${SITE}/assets/image/familles/${name}.svg`;
+const picture = (name: string) => `${PICTURES}/assets/image/familles/${name}.svg`;
 
 export const SIM_INSIGHTS: readonly SimInsight[] = [
   {
@@ -137,7 +142,7 @@ const withIds = (prefix: string, records: readonly Readonly<Record<string, unkno
 
 /** Every hosted index by name, each in its ranking order. */
 export const SIM_INDEXES: ReadonlyMap<string, readonly SimIndexRecord[]> = new Map([
-  ["VASK_MENU", withIds("menu", MENUS)],
+  ["VASK_MENU", withIds("menu", SIM_MENUS)],
   [
     "Vask-insight",
     withIds(

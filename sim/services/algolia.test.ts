@@ -65,11 +65,12 @@ describe("search fixtures", () => {
     );
   });
 
-  it("lists menus of several sections and links, every link an https address", () => {
+  it("lists menus of several sections and links, every link and news address on the configured professional site", () => {
     const menus = SIM_INDEXES.get("VASK_MENU") ?? [];
     expect(new Set(menus.map((m) => m["menu_category"])).size).toBeGreaterThan(2);
-    expect(menus.filter((m) => new URL(String(m["menu_item_link"])).protocol !== "https:")).toEqual([]);
-    expect(SIM_INSIGHTS.filter((i) => new URL(i.link).protocol !== "https:")).toEqual([]);
+    const site = `${envValue("BRENVAR_PRO_SITE_URL")}/`;
+    const addresses = [...menus.map((m) => String(m["menu_item_link"])), ...SIM_INSIGHTS.map((i) => i.link)];
+    expect(addresses.filter((address) => !address.startsWith(site))).toEqual([]);
   });
 
   it("indexes every help-centre article once, and counts only indexed articles", () => {

@@ -28,6 +28,15 @@ function refuse(c: Context, status: 400 | 403 | 404, message: string) {
   return c.json({ message, status }, status);
 }
 
+/** What the hosted search and its analytics have received since the last reset, in order. */
+export class SearchIndexRequests {
+  readonly received: AlgoliaReceived[] = [];
+
+  reset(): void {
+    this.received.length = 0;
+  }
+}
+
 /** Records every request, then lets it through only with the application id and the given key. */
 function gate(key: string, received: AlgoliaReceived[]): MiddlewareHandler {
   return async (c, next) => {
@@ -96,8 +105,8 @@ function matching(records: readonly SimIndexRecord[], query: string): readonly S
  * and its analytics ("<prefix>/2/hits"), over the fixture indexes. Each checks the application id and its own key
  * and refuses a wrong one with 403. "/_control/algolia/received" lists (GET) or forgets (DELETE) what they received.
  */
-export function mountAlgolia(app: Hono): void {
-  const received: AlgoliaReceived[] = [];
+export function mountAlgolia(app: Hono, requests: SearchIndexRequests): void {
+  const { received } = requests;
   app.use(`${ALGOLIA_SEARCH_PREFIX}/*`, gate("ALGOLIA_SEARCH_API_KEY", received));
   app.use(`${ALGOLIA_ANALYTICS_PREFIX}/*`, gate("ALGOLIA_ANALYTICS_API_KEY", received));
 

@@ -4,13 +4,26 @@ import { IDENTITY_PREFIX, type IdentityProvider } from "./identity";
 
 const BASE = `${IDENTITY_PREFIX}/kp815/yvexwcfservice`;
 
+/** The paths of the requests the information system has received since the last reset, in order. */
+export class InformationSystemRequests {
+  readonly received: string[] = [];
+
+  reset(): void {
+    this.received.length = 0;
+  }
+}
+
 /**
  * The maker's information system on the content back end's base: the signed-in professional's contact details
  * (with the professional account) and sales contacts, for a bearer access token of the identity provider. The
  * control route "/_control/information-system/received" lists the paths of the requests received, in order.
  */
-export function mountInformationSystem(app: Hono, idp: IdentityProvider): void {
-  const received: string[] = [];
+export function mountInformationSystem(
+  app: Hono,
+  idp: IdentityProvider,
+  requests: InformationSystemRequests,
+): void {
+  const { received } = requests;
   app.use(`${BASE}/*`, async (c, next) => {
     received.push(c.req.path);
     await next();

@@ -128,12 +128,16 @@ export interface LoyaltyLog {
  */
 export class LoyaltyAccounts {
   readonly #accounts = new Map<string, Account>();
+  /** What the platform has received since the last reset. */
+  readonly log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
+    this.log.webTransactions.length = 0;
+    this.log.accountProfileRequests.length = 0;
     this.#accounts.clear();
     for (const { loyaltyCard, loyaltyStart } of Object.values(SIM_USERS)) {
       if (loyaltyCard) this.#accounts.set(loyaltyCard, newAccount(loyaltyCard, loyaltyStart?.xp, loyaltyStart?.gold));
@@ -162,7 +166,7 @@ const amount = (v: unknown): number | undefined =>
  * raise an account's experience and Lingots, as the platform does for what happens outside the app.
  */
 export function mountLoyalty(app: Hono, accounts: LoyaltyAccounts): void {
-  const log: LoyaltyLog = { webTransactions: [], accountProfileRequests: [] };
+  const { log } = accounts;
 
   const expected = `Basic ${btoa(`${SIM_LOYALTY_CLIENT.username}:${SIM_LOYALTY_CLIENT.password}`)}`;
   app.use(`${LOYALTY_PREFIX}/*`, async (c, next) =>

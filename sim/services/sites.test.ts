@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ssoCookie } from "../../src/account/sign-in/sso-cookie";
 import { loadEnvText } from "../../src/core/config/env-config";
 import { cookieSessionOf } from "../../src/core/platform/web/web-view-protocol";
+import { envValue } from "../config";
+import { SIM_INSIGHTS, SIM_MENUS } from "../data/algolia";
 import { SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
 import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX, signedInEmail } from "./sites";
@@ -91,6 +93,19 @@ describe("the simulated sites of the in-app browser", () => {
     expect(results((await search("sèche")).html)).toBeDefined();
     expect(results((await search("sèche")).html)).toEqual(results((await search("SECHE")).html));
     expect(count((await search("introuvable-xyz")).html)).toBe(0);
+  });
+
+  it("serves a page for every menu and news address of the search index, on the configured professional site", async () => {
+    const indexed = [
+      ...SIM_MENUS.map((m) => [m.menu_item_link, m.menu_item] as const),
+      ...SIM_INSIGHTS.map((i) => [i.link, i.title] as const),
+    ];
+    for (const [address, title] of indexed) {
+      expect(address.startsWith(`${envValue("BRENVAR_PRO_SITE_URL")}/`), address).toBe(true);
+      const { status, html } = await viaInAppBrowser(new URL(address).pathname, "index");
+      expect([address, status]).toEqual([address, 200]);
+      expect(html).toContain(`<h1>${title.replace(/'/g, "&#39;")}</h1>`);
+    }
   });
 
   it("answers an unknown page of a site with its page saying so", async () => {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { SSO_COOKIE_NAME } from "../../src/account/sign-in/sso-cookie";
 import { envPathPrefix } from "../config";
+import { SIM_INSIGHTS, SIM_MENUS } from "../data/algolia";
 import { INITIAL_COMMITS, type ContentRecord } from "../data/content-commits";
 import { SIM_COMMUNITY_POSTS } from "../data/help-centre-posts";
 import { SIM_COMMUNITY_TOPICS, SIM_STATIONS } from "../data/sites";
@@ -203,6 +204,24 @@ function proSite(app: Hono): void {
   });
 }
 
+/**
+ * The pages of the professional site that the search index links to: one per menu of the "Plus" tab, under its
+ * section's name, and one per news item of the home tab, with its text.
+ */
+function indexedPages(app: Hono): void {
+  const home = link(`${PRO_SITE_PREFIX}/`, "Espace professionnel");
+  for (const menu of SIM_MENUS) {
+    app.get(new URL(menu.menu_item_link).pathname, (c) =>
+      page(c, PRO_SITE, menu.menu_item, `<p>${escapeHtml(menu.menu_category)}</p>${list([home])}`),
+    );
+  }
+  for (const insight of SIM_INSIGHTS) {
+    app.get(new URL(insight.link).pathname, (c) =>
+      page(c, PRO_SITE, insight.title, `<p>${escapeHtml(insight.description)}</p>${list([home])}`),
+    );
+  }
+}
+
 function makerSite(app: Hono): void {
   app.on("GET", [MAKER_SITE_PREFIX, `${MAKER_SITE_PREFIX}/`], (c) =>
     page(
@@ -267,6 +286,7 @@ const notFound = (c: Context, site: Site) =>
 export function mountSites(app: Hono, forum: ForumSessions): void {
   const helpCentre = helpCentreSiteOf(forum);
   proSite(app);
+  indexedPages(app);
   makerSite(app);
   helpCentreSite(app, helpCentre);
   for (const site of [PRO_SITE, MAKER_SITE, helpCentre]) {

@@ -25,7 +25,6 @@ import {
   DocumentRepository,
   EAN13LocalDataSource,
   EAN13Repository,
-  exposeDatabaseProbe,
   FamilleLocalDataSource,
   FamilleRepository,
   FavoriteLocalDataSource,
@@ -36,6 +35,7 @@ import {
   SectionLocalDataSource,
   ProduitLocalDataSource,
   ProduitRepository,
+  type SqlDatabase,
   type SqlEngine,
   VideoLocalDataSource,
 } from "../database";
@@ -104,6 +104,7 @@ import type { Platform } from "../core/platform";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { PrefsStore } from "../core/prefs";
 import type { DependencyContainer } from "./dependency-container";
+import { openWhenOnline } from "./startup/open-when-online";
 import { markStartup } from "./startup/startup-marks";
 
 export interface BuildOptions {
@@ -136,6 +137,12 @@ export function keepAuthorizationHeader(
 
 let databaseOpener: AppDatabaseOpener | undefined;
 let databaseOpening: Promise<unknown> | undefined;
+let composedDatabase: SqlDatabase | undefined;
+
+/** The database the composition handed to its data sources (open, or waiting for its opening); none before. */
+export function currentDatabase(): SqlDatabase | undefined {
+  return composedDatabase;
+}
 
 /** Closes the local database that the composition opened, once its opening has ended. */
 export async function closeDatabase(): Promise<void> {
@@ -182,14 +189,14 @@ export async function buildDependencies(
     options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
   databaseOpener = opener;
-  const opening = opener.database();
+  const opening = openWhenOnline(() => opener.database(), platform.connectivity);
   databaseOpening = opening;
   opening.then(
     () => markStartup("database"),
     (error: unknown) => options.onDatabaseFailure?.(error),
   );
   const db = deferredDatabase(opening);
-  if (import.meta.env.VITE_E2E === "1") exposeDatabaseProbe(db);
+  composedDatabase = db;
 
   // Data sources and repositories.
   const synchronization = new SynchronizationRepository(appPreferences, latestCommit);

@@ -68,6 +68,24 @@ describe("startApplication", () => {
     expect(logged.join("\n")).toContain("configuration file is empty");
   });
 
+  it("starts the app again from the failure screen's retry button", async () => {
+    const { element, root } = mount();
+    let restarts = 0;
+    await act(() =>
+      startApplication({
+        platform: createFakePlatform(),
+        root,
+        buildDependencies: (p) => buildDependencies(p, { readEnvFile: async () => "" }),
+        renderApp: () => <p>never</p>,
+        restart: () => restarts++,
+      }),
+    );
+    const retry = [...element.querySelectorAll("[role=alert] button")].find((b) => b.textContent === "Réessayer");
+    expect(retry).toBeDefined();
+    await act(async () => (retry as HTMLButtonElement).click());
+    expect(restarts).toBe(1);
+  });
+
   it("shows the first screen while the database opens, and tells a second browser tab why it cannot go on", async () => {
     const { element, root } = mount();
     let refuse!: (error: Error) => void;

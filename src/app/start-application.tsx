@@ -17,6 +17,8 @@ export interface StartOptions {
   root: Root;
   renderApp(container: DependencyContainer): ReactNode;
   buildDependencies?: (platform: Platform, options: BuildOptions) => Promise<DependencyContainer>;
+  /** Starts the app again, from the start-up failure screen's "Réessayer": the page is loaded again by default. */
+  restart?: () => void;
 }
 
 /**
@@ -32,10 +34,12 @@ export const rootErrorOptions: RootOptions = {
 /**
  * The start-up sequence: hold the launch screen, start the cloud services and crash reporting, build the
  * dependencies, then show the app root. A failure on the way, or of the database opened meanwhile, is logged, the
- * launch screen is released and a plain error screen is shown instead of leaving the launch screen up forever.
+ * launch screen is released and a plain error screen is shown instead of leaving the launch screen up forever; its
+ * "Réessayer" starts the app again.
  */
 export async function startApplication(options: StartOptions): Promise<DependencyContainer | undefined> {
   const { platform, root } = options;
+  const restart = options.restart ?? (() => location.reload());
   markStartup("script");
   try {
     SplashFrameHold.holdFirstFrame(platform.splash);
@@ -51,7 +55,7 @@ export async function startApplication(options: StartOptions): Promise<Dependenc
     const container = await (options.buildDependencies ?? defaultBuild)(platform, {
       onDatabaseFailure: (error) => {
         databaseFailed = true;
-        showFailure(root, error);
+        showFailure(root, error, restart);
       },
     });
     markStartup("dependencies");
@@ -60,15 +64,17 @@ export async function startApplication(options: StartOptions): Promise<Dependenc
     root.render(<FrameworkErrorBoundary onError={onFrameworkError}>{options.renderApp(container)}</FrameworkErrorBoundary>);
     return container;
   } catch (error) {
-    showFailure(root, error);
+    showFailure(root, error, restart);
     return undefined;
   }
 }
 
-function showFailure(root: Root, error: unknown): void {
+function showFailure(root: Root, error: unknown, restart: () => void): void {
   reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
   AppLogger.error("Start-up failed");
   SplashFrameHold.releaseFirstFrame();
   // A second tab of the browser build cannot open the database: the user can act on that one.
-  root.render(<StartupFailureScreen reason={error instanceof DatabaseLockedError ? error.message : undefined} />);
+  root.render(
+    <StartupFailureScreen reason={error instanceof DatabaseLockedError ? error.message : undefined} onRetry={restart} />,
+  );
 }

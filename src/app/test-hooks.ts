@@ -1,10 +1,17 @@
+import { createElement } from "react";
+import type { Root } from "react-dom/client";
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { UiDemo } from "../core/ui/demo/ui-demo";
+import { exposeDatabaseProbe, type SqlDatabase } from "../database";
 import { RouteNames } from "../core/navigation/route-names";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../help_centre/model";
 import type { DependencyContainer } from "./dependency-container";
 
-/** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */
+/**
+ * What a browser test reaches as `window.brenvarTest` in the build made for the end-to-end tests: what no user can
+ * do. That build is the one `npm start` serves with this module added; this is the one place that adds anything.
+ */
 export interface TestHooks {
   /** Opens a document in the viewer, as a family page does for a favourite (kept in the PDF cache). */
   openPdf(address: string): void;
@@ -17,6 +24,8 @@ export interface TestHooks {
   openArticle(id: number): void;
   /** Opens the barcode scanner over the main view: no screen of the app opens it. */
   openBarcodeScanner(): void;
+  /** Shows the page of the shared components (buttons, panels, loaders) in place of the app. */
+  showUiDemo(): void;
 }
 
 declare global {
@@ -25,8 +34,16 @@ declare global {
   }
 }
 
-/** For builds made for end-to-end tests only, never for a build that ships. */
-export function exposeTestHooks(container: DependencyContainer): void {
+/**
+ * For the build made for end-to-end tests only, never for a build that ships: the hooks above, and the page's open
+ * database on `window.brenvarDatabase`.
+ */
+export function exposeTestHooks(
+  container: DependencyContainer,
+  root: Root,
+  database: SqlDatabase | undefined,
+): void {
+  if (database) exposeDatabaseProbe(database);
   window.brenvarTest = {
     openPdf(address) {
       void container.navigation.openPdfViewer(
@@ -42,6 +59,9 @@ export function exposeTestHooks(container: DependencyContainer): void {
     },
     openBarcodeScanner() {
       void container.navigation.pushNamedRoute(RouteNames.codeBarScanner);
+    },
+    showUiDemo() {
+      root.render(createElement(UiDemo));
     },
   };
 }

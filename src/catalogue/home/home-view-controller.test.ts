@@ -228,20 +228,23 @@ describe("the news", () => {
     expect(state.insightsF.state).toBe(AbleState.error);
   });
 
-  it("opens a news item's https page in the in-app web view and refuses any other address", async () => {
+  it("opens a news item's https page, or one of a configured service of this machine, and refuses any other address", async () => {
     const { controller, opened, toasts } = await homeTab();
     const insight = (link: string) => Insight.create({ title: "t", description: "d", link });
+    const simulated = `${sim.url}/sites/pro/actualites/3`;
     controller.openInsight(insight("https://pro.test/actualites/1"));
+    controller.openInsight(insight(simulated));
     for (const link of [
       "http://pro.test/actualites/2",
+      "http://127.0.0.1:1/sites/pro/actualites/4",
       "javascript:alert(1)",
       "tel:0600000000",
       "pas une adresse",
     ]) {
       controller.openInsight(insight(link));
     }
-    expect(opened.web).toEqual(["https://pro.test/actualites/1"]);
-    expect(toasts).toEqual(Array(4).fill([ToastStatus.error, IndexLinkTexts.refused]));
+    expect(opened.web).toEqual(["https://pro.test/actualites/1", simulated]);
+    expect(toasts).toEqual(Array(5).fill([ToastStatus.error, IndexLinkTexts.refused]));
   });
 });
 

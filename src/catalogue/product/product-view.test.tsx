@@ -100,6 +100,10 @@ describe("VideoPlayerCard", () => {
   it.each([
     ["no file", undefined],
     ["a file without address", VimeoVideoModel.create({ url: "", thumbnailUrl: "https://t.test/1.jpg", quality: "720p" })],
+    [
+      "a file over plain http that no configured service of this machine serves",
+      VimeoVideoModel.create({ url: "http://127.0.0.1:4510/vimeo/1/720p.webm", thumbnailUrl: "https://t.test/1.jpg", quality: "720p" }),
+    ],
   ])("with %s says the video is unavailable and starts no player", (_case, file) => {
     const { container } = render(<VideoPlayerCard video={video} file={file} />);
     expect(screen.getByText(VideoTexts.unavailable)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Video } from "../../content_model";
+import { acceptsAddress } from "../../core/config/address-policy";
 import { AppLogger } from "../../core/log/app-logger";
 import { AppColors } from "../../core/theme";
 import { MaterialIcon } from "../../core/ui";
@@ -16,7 +17,10 @@ const PLAY_GLYPH = 0xe037;
 
 export interface VideoPlayerCardProps {
   video: Video;
-  /** The file the card plays; without one (or with an empty address) the video is unavailable. */
+  /**
+   * The file the card plays; without one, or when the app does not accept its address (https, or a service of the
+   * configuration on this machine), the video is unavailable.
+   */
   file: VimeoVideoModel | undefined;
 }
 
@@ -25,7 +29,7 @@ export interface VideoPlayerCardProps {
  * under it. A file the player cannot open leaves the thumbnail in place.
  */
 export function VideoPlayerCard({ video, file }: VideoPlayerCardProps) {
-  const playable = file !== undefined && file.url !== "";
+  const playable = file !== undefined && acceptsAddress(file.url);
   return (
     <article className="video-card" aria-label={video.title}>
       <div className="video-card__area">

@@ -61,6 +61,11 @@ export function envValues(): ReadonlyMap<string, string> {
   return values;
 }
 
+/** The loaded configuration map, or undefined before the load. */
+export function loadedEnvValues(): ReadonlyMap<string, string> | undefined {
+  return values;
+}
+
 const get = (key: string) => requireEnvValue(envValues(), key);
 
 /** The setting of the time limit of every request, in seconds. */

@@ -1,3 +1,4 @@
+import { acceptsAddress } from "../config/address-policy";
 import type { NavigationController } from "../navigation/navigation-controller";
 import type { PushMessage, PushMessagesPort } from "../platform/ports/push-messages";
 import { AbleState, Fetchable, StateController } from "../state";
@@ -20,16 +21,11 @@ function textOf(value: unknown, what: string): string {
   return value;
 }
 
-/** Only an https address is opened from a message. */
-function httpsUrlOf(value: unknown): string {
+/** Only an address the app accepts (https, or a service of the configuration on this machine) is opened. */
+function acceptedUrlOf(value: unknown): string {
   const url = textOf(value, "value");
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
-    throw new UnreadablePayload("value is not an address");
-  }
-  if (protocol !== "https:") throw new UnreadablePayload("value is not an https address");
+  if (!URL.canParse(url)) throw new UnreadablePayload("value is not an address");
+  if (!acceptsAddress(url)) throw new UnreadablePayload("value is not an accepted address");
   return url;
 }
 
@@ -79,7 +75,7 @@ export class MessagingController extends StateController<MessagingState> {
     switch (action) {
       case "OPEN_WEBVIEW":
         this.clearMessage();
-        void this.navigation.openWebView(httpsUrlOf(value));
+        void this.navigation.openWebView(acceptedUrlOf(value));
         return;
       case "OPEN_SCREEN":
         this.clearMessage();

@@ -1,4 +1,5 @@
 export {
+  DatabaseEngineUnavailableError,
   DatabaseLockedError,
   type SqlDatabase,
   type SqlEngine,

@@ -84,6 +84,17 @@ export class SqlError extends Error {
 }
 
 /** The database file is held by another tab of the same site: the browser allows one connection per origin. */
+/**
+ * The engine's own files (its worker script, its WebAssembly module) could not be fetched: the device went offline
+ * before they were in hand. Opening again once they can be fetched may succeed.
+ */
+export class DatabaseEngineUnavailableError extends Error {
+  override readonly name: string = "DatabaseEngineUnavailableError";
+  constructor(message: string) {
+    super(message);
+  }
+}
+
 export class DatabaseLockedError extends Error {
   override readonly name: string = "DatabaseLockedError";
   constructor() {

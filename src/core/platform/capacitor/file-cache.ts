@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { BUILD_DOWNLOAD_POLICY, createDownloader } from "../file-cache/download";
+import { CONFIGURED_DOWNLOAD_POLICY, createDownloader } from "../file-cache/download";
 import type { FileStorage } from "../file-cache/file-storage";
 import { ManagedFileCache } from "../file-cache/managed-file-cache";
 import type { FileCachePort, LocalFile } from "../ports/file-cache";
@@ -39,5 +39,5 @@ export const cacheDirectoryStorage: FileStorage = {
 
 /** Downloads through `fetch`, which is the native HTTP stack inside the shells. */
 export function createCapacitorFileCache(): FileCachePort {
-  return new ManagedFileCache(cacheDirectoryStorage, createDownloader(BUILD_DOWNLOAD_POLICY));
+  return new ManagedFileCache(cacheDirectoryStorage, createDownloader(CONFIGURED_DOWNLOAD_POLICY));
 }

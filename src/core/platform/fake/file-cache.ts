@@ -1,4 +1,7 @@
 import { createDownloader, type DownloadPolicy } from "../file-cache/download";
+
+/** Any https address, and plain http from this machine (the simulators of the tests, on any port). */
+const LOOPBACK_OR_HTTPS: DownloadPolicy = (url) => /^(https:\/\/[^/]|http:\/\/(127\.0\.0\.1|localhost)[:/])/.test(url);
 import { MemoryFileStorage } from "../file-cache/file-storage";
 import { ManagedFileCache } from "../file-cache/managed-file-cache";
 import type { DownloadProgress } from "../ports/file-cache";
@@ -12,7 +15,7 @@ export class FakeFileCache extends ManagedFileCache {
 
   constructor(
     readonly memory = new MemoryFileStorage(),
-    policy: DownloadPolicy = { allowLoopbackHttp: true },
+    policy: DownloadPolicy = LOOPBACK_OR_HTTPS,
   ) {
     super(memory, createDownloader(policy));
   }

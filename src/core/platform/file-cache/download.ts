@@ -1,38 +1,21 @@
+import { acceptsAddress } from "../../config/address-policy";
 import { requestTimeLimitMs } from "../../config/env-config";
 import { HttpStatusError, isSuccessStatus } from "../../http/http-response";
 import { readBody } from "../../http/read-body";
 import { NetworkError } from "../../state/network-error";
 import type { DownloadProgress } from "../ports/file-cache";
 
-/** Which addresses downloads may come from. */
-export interface DownloadPolicy {
-  /** Also plain http from this machine (127.0.0.1, localhost, ::1): the simulator of the development builds. */
-  readonly allowLoopbackHttp: boolean;
-}
+/** Which addresses downloads may come from: true for an address that may be fetched. */
+export type DownloadPolicy = (url: string) => boolean;
 
-/** Development and end-to-end builds, whose documents come from the simulator on this machine. */
-export const BUILD_DOWNLOAD_POLICY: DownloadPolicy = {
-  allowLoopbackHttp: import.meta.env.DEV || import.meta.env.VITE_E2E === "1",
-};
+/** The app's rule, from its loaded configuration: https, and plain http only from its services on this machine. */
+export const CONFIGURED_DOWNLOAD_POLICY: DownloadPolicy = acceptsAddress;
 
 export class RefusedAddressError extends Error {
   override readonly name = "RefusedAddressError";
   constructor(readonly url: string) {
-    super(`Refused to download ${url}: only https addresses are accepted`);
+    super(`Refused to download ${url}: only https addresses and the configured services of this machine are accepted`);
   }
-}
-
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
-
-function isAllowed(url: string, policy: DownloadPolicy): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === "https:") return true;
-  return parsed.protocol === "http:" && policy.allowLoopbackHttp && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
 /** Fetches an address whole, within the policy; the redirected address must be allowed as well. */
@@ -53,7 +36,7 @@ export function createDownloader(
   options: DownloadOptions = {},
 ): Downloader {
   return async (url, onProgress) => {
-    if (!isAllowed(url, policy)) throw new RefusedAddressError(url);
+    if (!policy(url)) throw new RefusedAddressError(url);
     const limitMs = options.idleLimitMs ?? requestTimeLimitMs();
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,7 +47,7 @@ export function createDownloader(
     restartTimer();
     try {
       const response = await fetchFn(url, { signal: controller.signal });
-      if (response.redirected && !isAllowed(response.url, policy)) throw new RefusedAddressError(response.url);
+      if (response.redirected && !policy(response.url)) throw new RefusedAddressError(response.url);
       if (!isSuccessStatus(response.status)) {
         await response.body?.cancel();
         throw new HttpStatusError(response.status, url, undefined);

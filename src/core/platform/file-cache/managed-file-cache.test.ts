@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSimulator, type RunningSimulator } from "../../../../sim/testing";
+import { isAcceptedAddress } from "../../config/address-policy";
+import { parseEnvText } from "../../config/env-config";
 import { HttpStatusError } from "../../http";
 import { NetworkError } from "../../state";
 import { FakeFileCache } from "../fake/file-cache";
@@ -103,26 +105,36 @@ describe("a file cache store", () => {
 
 describe("downloads", () => {
   it.each([
-    ["plain http from elsewhere", "http://docs.example.test/notice.pdf", true],
-    ["a file of the device", "file:///etc/passwd", true],
-    ["a script", "javascript:alert(1)", true],
-    ["no address", "notice.pdf", true],
-    ["http from this machine without the development setting", "http://127.0.0.1:4510/docs/a.pdf", false],
-  ])("refuse %s", async (_case, url, loopbackAllowed) => {
-    const strict = new FakeFileCache(undefined, { allowLoopbackHttp: loopbackAllowed });
-    await expect(strict.store(SETTINGS).getSingleFile(url)).rejects.toBeInstanceOf(RefusedAddressError);
-    await expect(strict.download(url)).rejects.toBeInstanceOf(RefusedAddressError);
+    ["plain http from elsewhere", "http://docs.example.test/notice.pdf"],
+    ["a file of the device", "file:///etc/passwd"],
+    ["a script", "javascript:alert(1)"],
+    ["no address", "notice.pdf"],
+  ])("refuse %s", async (_case, url) => {
+    await expect(cache.store(SETTINGS).getSingleFile(url)).rejects.toBeInstanceOf(RefusedAddressError);
+    await expect(cache.download(url)).rejects.toBeInstanceOf(RefusedAddressError);
+  });
+
+  it("follow the configuration's rule: plain http of the simulator only while the configuration names it", async () => {
+    const underConfig = (text: string) => new FakeFileCache(undefined, (url) => isAcceptedAddress(url, parseEnvText(text)));
+    const simulated = new URL(sim.url);
+    const accepted = await underConfig(`QUARN_API_URL=${sim.url}/quarn`).download(doc(0));
+    expect(new TextDecoder().decode(accepted.slice(0, 5))).toBe("%PDF-");
+    const otherPort = `QUARN_API_URL=http://${simulated.hostname}:${Number(simulated.port) + 1}/quarn`;
+    await expect(underConfig(otherPort).download(doc(0))).rejects.toBeInstanceOf(RefusedAddressError);
+    await expect(underConfig("QUARN_API_URL=https://docs.brenvar.example").download(doc(0))).rejects.toThrow(
+      `Refused to download ${doc(0)}`,
+    );
   });
 
   it("refuse an https address that redirects to plain http elsewhere", async () => {
     const redirected = { redirected: true, url: "http://docs.example.test/notice.pdf", status: 200 } as Response;
-    const download = createDownloader({ allowLoopbackHttp: true }, async () => redirected);
+    const download = createDownloader((url) => isAcceptedAddress(url, parseEnvText("")), async () => redirected);
     await expect(download("https://docs.example.test/notice.pdf")).rejects.toBeInstanceOf(RefusedAddressError);
   });
 
   it("fail as a network error when the answer does not come within the time limit", async () => {
     sim.faults.add({ pathPrefix: "/docs/", hang: true });
-    const download = createDownloader({ allowLoopbackHttp: true }, undefined, { idleLimitMs: 200 });
+    const download = createDownloader(() => true, undefined, { idleLimitMs: 200 });
     const failure = await download(doc(0)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NetworkError);
     expect(String(failure)).toContain("nothing received within 0.2 s");

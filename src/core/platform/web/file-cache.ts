@@ -1,5 +1,5 @@
 import { AppLogger } from "../../log/app-logger";
-import { BUILD_DOWNLOAD_POLICY, createDownloader } from "../file-cache/download";
+import { CONFIGURED_DOWNLOAD_POLICY, createDownloader } from "../file-cache/download";
 import { MemoryFileStorage, type FileStorage } from "../file-cache/file-storage";
 import { ManagedFileCache } from "../file-cache/managed-file-cache";
 import type { FileCachePort, LocalFile } from "../ports/file-cache";
@@ -33,5 +33,5 @@ function cacheStorageFiles(storage: CacheStorage): FileStorage {
 /** Cache Storage exists only in secure contexts; elsewhere files are kept for the life of the page. */
 export function createWebFileCache(storage: CacheStorage | undefined = globalThis.caches): FileCachePort {
   if (!storage) AppLogger.warning("Cache Storage is not available: downloaded files are kept in memory only");
-  return new ManagedFileCache(storage ? cacheStorageFiles(storage) : new MemoryFileStorage(), createDownloader(BUILD_DOWNLOAD_POLICY));
+  return new ManagedFileCache(storage ? cacheStorageFiles(storage) : new MemoryFileStorage(), createDownloader(CONFIGURED_DOWNLOAD_POLICY));
 }

@@ -1,4 +1,4 @@
-import { DatabaseLockedError } from "../sql-database";
+import { DatabaseEngineUnavailableError, DatabaseLockedError } from "../sql-database";
 import { loadSqlite } from "./load-sqlite";
 import type { WorkerRequest, WorkerResponse } from "./protocol";
 import { SqliteFile } from "./sqlite-file";
@@ -62,7 +62,10 @@ function opened(): SqliteFile {
 async function openFile(fileName: string): Promise<SqliteFile> {
   await takeLock();
   try {
-    const sqlite3 = await loadSqlite();
+    const sqlite3 = await loadSqlite().catch((error: unknown) => {
+      const detail = error instanceof Error ? error.message : String(error);
+      throw new DatabaseEngineUnavailableError(`The database engine could not be loaded: ${detail}`);
+    });
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     return new SqliteFile(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
   } catch (error) {

@@ -1,5 +1,6 @@
 import { openDatabase } from "../open-database";
 import {
+  DatabaseEngineUnavailableError,
   DatabaseLockedError,
   isRowsStatement,
   SqlError,
@@ -15,7 +16,8 @@ type Call = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, "
 
 /**
  * The browser's engine: SQLite WASM in a dedicated worker, the file kept in the origin's private file system, so that
- * it survives reloads. A second tab of the same site fails to open with `DatabaseLockedError`.
+ * it survives reloads. A second tab of the same site fails to open with `DatabaseLockedError`; a worker script or a
+ * WebAssembly module that cannot be fetched fails it with `DatabaseEngineUnavailableError`.
  */
 export function createWorkerEngine(): SqlEngine {
   return {
@@ -34,13 +36,22 @@ export function createWorkerEngine(): SqlEngine {
 
 class WorkerClient {
   private nextId = 1;
+  /** Whether the worker has answered once: its script, at least, was fetched. */
+  private started = false;
   private readonly pending = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void }>();
 
   constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.settle(event.data);
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      this.started = true;
+      this.settle(event.data);
+    };
     worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(new SqlError(`The database worker failed: ${event.message || "it could not be started"}`));
+      this.failAll(
+        this.started || event.message
+          ? new SqlError(`The database worker failed: ${event.message || "it stopped"}`)
+          : new DatabaseEngineUnavailableError("The database worker could not be started"),
+      );
     };
   }
 
@@ -87,11 +98,18 @@ class WorkerClient {
     if (!waiting) return;
     this.pending.delete(response.id);
     if (response.ok) waiting.resolve(response.rows ?? []);
-    else waiting.reject(response.error.name === "DatabaseLockedError" ? new DatabaseLockedError() : new SqlError(response.error.message));
+    else waiting.reject(errorOf(response.error));
   }
 
   private failAll(error: Error): void {
     for (const { reject } of this.pending.values()) reject(error);
     this.pending.clear();
   }
+}
+
+/** The error of a failed answer, of the same class as the worker's where the caller acts on it. */
+function errorOf({ name, message }: { name: string; message: string }): Error {
+  if (name === "DatabaseLockedError") return new DatabaseLockedError();
+  if (name === "DatabaseEngineUnavailableError") return new DatabaseEngineUnavailableError(message);
+  return new SqlError(message);
 }
