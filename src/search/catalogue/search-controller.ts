@@ -191,14 +191,15 @@ export class SearchController extends StateController<SearchState> {
 
   /**
    * The families and products of each recognised tag, in tag order, with the families of the products found; a
-   * family found for two tags counts twice but is listed once. A failure of the catalogue fails the search.
+   * family found for two tags counts twice but is listed once. A failure of the families or products fails the
+   * search; links of the products that cannot be read are logged and give none, the families found still count.
    */
   async searchByTags(tags: readonly string[]): Promise<SearchResult> {
     const found: Famille[] = [];
     for (const tag of tags) found.push(...(await this.c.familles.search(tag)));
     const produits: Produit[] = [];
     for (const tag of tags) produits.push(...(await this.c.produits.search(tag)));
-    const familleProduits = await this.findFamilleProduits(produits);
+    const familleProduits = await this.findFamilleProduitsOrNone(produits);
     found.push(...famillesOf(familleProduits));
 
     const counts: [number, string][] = [
@@ -218,12 +219,7 @@ export class SearchController extends StateController<SearchState> {
     const produits = await this.c.produits.search(text, SUGGESTED);
     const familles = await this.c.familles.search(text, SUGGESTED, true);
     const articles = await this.searchArticles(text, { strict: false });
-    let familleProduits: readonly FamilleProduit[] = [];
-    try {
-      familleProduits = await this.findFamilleProduits(produits);
-    } catch (error) {
-      logSectionFailure(SearchSection.produits, error);
-    }
+    const familleProduits = await this.findFamilleProduitsOrNone(produits);
     const keywords = new Set(familles.flatMap((famille) => slugPartsMatching(famille, text)));
     return SearchSuggestions.create({ familleProduits, articles, keywords });
   }
@@ -321,6 +317,16 @@ export class SearchController extends StateController<SearchState> {
     if (produits.length === 0) return [];
     const links = await this.c.produits.getFamilleProduitsOf(produits, foundBy);
     return links.filter((link) => link.famille !== undefined && link.produit !== undefined);
+  }
+
+  /** The links of `findFamilleProduits`, or none when they cannot be read (the failure is logged). */
+  private async findFamilleProduitsOrNone(produits: readonly Produit[]): Promise<readonly FamilleProduit[]> {
+    try {
+      return await this.findFamilleProduits(produits);
+    } catch (error) {
+      logSectionFailure(SearchSection.produits, error);
+      return [];
+    }
   }
 }
 
