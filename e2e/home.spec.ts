@@ -4,7 +4,13 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, keepUnexpected, test } from "./fixtures";
 import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
-import { MainShellPage, reachMain, scrollToEnd, shownInMain, signInInstallerToMain } from "./pages/main-shell";
+import {
+  MainShellPage,
+  reachMain,
+  scrollToEnd,
+  shownInMain,
+  signInInstallerToMain,
+} from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
 
 const SIM = "http://127.0.0.1:4510";
