@@ -17,11 +17,7 @@ import { PdfCacheManager, PdfLocation } from "../documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../guide";
 import { Insight } from "../dashboard/model";
 import { IndexLinkTexts } from "../webview";
-import {
-  FIELD_CONTACT_PATH,
-  HomeViewController,
-  type HomeViewState,
-} from "./home-view-controller";
+import { FIELD_CONTACT_PATH, HomeViewController, type HomeViewState } from "./home-view-controller";
 import { MainController } from "./main-controller";
 
 const { installer, distributor, collaborator } = SIM_USERS;

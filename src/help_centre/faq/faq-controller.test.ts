@@ -192,6 +192,8 @@ describe("FaqController.searchArticles", () => {
     faq.searchArticles("");
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(faq.state.searchedArticlesF.state).toBe(AbleState.idle);
-    expect(searches()).toEqual([expect.objectContaining({ text_search: "radiateur", result_count: reported[1]![1] })]);
+    expect(searches()).toEqual([
+      expect.objectContaining({ text_search: "radiateur", result_count: reported[1]![1] }),
+    ]);
   });
 });
