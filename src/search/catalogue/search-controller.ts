@@ -127,17 +127,20 @@ export class SearchController extends StateController<SearchState> {
 
   /**
    * Searches the text in every section, one after the other, and never fails: a section that cannot be searched
-   * is logged, left empty and named among the result's failed sections, while the others keep what they found.
+   * is logged, left empty and named among the result's failed sections (and among its unreachable ones when only
+   * the network was at fault), while the others keep what they found.
    * Documents come from the families found by name and their ancestors, not from those of the products found; two
    * or more articles are shown through their categories when they have any.
    */
   async searchCatalogue(text: string): Promise<SearchResult> {
     const failed: SearchSection[] = [];
+    const reachable = new Set<SearchSection>();
     const section = async <T>(name: SearchSection, work: () => Promise<readonly T[]>): Promise<readonly T[]> => {
       try {
         return await work();
       } catch (error) {
         if (!failed.includes(name)) failed.push(name);
+        if (!isNetworkError(error)) reachable.add(name);
         logSectionFailure(name, error);
         return [];
       }
@@ -186,6 +189,7 @@ export class SearchController extends StateController<SearchState> {
       errorCodes,
       forumPosts: posts,
       failedSections: failed,
+      unreachableSections: failed.filter((name) => !reachable.has(name)),
     });
   }
 
