@@ -4,7 +4,13 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
-import { reachMain, scrollToEnd, shownInMain, signInInstallerToMain } from "./pages/main-shell";
+import {
+  MainShellPage,
+  reachMain,
+  scrollToEnd,
+  shownInMain,
+  signInInstallerToMain,
+} from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
 
 const SIM = "http://127.0.0.1:4510";
@@ -97,6 +103,7 @@ test('an installer\'s home and "Plus" tabs, online and then offline', async ({ p
 test("a new version of the professional guide is offered on the home tab, then downloaded", async ({
   page,
   request,
+  consoleErrors,
 }) => {
   await signInInstallerToMain(page, SIM_USERS.installer);
   const home = new HomeTab(page);
@@ -133,9 +140,35 @@ test("a new version of the professional guide is offered on the home tab, then d
   await expect(sheet).toHaveCount(0);
   await expect(home.updateBadge).toBeVisible();
 
+  // A download that fails: the sheet closes and the badge goes. The stored flag still says a new version exists,
+  // so the next opening of the home tab shows the badge again, and the sheet then has only its title.
+  await request.post(`${SIM}/_control/faults`, { data: { pathPrefix: "/docs/", status: 500, times: 1 } });
+  await home.updateBadge.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Télécharger" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(home.updateBadge).toHaveCount(0);
+  const shell = new MainShellPage(page);
+  await shell.tab("Plus").click();
+  await shell.tab("Accueil").click();
+  await expect(home.updateBadge).toBeVisible();
+  await home.updateBadge.click();
+  const afterFailure = page.getByRole("dialog");
+  await expect(afterFailure.getByRole("heading", { name: "Mise à jour du Guide Pro" })).toBeVisible();
+  await expect(afterFailure).toHaveCSS("transform", "none");
+  await expect(afterFailure.getByRole("button")).toHaveCount(0);
+  await expect(afterFailure.getByText("Téléchargement en cours...")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/home-tab-guide-update-sheet-failed.png" });
+  // A tap above the sheet closes it; the next start of the app offers the download again.
+  await page.mouse.click(195, 80);
+  await expect(afterFailure).toHaveCount(0);
+  await page.reload();
+  await reachMain(page);
+
   await home.updateBadge.click();
   await page.getByRole("dialog").getByRole("button", { name: "Télécharger" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(home.updateBadge).toHaveCount(0);
   await page.screenshot({ path: "test-results/home-tab-guide-updated.png" });
+  // The browser's line for the download that the test made fail.
+  keepUnexpected(consoleErrors, /status of 500 \(Internal Server Error\)/);
 });

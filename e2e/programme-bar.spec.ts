@@ -59,6 +59,57 @@ test("the installer's programme bar shows the badges, opens the grade's perks an
   await expect(bar.gains()).toHaveCount(0);
 });
 
+test("the Lingots and the level roll to the values of a refresh in 500 ms, linearly", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signInInstallerToMain(page, SIM_USERS.installer);
+  const bar = new ProgrammeBar(page);
+  await expect(bar.coins).toHaveText("485 Lingots");
+  await expect(bar.level).toHaveText("Niveau 3");
+  await expect.poll(() => bar.strips()).toEqual({ coins: [4, 8, 5], level: [3] });
+
+  // The platform adds 120 Lingots and two levels' worth of experience. The clock jumps to the next refresh of the
+  // statistics and stops there: the display then draws a frame only when the test moves the clock on by one.
+  await request.post(`${SIM}/_control/loyalty/raise`, {
+    data: { card: SIM_USERS.installer.loyaltyCard, xp: 200, gold: 120 },
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+  await expect(bar.coins).toHaveText("605 Lingots");
+  await expect(bar.level).toHaveText("Niveau 5");
+
+  const FRAME_MS = 16;
+  const frames = [await bar.strips()];
+  for (let drawn = 0; drawn < 40; drawn++) {
+    await page.clock.runFor(FRAME_MS);
+    frames.push(await bar.strips());
+  }
+  // Before its first frame each counter still shows the value it showed: the rolls start from there.
+  expect(frames[0]).toEqual({ coins: [4, 8, 5], level: [3] });
+  expect(frames.at(-1)).toEqual({ coins: [6, 0, 5], level: [5] });
+  // Hundreds of Lingots from 4 to 6, the level from 3 to 5: two digits in 500 ms, the same step at every frame.
+  const step = (2 * FRAME_MS) / 500;
+  for (const strip of [
+    (f: (typeof frames)[number]) => f.coins[0]!,
+    (f: (typeof frames)[number]) => f.level[0]!,
+  ]) {
+    const positions = frames.map(strip);
+    const moves = positions.slice(1).map((p, i) => p - positions[i]!);
+    const moving = moves.filter((move) => move > 0);
+    expect(moves.every((move) => move >= 0)).toBe(true);
+    expect(moving.length).toBeGreaterThanOrEqual(Math.floor(500 / FRAME_MS) - 1);
+    expect(moving.length).toBeLessThanOrEqual(Math.ceil(500 / FRAME_MS) + 1);
+    for (const move of moving.slice(0, -1)) expect(move).toBeCloseTo(step, 2);
+  }
+  // The tens of Lingots roll back from 8 to 0 over the same time, the units stay.
+  const tens = frames.map((f) => f.coins[1]!);
+  expect(tens.every((v, i) => i === 0 || v <= tens[i - 1]!)).toBe(true);
+  expect(tens.filter((v) => v > 0 && v < 8).length).toBeGreaterThanOrEqual(25);
+  expect(new Set(frames.map((f) => f.coins[2]))).toEqual(new Set([5]));
+  await page.clock.resume();
+});
+
 test("for a user who asked for less motion the badges show a gain without moving", async ({
   page,
   request,
@@ -72,7 +123,8 @@ test("for a user who asked for less motion the badges show a gain without moving
   await request.post(`${SIM}/_control/loyalty/raise`, {
     data: { card: SIM_USERS.installer.loyaltyCard, gold: 7 },
   });
-  await page.clock.fastForward(60_000);
+  // At the next refresh the clock stops, so that no frame is drawn until the test says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
   await expect(bar.coins).toHaveText("492 Lingots");
   const gain = bar.gains();
   await expect(gain).toHaveText("+7");
@@ -80,9 +132,11 @@ test("for a user who asked for less motion the badges show a gain without moving
   await expect(gain).toHaveCSS("top", "2px");
   await expect(gain).toHaveCSS("opacity", "1");
   await expect(bar.root.locator(".sparkles-effect img")).toHaveCount(0);
-  const units = bar.root.locator(".programme-badge--coins .rolling-counter__strip").last();
-  await expect(units).toHaveCSS("transition-property", "none");
+  expect((await bar.strips()).coins).toEqual([4, 9, 2]);
+  await page.clock.runFor(100);
+  expect((await bar.strips()).coins).toEqual([4, 9, 2]);
   await page.screenshot({ path: "test-results/programme-bar-still-gain.png" });
+  await page.clock.resume();
 });
 
 test("a tap on the programme bar opens the programme's profile page, which names the installer from the single-sign-on cookie", async ({

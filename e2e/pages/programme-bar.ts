@@ -32,4 +32,24 @@ export class ProgrammeBar {
   gains(): Locator {
     return this.root.locator(".coin-won-bubble");
   }
+
+  /**
+   * Where the digit strips of the Lingots and of the level stand, as drawn: for each column, from the highest place
+   * to the units, the digit its window shows (a fraction while it rolls).
+   */
+  async strips(): Promise<{ coins: number[]; level: number[] }> {
+    const positions = (badge: Locator) =>
+      badge.locator(".rolling-counter__strip").evaluateAll((strips) =>
+        strips.map((strip) => {
+          const shift = new DOMMatrixReadOnly(getComputedStyle(strip).transform).m42;
+          const digitHeight = strip.getBoundingClientRect().height / 10;
+          // Rounded to a thousandth of a digit, and a strip at rest reads 0 rather than -0.
+          return Math.round((-shift / digitHeight) * 1000) / 1000 + 0;
+        }),
+      );
+    return {
+      coins: await positions(this.root.locator(".programme-badge--coins")),
+      level: await positions(this.root.locator(".programme-badge--level")),
+    };
+  }
 }

@@ -57,6 +57,6 @@ describe("useAppLocalizations", () => {
   }
 
   it("fails outside the app root", () => {
-    expect(() => render(<Title />)).toThrow(/no AppLocalizations installed/);
+    expect(() => render(<Title />)).toThrow(/outside the app root/);
   });
 });

@@ -75,19 +75,21 @@ describe("the route table", () => {
     const withoutArgument = () => generateRoute(container, { name });
     if (argumentRequired) {
       expect(withoutArgument).toThrow(TypeError);
-      expect(withoutArgument).toThrow(/^type 'Null' is not a subtype of type '\w+Arguments' in type cast$/);
+      expect(withoutArgument).toThrow(
+        new RegExp(`^The route "${name}" takes a \\w+Arguments as its argument, and was given none$`),
+      );
     } else {
       expect(isValidElement(withoutArgument())).toBe(true);
     }
   });
 
   it.each<[string, unknown, string]>([
-    ["faq-item-view", web, "type 'WebViewArguments' is not a subtype of type 'FaqItemViewArguments' in type cast"],
-    ["webview", "https://example.org", "type 'string' is not a subtype of type 'WebViewArguments' in type cast"],
-    ["initialization", faq, "type 'FaqItemViewArguments' is not a subtype of type 'InitializationViewArguments' in type cast"],
-    ["product-view", { id: "x" }, "type 'object' is not a subtype of type 'ProductViewArguments' in type cast"],
-    ["article-view", page, "type 'PageArguments' is not a subtype of type 'ArticleViewArguments' in type cast"],
-    ["search-item-view", 42, "type 'number' is not a subtype of type 'SearchItemViewArguments' in type cast"],
+    ["faq-item-view", web, 'The route "faq-item-view" takes a FaqItemViewArguments as its argument, and was given a WebViewArguments'],
+    ["webview", "https://example.org", 'The route "webview" takes a WebViewArguments as its argument, and was given a value of type string'],
+    ["initialization", faq, 'The route "initialization" takes a InitializationViewArguments as its argument, and was given a FaqItemViewArguments'],
+    ["product-view", { id: "x" }, 'The route "product-view" takes a ProductViewArguments as its argument, and was given a value of type object'],
+    ["article-view", page, 'The route "article-view" takes a ArticleViewArguments as its argument, and was given a PageArguments'],
+    ["search-item-view", 42, 'The route "search-item-view" takes a SearchItemViewArguments as its argument, and was given a value of type number'],
   ])("%s refuses an argument of another type (%j)", (name, argument, message) => {
     expect(() => generateRoute(container, { name, arguments: argument })).toThrow(new TypeError(message));
   });

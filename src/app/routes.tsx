@@ -173,18 +173,19 @@ const BY_NAME: ReadonlyMap<string, AnyRouteDefinition> = new Map(
   Object.entries(ROUTES as Record<RouteName, AnyRouteDefinition>),
 );
 
-function typeNameOf(value: unknown): string {
-  if (value === undefined || value === null) return "Null";
-  if (isRecord(value)) return value.$type.name;
-  return typeof value;
+/** What an argument is, in an error: none, its record type's name, or its JavaScript type. */
+function describeArgument(value: unknown): string {
+  if (value === undefined || value === null) return "none";
+  if (isRecord(value)) return `a ${value.$type.name}`;
+  return `a value of type ${typeof value}`;
 }
 
-function checkArgument(definition: AnyRouteDefinition, argument: unknown): void {
+function checkArgument(name: string, definition: AnyRouteDefinition, argument: unknown): void {
   const rule = definition.argument;
   if (!rule || (argument === undefined && !rule.required)) return;
   if (!rule.type.is(argument)) {
     throw new TypeError(
-      `type '${typeNameOf(argument)}' is not a subtype of type '${rule.type.typeName}' in type cast`,
+      `The route "${name}" takes a ${rule.type.typeName} as its argument, and was given ${describeArgument(argument)}`,
     );
   }
 }
@@ -196,6 +197,6 @@ function checkArgument(definition: AnyRouteDefinition, argument: unknown): void 
 export function generateRoute(container: RouteContainer, settings: RouteSettings): ReactNode {
   const definition = BY_NAME.get(settings.name);
   if (!definition) throw new StateError(`no case for ${settings.name}`);
-  checkArgument(definition, settings.arguments);
+  checkArgument(settings.name, definition, settings.arguments);
   return definition.build(container, settings.arguments);
 }

@@ -131,13 +131,13 @@ describe("failed openings", () => {
   it.each([
     // Names known only at run time, as a push message brings them: the route table checks them.
     ["an unknown name", (n: NavigationController) => n.goToRootRoute("Main" as RouteName), "no case for Main"],
-    ["a missing argument", (n: NavigationController) => n.pushNamedRoute("webview" as RouteName), /type 'Null' is not a subtype/],
+    ["a missing argument", (n: NavigationController) => n.pushNamedRoute("webview" as RouteName), /The route "webview" takes a WebViewArguments as its argument, and was given none/],
     [
       "an argument of another type",
       (n: NavigationController) =>
         // @ts-expect-error the argument map refuses a wrong argument at compile time, before the run-time check
         n.pushNamedRoute("faq-item-view", { inMainView: true, argument: page }),
-      /type 'PageArguments' is not a subtype of type 'FaqItemViewArguments'/,
+      /The route "faq-item-view" takes a FaqItemViewArguments as its argument, and was given a PageArguments/,
     ],
   ])("%s fails the opener's result and leaves the stacks as they were", async (_case, open, message) => {
     const app = await onMainShell();

@@ -5,7 +5,7 @@ import { HomeTexts, type HomeViewController } from "./home-view-controller";
 
 /**
  * The offer of the guide's new version, in a bottom sheet: the offer with its two buttons, then the download's
- * progress until it ends and the sheet closes. After a failed download the offer is made again.
+ * progress until it ends and the sheet closes. While the last download is in error the sheet shows its title alone.
  */
 export function GuideUpdateSheet({
   controller,
@@ -48,7 +48,7 @@ export function GuideUpdateSheet({
         </div>
       )}
       {downloadNewPdfF.state === AbleState.busy && <LoadingSpinner />}
-      {(downloadNewPdfF.state === AbleState.success || downloadNewPdfF.state === AbleState.error) && offer}
+      {downloadNewPdfF.state === AbleState.success && offer}
     </div>
   );
 }

@@ -117,13 +117,22 @@ async function homeTab(situation: Situation = {}) {
     quarn: new QuarnController(downloads, prefs),
     platform,
   };
-  const page = renderAsRootPage(
-    <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>
-      <HomeItemView container={container} />
-    </AppLocalizationsContext.Provider>,
-  );
-  await waitFor(() => expect(screen.queryAllByRole("progressbar")).toEqual([]));
-  return { opened, platform, page };
+  const show = async () => {
+    const page = renderAsRootPage(
+      <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>
+        <HomeItemView container={container} />
+      </AppLocalizationsContext.Provider>,
+    );
+    await waitFor(() => expect(screen.queryAllByRole("progressbar")).toEqual([]));
+    return page;
+  };
+  const page = await show();
+  /** Closes the page and opens the home tab again, over the same stores and holders. */
+  const reopen = async () => {
+    cleanup();
+    return show();
+  };
+  return { opened, platform, page, reopen };
 }
 
 const text = (name: string | RegExp) => screen.queryByText(name);
@@ -240,8 +249,8 @@ describe("the guide tile", () => {
     expect(badge()).toBeNull();
   });
 
-  it("keeps the badge after a failed download, and offers the download again", async () => {
-    const { page } = await homeTab({
+  it("after a failed download: the badge goes, comes back at the next opening, and the sheet shows its title alone", async () => {
+    const { page, reopen } = await homeTab({
       guide: { url: "https://docs.test/guide.pdf", newVersion: true },
       download: async () => {
         throw new Error("Failed to get guide");
@@ -250,7 +259,14 @@ describe("the guide tile", () => {
     await userEvent.click(badge()!);
     await userEvent.click(within(sheet()!).getByRole("button", { name: "Télécharger" }));
     await waitFor(() => expect(page.names()).toEqual(["page"]));
+    expect(badge()).toBeNull();
+
+    await reopen();
     await userEvent.click(badge()!);
-    expect(within(sheet()!).getByRole("button", { name: "Télécharger" })).toBeTruthy();
+    const shown = sheet()!;
+    expect(within(shown).getByRole("heading", { name: "Mise à jour du Guide Pro" })).toBeTruthy();
+    expect(within(shown).queryAllByRole("button")).toEqual([]);
+    expect(within(shown).queryByRole("status")).toBeNull();
+    expect(shown.querySelector(".guide-update__title")!.nextElementSibling).toBeNull();
   });
 });

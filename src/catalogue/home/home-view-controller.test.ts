@@ -17,12 +17,7 @@ import { PdfCacheManager, PdfLocation } from "../documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../guide";
 import { Insight } from "../dashboard/model";
 import { IndexLinkTexts } from "../webview";
-import {
-  FIELD_CONTACT_PATH,
-  HomeTexts,
-  HomeViewController,
-  type HomeViewState,
-} from "./home-view-controller";
+import { FIELD_CONTACT_PATH, HomeViewController, type HomeViewState } from "./home-view-controller";
 import { MainController } from "./main-controller";
 
 const { installer, distributor, collaborator } = SIM_USERS;
@@ -314,7 +309,7 @@ describe("the professional guide", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("a failed download keeps the badge and the stored guide, and tells the user", async () => {
+  it("a failed download takes the badge away on the page, keeps the stored guide, and shows no toast", async () => {
     const { controller, quarn, toasts, stack } = await homeTab({
       before: (stack) => withStoredGuide(stack, true),
     });
@@ -324,11 +319,11 @@ describe("the professional guide", () => {
     await expect.poll(() => closed).toBe(1);
     expect(quarn.state.downloadNewPdfF.state).toBe(AbleState.error);
     expect([controller.state.hasNewGuideProF.data, controller.state.guideProUrlF.data]).toEqual([
-      true,
+      false,
       OLD_GUIDE,
     ]);
-    expect(toasts).toEqual([[ToastStatus.error, HomeTexts.guideDownloadFailed]]);
-    // A later visit shows the badge too.
+    expect(toasts).toEqual([]);
+    // The stored flag is still set: a later visit shows the badge again.
     const later = await homeTab({ stack: await createAccountStack({ storesOf: stack }) });
     expect(later.controller.state.hasNewGuideProF.data).toBe(true);
   });

@@ -71,7 +71,6 @@ export const HomeTexts = {
   guideUpdateMessage: "Une nouvelle version de notre catalogue professionnel est disponible",
   guideDownload: "Télécharger",
   guideNotNow: "Pas maintenant",
-  guideDownloadFailed: "Le Guide Pro n'a pas pu être téléchargé. Veuillez réessayer plus tard.",
   searchTitle: "Rechercher",
   searchSubtitle: "Effectuez une recherche sur l'application",
   faqTitle: "Assistance Brenvar",
@@ -214,18 +213,19 @@ export class HomeViewController extends StateController<HomeViewState> {
   }
 
   /**
-   * Downloads the newest guide, then shows the stored guide and new-version flag as they are now, and calls back.
-   * A failed download keeps the badge (the stored flag is still set) and tells the user.
+   * Downloads the newest guide, then takes the badge away and shows the stored guide's address, and calls back,
+   * whatever the download's outcome (which only the guide's state tells). After a failed download the stored
+   * new-version flag is still set, so a later opening of the page shows the badge again.
    */
   downloadNewGuide(onDone: () => void): void {
     StateControllerBindings.bindAction(
       this,
       async () => {
         await this.c.quarn.downloadNewGuide();
-        if (this.c.quarn.state.downloadNewPdfF.state === AbleState.error) {
-          this.showToast(ToastStatus.error, HomeTexts.guideDownloadFailed);
-        }
-        this.loadGuideSettings();
+        this.update({
+          hasNewGuideProF: Fetchable.makeSuccess(false),
+          guideProUrlF: Fetchable.makeSuccess(this.c.quarn.guideUrl),
+        });
         onDone();
       },
       () => {},

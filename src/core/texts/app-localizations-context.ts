@@ -6,6 +6,6 @@ export const AppLocalizationsContext = createContext<AppLocalizations | null>(nu
 /** The texts installed by the app root; a component rendered outside it fails. */
 export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(AppLocalizationsContext);
-  if (texts === null) throw new TypeError("Null check operator used on a null value: no AppLocalizations installed");
+  if (texts === null) throw new TypeError("The app's texts are asked for outside the app root, which installs them");
   return texts;
 }

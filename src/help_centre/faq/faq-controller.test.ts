@@ -170,22 +170,30 @@ describe("FaqController.searchArticles", () => {
     await vi.waitFor(() => expect(searches().map((p) => p["result_count"])).toEqual([0]));
   });
 
-  it("never lets an older, slower search replace the results of a newer one", async () => {
+  it("never lets an older, slower search replace the results of a newer one, but reports both", async () => {
     sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", delayMs: 300, times: 1 });
     const faq = await faqOverSynchronisedContent();
     faq.searchArticles("radiateur");
     faq.searchArticles("chauffe-eau");
     await vi.waitFor(() => expect(searched(faq)).toBeDefined());
-    const newest = searched(faq);
+    const newest = searched(faq)!;
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(searched(faq)).toEqual(newest);
-    expect(searches().map((p) => p["text_search"])).toEqual(["chauffe-eau"]);
+    const reported = searches().map((p) => [p["text_search"], p["result_count"]]);
+    expect(reported).toEqual([
+      ["chauffe-eau", newest.length],
+      ["radiateur", expect.any(Number)],
+    ]);
 
-    // A search field cleared while a search is under way stays cleared.
+    // A search field cleared while a search is under way stays cleared; the search is reported all the same.
+    analytics.calls.length = 0;
     sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", delayMs: 100, times: 1 });
     faq.searchArticles("radiateur");
     faq.searchArticles("");
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(faq.state.searchedArticlesF.state).toBe(AbleState.idle);
+    expect(searches()).toEqual([
+      expect.objectContaining({ text_search: "radiateur", result_count: reported[1]![1] }),
+    ]);
   });
 });

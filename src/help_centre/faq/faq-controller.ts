@@ -33,7 +33,7 @@ const SEARCH = AnalyticsEvents.searchActions;
  *
  * Only the latest request of a kind may publish: a new selection cancels one still waiting for the categories and
  * sections, and the articles of an older selection or the results of an older search that come in later are
- * dropped.
+ * dropped (an older search is still reported).
  */
 export class FaqController extends StateController<FaqState> {
   #waitingSelection: Subscription | undefined;
@@ -112,8 +112,8 @@ export class FaqController extends StateController<FaqState> {
 
   /**
    * Searches the text, online in the hosted index and offline in the stored articles, reports it, then publishes
-   * the articles found. No text (or an empty one) ends the search mode. A failure is logged and keeps the previous
-   * results.
+   * the articles found. No text (or an empty one) ends the search mode. Every search that ends is reported, but
+   * only the latest one publishes. A failure is logged and keeps the previous results.
    */
   searchArticles(text?: string): void {
     const search = ++this.#latestSearch;
@@ -129,8 +129,6 @@ export class FaqController extends StateController<FaqState> {
       const articles = online
         ? await this.articleIndex.searchArticles(text)
         : await this.articleRepository.search(text);
-      // A newer search, or a cleared search field, has taken this one's place.
-      if (search !== this.#latestSearch || this.isClosed) return;
       AnalyticsService.instance.logTapEvent(
         {
           [SEARCH.action]: SEARCH.textSearch,
@@ -139,6 +137,8 @@ export class FaqController extends StateController<FaqState> {
         },
         EVENTS.textSearch,
       );
+      // A newer search, or a cleared search field, has taken this one's place: its results are not shown.
+      if (search !== this.#latestSearch || this.isClosed) return;
       this.emit(this.state.rebuild({ searchedArticlesF: Fetchable.makeSuccess(ImmutableList.of(articles)) }));
     };
     StateControllerBindings.bindProgressable(AsyncActionUtils.asProgressStream(action), this, () => {});

@@ -194,6 +194,24 @@ describe("SearchController.searchByTags", () => {
       await h.db.execute("ALTER TABLE familles_elsewhere RENAME TO familles");
     }
   });
+
+  it("still gives the families found by the tags when the links of the products cannot be read", async () => {
+    const search = searchControllerOver(h, sim);
+    const tags = ["Aurane", "Nymea"];
+    const whole = await search.searchByTags(tags);
+    expect(whole.familleProduits.isEmpty).toBe(false);
+    await h.db.execute("ALTER TABLE familles_produits RENAME TO familles_produits_elsewhere");
+    try {
+      const result = await search.searchByTags(tags);
+      expect(result.familleProduits.isEmpty).toBe(true);
+      const { familles } = searchCollaborators(h, sim);
+      const byTags = (await Promise.all(tags.map((tag) => familles.search(tag)))).flat();
+      expect(names(result.familles)).toEqual([...new Set(byTags.map((f) => f.nom))]);
+      expect(messages("error")).toContainEqual(expect.stringContaining("The search of produits failed"));
+    } finally {
+      await h.db.execute("ALTER TABLE familles_produits_elsewhere RENAME TO familles_produits");
+    }
+  });
 });
 
 describe("SearchController.suggest", () => {

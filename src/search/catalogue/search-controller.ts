@@ -127,17 +127,20 @@ export class SearchController extends StateController<SearchState> {
 
   /**
    * Searches the text in every section, one after the other, and never fails: a section that cannot be searched
-   * is logged, left empty and named among the result's failed sections, while the others keep what they found.
+   * is logged, left empty and named among the result's failed sections (and among its unreachable ones when only
+   * the network was at fault), while the others keep what they found.
    * Documents come from the families found by name and their ancestors, not from those of the products found; two
    * or more articles are shown through their categories when they have any.
    */
   async searchCatalogue(text: string): Promise<SearchResult> {
     const failed: SearchSection[] = [];
+    const reachable = new Set<SearchSection>();
     const section = async <T>(name: SearchSection, work: () => Promise<readonly T[]>): Promise<readonly T[]> => {
       try {
         return await work();
       } catch (error) {
         if (!failed.includes(name)) failed.push(name);
+        if (!isNetworkError(error)) reachable.add(name);
         logSectionFailure(name, error);
         return [];
       }
@@ -186,19 +189,21 @@ export class SearchController extends StateController<SearchState> {
       errorCodes,
       forumPosts: posts,
       failedSections: failed,
+      unreachableSections: failed.filter((name) => !reachable.has(name)),
     });
   }
 
   /**
    * The families and products of each recognised tag, in tag order, with the families of the products found; a
-   * family found for two tags counts twice but is listed once. A failure of the catalogue fails the search.
+   * family found for two tags counts twice but is listed once. A failure of the families or products fails the
+   * search; links of the products that cannot be read are logged and give none, the families found still count.
    */
   async searchByTags(tags: readonly string[]): Promise<SearchResult> {
     const found: Famille[] = [];
     for (const tag of tags) found.push(...(await this.c.familles.search(tag)));
     const produits: Produit[] = [];
     for (const tag of tags) produits.push(...(await this.c.produits.search(tag)));
-    const familleProduits = await this.findFamilleProduits(produits);
+    const familleProduits = await this.findFamilleProduitsOrNone(produits);
     found.push(...famillesOf(familleProduits));
 
     const counts: [number, string][] = [
@@ -218,12 +223,7 @@ export class SearchController extends StateController<SearchState> {
     const produits = await this.c.produits.search(text, SUGGESTED);
     const familles = await this.c.familles.search(text, SUGGESTED, true);
     const articles = await this.searchArticles(text, { strict: false });
-    let familleProduits: readonly FamilleProduit[] = [];
-    try {
-      familleProduits = await this.findFamilleProduits(produits);
-    } catch (error) {
-      logSectionFailure(SearchSection.produits, error);
-    }
+    const familleProduits = await this.findFamilleProduitsOrNone(produits);
     const keywords = new Set(familles.flatMap((famille) => slugPartsMatching(famille, text)));
     return SearchSuggestions.create({ familleProduits, articles, keywords });
   }
@@ -321,6 +321,16 @@ export class SearchController extends StateController<SearchState> {
     if (produits.length === 0) return [];
     const links = await this.c.produits.getFamilleProduitsOf(produits, foundBy);
     return links.filter((link) => link.famille !== undefined && link.produit !== undefined);
+  }
+
+  /** The links of `findFamilleProduits`, or none when they cannot be read (the failure is logged). */
+  private async findFamilleProduitsOrNone(produits: readonly Produit[]): Promise<readonly FamilleProduit[]> {
+    try {
+      return await this.findFamilleProduits(produits);
+    } catch (error) {
+      logSectionFailure(SearchSection.produits, error);
+      return [];
+    }
   }
 }
 

@@ -41,7 +41,8 @@ export type SearchSection = EnumOf<typeof SearchSection>;
 
 /**
  * What a search found. Each list is empty when nothing was found, and also when its section could not be searched:
- * those sections are listed in `failedSections`, so that a failure never reads as "nothing found".
+ * those sections are listed in `failedSections`, so that a failure never reads as "nothing found"; those of them
+ * that failed only for want of a network are also listed in `unreachableSections`.
  */
 export const SearchResult = defineRecord("SearchResult", {
   /** The links of the products found to their families, each with both sides. */
@@ -55,6 +56,8 @@ export const SearchResult = defineRecord("SearchResult", {
   errorCodes: required(list(ProductError)),
   forumPosts: required(list(value<ForumPost>("Post"))),
   failedSections: required(list(SearchSection)),
+  /** The failed sections whose every failure was a network error. */
+  unreachableSections: required(list(SearchSection)),
 });
 export type SearchResult = RecordOf<typeof SearchResult>;
 

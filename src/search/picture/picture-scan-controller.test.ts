@@ -63,8 +63,19 @@ describe("the photo search", () => {
     await vi.waitFor(() => expect(bed.logs.join("\n")).toContain("The photo sample could not be sent to the recognition service"));
   });
 
-  it("a recognition service out of reach fails the search", async () => {
-    loadAppConfigFor("http://127.0.0.1:9");
+  it.each<[string, () => void]>([
+    ["out of reach", () => loadAppConfigFor("http://127.0.0.1:9")],
+    [
+      "answering a prediction without its score",
+      () =>
+        bed.sim.faults.add({
+          pathPrefix: "/wizyvision/ml/predictions",
+          status: 200,
+          body: '{"data":{"predictions":[{"tag":"Aurane"}]}}',
+        }),
+    ],
+  ])("a recognition service %s fails the search", async (_, fault) => {
+    fault();
     const failed = await run(scan(), SIM_RECOGNITION_MARKERS.aurane.colour, 8).catch((error: unknown) => error);
     expect(failed).toBeInstanceOf(Error);
     expect(searchedTags()).toEqual([]);

@@ -1,6 +1,5 @@
 import { EnvConfig } from "../../core/config/env-config";
 import { bodyOf } from "../../core/http";
-import { UnreadableAnswerError } from "../../core/http/model-json-converter";
 import { AppLogger } from "../../core/log/app-logger";
 import { PredictPayload, toWizyvisionPrediction, type Prediction, type WizyvisionPrediction } from "./wizyvision-records";
 import type { UploadedPicture, WizyvisionService } from "./wizyvision-service";
@@ -38,19 +37,13 @@ export class WizyvisionRemoteDataSource {
   constructor(private readonly service: WizyvisionService) {}
 
   /**
-   * The usable predictions of the photo (Base64 JPEG) for the product category. An error status or an answer that
-   * cannot be read gives no prediction, and is logged; a failure to reach the service fails.
+   * The usable predictions of the photo (Base64 JPEG) for the product category. An error status gives no
+   * prediction, and is logged; a failure to reach the service fails, and so does an answer that cannot be read
+   * (a null value, a prediction without its score or tag), naming the record and field at fault.
    */
   async predict(base64Image: string, id: number): Promise<WizyvisionPrediction[]> {
     const payload = PredictPayload.create({ base64Image, id, namespace: EnvConfig.wizyvisionNamespace });
-    let response;
-    try {
-      response = await this.service.predict(payload);
-    } catch (error) {
-      if (!(error instanceof UnreadableAnswerError)) throw error;
-      AppLogger.error("The recognition service's predictions cannot be read", error);
-      return [];
-    }
+    const response = await this.service.predict(payload);
     if (!response.isSuccessful) {
       AppLogger.warning(`The recognition service answered the prediction request with the status ${response.status}`);
       return [];

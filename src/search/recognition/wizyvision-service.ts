@@ -9,13 +9,34 @@ import {
   type HttpTransport,
   type RequestInterceptor,
 } from "../../core/http";
+import { decodeText, type Converter, type ErrorConverter } from "../../core/http/converter";
+import type { RawResponse } from "../../core/http/http-response";
+import { UnreadableAnswerError } from "../../core/http/model-json-converter";
 import { MultipartBody } from "../../core/http/multipart";
-import { text } from "../../core/records";
+import { text, type AnyRecordType, type Kind } from "../../core/records";
+import { firstNullKnownKey } from "./known-null-keys";
 import { PredictResponse, type PredictPayload } from "./wizyvision-records";
 
 /** The account's key as a bearer credential, read from the configuration at each request. */
 const bearerKey: RequestInterceptor = {
   intercept: (request) => withHeader(request, "authorization", `Bearer ${EnvConfig.wizyvisionApiKey}`),
+};
+
+/**
+ * The JSON converter of the app, which also refuses an answer where a key the record knows holds null (where the
+ * records read a null as an absent key, which the prediction records allow).
+ */
+const NullRefusingJsonConverter: Converter & ErrorConverter = {
+  convertRequest: (request) => ModelJsonConverter.convertRequest(request),
+  convertError: (response) => ModelJsonConverter.convertError(response),
+  async convertResponse<T>(response: RawResponse, expected: Kind<T>): Promise<T> {
+    const read = await ModelJsonConverter.convertResponse(response, expected);
+    if (expected.tag === "record") {
+      const nullKey = firstNullKnownKey(JSON.parse(decodeText(response)), expected as unknown as AnyRecordType);
+      if (nullKey !== undefined) throw new UnreadableAnswerError(response.url, expected.typeName, `${nullKey} is null`);
+    }
+    return read;
+  },
 };
 
 /** A photo to store on the service: its file name and its JPEG bytes. */
@@ -28,7 +49,11 @@ export interface UploadedPicture {
 export class WizyvisionService {
   /** A new service on "WIZYVISION_API_URL"; fails when the address is missing or empty. */
   static create(transport?: HttpTransport): WizyvisionService {
-    const base = { baseUrl: EnvConfig.wizyvisionApiUrl, converter: ModelJsonConverter, errorConverter: ModelJsonConverter };
+    const base = {
+      baseUrl: EnvConfig.wizyvisionApiUrl,
+      converter: NullRefusingJsonConverter,
+      errorConverter: NullRefusingJsonConverter,
+    };
     const json = new HttpClient({
       ...base,
       interceptors: [new HeadersInterceptor({ "content-type": "application/json" }), bearerKey],

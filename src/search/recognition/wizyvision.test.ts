@@ -68,8 +68,6 @@ describe("predictions", () => {
   it.each<[string, { status?: number; body?: string } | undefined, string | undefined]>([
     ["an error status", { status: 500, body: '{"error":"down"}' }, "warning"],
     ["data without predictions", { status: 200, body: '{"data":{}}' }, undefined],
-    ["a prediction without score", { status: 200, body: '{"data":{"predictions":[{"tag":"A"}]}}' }, "error"],
-    ["no JSON", { status: 200, body: "<html>maintenance</html>" }, "error"],
     ["a photo of no marker", undefined, undefined],
   ])("%s gives no prediction", async (_, fault, logged) => {
     if (fault) sim.faults.add({ pathPrefix: "/wizyvision/ml/predictions", ...fault });
@@ -78,6 +76,24 @@ describe("predictions", () => {
     expect(await remote.predict(Buffer.from(photo).toString("base64"), 8)).toEqual([]);
     expect(logs.some((line) => line.startsWith("error"))).toBe(logged === "error");
     expect(logs.some((line) => line.startsWith("warning"))).toBe(logged === "warning");
+  });
+
+  it.each<[string, string, RegExp]>([
+    ["a prediction without score", '{"data":{"predictions":[{"tag":"A"}]}}', /Prediction.*score/],
+    ["a prediction without tag", '{"data":{"predictions":[{"score":0.9}]}}', /Prediction.*tag/],
+    ["a null score", '{"data":{"predictions":[{"score":null,"tag":"A"}]}}', /Prediction.*score/],
+    ["null data", '{"data":null}', /PredictResponse.*data/],
+    ["null predictions", '{"data":{"predictions":null}}', /PredictData.*predictions/],
+    ["no JSON", "<html>maintenance</html>", /PredictResponse/],
+  ])("an answer that cannot be read (%s) fails, naming what is wrong", async (_, body, named) => {
+    sim.faults.add({ pathPrefix: "/wizyvision/ml/predictions", status: 200, body });
+    const { remote } = setUp();
+    const failure = await remote.predict(Buffer.from(colourPhoto(64, 64, [250, 250, 30])).toString("base64"), 8).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(named);
   });
 
   it("a refused key is an error status, so no prediction", async () => {

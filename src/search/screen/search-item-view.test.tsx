@@ -10,7 +10,6 @@ import { PdfCacheManager } from "../../catalogue/documents";
 import { FavoriteController } from "../../catalogue/favourites";
 import { catalogueOver } from "../../catalogue/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { NetworkError } from "../../core/state";
 import { renderAsRootPage } from "../../core/navigation/testing";
 import { FakeFileCache } from "../../core/platform/fake";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
@@ -19,7 +18,7 @@ import { ToastHost } from "../../core/ui";
 import { Category } from "../../help_centre/model";
 import type { SyncHarness } from "../../sync/testing/sync-harness";
 import type { SearchController } from "../catalogue/search-controller";
-import { SearchResult } from "../catalogue/search-result";
+import { SearchResult, SearchSection } from "../catalogue/search-result";
 import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum } from "../catalogue/testing";
 import { SearchItemView } from "./search-item-view";
 import { SearchItemViewArguments } from "./search-route-arguments";
@@ -191,11 +190,19 @@ describe("the body of the search tab", () => {
   });
 
   it.each([
-    { failure: new Error("the catalogue could not be read"), shown: "Erreur du système. Veuillez réessayer plus tard." },
-    { failure: new NetworkError("the forum could not be reached"), shown: "Pas de connexion internet" },
-  ])("says so when the search fails as a whole: $shown", async ({ failure, shown }) => {
+    {
+      failed: ["diagnostics", "forumPosts"],
+      unreachable: ["forumPosts"],
+      shown: "Erreur du système. Veuillez réessayer plus tard.",
+    },
+    { failed: ["articles", "forumPosts"], unreachable: ["articles", "forumPosts"], shown: "Pas de connexion internet" },
+  ] as const)("says so when the search fails as a whole: $shown", async ({ failed, unreachable, shown }) => {
     const { search } = await searchTab();
-    vi.spyOn(search, "searchCatalogue").mockRejectedValue(failure);
+    const nothingFound = SearchResult.create({
+      failedSections: failed.map((name) => SearchSection[name]),
+      unreachableSections: unreachable.map((name) => SearchSection[name]),
+    });
+    vi.spyOn(search, "searchCatalogue").mockResolvedValue(nothingFound);
     await userEvent.type(field(), "Pompe{Enter}");
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText("Aucun résultat trouvé pour votre recherche")).toBeNull();

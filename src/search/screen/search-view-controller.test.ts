@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
-import type { RunningSimulator } from "../../../sim/testing";
+import { loadAppConfigFor, type RunningSimulator } from "../../../sim/testing";
 import { createAccountStack, signIn, type AccountStack } from "../../account/testing";
 import type { UserProfile } from "../../account/user/user-profile";
 import { PdfCacheManager, PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
@@ -15,7 +15,7 @@ import {
 import { FakeFileCache, type FakeAnalytics } from "../../core/platform/fake";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import { PrefKeys } from "../../core/prefs";
-import { AbleState } from "../../core/state";
+import { AbleState, isNetworkError, NetworkError } from "../../core/state";
 import { ArticleViewArguments } from "../../help_centre/article";
 import type { SyncHarness } from "../../sync/testing/sync-harness";
 import { forgetReceived, receivedBy } from "../algolia/testing";
@@ -23,7 +23,12 @@ import type { SearchController } from "../catalogue/search-controller";
 import type { SearchResult } from "../catalogue/search-result";
 import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum, TestPost } from "../catalogue/testing";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "./search-route-arguments";
-import { PictureScanRefusal, SearchFailedError, SearchViewController } from "./search-view-controller";
+import {
+  PictureScanRefusal,
+  SearchFailedError,
+  SearchUnreachableError,
+  SearchViewController,
+} from "./search-view-controller";
 import { recordingNavigation, type Opened } from "./testing";
 
 let sim: RunningSimulator;
@@ -207,13 +212,37 @@ describe("SearchViewController.search", () => {
     expect(shown(controller).data).toBeUndefined();
   });
 
-  it("shows a search that found nothing because a section failed as a failure, not as no result", async () => {
+  it.each<[string, Error, boolean, boolean]>([
+    // What the forum fails with, whether the article index is out of reach, and whether the network is at fault.
+    ["a forum that fails", new Error("forum down"), false, false],
+    ["a forum and an article index out of reach", new NetworkError("forum out of reach"), true, true],
+    ["a forum out of reach and an article index that fails", new NetworkError("forum out of reach"), false, false],
+  ])(
+    "shows a search that found nothing because of %s as a failure, not as no result",
+    async (_, forumFailure, indexOutOfReach, network) => {
+      const forum = new TestForum();
+      forum.failure = forumFailure;
+      if (indexOutOfReach) loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_URL: "http://127.0.0.1:9/algolia" });
+      else if (forumFailure instanceof NetworkError) {
+        sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", status: 500 });
+      }
+      try {
+        const { controller } = await screen({ forum });
+        controller.search("zzqq");
+        await vi.waitFor(() => expect(shown(controller).state).toBe(AbleState.error));
+        const failure = shown(controller).error;
+        expect(failure).toBeInstanceOf(network ? SearchUnreachableError : SearchFailedError);
+        expect(isNetworkError(failure)).toBe(network);
+      } finally {
+        loadAppConfigFor(sim.url);
+      }
+    },
+  );
+
+  it("shows the results found when a section failed, and names the failed section", async () => {
     const forum = new TestForum();
     forum.failure = new Error("forum down");
     const { controller } = await screen({ forum });
-    controller.search("zzqq");
-    await vi.waitFor(() => expect(shown(controller).state).toBe(AbleState.error));
-    expect(shown(controller).error).toBeInstanceOf(SearchFailedError);
 
     // With results elsewhere, the results show and the failed section is named.
     const result = await searched(controller, "Pompe");

@@ -21,6 +21,7 @@ import {
   fetchable,
   FetchableUtils,
   isNetworkError,
+  NetworkError,
   StateController,
   StateControllerBindings,
 } from "../../core/state";
@@ -93,6 +94,13 @@ export class SearchFailedError extends Error {
   constructor(readonly sections: readonly SearchSection[]) {
     super(`The search failed in ${sections.map((s) => s.name).join(", ")}`);
     this.name = "SearchFailedError";
+  }
+}
+
+/** A search that failed as `SearchFailedError` says, only because the network could not be reached. */
+export class SearchUnreachableError extends NetworkError {
+  constructor(readonly sections: readonly SearchSection[]) {
+    super(`The search could not reach the network for ${sections.map((s) => s.name).join(", ")}`);
   }
 }
 
@@ -376,10 +384,18 @@ function isForumPage(address: string): boolean {
 
 const dataOf = <T>(item: Fetchable<T>): T | undefined => (item.state === AbleState.success ? item.data : undefined);
 
-/** A result with nothing in it because its sections failed is a failure; any other result is shown as it is. */
+/**
+ * A result with nothing in it because its sections failed is a failure, a network failure when the network alone
+ * was at fault; any other result is shown as it is.
+ */
 function asShown(result: SearchResult): Fetchable<SearchResult | undefined> {
   if (isSearchResultEmpty(result) && !result.failedSections.isEmpty) {
-    return Fetchable.makeError(new SearchFailedError(result.failedSections.asArray));
+    const failed = result.failedSections.asArray;
+    const unreachable = new Set(result.unreachableSections.asArray);
+    const error = failed.every((section) => unreachable.has(section))
+      ? new SearchUnreachableError(failed)
+      : new SearchFailedError(failed);
+    return Fetchable.makeError(error);
   }
   return Fetchable.makeSuccess<SearchResult | undefined>(result);
 }

@@ -62,7 +62,7 @@ const GradeHolder = createContext<HolderSlot<GradeController> | null>(null);
 
 function useHolderOf<H>(context: Context<HolderSlot<H> | null>): H {
   const slot = useContext(context);
-  if (slot === null) throw new TypeError("Null check operator used on a null value: no badge provider above");
+  if (slot === null) throw new TypeError("A badge is drawn outside its badge provider");
   return slot.get();
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferReducedMotion } from "./testing";
-import { ZelmarsBarView } from "./zelmars-bar-view";
+import { useZelmarsBarViewController, ZelmarsBarView } from "./zelmars-bar-view";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
@@ -76,5 +76,24 @@ describe("the programme bar", () => {
     const strip = screen.getByText("level").parentElement;
     if (strip) fireEvent.click(strip);
     expect(onTap).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("the programme bar's controller", () => {
+  function Named() {
+    return <span>{useZelmarsBarViewController().state.toString()}</span>;
+  }
+
+  it("is made for what the bar holds, and asked for outside a bar fails saying so", () => {
+    render(
+      <ZelmarsBarView collapsed={false}>
+        {[<Named key="g" />, <span key="l">level</span>, <span key="c">coins</span>]}
+      </ZelmarsBarView>,
+    );
+    expect(screen.getByText(/ZelmarsBarViewState/)).toBeTruthy();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Named />)).toThrow(
+      new TypeError("useZelmarsBarViewController is called outside a ZelmarsBarView"),
+    );
   });
 });

@@ -46,7 +46,7 @@ const BarControllerContext = createContext<ControllerOnDemand | null>(null);
  */
 export function useZelmarsBarViewController(): ZelmarsBarViewController {
   const slot = useContext(BarControllerContext);
-  if (slot === null) throw new TypeError("Null check operator used on a null value: no ZelmarsBarView above");
+  if (slot === null) throw new TypeError("useZelmarsBarViewController is called outside a ZelmarsBarView");
   return slot.get();
 }
 
