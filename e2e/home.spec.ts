@@ -1,7 +1,7 @@
 import { SIM_INSIGHTS } from "../sim/data/algolia";
 import { GUIDE_DIRECTORY, GUIDE_TAG } from "../sim/data/document-library";
 import { SIM_USERS } from "../sim/data/users";
-import { expect, test } from "./fixtures";
+import { expect, keepUnexpected, test } from "./fixtures";
 import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
 import {
