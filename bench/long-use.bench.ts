@@ -240,6 +240,14 @@ try {
     `${s.nodes} DOM nodes, ${s.listeners} listeners, ${s.heapMb.toFixed(1)} MB heap, ${s.layoutObjects} layout objects, ${s.pages} pages built`;
   console.log(`long use:   cycle ${BASE_CYCLE}: ${figures(base)}, tab switch ${switchBase.toFixed(0)} ms`);
   console.log(`long use:   cycle ${CYCLES}: ${figures(last)}, tab switch ${switchLast.toFixed(0)} ms`);
+  // Each tab on its own, median over the same cycles.
+  const tabAround = (at: number, tab: number) =>
+    median(switches.slice(Math.max(0, at - 2), at + 1).map((times) => times[tab]!));
+  const perTab = TABS.map(
+    ([name], tab) =>
+      `${name} ${tabAround(BASE_CYCLE - 1, tab).toFixed(0)} -> ${tabAround(switches.length - 1, tab).toFixed(0)} ms`,
+  );
+  console.log(`long use:   tab switch by tab, cycle ${BASE_CYCLE} -> ${CYCLES}: ${perTab.join(", ")}`);
 } finally {
   await browser.close();
   for (const child of children) stop(child);
