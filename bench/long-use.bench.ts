@@ -3,7 +3,7 @@
 // "pompe", its first family page, back; a FAQ article, back; a family's document, its next page, back; the profile
 // from the app bar, then "Accueil". After each cycle the garbage is collected and the page's counters are read; the
 // figures compare the last cycle with cycle 10, once the caches have filled. Tab switch: the app's own time from the
-// tap on a tab to the frame that shows its page on top, taken in the page; the median of the taps of three cycles.
+// tap on a tab to the frame that shows its page on top, taken in the page; the median of the taps of five cycles.
 import { spawnSync, type ChildProcess } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { SIM_USERS } from "../sim/data/users";
@@ -222,9 +222,12 @@ try {
 
   const base = samples[BASE_CYCLE - 1]!;
   const last = samples[samples.length - 1]!;
-  const around = (at: number) => median(switches.slice(Math.max(0, at - 2), at + 1).flat());
-  const switchBase = around(BASE_CYCLE - 1);
-  const switchLast = around(switches.length - 1);
+  // The taps of five cycles: around cycle 10, and the last ones.
+  const windowOf = (at: number) => switches.slice(Math.max(0, at - 2), at + 3);
+  const baseWindow = windowOf(BASE_CYCLE - 1);
+  const lastWindow = switches.slice(-5);
+  const switchBase = median(baseWindow.flat());
+  const switchLast = median(lastWindow.flat());
   console.log(
     `long use: ${CYCLES} cycles, DOM ${(last.nodes / base.nodes).toFixed(2)}x, ` +
       `listeners ${(last.listeners / base.listeners).toFixed(2)}x, heap ${last.heapMb - base.heapMb >= 0 ? "+" : ""}${(last.heapMb - base.heapMb).toFixed(1)} MB, ` +
@@ -241,11 +244,9 @@ try {
   console.log(`long use:   cycle ${BASE_CYCLE}: ${figures(base)}, tab switch ${switchBase.toFixed(0)} ms`);
   console.log(`long use:   cycle ${CYCLES}: ${figures(last)}, tab switch ${switchLast.toFixed(0)} ms`);
   // Each tab on its own, median over the same cycles.
-  const tabAround = (at: number, tab: number) =>
-    median(switches.slice(Math.max(0, at - 2), at + 1).map((times) => times[tab]!));
+  const tabIn = (cycles: number[][], tab: number) => median(cycles.map((times) => times[tab]!)).toFixed(0);
   const perTab = TABS.map(
-    ([name], tab) =>
-      `${name} ${tabAround(BASE_CYCLE - 1, tab).toFixed(0)} -> ${tabAround(switches.length - 1, tab).toFixed(0)} ms`,
+    ([name], tab) => `${name} ${tabIn(baseWindow, tab)} -> ${tabIn(lastWindow, tab)} ms`,
   );
   console.log(`long use:   tab switch by tab, cycle ${BASE_CYCLE} -> ${CYCLES}: ${perTab.join(", ")}`);
 } finally {
