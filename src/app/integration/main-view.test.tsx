@@ -7,7 +7,12 @@ import { ProductViewArguments, WebViewArguments } from "../../core/navigation/ro
 import { Fetchable } from "../../core/state";
 
 const product = ProductViewArguments.create({ familleUuid: "f-1" });
-const web = WebViewArguments.create({ url: "https://example.org", showBackButton: true, showAccountButton: true, thirdFlag: false });
+const web = WebViewArguments.create({
+  url: "https://example.org",
+  showBackButton: true,
+  showAccountButton: true,
+  thirdFlag: false,
+});
 
 const TAB_NAMES = ["Accueil", "Favoris", "Rechercher", "FAQ", "Plus"];
 
@@ -97,6 +102,59 @@ describe("the app bar of the shell", () => {
     const app = await onMain();
     await userEvent.click(await screen.findByRole("button", { name: "Se connecter" }));
     await waitFor(() => expect(app.rootNames()).toEqual(["login-portal"]));
+  });
+});
+
+describe("a long history in the shell", () => {
+  /** The pages of the shell built, bottom first, and the one in view. */
+  const builtInMain = () => [...document.querySelectorAll('[data-route="main"] .navigator-page')];
+  const inView = () =>
+    builtInMain()
+      .find((page) => !page.hasAttribute("inert"))
+      ?.getAttribute("data-route");
+
+  it("keeps only the top page and two under it built, and going back walks the whole history as before", async () => {
+    const app = await onMain({ signedIn: true });
+    const taps = ["FAQ", "Plus", "Accueil", "Favoris", "Plus", "FAQ"];
+    for (const name of taps) {
+      await userEvent.click(screen.getByRole("button", { name }));
+      await waitFor(() => expect(highlighted()).toEqual([name]));
+    }
+    void app.navigation.openProduct(product);
+    await screen.findByRole("button", { name: "Retour" });
+    const history = [
+      "home-item-view",
+      "faq-item-view",
+      "dashboard-item-view",
+      "home-item-view",
+      "favorite-item-view",
+      "dashboard-item-view",
+      "faq-item-view",
+      "product-view",
+    ];
+    await waitFor(() => expect(app.mainNames()).toEqual(history));
+    expect(builtInMain().map((page) => page.getAttribute("data-route"))).toEqual(history.slice(-3));
+    expect(highlighted()).toEqual([]);
+
+    // Each step back shows the page below, built again when it had been released, with its tab and no back button.
+    for (const [route, tab] of [
+      ["faq-item-view", "FAQ"],
+      ["dashboard-item-view", "Plus"],
+      ["favorite-item-view", "Favoris"],
+      ["home-item-view", "Accueil"],
+      ["dashboard-item-view", "Plus"],
+      ["faq-item-view", "FAQ"],
+      ["home-item-view", "Accueil"],
+    ] as const) {
+      act(() => app.platform.lifecycle.pressBack());
+      await waitFor(() => expect(inView()).toBe(route));
+      expect(highlighted()).toEqual([tab]);
+      expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
+      expect(builtInMain().length).toBeLessThanOrEqual(3);
+    }
+    expect(app.mainNames()).toEqual(["home-item-view"]);
+    act(() => app.platform.lifecycle.pressBack());
+    await waitFor(() => expect(app.platform.lifecycle.exited).toBe(true));
   });
 });
 

@@ -25,6 +25,13 @@ export interface MainViewContainer {
 
 const HOME: RouteSettings = { name: RouteNames.homeItemView };
 
+/**
+ * How many pages under the one on top stay built, so that coming back to them finds them as they were (scroll
+ * position, fields, loaded data). A page deeper down is released: as every tab tap pushes a new page, keeping them
+ * all would grow without end over a day of use. It is built again from its route when the user comes back to it.
+ */
+export const PAGES_KEPT_BELOW_TOP = 2;
+
 const MainViewControllerContext = createContext<MainViewController | null>(null);
 
 /**
@@ -44,7 +51,8 @@ interface BodyProps {
 
 /**
  * Route "main": the app bar, the nested navigator opened on the home tab, and the tab bar over the bottom of the
- * pages. The navigator reports itself ready after its first frame and carries the shell's controller beside it.
+ * pages. The navigator reports itself ready after its first frame and carries the shell's controller beside it; it
+ * keeps the screens of the top page and of the few pages under it.
  */
 export function MainView({
   container,
@@ -114,6 +122,7 @@ function MainViewBody({
           initialRoute={HOME}
           owner={controller}
           onBack={() => void controller.goBack()}
+          keptBelow={PAGES_KEPT_BELOW_TOP}
         />
         <div className="main-view__bottom-bar">
           {installer ? (

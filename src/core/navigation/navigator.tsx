@@ -1,4 +1,16 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import { ScreenInView } from "../state";
 import type { NavigatorHost } from "./navigator-host";
 import {
   NavigatorStack,
@@ -21,6 +33,11 @@ export interface NavigatorProps<Owner> {
   owner?: Owner | undefined;
   /** The way back from a page that failed to draw, when the stack can pop; a plain pop by default. */
   onBack?: () => void;
+  /**
+   * How many pages under the ones in view stay built, hidden with their state and scroll position; a page further
+   * down keeps its route and argument and is built again from them when it comes back on top. All by default.
+   */
+  keptBelow?: number;
 }
 
 interface Enclosing {
@@ -36,20 +53,65 @@ export function useRootNavigator(): NavigatorStack {
   return enclosing.root;
 }
 
-/** The entries drawn: the top one, and under dialogs on top, the page they stand over. */
-function visibleKeys(entries: readonly NavigatorEntry[]): ReadonlySet<number> {
-  const keys = new Set<number>();
-  for (let i = entries.length - 1; i >= 0; i--) {
+/**
+ * How an entry of the stack is drawn: "shown", in view (the page on top, and under dialogs on top, the page they
+ * stand over); "hidden", built but out of view, with no style, layout or paint, its screen not following its
+ * controllers; "released", its screen let go while the entry stays in the stack.
+ */
+type Drawn = "shown" | "hidden" | "released";
+
+/** How each entry is drawn, by key: the ones in view, then `keptBelow` hidden ones under them, the rest released. */
+function drawing(entries: readonly NavigatorEntry[], keptBelow: number): ReadonlyMap<number, Drawn> {
+  const drawn = new Map<number, Drawn>();
+  let i = entries.length - 1;
+  for (; i >= 0; i--) {
     const entry = entries[i]!;
-    keys.add(entry.key);
+    drawn.set(entry.key, "shown");
     if (!entry.overlay) break;
   }
-  return keys;
+  for (let kept = 0, j = i - 1; j >= 0; j--, kept++) {
+    drawn.set(entries[j]!.key, kept < keptBelow ? "hidden" : "released");
+  }
+  return drawn;
+}
+
+interface PageProps {
+  entry: NavigatorEntry;
+  drawn: Drawn;
+  top: boolean;
+  back: (() => void) | undefined;
 }
 
 /**
- * Shows a stack of pages: only the top one is visible and reachable, the ones below stay mounted, hidden and inert,
- * so that they keep their state and scroll position; a dialog on top leaves the page under it in view. The stack is
+ * One entry of the stack. It draws again only when the way it is drawn changes, so that a push or a pop leaves the
+ * pages under the top alone; its screen rebuilds on its own only while it is in view.
+ */
+const Page = memo(function Page({ entry, drawn, top, back }: PageProps) {
+  const inView = useContext(ScreenInView) && drawn === "shown";
+  let page: ReactNode;
+  if (entry.overlay) {
+    page = (
+      <div className="navigator-overlay" inert={!top} aria-hidden={top ? undefined : true}>
+        {entry.screen}
+      </div>
+    );
+  } else {
+    const className = `navigator-page${drawn === "hidden" ? " navigator-page--hidden" : ""}${drawn === "shown" && !top ? " navigator-page--under-dialog" : ""}`;
+    page = (
+      <div className={className} data-route={entry.name} inert={!top} aria-hidden={top ? undefined : true}>
+        <ScreenErrorBoundary routeName={entry.name} {...(back ? { onBack: back } : {})}>
+          {entry.screen}
+        </ScreenErrorBoundary>
+      </div>
+    );
+  }
+  return <ScreenInView.Provider value={inView}>{page}</ScreenInView.Provider>;
+});
+
+/**
+ * Shows a stack of pages: only the top one is visible and reachable; a dialog on top leaves the page under it in view.
+ * Up to `keptBelow` pages under those stay mounted, inert and out of layout, keeping their state and scroll position;
+ * the pages further down are released and built again from their route when they come back on top. The stack is
  * installed on its host while the navigator is shown, and the host is told once its first frame has been drawn. A
  * page that fails to draw is replaced by an error view; the other pages and the rest of the app go on.
  */
@@ -60,6 +122,7 @@ export function Navigator<Owner>({
   observers,
   owner,
   onBack,
+  keptBelow = Infinity,
 }: NavigatorProps<Owner>) {
   const [stack] = useState(() => {
     const s = new NavigatorStack(routeFactory, observers);
@@ -85,38 +148,25 @@ export function Navigator<Owner>({
     return () => cancelAnimationFrame(frame);
   }, [host, stack]);
 
-  const visible = visibleKeys(entries);
-  const back = () => (onBack ? onBack() : stack.pop());
+  const onBackNow = useRef(onBack);
+  useLayoutEffect(() => void (onBackNow.current = onBack));
+  const back = useCallback(() => (onBackNow.current ? onBackNow.current() : stack.pop()), [stack]);
+  const canPop = entries.length > 1;
+  const drawn = drawing(entries, keptBelow);
   return (
     <EnclosingNavigator.Provider value={context}>
       <div className="navigator">
         {entries.map((entry, i) => {
-          const top = i === entries.length - 1;
-          if (entry.overlay) {
-            return (
-              <div
-                key={entry.key}
-                className="navigator-overlay"
-                inert={!top}
-                aria-hidden={top ? undefined : true}
-              >
-                {entry.screen}
-              </div>
-            );
-          }
-          const shown = visible.has(entry.key);
+          const how = drawn.get(entry.key) ?? "released";
+          if (how === "released") return null;
           return (
-            <div
+            <Page
               key={entry.key}
-              className={`navigator-page${shown && !top ? " navigator-page--under-dialog" : ""}`}
-              data-route={entry.name}
-              inert={!top}
-              aria-hidden={top ? undefined : true}
-            >
-              <ScreenErrorBoundary routeName={entry.name} {...(stack.canPop() ? { onBack: back } : {})}>
-                {entry.screen}
-              </ScreenErrorBoundary>
-            </div>
+              entry={entry}
+              drawn={how}
+              top={i === entries.length - 1}
+              back={canPop ? back : undefined}
+            />
           );
         })}
       </div>

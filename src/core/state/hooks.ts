@@ -1,15 +1,37 @@
-import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { ControllerHandle, StateController } from "./state-controller";
 
-/** The controller's current state; the component renders again whenever the controller publishes. */
+/**
+ * Whether the screen around is in view. A screen out of view (a page under the top of a navigator) stops following
+ * its controllers, and catches up with their latest states when it comes back into view.
+ */
+export const ScreenInView = createContext(true);
+
+const notFollowing = () => () => {};
+
+/**
+ * The controller's current state; the component renders again whenever the controller publishes, while its screen
+ * is in view.
+ */
 export function useControllerState<S>(controller: Pick<StateController<S>, "state" | "stream">): S {
-  const subscribe = useCallback(
+  const inView = useContext(ScreenInView);
+  const follow = useCallback(
     (onChange: () => void) => {
       const subscription = controller.stream.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
     [controller],
   );
+  const subscribe = inView ? follow : notFollowing;
   const snapshot = () => controller.state;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -25,7 +25,7 @@ export { AbleState } from "./able-state";
 export { StateControllerBindings } from "./bindings";
 export { Fetchable } from "./fetchable";
 export { FetchableUtils } from "./fetchable-utils";
-export { useControllerState, useDisposal, useViewController } from "./hooks";
+export { ScreenInView, useControllerState, useDisposal, useViewController } from "./hooks";
 export { isNetworkError, NetworkError } from "./network-error";
 export { Progressable } from "./progressable";
 export { fetchable, progressable } from "./record-kinds";
