@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { webViewSites } from "./config";
 import { FaultTable, type Fault } from "./faults";
@@ -15,7 +16,7 @@ import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
 import { mountSites } from "./services/sites";
 import { mountVimeo } from "./services/vimeo";
-import { mountWebViewProxy } from "./services/webview-proxy";
+import { isOffLimitsToPages, mountWebViewProxy, PROXIED_REQUEST_HEADER } from "./services/webview-proxy";
 import { mountWizyvision } from "./services/wizyvision";
 
 export interface Simulator {
@@ -46,6 +47,12 @@ export const APP_ORIGINS: ReadonlySet<string> = new Set([
 const CONTROL_PREFIX = "/_control/";
 
 /**
+ * The largest request body any route reads, in bytes: well above the largest the app sends (a photo of at most
+ * 1 MiB, as Base64 in a JSON body or as a multipart file).
+ */
+export const MAX_REQUEST_BODY_BYTES = 4 * 1024 * 1024;
+
+/**
  * One Hono app that answers as every remote service of the app, each under its own path prefix.
  * Services live in `sim/services/`; each exports a function that mounts its routes.
  */
@@ -56,13 +63,28 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   // credentials either), nor reach the control routes at all, not even by requests they cannot read.
   const appCors = cors({ origin: (origin) => (APP_ORIGINS.has(origin) ? origin : null) });
   app.use("*", async (c, next) => {
+    // A page reaches the simulator through the in-app browser's route too: that route's own requests are marked.
+    if (c.req.header(PROXIED_REQUEST_HEADER) !== undefined && isOffLimitsToPages(c.req.path)) {
+      return c.json({ error: "this route answers no web page" }, 403);
+    }
     if (!c.req.path.startsWith(CONTROL_PREFIX)) return appCors(c, next);
-    if (c.req.header("origin") !== undefined) return c.json({ error: "control routes answer no web page" }, 403);
+    if (c.req.header("origin") !== undefined)
+      return c.json({ error: "control routes answer no web page" }, 403);
     return next();
   });
 
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: MAX_REQUEST_BODY_BYTES,
+      onError: (c) => c.json({ error: `request bodies are limited to ${MAX_REQUEST_BODY_BYTES} bytes` }, 413),
+    }),
+  );
+
   // Faults apply to every route but the control routes.
-  app.use("*", async (c, next) => (c.req.path.startsWith(CONTROL_PREFIX) ? next() : faults.middleware()(c, next)));
+  app.use("*", async (c, next) =>
+    c.req.path.startsWith(CONTROL_PREFIX) ? next() : faults.middleware()(c, next),
+  );
 
   app.get("/health", (c) => c.json({ ok: true }));
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cookieSessionOf } from "../../src/core/platform/web/web-view-protocol";
 import { SIM_CLIENTS, SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
-import { CookieJars, isHtml } from "./webview-proxy";
+import { CookieJars, isHtml, PROXIED_REQUEST_HEADER } from "./webview-proxy";
 
 let sim: RunningSimulator;
 /** A configured site that shows the cookies it gets, sets one on "/set" and answers other content types. */
@@ -119,6 +119,39 @@ describe("the in-app browser's proxy route", () => {
     });
   });
 
+  it.each<[string, string]>([
+    ["a control route", "/_control/faults"],
+    ["a control route spelt with an escape", "/%5Fcontrol/faults"],
+    ["a control route in capitals", "/_CONTROL/faults"],
+    ["a control route behind a doubled slash", "//_control/faults"],
+    ["a control route reached from a site's path", "/sites/aide/../../_control/reset"],
+    ["the route itself", `/webview-proxy?url=${encodeURIComponent("http://127.0.0.1/_control/faults")}`],
+    ["the route's cookie store", "/webview-proxy/cookies"],
+  ])("lets no page reach %s of the simulator through it", async (_label, path) => {
+    const fault = { pathPrefix: "/health", status: 503, times: 1 };
+    const reply = await fetch(proxied(`${sim.url}${path}`), {
+      method: "POST",
+      headers: { origin: "https://evil.example", "content-type": "text/plain" },
+      body: JSON.stringify(fault),
+    });
+    expect(reply.status).toBe(403);
+    expect(bridgeConfig(await reply.text())).toMatchObject({
+      mode: "error",
+      description: "net::ERR_ACCESS_DENIED",
+    });
+    expect((await fetch(`${sim.url}/health`)).status).toBe(200);
+  });
+
+  it("has the simulator refuse its control routes to the route's own requests", async () => {
+    const reply = await fetch(`${sim.url}/_control/faults`, {
+      method: "POST",
+      headers: { [PROXIED_REQUEST_HEADER]: "1" },
+      body: JSON.stringify({ pathPrefix: "/health", status: 503, times: 1 }),
+    });
+    expect(reply.status).toBe(403);
+    expect((await fetch(`${sim.url}/health`)).status).toBe(200);
+  });
+
   it("fetches the simulator's own pages and a configured site's", async () => {
     expect(bridgeConfig(await (await fetch(proxied(`${sim.url}${authorize}`))).text()).mode).toBe("page");
     expect(await (await fetch(proxied(`${siteUrl}/`))).text()).toContain("cookies=[");
@@ -141,7 +174,9 @@ describe("the in-app browser's proxy route", () => {
     ["a refused host", () => "https://example.org/"],
   ])("sends %s as a sandboxed document, also when opened outside the app's frame", async (_label, url) => {
     const reply = await fetch(proxied(url()));
-    expect(reply.headers.get("content-security-policy")).toBe("sandbox allow-scripts allow-forms allow-popups");
+    expect(reply.headers.get("content-security-policy")).toBe(
+      "sandbox allow-scripts allow-forms allow-popups",
+    );
   });
 
   it.each(["text/html", "TEXT/HTML", "Text/Html; charset=UTF-8", " text/html ;charset=utf-8"])(
@@ -153,24 +188,28 @@ describe("the in-app browser's proxy route", () => {
     },
   );
 
-  it.each(["application/pdf", "application/json", "text/plain", "image/png", "text/html-sandboxed", "application/xhtml+xml"])(
-    "ends an answer of type %s as a failed load, without passing it on",
-    async (type) => {
-      const url = `${siteUrl}/?type=${encodeURIComponent(type)}`;
-      const html = await (await fetch(proxied(url))).text();
-      expect(bridgeConfig(html)).toEqual({ mode: "error", url, code: -3, description: "net::ERR_ABORTED" });
-      expect(html).not.toContain("cookies=[");
-    },
-  );
+  it.each([
+    "application/pdf",
+    "application/json",
+    "text/plain",
+    "image/png",
+    "text/html-sandboxed",
+    "application/xhtml+xml",
+  ])("ends an answer of type %s as a failed load, without passing it on", async (type) => {
+    const url = `${siteUrl}/?type=${encodeURIComponent(type)}`;
+    const html = await (await fetch(proxied(url))).text();
+    expect(bridgeConfig(html)).toEqual({ mode: "error", url, code: -3, description: "net::ERR_ABORTED" });
+    expect(html).not.toContain("cookies=[");
+  });
 
   it("recognises HTML by its media type alone", () => {
-    expect([isHtml("text/html"), isHtml("TEXT/HTML;x=1"), isHtml(null), isHtml("text/htmlx"), isHtml("")]).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      isHtml("text/html"),
+      isHtml("TEXT/HTML;x=1"),
+      isHtml(null),
+      isHtml("text/htmlx"),
+      isHtml(""),
+    ]).toEqual([true, true, false, false, false]);
   });
 });
 
@@ -181,7 +220,9 @@ describe("the in-app browser's cookie store", () => {
   it("sends the cookies the app set for the site's domain, to that run of the app only, until cleared", async () => {
     const key = crypto.randomUUID();
     const jar = await cookieSessionOf(key);
-    expect((await cookies("POST", { key, name: "sso", value: "abc", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
+    expect(
+      (await cookies("POST", { key, name: "sso", value: "abc", domain: ".127.0.0.1", path: "/" })).ok,
+    ).toBe(true);
     await cookies("POST", { key, name: "other", value: "x", domain: ".example.org", path: "/" });
     expect(await page("/", jar)).toBe("sso=abc");
     expect(await page("/", "another-run")).toBe("");
@@ -196,9 +237,17 @@ describe("the in-app browser's cookie store", () => {
     await cookies("POST", { key, name: "sso", value: "mine", domain: ".127.0.0.1", path: "/" });
 
     // A page knows its store by the name in its own address, and tries to change or clear it with that.
-    const byName = await cookies("POST", { session: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" });
+    const byName = await cookies("POST", {
+      session: jar,
+      name: "sso",
+      value: "theirs",
+      domain: ".127.0.0.1",
+      path: "/",
+    });
     expect(byName.status).toBe(400);
-    expect((await cookies("POST", { key: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
+    expect(
+      (await cookies("POST", { key: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" })).ok,
+    ).toBe(true);
     expect((await cookies("DELETE", { session: jar })).status).toBe(400);
     expect((await cookies("DELETE", { key: jar })).ok).toBe(true);
     expect(await page("/", jar)).toBe("sso=mine");
@@ -214,7 +263,10 @@ describe("the in-app browser's cookie store", () => {
   it("takes no cookie a site sets for another domain", () => {
     const jars = new CookieJars();
     const site = new URL("http://127.0.0.1:4510/");
-    jars.store("run", site, ["theirs=1; Domain=pro.brenvar.example; Path=/", "ours=2; Domain=127.0.0.1; Path=/"]);
+    jars.store("run", site, [
+      "theirs=1; Domain=pro.brenvar.example; Path=/",
+      "ours=2; Domain=127.0.0.1; Path=/",
+    ]);
     expect(jars.header("run", new URL("https://pro.brenvar.example/"))).toBeUndefined();
     expect(jars.header("run", site)).toBe("ours=2");
   });

@@ -29,7 +29,10 @@ export class CookieJars {
   }
 
   remove(session: string, cookie: Pick<StoredCookie, "name" | "domain" | "path">): void {
-    this.jars.set(session, this.jar(session).filter((c) => !sameCookie(c, cookie)));
+    this.jars.set(
+      session,
+      this.jar(session).filter((c) => !sameCookie(c, cookie)),
+    );
   }
 
   clear(session: string): void {
@@ -85,7 +88,10 @@ const sameCookie = (a: Pick<StoredCookie, "name" | "domain" | "path">, b: typeof
 const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 /** A page holding only the bridge, or the bridge put at the head of a site's page, whose links resolve to the site. */
-function bridgedPage(config: BridgeConfig, html = "<!doctype html><html><head></head><body></body></html>"): string {
+function bridgedPage(
+  config: BridgeConfig,
+  html = "<!doctype html><html><head></head><body></body></html>",
+): string {
   const base = config.mode === "page" ? `<base href="${config.url.replace(/"/g, "&quot;")}">` : "";
   const head = `${base}<script>${bridgeScript(config)}</script>`;
   const open = /<head[^>]*>/i.exec(html);
@@ -110,7 +116,8 @@ function originOf(address: string): string | undefined {
 function networkFailure(error: unknown): { code: number; description: string } {
   const code = (error as { cause?: { code?: unknown } })?.cause?.code;
   if (code === "ECONNREFUSED") return { code: -6, description: "net::ERR_CONNECTION_REFUSED" };
-  if (code === "ENOTFOUND" || code === "EAI_AGAIN") return { code: -105, description: "net::ERR_NAME_NOT_RESOLVED" };
+  if (code === "ENOTFOUND" || code === "EAI_AGAIN")
+    return { code: -105, description: "net::ERR_NAME_NOT_RESOLVED" };
   return { code: -2, description: "net::ERR_FAILED" };
 }
 
@@ -121,6 +128,35 @@ function webUrl(text: string | undefined): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The header the route puts on every request it makes, so that the simulator can tell a page's request, made
+ * through the route, from a test's (which the control routes take from Node without an origin).
+ */
+export const PROXIED_REQUEST_HEADER = "x-sim-web-view-proxy";
+
+/** Percent-decoding that never fails: a malformed sequence stays as it is. */
+function decodedPath(path: string): string {
+  return path.replace(/(?:%[0-9A-Fa-f]{2})+/g, (sequence) => {
+    try {
+      return decodeURIComponent(sequence);
+    } catch {
+      return sequence;
+    }
+  });
+}
+
+/**
+ * Whether a path of the simulator is one no page may reach, even through this route: the control routes and the
+ * route itself (its cookie store among them). Compared decoded, without case and with repeated slashes as one, so
+ * that no spelling of the path that a router might still take is a way round.
+ */
+export function isOffLimitsToPages(path: string): boolean {
+  const flat = decodedPath(path)
+    .replace(/[\\/]+/g, "/")
+    .toLowerCase();
+  return flat.startsWith("/_control") || flat.startsWith(WEB_VIEW_PROXY_PATH);
 }
 
 /** What a browser shows for an address it is not allowed to reach. */
@@ -161,9 +197,10 @@ async function proxy(c: Context, jars: CookieJars, siteOrigins: readonly string[
   const failed = (failure: { code: number; description: string }, status: 403 | 502) =>
     c.html(bridgedPage({ mode: "error", url: target.href, ...failure }), status);
   const allowed = [ownOrigin(c), ...siteOrigins];
-  if (!allowed.includes(target.origin)) return failed(ACCESS_DENIED, 403);
+  if (!allowed.includes(target.origin) || isOffLimitsToPages(target.pathname))
+    return failed(ACCESS_DENIED, 403);
 
-  const headers = new Headers();
+  const headers = new Headers({ [PROXIED_REQUEST_HEADER]: "1" });
   for (const name of ["accept", "accept-language", "content-type", "user-agent"]) {
     const value = c.req.header(name);
     if (value) headers.set(name, value);
@@ -196,7 +233,9 @@ async function proxy(c: Context, jars: CookieJars, siteOrigins: readonly string[
   return c.html(bridgedPage({ mode: "page", url: target.href }, await reply.text()), reply.status as 200);
 }
 
-function isCookieBody(v: unknown): v is { key: string; name: string; value: string; domain: string; path: string } {
+function isCookieBody(
+  v: unknown,
+): v is { key: string; name: string; value: string; domain: string; path: string } {
   const b = v as Record<string, unknown> | null;
   return (
     typeof b === "object" &&
