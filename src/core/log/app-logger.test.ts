@@ -22,7 +22,10 @@ describe("AppLogger", () => {
   });
 
   it("keeps at most 20 stack lines of an error", () => {
-    const stack = ["Error: deep", ...Array.from({ length: 30 }, (_, i) => `    at f${i} (file.ts:${i})`)].join("\n");
+    const stack = [
+      "Error: deep",
+      ...Array.from({ length: 30 }, (_, i) => `    at f${i} (file.ts:${i})`),
+    ].join("\n");
     AppLogger.logError(new Error("deep"), stack);
     expect(stackLineCount()).toBe(20);
     expect(lines[0]!.line).toBe("┌" + "─".repeat(49));
@@ -46,6 +49,17 @@ describe("AppLogger", () => {
       throw new Error("console gone");
     });
     expect(() => AppLogger.info("x")).not.toThrow();
+  });
+
+  it("hides a secret whose key and value stand on different lines of an error's message and stack", () => {
+    const error = new Error('token answer refused:\n{\n  "access_token":\n    "T-SECRET"\n}');
+    AppLogger.logError(error);
+    AppLogger.error('answer:\n{\n  "refresh_token":\n  "RT-SECRET"\n}', error);
+    const written = lines.map((l) => l.line);
+    expect(written.join("\n")).not.toMatch(/T-SECRET|RT-SECRET/);
+    expect(written.every((l) => !l.includes("\n"))).toBe(true);
+    // The message's lines are no call-stack lines.
+    expect(written.filter((l) => /^│ #\d+ .*(refused|access_token)/.test(l))).toEqual([]);
   });
 
   it("redacts secrets from what it writes", () => {
