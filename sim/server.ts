@@ -68,8 +68,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
       return c.json({ error: "this route answers no web page" }, 403);
     }
     if (!c.req.path.startsWith(CONTROL_PREFIX)) return appCors(c, next);
-    if (c.req.header("origin") !== undefined)
-      return c.json({ error: "control routes answer no web page" }, 403);
+    if (c.req.header("origin") !== undefined) return c.json({ error: "control routes answer no web page" }, 403);
     return next();
   });
 
@@ -82,9 +81,7 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   );
 
   // Faults apply to every route but the control routes.
-  app.use("*", async (c, next) =>
-    c.req.path.startsWith(CONTROL_PREFIX) ? next() : faults.middleware()(c, next),
-  );
+  app.use("*", async (c, next) => (c.req.path.startsWith(CONTROL_PREFIX) ? next() : faults.middleware()(c, next)));
 
   app.get("/health", (c) => c.json({ ok: true }));
 

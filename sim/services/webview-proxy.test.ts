@@ -135,10 +135,7 @@ describe("the in-app browser's proxy route", () => {
       body: JSON.stringify(fault),
     });
     expect(reply.status).toBe(403);
-    expect(bridgeConfig(await reply.text())).toMatchObject({
-      mode: "error",
-      description: "net::ERR_ACCESS_DENIED",
-    });
+    expect(bridgeConfig(await reply.text())).toMatchObject({ mode: "error", description: "net::ERR_ACCESS_DENIED" });
     expect((await fetch(`${sim.url}/health`)).status).toBe(200);
   });
 
@@ -174,9 +171,7 @@ describe("the in-app browser's proxy route", () => {
     ["a refused host", () => "https://example.org/"],
   ])("sends %s as a sandboxed document, also when opened outside the app's frame", async (_label, url) => {
     const reply = await fetch(proxied(url()));
-    expect(reply.headers.get("content-security-policy")).toBe(
-      "sandbox allow-scripts allow-forms allow-popups",
-    );
+    expect(reply.headers.get("content-security-policy")).toBe("sandbox allow-scripts allow-forms allow-popups");
   });
 
   it.each(["text/html", "TEXT/HTML", "Text/Html; charset=UTF-8", " text/html ;charset=utf-8"])(
@@ -188,28 +183,24 @@ describe("the in-app browser's proxy route", () => {
     },
   );
 
-  it.each([
-    "application/pdf",
-    "application/json",
-    "text/plain",
-    "image/png",
-    "text/html-sandboxed",
-    "application/xhtml+xml",
-  ])("ends an answer of type %s as a failed load, without passing it on", async (type) => {
-    const url = `${siteUrl}/?type=${encodeURIComponent(type)}`;
-    const html = await (await fetch(proxied(url))).text();
-    expect(bridgeConfig(html)).toEqual({ mode: "error", url, code: -3, description: "net::ERR_ABORTED" });
-    expect(html).not.toContain("cookies=[");
-  });
+  it.each(["application/pdf", "application/json", "text/plain", "image/png", "text/html-sandboxed", "application/xhtml+xml"])(
+    "ends an answer of type %s as a failed load, without passing it on",
+    async (type) => {
+      const url = `${siteUrl}/?type=${encodeURIComponent(type)}`;
+      const html = await (await fetch(proxied(url))).text();
+      expect(bridgeConfig(html)).toEqual({ mode: "error", url, code: -3, description: "net::ERR_ABORTED" });
+      expect(html).not.toContain("cookies=[");
+    },
+  );
 
   it("recognises HTML by its media type alone", () => {
-    expect([
-      isHtml("text/html"),
-      isHtml("TEXT/HTML;x=1"),
-      isHtml(null),
-      isHtml("text/htmlx"),
-      isHtml(""),
-    ]).toEqual([true, true, false, false, false]);
+    expect([isHtml("text/html"), isHtml("TEXT/HTML;x=1"), isHtml(null), isHtml("text/htmlx"), isHtml("")]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -220,9 +211,7 @@ describe("the in-app browser's cookie store", () => {
   it("sends the cookies the app set for the site's domain, to that run of the app only, until cleared", async () => {
     const key = crypto.randomUUID();
     const jar = await cookieSessionOf(key);
-    expect(
-      (await cookies("POST", { key, name: "sso", value: "abc", domain: ".127.0.0.1", path: "/" })).ok,
-    ).toBe(true);
+    expect((await cookies("POST", { key, name: "sso", value: "abc", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
     await cookies("POST", { key, name: "other", value: "x", domain: ".example.org", path: "/" });
     expect(await page("/", jar)).toBe("sso=abc");
     expect(await page("/", "another-run")).toBe("");
@@ -237,17 +226,9 @@ describe("the in-app browser's cookie store", () => {
     await cookies("POST", { key, name: "sso", value: "mine", domain: ".127.0.0.1", path: "/" });
 
     // A page knows its store by the name in its own address, and tries to change or clear it with that.
-    const byName = await cookies("POST", {
-      session: jar,
-      name: "sso",
-      value: "theirs",
-      domain: ".127.0.0.1",
-      path: "/",
-    });
+    const byName = await cookies("POST", { session: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" });
     expect(byName.status).toBe(400);
-    expect(
-      (await cookies("POST", { key: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" })).ok,
-    ).toBe(true);
+    expect((await cookies("POST", { key: jar, name: "sso", value: "theirs", domain: ".127.0.0.1", path: "/" })).ok).toBe(true);
     expect((await cookies("DELETE", { session: jar })).status).toBe(400);
     expect((await cookies("DELETE", { key: jar })).ok).toBe(true);
     expect(await page("/", jar)).toBe("sso=mine");
@@ -263,10 +244,7 @@ describe("the in-app browser's cookie store", () => {
   it("takes no cookie a site sets for another domain", () => {
     const jars = new CookieJars();
     const site = new URL("http://127.0.0.1:4510/");
-    jars.store("run", site, [
-      "theirs=1; Domain=pro.brenvar.example; Path=/",
-      "ours=2; Domain=127.0.0.1; Path=/",
-    ]);
+    jars.store("run", site, ["theirs=1; Domain=pro.brenvar.example; Path=/", "ours=2; Domain=127.0.0.1; Path=/"]);
     expect(jars.header("run", new URL("https://pro.brenvar.example/"))).toBeUndefined();
     expect(jars.header("run", site)).toBe("ours=2");
   });

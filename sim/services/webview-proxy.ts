@@ -29,10 +29,7 @@ export class CookieJars {
   }
 
   remove(session: string, cookie: Pick<StoredCookie, "name" | "domain" | "path">): void {
-    this.jars.set(
-      session,
-      this.jar(session).filter((c) => !sameCookie(c, cookie)),
-    );
+    this.jars.set(session, this.jar(session).filter((c) => !sameCookie(c, cookie)));
   }
 
   clear(session: string): void {
@@ -88,10 +85,7 @@ const sameCookie = (a: Pick<StoredCookie, "name" | "domain" | "path">, b: typeof
 const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 /** A page holding only the bridge, or the bridge put at the head of a site's page, whose links resolve to the site. */
-function bridgedPage(
-  config: BridgeConfig,
-  html = "<!doctype html><html><head></head><body></body></html>",
-): string {
+function bridgedPage(config: BridgeConfig, html = "<!doctype html><html><head></head><body></body></html>"): string {
   const base = config.mode === "page" ? `<base href="${config.url.replace(/"/g, "&quot;")}">` : "";
   const head = `${base}<script>${bridgeScript(config)}</script>`;
   const open = /<head[^>]*>/i.exec(html);
@@ -116,8 +110,7 @@ function originOf(address: string): string | undefined {
 function networkFailure(error: unknown): { code: number; description: string } {
   const code = (error as { cause?: { code?: unknown } })?.cause?.code;
   if (code === "ECONNREFUSED") return { code: -6, description: "net::ERR_CONNECTION_REFUSED" };
-  if (code === "ENOTFOUND" || code === "EAI_AGAIN")
-    return { code: -105, description: "net::ERR_NAME_NOT_RESOLVED" };
+  if (code === "ENOTFOUND" || code === "EAI_AGAIN") return { code: -105, description: "net::ERR_NAME_NOT_RESOLVED" };
   return { code: -2, description: "net::ERR_FAILED" };
 }
 
@@ -153,9 +146,7 @@ function decodedPath(path: string): string {
  * that no spelling of the path that a router might still take is a way round.
  */
 export function isOffLimitsToPages(path: string): boolean {
-  const flat = decodedPath(path)
-    .replace(/[\\/]+/g, "/")
-    .toLowerCase();
+  const flat = decodedPath(path).replace(/[\\/]+/g, "/").toLowerCase();
   return flat.startsWith("/_control") || flat.startsWith(WEB_VIEW_PROXY_PATH);
 }
 
@@ -197,8 +188,7 @@ async function proxy(c: Context, jars: CookieJars, siteOrigins: readonly string[
   const failed = (failure: { code: number; description: string }, status: 403 | 502) =>
     c.html(bridgedPage({ mode: "error", url: target.href, ...failure }), status);
   const allowed = [ownOrigin(c), ...siteOrigins];
-  if (!allowed.includes(target.origin) || isOffLimitsToPages(target.pathname))
-    return failed(ACCESS_DENIED, 403);
+  if (!allowed.includes(target.origin) || isOffLimitsToPages(target.pathname)) return failed(ACCESS_DENIED, 403);
 
   const headers = new Headers({ [PROXIED_REQUEST_HEADER]: "1" });
   for (const name of ["accept", "accept-language", "content-type", "user-agent"]) {
@@ -233,9 +223,7 @@ async function proxy(c: Context, jars: CookieJars, siteOrigins: readonly string[
   return c.html(bridgedPage({ mode: "page", url: target.href }, await reply.text()), reply.status as 200);
 }
 
-function isCookieBody(
-  v: unknown,
-): v is { key: string; name: string; value: string; domain: string; path: string } {
+function isCookieBody(v: unknown): v is { key: string; name: string; value: string; domain: string; path: string } {
   const b = v as Record<string, unknown> | null;
   return (
     typeof b === "object" &&

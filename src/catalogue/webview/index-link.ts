@@ -6,28 +6,29 @@ export const IndexLinkTexts = {
   refused: "Ce lien ne peut pas être ouvert : son adresse n'est pas sécurisée.",
 } as const;
 
-/** Whether the text is an https address with a host. */
-function isHttpsAddress(address: string): boolean {
+/** The text's address in its parsed, normalised form when it is an https address with a host, else undefined. */
+function httpsAddress(address: string): string | undefined {
   try {
     const url = new URL(address);
-    return url.protocol === "https:" && url.hostname !== "";
+    return url.protocol === "https:" && url.hostname !== "" ? url.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
  * Opens an address that the hosted search index gave (a menu of the "Plus" tab, a news item of the home tab) in
- * the in-app web view inside the main shell, only when it is an https address. Any other address is refused: the
- * user is told, and the log names its scheme only.
+ * the in-app web view inside the main shell, only when it is an https address, and as the address parsed (never
+ * the index's text as it came). Any other address is refused: the user is told, and the log names its scheme only.
  */
 export function openIndexLink(
   navigation: Pick<NavigationController, "openWebViewInMainView">,
   address: string,
   showToast: (status: ToastStatus, text: string) => void = AppToast.show,
 ): void {
-  if (isHttpsAddress(address)) {
-    void navigation.openWebViewInMainView(address);
+  const page = httpsAddress(address);
+  if (page !== undefined) {
+    void navigation.openWebViewInMainView(page);
     return;
   }
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? "none";
