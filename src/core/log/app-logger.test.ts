@@ -22,10 +22,7 @@ describe("AppLogger", () => {
   });
 
   it("keeps at most 20 stack lines of an error", () => {
-    const stack = [
-      "Error: deep",
-      ...Array.from({ length: 30 }, (_, i) => `    at f${i} (file.ts:${i})`),
-    ].join("\n");
+    const stack = ["Error: deep", ...Array.from({ length: 30 }, (_, i) => `    at f${i} (file.ts:${i})`)].join("\n");
     AppLogger.logError(new Error("deep"), stack);
     expect(stackLineCount()).toBe(20);
     expect(lines[0]!.line).toBe("┌" + "─".repeat(49));

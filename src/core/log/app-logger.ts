@@ -120,12 +120,7 @@ export const AppLogger = {
   logError(error: unknown, stack?: string): void {
     if (error instanceof Error) {
       const s = stackOf(error, stack);
-      logger().write({
-        level: "error",
-        message: textOf(error),
-        error,
-        ...(s === undefined ? {} : { stack: s }),
-      });
+      logger().write({ level: "error", message: textOf(error), error, ...(s === undefined ? {} : { stack: s }) });
     } else {
       logger().write({ level: "error", message: textOf(error) });
     }

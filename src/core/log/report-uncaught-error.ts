@@ -12,10 +12,7 @@ export function reportUncaughtError(error: unknown, stack?: string): void {
 export function installGuardedZone(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
-    reportUncaughtError(
-      event.error ?? event.message,
-      event.error instanceof Error ? event.error.stack : undefined,
-    );
+    reportUncaughtError(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
