@@ -88,8 +88,8 @@ describe("simulator request bodies", () => {
   const tooLarge = () => new Uint8Array(MAX_REQUEST_BODY_BYTES + 1).fill(0x61);
 
   /**
-   * The status of a POST whose body goes without a length announced first: more bytes than the bound, then the
-   * request is left open, so that only a limit on what is read can bring the answer.
+   * The status of a POST whose body goes in pieces, without a length announced first; the request is left open, so
+   * that the answer can only come from what the simulator makes of the request as it starts.
    */
   const postUnannounced = (url: string) =>
     new Promise<number>((resolve, reject) => {
@@ -99,7 +99,7 @@ describe("simulator request bodies", () => {
         req.destroy();
       });
       req.on("error", reject);
-      req.write(Buffer.alloc(MAX_REQUEST_BODY_BYTES + 1, 0x61));
+      req.write(Buffer.alloc(1024, 0x61));
     });
 
   it.each([
@@ -109,9 +109,9 @@ describe("simulator request bodies", () => {
     "/brenvar/users/token",
     "/algolia/1/indexes/VASK_MENU/query",
     `/webview-proxy?url=${encodeURIComponent("http://127.0.0.1:4510/auth/oauth2/authorize")}`,
-  ])("refuses a body over the bound on %s, announced or streamed", async (path) => {
+  ])("refuses on %s a body over the bound, and one whose length is not announced", async (path) => {
     expect((await fetch(`${sim.url}${path}`, { method: "POST", body: tooLarge() })).status).toBe(413);
-    expect(await postUnannounced(`${sim.url}${path}`)).toBe(413);
+    expect(await postUnannounced(`${sim.url}${path}`)).toBe(411);
   });
 
   it("still reads a body within the bound", async () => {

@@ -1,5 +1,4 @@
 import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { webViewSites } from "./config";
 import { FaultTable, type Fault } from "./faults";
@@ -72,13 +71,18 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
     return next();
   });
 
-  app.use(
-    "*",
-    bodyLimit({
-      maxSize: MAX_REQUEST_BODY_BYTES,
-      onError: (c) => c.json({ error: `request bodies are limited to ${MAX_REQUEST_BODY_BYTES} bytes` }, 413),
-    }),
-  );
+  // A body must announce its length, which the HTTP parser holds it to, and stay within the bound: nothing is read
+  // of a larger one, nor of one sent in pieces of unannounced length (which no client of the simulator sends).
+  app.use("*", async (c, next) => {
+    const length = c.req.header("content-length");
+    if (length === undefined && c.req.header("transfer-encoding") !== undefined) {
+      return c.json({ error: "a request body must announce its length" }, 411);
+    }
+    if (Number(length ?? 0) > MAX_REQUEST_BODY_BYTES) {
+      return c.json({ error: `request bodies are limited to ${MAX_REQUEST_BODY_BYTES} bytes` }, 413);
+    }
+    return next();
+  });
 
   // Faults apply to every route but the control routes.
   app.use("*", async (c, next) => (c.req.path.startsWith(CONTROL_PREFIX) ? next() : faults.middleware()(c, next)));
