@@ -84,3 +84,22 @@ test("a photo of a radiator, with its category, leads from the search tab to the
   await expect(photos.searchTab.getByText("Aucun résultat trouvé pour votre recherche")).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: "test-results/photo-search-no-result.png" });
 });
+
+test("a photo file above 30 MB is refused with a message, and another photo can be taken", async ({ page, context }) => {
+  await signInInstallerToMain(page, SIM_USERS.installer);
+  const photos = new PhotoSearchPages(page);
+  await photos.openSearchTab();
+  await context.grantPermissions(["camera"]);
+  await photos.pickFileOfSize(() => photos.photoButton().click(), 30 * 1024 * 1024 + 1);
+  await expect(
+    page.getByText("Cette photo est trop lourde (plus de 30 Mo). Veuillez en prendre ou en choisir une autre."),
+  ).toBeVisible();
+  await expect(photos.scanner.getByRole("heading", { name: "Aucune photo" })).toBeVisible();
+  await page.screenshot({ path: "test-results/photo-search-too-large.png" });
+
+  await photos.takePhoto(
+    () => photos.scanner.getByRole("button", { name: "Prendre une photo" }).click(),
+    SIM_RECOGNITION_MARKERS.aurane.colour,
+  );
+  await photos.expectPreview();
+});

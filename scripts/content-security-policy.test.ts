@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { configuredOrigins, contentSecurityPolicy } from "./content-security-policy";
+import { configuredOrigins, contentSecurityPolicy, inlineStyleHashes } from "./content-security-policy";
 
 const shipped = readFileSync(new URL("../public/assets/app.env", import.meta.url), "utf8");
 
@@ -32,5 +32,19 @@ describe("content security policy", () => {
     expect(policy.get("worker-src")).toEqual(["'self'"]);
     expect(policy.get("frame-src")).toEqual(["'self'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
+  });
+
+  it("lets in no inline style but the page's own style elements, by their hashes", () => {
+    const page = readFileSync(new URL("../index.html", import.meta.url), "utf8");
+    const hashes = inlineStyleHashes(page);
+    expect(hashes).toHaveLength(1);
+    expect(inlineStyleHashes("<style>a{}</style><p>x</p><STYLE media=print>\nb{}\n</STYLE >")).toEqual([
+      "'sha256-X1RutGBrXCt9KkSaXMK7tHftWiRscFHOhxsS8tv8hBk='",
+      "'sha256-lkYe5SAjgQT1av6fhWoNE7zxmqmfMlAULMnahGbZ8os='",
+    ]);
+    expect(directives(contentSecurityPolicy(shipped, hashes)).get("style-src")).toEqual([
+      "'self'",
+      ...hashes,
+    ]);
   });
 });

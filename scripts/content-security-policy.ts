@@ -18,9 +18,10 @@
 //   (https, or a service of the configuration).
 // - media-src: the tutorial videos, played from the files the video host's player configuration names (https, or
 //   a service of the configuration).
-// - style-src 'unsafe-inline': the launch screen's style in index.html and the style attributes of sanitised
-//   help-centre articles.
+// - style-src: the app's stylesheets, and by its hash each style element of index.html (the launch screen's). No
+//   inline style otherwise: the app sets styles through the DOM (element.style), which the policy does not govern.
 // - frame-src 'self': the in-app browser of the browser build shows its pages through a route of the app's origin.
+import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
@@ -40,8 +41,16 @@ export function configuredOrigins(envText: string): string[] {
   return [...origins];
 }
 
-/** The policy for an app whose configuration file has the given text. */
-export function contentSecurityPolicy(envText: string): string {
+/** The hash source of each style element of a page, for its policy to let those and no other inline style in. */
+export function inlineStyleHashes(html: string): string[] {
+  return Array.from(
+    html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi),
+    ([, css = ""]) => `'sha256-${createHash("sha256").update(css, "utf8").digest("base64")}'`,
+  );
+}
+
+/** The policy for an app whose configuration file has the given text, and whose page has the given style hashes. */
+export function contentSecurityPolicy(envText: string, styleHashes: readonly string[] = []): string {
   const services = configuredOrigins(envText);
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
@@ -50,7 +59,7 @@ export function contentSecurityPolicy(envText: string): string {
     ["connect-src", "'self'", ...services, "https:"],
     ["img-src", "'self'", "data:", "blob:", ...services, "https:"],
     ["media-src", "'self'", ...services, "https:"],
-    ["style-src", "'self'", "'unsafe-inline'"],
+    ["style-src", "'self'", ...styleHashes],
     ["font-src", "'self'", "data:"],
     ["frame-src", "'self'"],
     ["object-src", "'none'"],
@@ -70,7 +79,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler() {
+      handler(html) {
         const file =
           process.env.BRENVAR_ENV_FILE ?? fileURLToPath(new URL("../public/assets/app.env", import.meta.url));
         if (!existsSync(file)) throw new Error(`configuration file ${file} does not exist`);
@@ -79,7 +88,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
             tag: "meta",
             attrs: {
               "http-equiv": "Content-Security-Policy",
-              content: contentSecurityPolicy(readFileSync(file, "utf8")),
+              content: contentSecurityPolicy(readFileSync(file, "utf8"), inlineStyleHashes(html)),
             },
             injectTo: "head-prepend",
           },

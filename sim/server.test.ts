@@ -1,5 +1,7 @@
+import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SIM_LOYALTY_CLIENT } from "./data/users";
+import { MAX_REQUEST_BODY_BYTES } from "./server";
 import { startSimulator, type RunningSimulator } from "./testing";
 
 let sim: RunningSimulator;
@@ -20,7 +22,10 @@ describe("simulator control route", () => {
   });
 
   it("refuses a fault without a path", async () => {
-    const res = await fetch(`${sim.url}/_control/faults`, { method: "POST", body: JSON.stringify({ status: 500 }) });
+    const res = await fetch(`${sim.url}/_control/faults`, {
+      method: "POST",
+      body: JSON.stringify({ status: 500 }),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -38,7 +43,11 @@ describe("simulator CORS", () => {
       expect(corsOf(reply)).toEqual({ origin, credentials: null });
       const preflight = await fetch(`${sim.url}/brenvar/users/token`, {
         method: "OPTIONS",
-        headers: { origin, "access-control-request-method": "POST", "access-control-request-headers": "authorization" },
+        headers: {
+          origin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "authorization",
+        },
       });
       expect(corsOf(preflight)).toEqual({ origin, credentials: null });
       expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
@@ -104,3 +113,44 @@ describe("simulator reset", () => {
   });
 });
 
+describe("simulator request bodies", () => {
+  const tooLarge = () => new Uint8Array(MAX_REQUEST_BODY_BYTES + 1).fill(0x61);
+
+  /**
+   * The status of a POST whose body goes in pieces, without a length announced first; the request is left open, so
+   * that the answer can only come from what the simulator makes of the request as it starts.
+   */
+  const postUnannounced = (url: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(url, { method: "POST" }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on("error", reject);
+      req.write(Buffer.alloc(1024, 0x61));
+    });
+
+  it.each([
+    "/_control/faults",
+    "/wizyvision/ml/predictions",
+    "/wizyvision/files",
+    "/brenvar/users/token",
+    "/algolia/1/indexes/VASK_MENU/query",
+    `/webview-proxy?url=${encodeURIComponent("http://127.0.0.1:4510/auth/oauth2/authorize")}`,
+  ])("refuses on %s a body over the bound, and one whose length is not announced", async (path) => {
+    expect((await fetch(`${sim.url}${path}`, { method: "POST", body: tooLarge() })).status).toBe(413);
+    expect(await postUnannounced(`${sim.url}${path}`)).toBe(411);
+  });
+
+  it("still reads a body within the bound", async () => {
+    const fault = JSON.stringify({
+      pathPrefix: "/health",
+      status: 503,
+      times: 1,
+      padding: "a".repeat(1024 * 1024),
+    });
+    expect((await fetch(`${sim.url}/_control/faults`, { method: "POST", body: fault })).status).toBe(200);
+    expect((await fetch(`${sim.url}/health`)).status).toBe(503);
+  });
+});

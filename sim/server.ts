@@ -15,7 +15,7 @@ import { mountInformationSystem } from "./services/information-system";
 import { mountLoyalty } from "./services/loyalty";
 import { mountSites } from "./services/sites";
 import { mountVimeo } from "./services/vimeo";
-import { mountWebViewProxy } from "./services/webview-proxy";
+import { isOffLimitsToPages, mountWebViewProxy, PROXIED_REQUEST_HEADER } from "./services/webview-proxy";
 import { mountWizyvision } from "./services/wizyvision";
 
 export interface Simulator {
@@ -46,6 +46,12 @@ export const APP_ORIGINS: ReadonlySet<string> = new Set([
 const CONTROL_PREFIX = "/_control/";
 
 /**
+ * The largest request body any route reads, in bytes: well above the largest the app sends (a photo of at most
+ * 1 MiB, as Base64 in a JSON body or as a multipart file).
+ */
+export const MAX_REQUEST_BODY_BYTES = 4 * 1024 * 1024;
+
+/**
  * One Hono app that answers as every remote service of the app, each under its own path prefix.
  * Services live in `sim/services/`; each exports a function that mounts its routes.
  */
@@ -56,8 +62,25 @@ export function createSimulator(state = new SimState(), options: SimulatorOption
   // credentials either), nor reach the control routes at all, not even by requests they cannot read.
   const appCors = cors({ origin: (origin) => (APP_ORIGINS.has(origin) ? origin : null) });
   app.use("*", async (c, next) => {
+    // A page reaches the simulator through the in-app browser's route too: that route's own requests are marked.
+    if (c.req.header(PROXIED_REQUEST_HEADER) !== undefined && isOffLimitsToPages(c.req.path)) {
+      return c.json({ error: "this route answers no web page" }, 403);
+    }
     if (!c.req.path.startsWith(CONTROL_PREFIX)) return appCors(c, next);
     if (c.req.header("origin") !== undefined) return c.json({ error: "control routes answer no web page" }, 403);
+    return next();
+  });
+
+  // A body must announce its length, which the HTTP parser holds it to, and stay within the bound: nothing is read
+  // of a larger one, nor of one sent in pieces of unannounced length (which no client of the simulator sends).
+  app.use("*", async (c, next) => {
+    const length = c.req.header("content-length");
+    if (length === undefined && c.req.header("transfer-encoding") !== undefined) {
+      return c.json({ error: "a request body must announce its length" }, 411);
+    }
+    if (Number(length ?? 0) > MAX_REQUEST_BODY_BYTES) {
+      return c.json({ error: `request bodies are limited to ${MAX_REQUEST_BODY_BYTES} bytes` }, 413);
+    }
     return next();
   });
 

@@ -38,6 +38,13 @@ export class PhotoSearchPages {
     await picker.setFiles({ name, mimeType: "image/jpeg", buffer: Buffer.from(colourPhoto(640, 480, colour)) });
   }
 
+  /** Runs `open` (a tap that opens the camera) and answers the camera with a file of that many bytes. */
+  async pickFileOfSize(open: () => Promise<void>, bytes: number, name = "IMG_0003.jpg"): Promise<void> {
+    const chooser = this.page.waitForEvent("filechooser");
+    await open();
+    await (await chooser).setFiles({ name, mimeType: "image/jpeg", buffer: Buffer.alloc(bytes) });
+  }
+
   /** Runs `open` (a tap that opens the camera) and closes the camera without a photo. */
   async cancelPhoto(open: () => Promise<void>): Promise<void> {
     const chooser = this.page.waitForEvent("filechooser");

@@ -109,5 +109,11 @@ et <a href="java&#9;script:alert('tabulation')">lien coupé</a>.</p>
 <img src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==" alt="Pas une image"></p>
 <meta http-equiv="refresh" content="0;url=${beacon("meta-refresh")}">
 <base href="${beacon("base")}/">
+<!--><img src=x onerror="fetch('${beacon("comment-short")}')">-->
+<!---><img src=x onerror="fetch('${beacon("comment-dash")}')">-->
+<!-- a --!><base href="${beacon("comment-bang")}/">-->
+</p title="><!--"><img src=x onerror="fetch('${beacon("end-tag-quote")}')">-->
+<svg><style><p style="background:url(${beacon("svg-style")})">Texte après un style de dessin.</p></style></svg>
+<math><iframe><p onclick="fetch('${beacon("math-iframe")}')">Texte après un cadre de formule.</p></iframe></math>
 <noscript><p title="</noscript><img src=x onerror=alert('noscript')>"></noscript>
 <math><mtext><table><mglyph><style><img src=x onerror="alert('math')">`;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { cookieSessionOf } from "../../src/core/platform/web/web-view-protocol";
 import { SIM_CLIENTS, SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
-import { CookieJars, isHtml } from "./webview-proxy";
+import { CookieJars, isHtml, PROXIED_REQUEST_HEADER } from "./webview-proxy";
 
 let sim: RunningSimulator;
 /** A configured site that shows the cookies it gets, sets one on "/set" and answers other content types. */
@@ -117,6 +117,36 @@ describe("the in-app browser's proxy route", () => {
       code: -10,
       description: "net::ERR_ACCESS_DENIED",
     });
+  });
+
+  it.each<[string, string]>([
+    ["a control route", "/_control/faults"],
+    ["a control route spelt with an escape", "/%5Fcontrol/faults"],
+    ["a control route in capitals", "/_CONTROL/faults"],
+    ["a control route behind a doubled slash", "//_control/faults"],
+    ["a control route reached from a site's path", "/sites/aide/../../_control/reset"],
+    ["the route itself", `/webview-proxy?url=${encodeURIComponent("http://127.0.0.1/_control/faults")}`],
+    ["the route's cookie store", "/webview-proxy/cookies"],
+  ])("lets no page reach %s of the simulator through it", async (_label, path) => {
+    const fault = { pathPrefix: "/health", status: 503, times: 1 };
+    const reply = await fetch(proxied(`${sim.url}${path}`), {
+      method: "POST",
+      headers: { origin: "https://evil.example", "content-type": "text/plain" },
+      body: JSON.stringify(fault),
+    });
+    expect(reply.status).toBe(403);
+    expect(bridgeConfig(await reply.text())).toMatchObject({ mode: "error", description: "net::ERR_ACCESS_DENIED" });
+    expect((await fetch(`${sim.url}/health`)).status).toBe(200);
+  });
+
+  it("has the simulator refuse its control routes to the route's own requests", async () => {
+    const reply = await fetch(`${sim.url}/_control/faults`, {
+      method: "POST",
+      headers: { [PROXIED_REQUEST_HEADER]: "1" },
+      body: JSON.stringify({ pathPrefix: "/health", status: 503, times: 1 }),
+    });
+    expect(reply.status).toBe(403);
+    expect((await fetch(`${sim.url}/health`)).status).toBe(200);
   });
 
   it("fetches the simulator's own pages and a configured site's", async () => {

@@ -123,6 +123,33 @@ function webUrl(text: string | undefined): URL | undefined {
   }
 }
 
+/**
+ * The header the route puts on every request it makes, so that the simulator can tell a page's request, made
+ * through the route, from a test's (which the control routes take from Node without an origin).
+ */
+export const PROXIED_REQUEST_HEADER = "x-sim-web-view-proxy";
+
+/** Percent-decoding that never fails: a malformed sequence stays as it is. */
+function decodedPath(path: string): string {
+  return path.replace(/(?:%[0-9A-Fa-f]{2})+/g, (sequence) => {
+    try {
+      return decodeURIComponent(sequence);
+    } catch {
+      return sequence;
+    }
+  });
+}
+
+/**
+ * Whether a path of the simulator is one no page may reach, even through this route: the control routes and the
+ * route itself (its cookie store among them). Compared decoded, without case and with repeated slashes as one, so
+ * that no spelling of the path that a router might still take is a way round.
+ */
+export function isOffLimitsToPages(path: string): boolean {
+  const flat = decodedPath(path).replace(/[\\/]+/g, "/").toLowerCase();
+  return flat.startsWith("/_control") || flat.startsWith(WEB_VIEW_PROXY_PATH);
+}
+
 /** What a browser shows for an address it is not allowed to reach. */
 const ACCESS_DENIED = { code: -10, description: "net::ERR_ACCESS_DENIED" } as const;
 
@@ -161,9 +188,9 @@ async function proxy(c: Context, jars: CookieJars, siteOrigins: readonly string[
   const failed = (failure: { code: number; description: string }, status: 403 | 502) =>
     c.html(bridgedPage({ mode: "error", url: target.href, ...failure }), status);
   const allowed = [ownOrigin(c), ...siteOrigins];
-  if (!allowed.includes(target.origin)) return failed(ACCESS_DENIED, 403);
+  if (!allowed.includes(target.origin) || isOffLimitsToPages(target.pathname)) return failed(ACCESS_DENIED, 403);
 
-  const headers = new Headers();
+  const headers = new Headers({ [PROXIED_REQUEST_HEADER]: "1" });
   for (const name of ["accept", "accept-language", "content-type", "user-agent"]) {
     const value = c.req.header(name);
     if (value) headers.set(name, value);

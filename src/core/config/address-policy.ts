@@ -39,3 +39,9 @@ export function isAcceptedAddress(address: string, config: ReadonlyMap<string, s
 export function acceptsAddress(address: string): boolean {
   return isAcceptedAddress(address, loadedEnvValues());
 }
+
+/** The address in its parsed, normalised form when it names a host and the app accepts it, else undefined. */
+export function acceptedHref(address: string): string | undefined {
+  const url = parsed(address);
+  return url !== undefined && url.hostname !== "" && acceptsAddress(url.href) ? url.href : undefined;
+}

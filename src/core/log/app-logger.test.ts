@@ -48,6 +48,17 @@ describe("AppLogger", () => {
     expect(() => AppLogger.info("x")).not.toThrow();
   });
 
+  it("hides a secret whose key and value stand on different lines of an error's message and stack", () => {
+    const error = new Error('token answer refused:\n{\n  "access_token":\n    "T-SECRET"\n}');
+    AppLogger.logError(error);
+    AppLogger.error('answer:\n{\n  "refresh_token":\n  "RT-SECRET"\n}', error);
+    const written = lines.map((l) => l.line);
+    expect(written.join("\n")).not.toMatch(/T-SECRET|RT-SECRET/);
+    expect(written.every((l) => !l.includes("\n"))).toBe(true);
+    // The message's lines are no call-stack lines.
+    expect(written.filter((l) => /^│ #\d+ .*(refused|access_token)/.test(l))).toEqual([]);
+  });
+
   it("redacts secrets from what it writes", () => {
     AppLogger.error("token answer", new Error("Bearer abc.def.ghi refused"));
     expect(lines.map((l) => l.line).join("\n")).not.toContain("abc.def.ghi");

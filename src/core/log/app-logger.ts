@@ -52,8 +52,10 @@ function textOf(value: unknown): string {
   }
 }
 
-function stackLines(stack: string): string[] {
-  return stack
+function stackLines(stack: string, errorText: string): string[] {
+  // A stack opens with the error's text, which the entry shows already, whatever its number of lines.
+  const frames = stack.startsWith(errorText) ? stack.slice(errorText.length) : stack;
+  return frames
     .split("\n")
     .map((l) => l.trim())
     .filter((l) => l.length > 0 && !/^\w*Error\b/.test(l))
@@ -61,20 +63,25 @@ function stackLines(stack: string): string[] {
     .map((l, i) => `#${i}   ${l}`);
 }
 
-/** Framed pretty printing: a rule, the error and stack parts when present, the message, a closing rule. */
+/**
+ * Framed pretty printing: a rule, the error and stack parts when present, the message, a closing rule. Each part is
+ * cleared of secrets whole, before it is cut into lines: a key and its value may stand on different lines.
+ */
 export function formatEntry(entry: LogEntry): string[] {
   const lines = [TOP];
   if (entry.error !== undefined) {
-    lines.push(`│ ${textOf(entry.error)}`, MIDDLE);
+    const errorText = textOf(entry.error);
+    for (const l of redact(errorText).split("\n")) lines.push(`│ ${l}`);
+    lines.push(MIDDLE);
     if (entry.stack) {
-      for (const l of stackLines(entry.stack)) lines.push(`│ ${l}`);
+      for (const l of stackLines(redact(entry.stack), redact(errorText))) lines.push(`│ ${l}`);
       lines.push(MIDDLE);
     }
   }
   const emoji = EMOJI[entry.level];
-  for (const l of entry.message.split("\n")) lines.push(`│ ${emoji ? emoji + " " : ""}${l}`);
+  for (const l of redact(entry.message).split("\n")) lines.push(`│ ${emoji ? emoji + " " : ""}${l}`);
   lines.push(BOTTOM);
-  return lines.map(redact);
+  return lines;
 }
 
 class Logger {

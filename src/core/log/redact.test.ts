@@ -64,6 +64,19 @@ describe("redact", () => {
       ["eyJzdWIiOiIxIn0"],
     ],
     ["a loyalty card number", "cardNumber=40009999", ["40009999"]],
+    [
+      "a bearer credential with percent-encoded characters",
+      "sent with Bearer abc%2FSECRET",
+      ["SECRET", "abc"],
+    ],
+    ["a JSON key and its value on two lines", '{\n  "password":\n    "hunter2"\n}', ["hunter2"]],
+    ["a JSON key before its colon's line", '{"refresh_token"\n  : "RT-7"}', ["RT-7"]],
+    [
+      "a token in an address whose query marks are percent-encoded",
+      "navigateTo: https://aide.example/access/jwt%3Fjwt%3DeyJhbGciOiJIUzI1NiJ9.eyJlbWFpbCI6ImEifQ.c2ln%26return_to%3Dx",
+      ["eyJlbWFpbCI6ImEifQ", "c2ln"],
+    ],
+    ["an opaque token in such an address", "https://aide.example/access/jwt%3Fjwt%3DTOKEN-9", ["TOKEN-9"]],
   ])("hides %s", (_case, text, secrets) => {
     const out = redact(text);
     for (const secret of secrets) expect(out).not.toContain(secret);
@@ -83,6 +96,7 @@ describe("redact", () => {
     ["an analytics event", 'analytics event search {"state":"ReportableState.onTap","keywords":"pompe"}'],
     ["words that contain key", "keywords=pompe monkey: yes"],
     ["a sentence ending with an address", "Could not load https://example.org/page."],
+    ["an unquoted key whose line ends at its colon", "missing password:\nnext line is no value"],
   ])("keeps %s", (_case, text) => {
     expect(redact(text)).toBe(text);
   });

@@ -26,10 +26,14 @@ const MAX_DEPTH = 4;
 const ADDRESS =
   /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]*[^\s"'<>`,.;:!?)\]}]|(?<![\w./-])(?:\/[^\s"'<>`?#]*)?[?#][\w.%-]+=[^\s"'<>`]*[^\s"'<>`,.;:!?)\]}]/gi;
 
-/** A key, possibly quoted (also with escaped quotes, as in JSON inside a JSON text), then ":" or "=". */
-const KEY = /(?<![\w.-])(\\?["'])?([A-Za-z_][\w.-]*)(\\?["'])?[ \t]*([:=])[ \t]*/g;
+/**
+ * A key, possibly quoted (also with escaped quotes, as in JSON inside a JSON text), then ":" or "=". A quoted key
+ * may stand on another line than its value, as in indented JSON; an unquoted one ends at its line.
+ */
+const KEY = /(?<![\w.-])(\\?["'])?([A-Za-z_][\w.-]*)(\\?["'])?(\s*)([:=])(\s*)/g;
 
-const AUTH_SCHEME = /\b(bearer|basic)[ \t]+[A-Za-z0-9._~+/=-]+/gi;
+/** A credential after its scheme, percent-encoded characters included. */
+const AUTH_SCHEME = /\b(bearer|basic)[ \t]+[A-Za-z0-9._~+/=%-]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const PERCENT_ENCODED = /[^\s"'<>`]*%[0-9A-Fa-f]{2}[^\s"'<>`]*/g;
 
@@ -64,10 +68,13 @@ function redactAddress(address: string, depth: number): string {
   const hash = address.indexOf("#");
   const beforeHash = hash < 0 ? address : address.slice(0, hash);
   const question = beforeHash.indexOf("?");
+  // A path may hold a query of its own, percent-encoded ("/access/jwt%3Fjwt%3D...").
   let out =
     question < 0
-      ? beforeHash
-      : beforeHash.slice(0, question) + "?" + redactParameters(beforeHash.slice(question + 1), depth);
+      ? redactPercentEncoded(beforeHash, depth)
+      : redactPercentEncoded(beforeHash.slice(0, question), depth) +
+        "?" +
+        redactParameters(beforeHash.slice(question + 1), depth);
   if (hash >= 0) out += "#" + redactParameters(address.slice(hash + 1), depth);
   return out;
 }
@@ -105,19 +112,15 @@ function redactKeyValues(text: string): string {
   let from = 0;
   KEY.lastIndex = 0;
   for (let match = KEY.exec(text); match !== null; match = KEY.exec(text)) {
-    const [whole, openQuote, name = "", closeQuote, separator] = match;
+    const [whole, openQuote, name = "", closeQuote, before = "", separator, after = ""] = match;
     const valueStart = match.index + whole.length;
-    if (!isSecretKey(name)) {
+    const quoted = openQuote !== undefined || closeQuote !== undefined;
+    if (!isSecretKey(name) || (!quoted && /\n/.test(before + after))) {
       // Go on right after the key: its value may hold further keys ("{"a":{"token":...}}").
       KEY.lastIndex = match.index + (openQuote?.length ?? 0) + name.length + (closeQuote?.length ?? 0);
       continue;
     }
-    const valueEnd = endOfValue(
-      text,
-      valueStart,
-      openQuote !== undefined || closeQuote !== undefined,
-      separator === "=",
-    );
+    const valueEnd = endOfValue(text, valueStart, quoted, separator === "=");
     const { start, end } = valueEnd;
     if (end > start && text.slice(start, end) !== REDACTED) {
       out += text.slice(from, start) + REDACTED;

@@ -1,6 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import { resolveArticleAddress } from "./help-centre-links";
-import { guardForParsing } from "./parse-guard";
+import { guardForParsing, type GuardedHtml } from "./parse-guard";
 
 /**
  * The elements an article may show: text and its formatting, headings, lists, tables, quotations, links and
@@ -100,14 +100,22 @@ function keepAddress(
   else element.setAttribute(attribute, kept);
 }
 
-/** The site that relative links of the article being sanitised resolve against (sanitising is synchronous). */
+/**
+ * The site that relative links of the article being sanitised resolve against, and the marks of its parse guard
+ * (sanitising is synchronous).
+ */
 let currentSite = "";
+let currentGuard: GuardedHtml | undefined;
 let purifier: Purifier | undefined;
 
 /** A purifier of its own, so that its address rules apply to articles only. */
 function articlePurifier(): Purifier {
   if (purifier) return purifier;
   const created = DOMPurify(window);
+  // Values are checked and kept as the article wrote them, without the parse guard's marks.
+  created.addHook("uponSanitizeAttribute", (_node, event) => {
+    if (currentGuard) event.attrValue = currentGuard.unmark(event.attrValue);
+  });
   created.addHook("afterSanitizeAttributes", (node) => {
     if (node.nodeName === "A") keepAddress(node as Element, "href", (href) => linkAddress(href, currentSite));
     if (node.nodeName === "IMG") keepAddress(node as Element, "src", pictureAddress);
@@ -124,17 +132,28 @@ export function sanitizeArticleHtml(html: string, siteUrl: string): DocumentFrag
   const purifier = articlePurifier();
   // Without the DOM it relies on, the purifier would hand the HTML back as it came.
   if (!purifier.isSupported) throw new Error("Articles cannot be shown: their HTML cannot be sanitised here");
+  const guard = guardForParsing(html);
   currentSite = siteUrl;
+  currentGuard = guard;
   try {
-    return purifier.sanitize(guardForParsing(html), {
+    const tree = purifier.sanitize(guard.html, {
       ALLOWED_TAGS: ["#text", ...ARTICLE_ELEMENTS],
       ALLOWED_ATTR: [...ARTICLE_ATTRIBUTES],
+      ADD_FORBID_CONTENTS: [guard.styleElement],
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
       ALLOW_UNKNOWN_PROTOCOLS: false,
       RETURN_DOM_FRAGMENT: true,
     });
+    const texts = tree.ownerDocument.createTreeWalker(tree, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+      const data = (text as Text).data;
+      const unmarked = guard.unmark(data);
+      if (unmarked !== data) (text as Text).data = unmarked;
+    }
+    return tree;
   } finally {
     currentSite = "";
+    currentGuard = undefined;
   }
 }

@@ -105,6 +105,17 @@ describe("an article's HTML", () => {
     expect(requested.filter((url) => url.includes(HOSTILE_BEACON_PATH))).toEqual([]);
   });
 
+  it("keeps the text and the values in which the parse guard put its marks as the article wrote them", () => {
+    const root = renderArticle(
+      `<p title='on "style" /base'>l'onde, "on" et /style/ : <b>on</b> base</p>` +
+        `<a href="https://example.org/onboarding/style?base=1" title="on">x</a>`,
+    );
+    expect(root.querySelector("p")?.textContent).toBe(`l'onde, "on" et /style/ : on base`);
+    expect(root.querySelector("p")?.getAttribute("title")).toBe(`on "style" /base`);
+    expect(hrefs(root)).toEqual(["https://example.org/onboarding/style?base=1"]);
+    expect(root.querySelector("a")?.getAttribute("title")).toBe("on");
+  });
+
   it.each<[string, string, string | null]>([
     ["a web page", '<a href="https://example.org/a?b=1">x</a>', "https://example.org/a?b=1"],
     ["a page of the help centre's site", '<a href="/hc/fr/articles/12">x</a>', `${SITE}/hc/fr/articles/12`],

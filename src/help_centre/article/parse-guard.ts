@@ -1,107 +1,47 @@
 // Even a document that runs nothing checks the page's Content-Security-Policy while it is parsed: an inline event
-// handler or a <base> element in an article's HTML is reported on the console as a blocked action. This step renames
-// them in the HTML text first, so that the parser never builds them; the sanitiser, which drops whatever is not on its
-// allow-list, stays the only safety. The scan follows the HTML tokenizer closely enough for that: start tags and
-// their attributes, end tags, comments, and the raw text of the elements whose content is not markup.
+// handler, an inline style or a <base> element in an article's HTML is reported on the console as a blocked action.
+// This step keeps the parser from ever building them, without modelling the parser's states (comments, raw text,
+// foreign content, quoted values, end tags...), which is where a model and the parser come to disagree.
+//
+// The tokenizer begins an attribute's name only right after a blank, "/", or the quote that closes a value, and a
+// tag's name right after "<". So a mark of our own is put before every "on", "style" and "base" that follows one of
+// those characters, everywhere in the text: in tags, text, comments and raw text alike. Whatever the parser makes of
+// the text, a handler, a style or a base element can then only come out with the mark in its name, which no
+// allow-list holds. "<style" and "</style" are marked with the rest, so that a style element's text never ends at an
+// end tag the mark changed: its content is then markup in a marked element, which the sanitiser drops whole.
+//
+// In text and attribute values, where the mark stands for nothing, `unmark` takes it out again.
 
-/** Attributes the parser would check against the policy: event handlers, and inline styles. */
-const GUARDED_ATTRIBUTE = /^(on|style$)/i;
-/** Elements the parser would check against the policy when building them. */
-const GUARDED_ELEMENTS: ReadonlySet<string> = new Set(["base"]);
-/** Elements whose content is text up to their end tag. */
-const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
-  "script",
-  "style",
-  "textarea",
-  "title",
-  "xmp",
-  "iframe",
-  "noembed",
-  "noframes",
-]);
-const RENAMED = "x-";
+/** Before these, after a character that can begin a name, the mark goes. */
+const MARKED = /(?<=[\t\n\f\r /"'<])(?=on|style|base)/gi;
 
-const isSpace = (c: string | undefined) => c === " " || c === "\t" || c === "\n" || c === "\f" || c === "\r";
-const isLetter = (c: string | undefined) => c !== undefined && /[A-Za-z]/.test(c);
+export interface GuardedHtml {
+  /** The HTML with the mark put in. */
+  readonly html: string;
+  /** The name of the element a style element becomes: its content goes with it. */
+  readonly styleElement: string;
+  /** A text or an attribute value of the parsed HTML without the mark. */
+  unmark(text: string): string;
+}
 
-/** The HTML with every event handler and inline style attribute, and every <base> element, renamed. */
-export function guardForParsing(html: string): string {
-  let out = "";
-  let i = 0;
-  const n = html.length;
-  /** The HTML in lower case, made at the first element of raw text. */
-  let lowerCase: string | undefined;
+/** A mark the HTML does not hold: a letter, random hexadecimal digits and a hyphen, a valid start of any name. */
+function markFor(html: string): string {
+  const lowerCase = html.toLowerCase();
+  for (;;) {
+    const digits = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) =>
+      b.toString(16).padStart(2, "0"),
+    );
+    const mark = `x${digits.join("")}-`;
+    if (!lowerCase.includes(mark)) return mark;
+  }
+}
 
-  /** Copies up to (not including) index `to`. */
-  const copyTo = (to: number) => {
-    out += html.slice(i, to);
-    i = to;
+/** The HTML with every place where an event handler, an inline style or a <base> element could begin marked. */
+export function guardForParsing(html: string): GuardedHtml {
+  const mark = markFor(html);
+  return {
+    html: html.replace(MARKED, mark),
+    styleElement: `${mark}style`,
+    unmark: (text) => (text.includes(mark) ? text.replaceAll(mark, "") : text),
   };
-
-  while (i < n) {
-    const open = html.indexOf("<", i);
-    if (open < 0) {
-      copyTo(n);
-      break;
-    }
-    copyTo(open);
-    const next = html[i + 1];
-    if (html.startsWith("<!--", i)) {
-      const end = html.indexOf("-->", i + 4);
-      copyTo(end < 0 ? n : end + 3);
-    } else if (next === "!" || next === "?" || next === "/") {
-      // A declaration, a processing instruction or an end tag, copied up to its ">".
-      const end = html.indexOf(">", i);
-      copyTo(end < 0 ? n : end + 1);
-    } else if (isLetter(next)) {
-      const name = startTag();
-      if (RAW_TEXT_ELEMENTS.has(name)) skipRawText(name);
-    } else {
-      copyTo(i + 1);
-    }
-  }
-  return out;
-
-  /** Copies one start tag with its attributes renamed where guarded; gives the tag's name in lower case. */
-  function startTag(): string {
-    let j = i + 1;
-    while (j < n && !isSpace(html[j]) && html[j] !== "/" && html[j] !== ">") j++;
-    const name = html.slice(i + 1, j).toLowerCase();
-    out += GUARDED_ELEMENTS.has(name) ? `<${RENAMED}${html.slice(i + 1, j)}` : html.slice(i, j);
-    i = j;
-    for (;;) {
-      while (i < n && (isSpace(html[i]) || html[i] === "/")) copyTo(i + 1);
-      if (i >= n) return name;
-      if (html[i] === ">") {
-        copyTo(i + 1);
-        return name;
-      }
-      // An attribute's name: its first character may be "=", then anything up to a space, "/", ">" or "=".
-      let k = i + 1;
-      while (k < n && !isSpace(html[k]) && html[k] !== "/" && html[k] !== ">" && html[k] !== "=") k++;
-      const attribute = html.slice(i, k);
-      out += GUARDED_ATTRIBUTE.test(attribute) ? RENAMED + attribute : attribute;
-      i = k;
-      let v = i;
-      while (v < n && isSpace(html[v])) v++;
-      if (html[v] !== "=") continue;
-      v++;
-      while (v < n && isSpace(html[v])) v++;
-      const quote = html[v];
-      if (quote === '"' || quote === "'") {
-        const close = html.indexOf(quote, v + 1);
-        copyTo(close < 0 ? n : close + 1);
-      } else {
-        while (v < n && !isSpace(html[v]) && html[v] !== ">") v++;
-        copyTo(v);
-      }
-    }
-  }
-
-  /** Copies the raw text of the element up to its end tag (which the main loop then copies). */
-  function skipRawText(name: string): void {
-    lowerCase ??= html.toLowerCase();
-    const end = lowerCase.indexOf(`</${name}`, i);
-    copyTo(end < 0 ? n : end);
-  }
 }

@@ -15,7 +15,10 @@ import {
 } from "../../core/state";
 import type { SearchResult } from "../catalogue/search-result";
 import { SelectCategoryViewArguments } from "../screen/search-route-arguments";
+import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
+import { isPhotoFileTooLarge } from "../recognition/picture-file-tools";
 import type { PictureScanController } from "./picture-scan-controller";
+import { PictureTexts } from "./picture-texts";
 import { followCameraPermission } from "../camera/camera-permission";
 
 export const PictureScanViewState = defineRecord("PictureScanViewState", {
@@ -39,6 +42,8 @@ export interface PictureScanCollaborators {
   readonly pictureScan: Pick<PictureScanController, "searchByPicture">;
   /** Receives the results of the photo search. */
   readonly onResults: (results: SearchResult) => void;
+  /** Tells the user why a photo was not taken in; the app's toasts by default. */
+  readonly showToast?: (status: ToastStatus, text: string) => void;
 }
 
 /**
@@ -121,7 +126,13 @@ export class PictureScanViewController extends StateController<PictureScanViewSt
     return AsyncActionUtils.asProgressStream(async () => {
       if (!(await StateControllerBindings.awaitFetchable(this.c.util.cameraPermissionGranted, this))) return;
       const photo = await StateControllerBindings.awaitFetchable(this.c.util.takePhoto, this);
-      if (photo) this.update({ pictureF: Fetchable.makeSuccess<PhotoFile | undefined>(photo) });
+      if (!photo) return;
+      // A file too large for the device is neither shown nor kept: its picture is never decoded.
+      if (isPhotoFileTooLarge(photo)) {
+        (this.c.showToast ?? AppToast.show)(ToastStatus.error, PictureTexts.photoTooLarge);
+        return;
+      }
+      this.update({ pictureF: Fetchable.makeSuccess<PhotoFile | undefined>(photo) });
     });
   }
 

@@ -8,6 +8,8 @@ import type { PermissionStatus } from "../../core/platform/ports/permissions";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
 import { PictureScannerViewArguments, type SelectCategoryViewArguments } from "../screen/search-route-arguments";
+import { ToastHost } from "../../core/ui/toast/app-toast";
+import { MAX_PICKED_PHOTO_BYTES } from "../recognition/picture-file-tools";
 import { PictureScannerView, type PictureScannerContainer } from "./picture-scanner-view";
 import { photoOf } from "./testing";
 
@@ -63,6 +65,28 @@ describe("the picture scanner", () => {
     expect(page.opened).toHaveLength(1);
     expect(page.opened[0]!.photo).toBe(photo);
     expect(page.opened[0]!.onResults).toBe(page.argument.onResults);
+  });
+
+  it("refuses a photo file above the bound with a message, without reading or showing it, and takes the next one", async () => {
+    const reads: string[] = [];
+    const file = (name: string, size: number): PhotoFile => ({
+      path: `/photos/${name}`,
+      size,
+      read: async () => {
+        reads.push(name);
+        return new Blob(["jpeg"], { type: "image/jpeg" });
+      },
+    });
+    render(<ToastHost />);
+    const page = scanner({ photo: file("huge.jpg", MAX_PICKED_PHOTO_BYTES + 1) });
+    expect(await screen.findByText("Cette photo est trop lourde (plus de 30 Mo). Veuillez en prendre ou en choisir une autre.")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Aucune photo" })).toBeTruthy();
+    expect(screen.queryByRole("img", { name: "La photo prise" })).toBeNull();
+
+    page.platform.photoCapture.next = file("bound.jpg", MAX_PICKED_PHOTO_BYTES);
+    await userEvent.click(screen.getByRole("button", { name: "Prendre une photo" }));
+    await shownPhoto();
+    expect(reads).toEqual(["bound.jpg"]);
   });
 
   it("takes the photo again from the preview; a cancelled new photo keeps the one shown", async () => {

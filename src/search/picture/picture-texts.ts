@@ -15,4 +15,5 @@ export const PictureTexts = {
     "Nous vous remercions d'avoir signalé l'erreur. Vous pouvez essayer une nouvelle recherche par photo ou manuelle.",
   takeNewPhoto: "Prendre une nouvelle photo",
   searchManually: "Rechercher manuellement",
+  photoTooLarge: "Cette photo est trop lourde (plus de 30 Mo). Veuillez en prendre ou en choisir une autre.",
 } as const;

@@ -6,6 +6,17 @@ import type { TemporaryFilesPort } from "../../core/platform/ports/temporary-fil
 /** The largest photo sent to the recognition service, in bytes. */
 export const MAX_PHOTO_BYTES = 1_048_576;
 
+/**
+ * The largest photo file taken in, in bytes: a larger one is refused before it is read or decoded, the picture
+ * it holds being more than the device may have room to decode (a camera's photos stay well below).
+ */
+export const MAX_PICKED_PHOTO_BYTES = 30 * 1024 * 1024;
+
+/** Whether the photo's file is known to be larger than `MAX_PICKED_PHOTO_BYTES`. */
+export function isPhotoFileTooLarge(photo: Pick<PhotoFile, "size">): boolean {
+  return photo.size !== undefined && photo.size > MAX_PICKED_PHOTO_BYTES;
+}
+
 /** A re-encoded photo is scaled down, but kept at least this large (unless it was smaller to begin with). */
 const MIN_WIDTH = 1920;
 const MIN_HEIGHT = 1080;
@@ -23,6 +34,14 @@ const PASSES: readonly { readonly quality: number; readonly scale: number }[] = 
   { quality: 0.25, scale: 0.5 },
   { quality: 0.25, scale: 0.35 },
 ];
+
+/** A photo file above `MAX_PICKED_PHOTO_BYTES`, refused before it is read. */
+export class PhotoFileTooLargeError extends Error {
+  override readonly name = "PhotoFileTooLargeError";
+  constructor(readonly bytes: number) {
+    super(`The photo file has ${bytes} bytes, more than the ${MAX_PICKED_PHOTO_BYTES} taken in`);
+  }
+}
 
 export class PhotoTooLargeError extends Error {
   override readonly name = "PhotoTooLargeError";
@@ -47,9 +66,11 @@ export class PictureFileTools {
   /**
    * The photo's bytes, at most `MAX_PHOTO_BYTES`: a photo that fits is returned as read; a larger one is decoded
    * (upright) and written again as a JPEG without metadata, pass after pass, until one fits; when none does, the
-   * photo is refused with `PhotoTooLargeError`.
+   * photo is refused with `PhotoTooLargeError`. A file known to be above `MAX_PICKED_PHOTO_BYTES` is refused with
+   * `PhotoFileTooLargeError` before it is read.
    */
   async compress(photo: PhotoFile): Promise<Uint8Array> {
+    if (isPhotoFileTooLarge(photo)) throw new PhotoFileTooLargeError(photo.size!);
     const bytes = new Uint8Array(await (await photo.read()).arrayBuffer());
     if (bytes.length <= MAX_PHOTO_BYTES) return bytes;
     const picture = await this.codec.decode(bytes);

@@ -10,7 +10,13 @@ import { temporaryFilesIn } from "../../core/platform/file-cache/temporary-files
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import type { PictureCodecPort } from "../../core/platform/ports/picture-codec";
 import { AbleState } from "../../core/state";
-import { MAX_PHOTO_BYTES, PhotoTooLargeError, PictureFileTools } from "./picture-file-tools";
+import {
+  MAX_PHOTO_BYTES,
+  MAX_PICKED_PHOTO_BYTES,
+  PhotoFileTooLargeError,
+  PhotoTooLargeError,
+  PictureFileTools,
+} from "./picture-file-tools";
 import { WizyvisionController } from "./wizyvision-controller";
 import { Prediction } from "./wizyvision-records";
 import { uploadTagIds, usablePredictions, WizyvisionRemoteDataSource } from "./wizyvision-remote-data-source";
@@ -214,6 +220,23 @@ describe("compression", () => {
       [672, 504, 0.25],
     ]);
     expect(closed).toHaveLength(1);
+  });
+
+  it("refuses a photo file above the bound before reading it, and reads one at the bound", async () => {
+    const tools = new PictureFileTools(new FakePictureCodec(), temporaryFilesIn(new MemoryFileStorage()));
+    let reads = 0;
+    const file = (size: number): PhotoFile => ({
+      path: "/photos/IMG_0003.jpg",
+      size,
+      read: async () => {
+        reads++;
+        return new Blob([new Uint8Array(10)], { type: "image/jpeg" });
+      },
+    });
+    await expect(tools.compress(file(MAX_PICKED_PHOTO_BYTES + 1))).rejects.toBeInstanceOf(PhotoFileTooLargeError);
+    expect(reads).toBe(0);
+    expect(await tools.compress(file(MAX_PICKED_PHOTO_BYTES))).toHaveLength(10);
+    expect(reads).toBe(1);
   });
 
   it("a photo of exactly the limit is not decoded at all", async () => {

@@ -309,6 +309,17 @@ describe("SearchViewController's openings", () => {
     );
   });
 
+  it.each<[string, string]>([
+    [" https://forum.test/posts/7 ", "https://forum.test/posts/7"],
+    ["https:\\\\forum.test\\posts\\8", "https://forum.test/posts/8"],
+    ["HTTPS://Forum.Test/posts/9?sort=vote", "https://forum.test/posts/9?sort=vote"],
+    ["https://forum.test/posts/a b", "https://forum.test/posts/a%20b"],
+  ])("open a forum post whose address is %j as its parsed address", async (htmlUrl, page) => {
+    const { controller, opened } = await screen();
+    controller.openForumPost(TestPost.create({ id: 7, title: "Purge", htmlUrl, status: "answered", updatedAt: "2025-06-13T14:00:00+02:00" }));
+    expect(opened).toEqual([["openWebViewInMainView", page]]);
+  });
+
   it.each(["http://forum.test/posts/7", "javascript:alert(1)", "pas une adresse"])(
     "open no forum post whose address is %s",
     async (htmlUrl) => {

@@ -227,16 +227,17 @@ export class SearchViewController extends StateController<SearchViewState> {
   }
 
   /**
-   * The post's page in the in-app web view. Only an https address opens, or one on the help centre's configured site
-   * (which a development build serves without TLS); any other opens nothing.
+   * The post's page in the in-app web view, as its address parsed. Only an https address opens, or one on the help
+   * centre's configured site (which a development build serves without TLS); any other opens nothing.
    */
   openForumPost(post: ForumPost): void {
     this.report(PAGE.forumPostTapped, post.htmlUrl);
-    if (!isForumPage(post.htmlUrl)) {
+    const page = forumPageAddress(post.htmlUrl);
+    if (page === undefined) {
       AppLogger.warning("A forum post's address is neither https nor on the help centre's site: it is not opened");
       return;
     }
-    void this.c.navigation.openWebViewInMainView(post.htmlUrl);
+    void this.c.navigation.openWebViewInMainView(page);
   }
 
   /**
@@ -372,14 +373,15 @@ export class SearchViewController extends StateController<SearchViewState> {
   }
 }
 
-function isForumPage(address: string): boolean {
+/** The post's address, parsed and normalised, when it is https or on the help centre's site; else undefined. */
+function forumPageAddress(address: string): string | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return undefined;
   }
-  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin;
+  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin ? url.href : undefined;
 }
 
 const dataOf = <T>(item: Fetchable<T>): T | undefined => (item.state === AbleState.success ? item.data : undefined);

@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
+import { Filesystem } from "@capacitor/filesystem";
 import type { PhotoCapturePort } from "../ports/photo-capture";
 
 /** The camera plugin rejects with this text when the user closes the camera without a picture. */
@@ -22,8 +23,17 @@ export function createCapacitorPhotoCapture(): PhotoCapturePort {
       }
       const { path, webPath } = photo;
       if (!webPath) return undefined;
+      // The file's size, from the file system: the photo is not read for it.
+      const size =
+        path === undefined
+          ? undefined
+          : await Filesystem.stat({ path }).then(
+              ({ size }) => size,
+              () => undefined,
+            );
       return {
         path: path ?? webPath,
+        ...(size === undefined ? {} : { size }),
         read: async () => (await fetch(webPath)).blob(),
       };
     },

@@ -2,6 +2,8 @@
 export interface PhotoFile {
   /** Where the platform keeps the file (a file or blob address). */
   readonly path: string;
+  /** The file's size in bytes, when the platform knows it without reading the file. */
+  readonly size?: number;
   /** The image's bytes, as taken (not resized). */
   read(): Promise<Blob>;
 }

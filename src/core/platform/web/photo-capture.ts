@@ -1,7 +1,7 @@
 import type { PhotoCapturePort, PhotoFile } from "../ports/photo-capture";
 
 function photoOf(file: File): PhotoFile {
-  return { path: URL.createObjectURL(file), read: async () => file };
+  return { path: URL.createObjectURL(file), size: file.size, read: async () => file };
 }
 
 /** A hidden file input that asks for the rear camera where the browser has one, else for an image file. */
