@@ -40,7 +40,8 @@ const MainViewControllerContext = createContext<MainViewController | null>(null)
  */
 export function useMainViewController(): MainViewController {
   const controller = useContext(MainViewControllerContext);
-  if (controller === null) throw new TypeError("Null check operator used on a null value: no MainView above");
+  if (controller === null)
+    throw new TypeError("The main shell's controller is asked for outside the main view, which provides it");
   return controller;
 }
 

@@ -38,7 +38,7 @@ export class NavigatorHost<Owner = undefined> {
 
   /** The installed stack; fails as a missing navigator does when none is installed. */
   require(): NavigatorStack {
-    if (this.installed === null) throw new TypeError(`Null check operator used on a null value: no ${this.name} navigator`);
+    if (this.installed === null) throw new TypeError(`The ${this.name} navigator is used before it is shown`);
     return this.installed;
   }
 

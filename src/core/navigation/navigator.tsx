@@ -49,7 +49,7 @@ const EnclosingNavigator = createContext<Enclosing | null>(null);
 /** The outermost navigator around the calling component, where dialogs open; fails outside every navigator. */
 export function useRootNavigator(): NavigatorStack {
   const enclosing = useContext(EnclosingNavigator);
-  if (enclosing === null) throw new TypeError("Null check operator used on a null value: no navigator above");
+  if (enclosing === null) throw new TypeError("A navigator is asked for outside any navigator");
   return enclosing.root;
 }
 
