@@ -7,10 +7,12 @@ import { inList } from "../table/sql-conditions";
 const SEARCHED = ["Nom", "Reference", "Domaine", "Marque", "ArtCode"];
 
 /**
- * How the links are read: a link record composes its key from its famille and its product whatever the stored one,
- * so the stored key is not read (a third of what a read of thousands of links carries).
+ * How the links are read: distinct rows, in the order of their stored key, which is the order SQLite gives a distinct
+ * read of this table when it walks the key's index, written out so that no other index can change it. A link record
+ * composes its key from its famille and its product whatever the stored one, so the stored key is not read back (a
+ * third of what a read of thousands of links carries); it still tells rows apart and orders them.
  */
-const LINK_READ = { leaveOut: ["Uuid"] } as const;
+const LINK_READ = { leaveOut: ["Uuid"], distinct: true, orderBy: "Uuid" } as const;
 
 /** The "produits" table and the links of products to familles ("familles_produits"). */
 export class ProduitLocalDataSource {
@@ -28,9 +30,12 @@ export class ProduitLocalDataSource {
    * The distinct links of the given products or familles (either list matching); every link when neither list is
    * given. A given empty list matches nothing.
    */
-  async getLinks(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<DBFamilleProduitDTO[]> {
+  async getLinks(
+    produitIds?: readonly string[],
+    familleIds?: readonly string[],
+  ): Promise<DBFamilleProduitDTO[]> {
     if (produitIds === undefined && familleIds === undefined) {
-      return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { ...LINK_READ, distinct: true });
+      return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", LINK_READ);
     }
     const conditions: string[] = [];
     const args: SqlValue[] = [];
@@ -43,19 +48,31 @@ export class ProduitLocalDataSource {
       args.push(...ids);
     }
     if (conditions.length === 0) return [];
-    // Kept distinct here rather than by SELECT DISTINCT, which makes SQLite scan the table several times slower.
-    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { ...LINK_READ, where: conditions.join(" OR "), args }));
+    return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", {
+      ...LINK_READ,
+      where: conditions.join(" OR "),
+      args,
+    });
   }
 
   async findByReference(reference: string): Promise<DBProduitDTO | undefined> {
-    const [produit] = await queryTable(this.db, DBProduitDTO, "produits", { where: "Reference = ?", args: [reference] });
+    const [produit] = await queryTable(this.db, DBProduitDTO, "produits", {
+      where: "Reference = ?",
+      args: [reference],
+    });
     return produit;
   }
 
   async findFamilleOfProduit(produitId: string): Promise<DBFamilleDTO | undefined> {
-    const [link] = await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { where: "ProduitUuid = ?", args: [produitId] });
+    const [link] = await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", {
+      where: "ProduitUuid = ?",
+      args: [produitId],
+    });
     if (!link) return undefined;
-    const [famille] = await queryTable(this.db, DBFamilleDTO, "familles", { where: "Uuid = ?", args: [link.familleUuid] });
+    const [famille] = await queryTable(this.db, DBFamilleDTO, "familles", {
+      where: "Uuid = ?",
+      args: [link.familleUuid],
+    });
     return famille;
   }
 
@@ -71,24 +88,10 @@ export class ProduitLocalDataSource {
   async getLinksOfSearch(text: string): Promise<DBFamilleProduitDTO[]> {
     const { where, args } = likeCondition(text, SEARCHED);
     const found = `ProduitUuid IN (SELECT Uuid FROM produits WHERE ${where})`;
-    return distinctLinks(await queryTable(this.db, DBFamilleProduitDTO, "familles_produits", { ...LINK_READ, where: found, args }));
+    return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", {
+      ...LINK_READ,
+      where: found,
+      args,
+    });
   }
-}
-
-/** The links in order, each at its first occurrence (two links are the same when all their columns are). */
-function distinctLinks(links: readonly DBFamilleProduitDTO[]): DBFamilleProduitDTO[] {
-  // A link's key is made of its famille and its product, so links of one key are rare: they are compared in full.
-  const kept = new Map<string, DBFamilleProduitDTO[]>();
-  return links.filter((link) => {
-    const same = kept.get(link.uuid);
-    if (same === undefined) {
-      kept.set(link.uuid, [link]);
-      return true;
-    }
-    const seen = same.some(
-      (other) => other.familleUuid === link.familleUuid && other.produitUuid === link.produitUuid && other.entityName === link.entityName,
-    );
-    if (!seen) same.push(link);
-    return !seen;
-  });
 }

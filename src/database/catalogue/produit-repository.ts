@@ -60,8 +60,8 @@ export class ProduitRepository {
   }
 
   /**
-   * The links of the products, in link order, each with its family when it is found and with its product as given (the
-   * first of a uuid). `foundBy` says the products are the ones `search` found for that text without limit: many of
+   * The links of the products, in the order of their stored keys, each with its family when it is found and with its
+   * product as given (the first of a uuid). `foundBy` says the products are the ones `search` found for that text without limit: many of
    * them are then picked again in SQL by the text instead of being bound one by one, which costs more than the search
    * itself past a few hundred; only the links of the given products are kept either way.
    */
@@ -70,16 +70,21 @@ export class ProduitRepository {
     const produitOf = firstByUuid(produits);
     const ids = [...produitOf.keys()];
     const links = (
-      foundBy !== undefined && ids.length > BOUND_PRODUCTS ? await this.local.getLinksOfSearch(foundBy) : await this.local.getLinks(ids)
+      foundBy !== undefined && ids.length > BOUND_PRODUCTS
+        ? await this.local.getLinksOfSearch(foundBy)
+        : await this.local.getLinks(ids)
     ).filter((link) => produitOf.has(link.produitUuid));
     return withEntities(links, await this.famillesOf(links), produitOf);
   }
 
   /**
-   * The links of the given products or families (every link when neither list is given), in link order, each with
-   * its product and its family when they are found.
+   * The links of the given products or families (every link when neither list is given), in the order of their stored
+   * keys, each with its product and its family when they are found.
    */
-  async getFamilleProduits(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<FamilleProduit[]> {
+  async getFamilleProduits(
+    produitIds?: readonly string[],
+    familleIds?: readonly string[],
+  ): Promise<FamilleProduit[]> {
     const links = await this.local.getLinks(produitIds, familleIds);
     const [produits, familleOf] = await Promise.all([
       this.local.getByIds(distinct(links.map((link) => link.produitUuid))),
@@ -90,7 +95,9 @@ export class ProduitRepository {
 
   /** The families the links name, each by its uuid. */
   private async famillesOf(links: readonly DBFamilleProduitDTO[]): Promise<Map<string, Famille>> {
-    return firstByUuid((await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille));
+    return firstByUuid(
+      (await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille),
+    );
   }
 }
 
@@ -100,5 +107,7 @@ function withEntities(
   familleOf: ReadonlyMap<string, Famille>,
   produitOf: ReadonlyMap<string, Produit>,
 ): FamilleProduit[] {
-  return links.map((link) => toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)));
+  return links.map((link) =>
+    toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)),
+  );
 }

@@ -4,7 +4,10 @@ import { DatabaseRowCodec, type Row } from "../codec/row-codec";
 import type { SqlExecutor, SqlValue } from "../engine";
 
 /** Rows as read, each decoded for its record type and read as that record; one row that fails fails them all. */
-export function readRows<N extends string, F extends Fields>(type: RecordType<N, F>, rows: readonly Row[]): Rec<N, F>[] {
+export function readRows<N extends string, F extends Fields>(
+  type: RecordType<N, F>,
+  rows: readonly Row[],
+): Rec<N, F>[] {
   return rows.map((row) => type.fromJson(DatabaseRowCodec.decodeRow(row, type)));
 }
 
@@ -24,7 +27,10 @@ export async function queryRecords<N extends string, F extends Fields>(
   leaveOut: readonly string[] = [],
 ): Promise<Rec<N, F>[]> {
   const columns = type.fields.map((field) => field.key).filter((column) => !leaveOut.includes(column));
-  const [result] = await db.query(`SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`, args);
+  const [result] = await db.query(
+    `SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`,
+    args,
+  );
   const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
   // without numbers is read as it comes.
@@ -52,6 +58,8 @@ export interface TableQuery {
   readonly args?: readonly SqlValue[];
   readonly distinct?: boolean;
   readonly limit?: number;
+  /** The order of the rows, columns of the table written by the program ("Uuid"). */
+  readonly orderBy?: string;
   /** Columns left out of the read, as `queryRecords` leaves them out. */
   readonly leaveOut?: readonly string[];
 }
@@ -60,11 +68,12 @@ export async function queryTable<N extends string, F extends Fields>(
   db: SqlExecutor,
   type: RecordType<N, F>,
   table: string,
-  { where, args = [], distinct = false, limit, leaveOut }: TableQuery = {},
+  { where, args = [], distinct = false, limit, orderBy, leaveOut }: TableQuery = {},
 ): Promise<Rec<N, F>[]> {
   const sql =
     `SELECT ${distinct ? "DISTINCT " : ""}* FROM ${table}` +
     (where ? ` WHERE ${where}` : "") +
+    (orderBy ? ` ORDER BY ${orderBy}` : "") +
     (limit !== undefined ? ` LIMIT ${Math.trunc(limit)}` : "");
   return queryRecords(db, type, sql, args, leaveOut);
 }
@@ -124,11 +133,13 @@ export class LocalTableAccess {
     const values = new Array<SqlValue>(records.length * width);
     let i = 0;
     for (const record of records) {
-      if (record.$type !== type) throw new TypeError(`${table}: the records of one insert must all be ${type.name}`);
+      if (record.$type !== type)
+        throw new TypeError(`${table}: the records of one insert must all be ${type.name}`);
       const fieldValues = record as unknown as Readonly<Record<string, unknown>>;
       for (let f = 0; f < width; f++) {
         const value = fieldValues[names[f]!];
-        if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) values[i++] = value;
+        if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value)))
+          values[i++] = value;
         else if (value === undefined) values[i++] = null;
         else {
           const field = fields[f]!;
@@ -159,7 +170,8 @@ export class LocalTableAccess {
     { limit, extraClause }: SearchOptions = {},
   ): Promise<Rec<N, F>[]> {
     const { where, args } = likeCondition(text, columns, extraClause);
-    const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
+    const sql =
+      `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
     return queryRecords(this.db, type, sql, args);
   }
 
@@ -175,12 +187,22 @@ export class LocalTableAccess {
  * The condition of a text search over the columns ("Nom LIKE ? OR Slug LIKE ?"), with the extra clause joined by AND,
  * and its arguments: the text, between "%", once per column.
  */
-export function likeCondition(text: string, columns: readonly string[], extraClause?: string): { where: string; args: SqlValue[] } {
+export function likeCondition(
+  text: string,
+  columns: readonly string[],
+  extraClause?: string,
+): { where: string; args: SqlValue[] } {
   const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
-  return { where: extraClause ? `(${condition}) AND ${extraClause}` : condition, args: columns.map(() => `%${text}%`) };
+  return {
+    where: extraClause ? `(${condition}) AND ${extraClause}` : condition,
+    args: columns.map(() => `%${text}%`),
+  };
 }
 
 function sqlValue(value: unknown, table: string, column: string): SqlValue {
-  if (value === null || typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) return value;
-  throw new TypeError(`${table}.${column}: a row value must be a text, a finite number or null once encoded, got ${String(value)}`);
+  if (value === null || typeof value === "string" || (typeof value === "number" && Number.isFinite(value)))
+    return value;
+  throw new TypeError(
+    `${table}.${column}: a row value must be a text, a finite number or null once encoded, got ${String(value)}`,
+  );
 }
