@@ -1,10 +1,41 @@
 import { DBFamilleDTO, DBFamilleProduitDTO, DBProduitDTO } from "../../content_model";
 import type { SqlExecutor, SqlValue } from "../engine";
-import { likeCondition, queryTable, type LocalTableAccess } from "../table/local-table-access";
+import { PRODUIT_TEXT_INDEX, SEARCHED_PRODUIT_COLUMNS } from "../schema/database-tables";
+import { likeCondition, queryRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
 import { inList } from "../table/sql-conditions";
 
 /** The columns a text search of the products looks in, in this order. */
-const SEARCHED = ["Nom", "Reference", "Domaine", "Marque", "ArtCode"];
+const SEARCHED = SEARCHED_PRODUIT_COLUMNS;
+
+/**
+ * A text found in at least this many products within the first four times as many rows is broad: the text index
+ * would hand back a quarter of the table or more, which costs more than testing every row.
+ */
+const BROAD_SAMPLE = 256;
+
+const TEXT_INDEX_EXISTS = "SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = ?";
+
+/**
+ * How far into the table the products of the text index's first matches reach: the rowid of its sample's last
+ * match from the table's first rowid, or null when it has fewer matches.
+ */
+const REACH =
+  `SELECT (SELECT rowid FROM ${PRODUIT_TEXT_INDEX} WHERE ${PRODUIT_TEXT_INDEX} MATCH ? LIMIT 1 OFFSET ${BROAD_SAMPLE - 1}) ` +
+  "- (SELECT min(rowid) FROM produits) AS reach";
+
+/** The rows the text index names, which LIKE then tests as it would test every row. */
+const NARROWED = `rowid IN (SELECT rowid FROM ${PRODUIT_TEXT_INDEX} WHERE ${PRODUIT_TEXT_INDEX} MATCH ?)`;
+
+/**
+ * The text index's query for a LIKE pattern "%text%": every literal piece of the text between its wildcards ("%" and
+ * "_") of three characters or more, each quoted, all required. None when the text has no such piece: the index finds
+ * nothing shorter than three characters, and the rows must then all be tested.
+ */
+export function textIndexQuery(text: string): string | undefined {
+  const pieces = text.split(/[%_]/).filter((piece) => [...piece].length >= 3);
+  if (pieces.length === 0) return undefined;
+  return pieces.map((piece) => `"${piece.replaceAll('"', '""')}"`).join(" AND ");
+}
 
 /**
  * How the links are read: distinct rows, in the order of their stored key, which is the order SQLite gives a distinct
@@ -16,6 +47,9 @@ const LINK_READ = { leaveOut: ["Uuid"], distinct: true, orderBy: "Uuid" } as con
 
 /** The "produits" table and the links of products to familles ("familles_produits"). */
 export class ProduitLocalDataSource {
+  /** Whether the database has the products' text index, asked once. */
+  private textIndex: Promise<boolean> | undefined;
+
   constructor(
     private readonly db: SqlExecutor,
     private readonly tables: LocalTableAccess,
@@ -76,8 +110,31 @@ export class ProduitLocalDataSource {
     return famille;
   }
 
-  search(text: string, limit?: number): Promise<DBProduitDTO[]> {
-    return this.tables.searchLike(DBProduitDTO, "produits", text, SEARCHED, { limit });
+  /**
+   * The products where any searched column is LIKE "%text%", in table order. When the text index can narrow the
+   * search down to a small part of the table, LIKE tests only the rows it names, which hold every row LIKE finds;
+   * otherwise LIKE tests every row.
+   */
+  async search(text: string, limit?: number): Promise<DBProduitDTO[]> {
+    const query = textIndexQuery(text);
+    if (query === undefined || !(await this.hasTextIndex()) || (await this.isBroad(query)))
+      return this.tables.searchLike(DBProduitDTO, "produits", text, SEARCHED, { limit });
+    const { where, args } = likeCondition(text, SEARCHED);
+    const sql =
+      `SELECT * FROM produits WHERE ${NARROWED} AND (${where}) ` +
+      (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
+    return queryRecords(this.db, DBProduitDTO, sql, [query, ...args]);
+  }
+
+  private hasTextIndex(): Promise<boolean> {
+    this.textIndex ??= this.db.query(TEXT_INDEX_EXISTS, [PRODUIT_TEXT_INDEX]).then((rows) => rows.length > 0);
+    return this.textIndex;
+  }
+
+  private async isBroad(query: string): Promise<boolean> {
+    const [row] = await this.db.query(REACH, [query]);
+    const reach = row?.["reach"];
+    return typeof reach === "number" && reach < BROAD_SAMPLE * 4;
   }
 
   /**

@@ -19,7 +19,8 @@ import { openTestDatabase } from "../../database/test-database";
 import { catalogueOver } from "../../catalogue/testing";
 import { ArticleRemoteDataSource, CategoryRemoteDataSource } from "../../help_centre/api";
 import { ArticleRepository, CategoryRepository } from "../../help_centre/repositories";
-import { FIRST_IMPORT_FILES } from "../../sync/assets/json-asset-file";
+import { FIRST_IMPORT_FILES, ShippedAssets } from "../../sync/assets/json-asset-file";
+import { largeCatalogue, type LargeCatalogue } from "../../../bench/large-catalogue";
 import {
   DiagnosticSyncRepository,
   DocumentSyncRepository,
@@ -27,7 +28,7 @@ import {
   ProductErrorSyncRepository,
   ProduitSyncRepository,
 } from "../../sync/repositories/content-sync-repositories";
-import { shippedAssets } from "../../sync/testing/sync-fixtures";
+import { readShippedText, shippedAssets } from "../../sync/testing/sync-fixtures";
 import type { BrenvarService } from "../../sync/remote/brenvar-service";
 import {
   DocumentRemoteDataSource,
@@ -43,9 +44,12 @@ import type { SearchResult } from "./search-result";
 const noService = {} as BrenvarService;
 const notFetched = {} as never;
 
-async function shippedCatalogue(): Promise<SqlDatabase> {
+/** A database filled by a first import of the shipped files, or of the large catalogue's files in their place. */
+async function importedCatalogue(catalogue?: LargeCatalogue): Promise<SqlDatabase> {
   const db = await openTestDatabase();
-  const assets = shippedAssets();
+  const assets = catalogue
+    ? new ShippedAssets(async (path) => catalogue.files.get(path) ?? (await readShippedText(path)))
+    : shippedAssets();
   assets.preload(FIRST_IMPORT_FILES);
   const sink = AppLogger.setSink(() => undefined);
   try {
@@ -169,7 +173,9 @@ async function byStatements(db: SqlDatabase, text: string): Promise<Sections> {
     produitIds.length === 0
       ? []
       : await db.query(
-          `SELECT DISTINCT * FROM familles_produits WHERE ProduitUuid IN (${marks(produitIds.length)})`,
+          // In the order SQLite gives this distinct read on the tables alone, by walking the key's index, written out:
+          // an index of the links by product would change it.
+          `SELECT DISTINCT * FROM familles_produits WHERE ProduitUuid IN (${marks(produitIds.length)}) ORDER BY Uuid`,
           produitIds,
         );
   const linkedIds = [...new Set(links.map((l) => key(l["FamilleUuid"])))];
@@ -225,19 +231,85 @@ async function byStatements(db: SqlDatabase, text: string): Promise<Sections> {
   };
 }
 
+/**
+ * Texts that LIKE and a full-text index read differently: wildcards, letters beyond ASCII in another case, texts of
+ * three characters, quotes and apostrophes; and common, rare and absent words.
+ */
+const TRICKY = [
+  "électrique",
+  "ÉLECTRIQUE",
+  "Électrique",
+  "RADIATEUR",
+  "rad",
+  "Gam",
+  "sèche",
+  "SÈCHE",
+  "%",
+  "_",
+  "%%%",
+  "50%",
+  "1_0",
+  "1%0",
+  "Pro_uit 4",
+  "r%teur",
+  "l'a",
+  "d'",
+  '"',
+  '"x" AND y',
+  "a*",
+  "NEAR(a b)",
+  "xyzzy",
+];
+
 describe("the offline text search gives what its statements give, in their order", () => {
-  let db: SqlDatabase;
-  beforeAll(async () => void (db = await shippedCatalogue()));
   let sink: LogSink;
   beforeEach(() => void (sink = AppLogger.setSink(() => undefined)));
   afterEach(() => void AppLogger.setSink(sink));
 
-  it.each(["électrique", "1000"])(
-    "links found through the products of %j on the shipped catalogue",
-    async (text) => {
+  describe("on the shipped catalogue", () => {
+    let db: SqlDatabase;
+    beforeAll(async () => void (db = await importedCatalogue()));
+
+    it.each(["électrique", "1000"])("the links found through the products of %j", async (text) => {
       const sections = sectionsOf(await offlineSearch(db).searchCatalogue(text));
       expect(sections.familleProduits.length).toBeGreaterThan(1);
       expect(sections).toEqual(await byStatements(db, text));
-    },
-  );
+    });
+
+    it("every section, for texts that a full-text index reads otherwise than LIKE", async () => {
+      const search = offlineSearch(db);
+      for (const text of [...TRICKY, "1000", "Panneau", "chauffe-eau", "inertie"]) {
+        expect(sectionsOf(await search.searchCatalogue(text)), text).toEqual(await byStatements(db, text));
+      }
+    });
+  });
+
+  describe("on the large catalogue", () => {
+    let db: SqlDatabase;
+    beforeAll(async () => void (db = await importedCatalogue(largeCatalogue())), 60_000);
+
+    it("every section, narrow, broad and tricky texts alike", async () => {
+      const search = offlineSearch(db);
+      for (const text of [
+        "Gam",
+        "ligne 3",
+        "modèle 7",
+        "Produit 42",
+        "1500 W",
+        "électrique",
+        "BX100042",
+        "BX1199",
+        "6100123",
+        "ÉLECTRIQUE",
+        "Pro_uit 42",
+        "%0042",
+        "BX1_99",
+        "l'a",
+        '"',
+        "xyzzy",
+      ]) {
+        expect(sectionsOf(await search.searchCatalogue(text)), text).toEqual(await byStatements(db, text));
+      }
+    }, 60_000);
+  });
 });
