@@ -38,12 +38,37 @@ export function textIndexQuery(text: string): string | undefined {
 }
 
 /**
- * How the links are read: distinct rows, in the order of their stored key, which is the order SQLite gives a distinct
- * read of this table when it walks the key's index, written out so that no other index can change it. A link record
- * composes its key from its famille and its product whatever the stored one, so the stored key is not read back (a
- * third of what a read of thousands of links carries); it still tells rows apart and orders them.
+ * The distinct links of a condition, in the order of their stored key, which is the order SQLite gives a distinct
+ * read of this table when it walks the key's index, written out so that no other index can change it. A link's key
+ * is composed from its famille and its product when it is read, whatever the stored one, which still tells rows apart
+ * and orders them.
  */
-const LINK_READ = { leaveOut: ["Uuid"], distinct: true, orderBy: "Uuid" } as const;
+const LINKS = (where?: string) =>
+  `SELECT DISTINCT * FROM familles_produits${where ? ` WHERE ${where}` : ""} ORDER BY Uuid`;
+
+/** A link as the search reads it: the columns a link record takes, its key composed as the record composes it. */
+export type LinkRow = Pick<DBFamilleProduitDTO, "uuid" | "familleUuid" | "produitUuid" | "entityName">;
+
+/**
+ * The links of a read of "familles_produits": the read's rows in its order. A link of texts is taken as it is, its
+ * key composed from its famille and its product; when any row is not (a number, a NULL), the whole read goes through
+ * the link records, which turn a number into its text and refuse a NULL exactly as every read of them does.
+ */
+async function readLinks(db: SqlExecutor, select: string, args: readonly SqlValue[]): Promise<LinkRow[]> {
+  const [result] = await db.query(
+    `SELECT json_group_array(json_array(FamilleUuid, ProduitUuid, EntityName)) AS packed FROM (${select})`,
+    args,
+  );
+  const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  const links = new Array<LinkRow>(packed.length);
+  for (let i = 0; i < packed.length; i++) {
+    const [familleUuid, produitUuid, entityName] = packed[i]!;
+    if (typeof familleUuid !== "string" || typeof produitUuid !== "string" || typeof entityName !== "string")
+      return queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
+    links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid, entityName };
+  }
+  return links;
+}
 
 /** The "produits" table and the links of products to familles ("familles_produits"). */
 export class ProduitLocalDataSource {
@@ -64,13 +89,8 @@ export class ProduitLocalDataSource {
    * The distinct links of the given products or familles (either list matching); every link when neither list is
    * given. A given empty list matches nothing.
    */
-  async getLinks(
-    produitIds?: readonly string[],
-    familleIds?: readonly string[],
-  ): Promise<DBFamilleProduitDTO[]> {
-    if (produitIds === undefined && familleIds === undefined) {
-      return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", LINK_READ);
-    }
+  async getLinks(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<LinkRow[]> {
+    if (produitIds === undefined && familleIds === undefined) return readLinks(this.db, LINKS(), []);
     const conditions: string[] = [];
     const args: SqlValue[] = [];
     for (const [column, ids] of [
@@ -82,11 +102,7 @@ export class ProduitLocalDataSource {
       args.push(...ids);
     }
     if (conditions.length === 0) return [];
-    return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", {
-      ...LINK_READ,
-      where: conditions.join(" OR "),
-      args,
-    });
+    return readLinks(this.db, LINKS(conditions.join(" OR ")), args);
   }
 
   async findByReference(reference: string): Promise<DBProduitDTO | undefined> {
@@ -142,13 +158,8 @@ export class ProduitLocalDataSource {
    * gives the links of those products: the products are picked in SQL, by the same condition, rather than sent back as
    * thousands of bound identifiers.
    */
-  async getLinksOfSearch(text: string): Promise<DBFamilleProduitDTO[]> {
+  async getLinksOfSearch(text: string): Promise<LinkRow[]> {
     const { where, args } = likeCondition(text, SEARCHED);
-    const found = `ProduitUuid IN (SELECT Uuid FROM produits WHERE ${where})`;
-    return queryTable(this.db, DBFamilleProduitDTO, "familles_produits", {
-      ...LINK_READ,
-      where: found,
-      args,
-    });
+    return readLinks(this.db, LINKS(`ProduitUuid IN (SELECT Uuid FROM produits WHERE ${where})`), args);
   }
 }

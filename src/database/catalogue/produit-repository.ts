@@ -2,14 +2,13 @@ import {
   toFamille,
   toFamilleProduit,
   toProduit,
-  type DBFamilleProduitDTO,
   type Famille,
   type FamilleProduit,
   type Produit,
 } from "../../content_model";
 import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
-import type { ProduitLocalDataSource } from "./produit-local-data-source";
+import type { LinkRow, ProduitLocalDataSource } from "./produit-local-data-source";
 
 const distinct = (ids: Iterable<string>) => [...new Set(ids)];
 
@@ -94,7 +93,7 @@ export class ProduitRepository {
   }
 
   /** The families the links name, each by its uuid. */
-  private async famillesOf(links: readonly DBFamilleProduitDTO[]): Promise<Map<string, Famille>> {
+  private async famillesOf(links: readonly LinkRow[]): Promise<Map<string, Famille>> {
     return firstByUuid(
       (await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille),
     );
@@ -103,7 +102,7 @@ export class ProduitRepository {
 
 /** Each link with its family and its product, when they are found. */
 function withEntities(
-  links: readonly DBFamilleProduitDTO[],
+  links: readonly LinkRow[],
   familleOf: ReadonlyMap<string, Famille>,
   produitOf: ReadonlyMap<string, Produit>,
 ): FamilleProduit[] {

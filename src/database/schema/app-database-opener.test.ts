@@ -130,8 +130,9 @@ const additions = async (db: SqlDatabase) =>
       "SELECT type, name FROM sqlite_master WHERE (type IN ('index', 'trigger') OR sql LIKE 'CREATE VIRTUAL%') AND sql IS NOT NULL ORDER BY rowid",
     )
   ).map((row) => `${row["type"]} ${row["name"]}`);
+const LINK_INDEXES = ["index familles_produits_by_produit", "index familles_produits_by_key"];
 const SEARCH_INDEXES = [
-  "index familles_produits_by_produit",
+  ...LINK_INDEXES,
   "table produits_text",
   "trigger produits_text_replaced",
   "trigger produits_text_inserted",
@@ -301,7 +302,7 @@ describe("AppDatabaseOpener", () => {
     await versionOneFile(engine);
     const db = await new AppDatabaseOpener(engine).database();
     expect(await userVersion(db)).toBe(2);
-    expect(await additions(db)).toEqual(["index familles_produits_by_produit"]);
+    expect(await additions(db)).toEqual(LINK_INDEXES);
     const source = new ProduitLocalDataSource(db, new LocalTableAccess(db));
     expect((await source.search("électrique")).map((p) => p.uuid)).toEqual(["p1"]);
     expect((await source.search("sèche")).map((p) => p.uuid)).toEqual(["p2"]);

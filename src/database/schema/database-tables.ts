@@ -89,14 +89,16 @@ const values = (row: "new" | "old") =>
   SEARCHED_PRODUIT_COLUMNS.map((column) => `${row}.${column}`).join(", ");
 
 /**
- * Version 2: the indexes of the search. The links by product, and a trigram index of the products' searched columns
- * that holds no copy of them (contentless) and only narrows down the rows a LIKE then tests: it folds the case of
- * every letter, LIKE only of ASCII ones, so it finds at least the rows LIKE finds. Triggers keep it in step with
+ * Version 2: the indexes of the search. The links by product and by key, each holding every column, so that a read
+ * of links in key order, of a few products or of thousands, never goes back to the table; and a trigram index of the
+ * products' searched columns that holds no copy of them (contentless) and only narrows down the rows a LIKE then
+ * tests: it folds the case of every letter, LIKE only of ASCII ones, so it finds at least the rows LIKE finds. Triggers keep it in step with
  * every write of "produits", in the write's own transaction: an insert that replaces a row first takes the old row's
  * entry out (a replace removes the old row without its delete trigger).
  */
 export const SearchIndexes: readonly string[] = Object.freeze([
-  "CREATE INDEX IF NOT EXISTS familles_produits_by_produit ON familles_produits(ProduitUuid)",
+  "CREATE INDEX IF NOT EXISTS familles_produits_by_produit ON familles_produits(ProduitUuid, Uuid, FamilleUuid, EntityName)",
+  "CREATE INDEX IF NOT EXISTS familles_produits_by_key ON familles_produits(Uuid, ProduitUuid, FamilleUuid, EntityName)",
 ]);
 
 /** The statements of version 2 that need full-text search: an engine without FTS5 leaves them out. */

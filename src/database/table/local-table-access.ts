@@ -26,25 +26,43 @@ export async function queryRecords<N extends string, F extends Fields>(
   args: readonly SqlValue[] = [],
   leaveOut: readonly string[] = [],
 ): Promise<Rec<N, F>[]> {
-  const columns = type.fields.map((field) => field.key).filter((column) => !leaveOut.includes(column));
+  const read = type.fields.filter((field) => !leaveOut.includes(field.key));
+  const columns = read.map((field) => field.key);
   const [result] = await db.query(
     `SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`,
     args,
   );
   const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
-  // without numbers is read as it comes.
+  // without numbers is read as it comes. A row of texts alone, each required field holding one, passes every check
+  // of the read: it is copied into its record by field name instead, at a fraction of the cost.
   const textsOnly = type.fields.every((field) => field.kind === text);
   return packed.map((values) => {
     const row: Record<string, SqlValue | undefined> = {};
     let asRead = textsOnly;
+    let copyable = textsOnly;
     for (let i = 0; i < columns.length; i++) {
       const value = values[i];
       row[columns[i]!] = value;
-      if (typeof value === "number") asRead = false;
+      if (typeof value === "number") asRead = copyable = false;
+      else if (typeof value !== "string" && read[i]!.required) copyable = false;
     }
+    if (copyable) return type.copyFrom(byFieldName(read, values));
     return type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
   });
+}
+
+/** The values of a row, in the order of the fields read, by field name; a NULL stays out, as an absent value. */
+function byFieldName(
+  fields: readonly { readonly name: string }[],
+  values: readonly SqlValue[],
+): Record<string, SqlValue> {
+  const source: Record<string, SqlValue> = {};
+  for (let i = 0; i < fields.length; i++) {
+    const value = values[i];
+    if (value !== null && value !== undefined) source[fields[i]!.name] = value;
+  }
+  return source;
 }
 
 /** Records as the rows `LocalTableAccess.insertAll` takes: their column maps, encoded. */

@@ -311,5 +311,23 @@ describe("the offline text search gives what its statements give, in their order
         expect(sectionsOf(await search.searchCatalogue(text)), text).toEqual(await byStatements(db, text));
       }
     }, 60_000);
+
+    it("the ancestors of the leaves found, as the recursive statement gives them", async () => {
+      const familles = catalogueOver(db).repositories.familles;
+      for (const text of ["Gam", "ligne 3", "Gamme 12 lig", "modèle 7"]) {
+        const leaves = (await familles.search(text, undefined, true)).map((f) => f.uuid);
+        const statement = await db.query(
+          `WITH RECURSIVE parents AS (SELECT * FROM familles WHERE Uuid IN (${marks(leaves.length)}) ` +
+            "UNION ALL SELECT f.* FROM familles f INNER JOIN parents p ON p.ParentUuid = f.Uuid) SELECT * FROM parents",
+          leaves,
+        );
+        const walked = await familles.getWithAncestors(leaves);
+        expect(
+          walked.map((f) => f.uuid),
+          text,
+        ).toEqual(statement.map((f) => key(f["Uuid"])));
+        expect(new Set(walked.map((f) => f.nom)), text).toEqual(new Set(statement.map((f) => f["Nom"])));
+      }
+    });
   });
 });
