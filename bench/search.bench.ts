@@ -190,16 +190,20 @@ const LINEAGE =
  * A query's floor: its statements, all reading the text as ?1 (the LIKE pattern) and ?2 (the text index's query):
  * the leaf familles; the documents of the first 50 links of those familles and their ancestors, with the document's
  * columns; the products, narrowed by the text index when it finds less than a quarter of the table; the articles;
- * the diagnostics; the error codes with their actions; the products' links in key order, through the index of the
- * links by product for a few products and along the index of their keys for many; the familles of those links.
+ * the diagnostics; the error codes with their actions; the products' links in key order and the familles they name.
  */
 function floorStatements(narrow: boolean): string[] {
   const produits = narrow
     ? `SELECT * FROM produits WHERE rowid IN (SELECT rowid FROM produits_text WHERE produits_text MATCH ?2) AND ${LIKE_PRODUITS}`
     : `SELECT * FROM produits WHERE ${LIKE_PRODUITS}`;
-  const links =
-    `SELECT DISTINCT * FROM familles_produits INDEXED BY ${narrow ? "familles_produits_by_produit" : "familles_produits_by_key"} ` +
-    `WHERE ProduitUuid IN (SELECT Uuid FROM (${produits})) ORDER BY Uuid`;
+  // A few products' links are looked up by product; many products take every link, read along the index of their
+  // keys, and the familles, read whole: less work than picking theirs out in SQL.
+  const links = narrow
+    ? `SELECT DISTINCT fp.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = p.Uuid ORDER BY fp.Uuid`
+    : "SELECT DISTINCT * FROM familles_produits ORDER BY Uuid";
+  const linkFamilles = narrow
+    ? `SELECT DISTINCT f.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = p.Uuid CROSS JOIN familles f ON f.Uuid = fp.FamilleUuid`
+    : "SELECT * FROM familles";
   return [
     LEAVES,
     `${LINEAGE}SELECT fd.*, d.* FROM (SELECT * FROM familles_documents WHERE FamilleUuid IN (SELECT Uuid FROM parents) LIMIT 50) fd ` +
@@ -210,7 +214,7 @@ function floorStatements(narrow: boolean): string[] {
     "SELECT e.*, a.label FROM error e LEFT JOIN error_action_error ea ON ea.errorId = e.id " +
       "LEFT JOIN action_error a ON a.uuid = ea.actionErrorUuid WHERE e.label LIKE ?1 ORDER BY e.rowid, ea.rowid",
     links,
-    `SELECT * FROM familles WHERE Uuid IN (SELECT FamilleUuid FROM (${links}))`,
+    linkFamilles,
   ];
 }
 
@@ -223,7 +227,8 @@ function runFloor(statements: readonly PreparedStatement[], args: readonly SqlVa
   statements.forEach((statement, i) => {
     const needs = NEEDS[i];
     if (needs !== undefined && found[needs] === 0) return void (found[i] = 0);
-    statement.bind(args.slice(0, countParameters(statement.pointer as number)));
+    const parameters = countParameters(statement.pointer as number);
+    if (parameters > 0) statement.bind(args.slice(0, parameters));
     let rows = 0;
     while (step(statement.pointer as number) === SQLITE_ROW) rows++;
     statement.reset();

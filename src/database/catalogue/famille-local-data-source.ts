@@ -1,5 +1,6 @@
 import { DBFamilleDTO } from "../../content_model";
 import type { SqlExecutor } from "../engine";
+import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import { queryRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
 import { equalsAny, inList } from "../table/sql-conditions";
 
@@ -72,12 +73,16 @@ export class FamilleLocalDataSource {
     }
     if (walk.length === 0) return [];
     const met = [...new Set(walk)];
-    const rows = await queryRecords(
-      this.db,
-      DBFamilleDTO,
-      `SELECT * FROM familles WHERE ${inList("Uuid", met.length)}`,
-      met,
-    );
+    // Many familles met are read with the whole table rather than bound one by one.
+    const rows =
+      met.length > MAX_VALUES_PER_STATEMENT
+        ? await queryRecords(this.db, DBFamilleDTO, "SELECT * FROM familles")
+        : await queryRecords(
+            this.db,
+            DBFamilleDTO,
+            `SELECT * FROM familles WHERE ${inList("Uuid", met.length)}`,
+            met,
+          );
     const byUuid = new Map(rows.map((row) => [row.uuid, row]));
     return walk.map((uuid) => byUuid.get(uuid)!);
   }

@@ -152,14 +152,4 @@ export class ProduitLocalDataSource {
     const reach = row?.["reach"];
     return typeof reach === "number" && reach < BROAD_SAMPLE * 4;
   }
-
-  /**
-   * The distinct links of the products that `search` finds for the text (without limit), in the order `getLinks`
-   * gives the links of those products: the products are picked in SQL, by the same condition, rather than sent back as
-   * thousands of bound identifiers.
-   */
-  async getLinksOfSearch(text: string): Promise<LinkRow[]> {
-    const { where, args } = likeCondition(text, SEARCHED);
-    return readLinks(this.db, LINKS(`ProduitUuid IN (SELECT Uuid FROM produits WHERE ${where})`), args);
-  }
 }

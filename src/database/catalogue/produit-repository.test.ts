@@ -51,13 +51,12 @@ beforeAll(async () => {
 });
 
 describe("ProduitRepository.getFamilleProduitsOf", () => {
-  it("gives the links of the products found by a text as when their identifiers are bound: distinct rows by stored key", async () => {
+  it("gives the links of more products than a statement binds as when their identifiers are bound: distinct rows by stored key", async () => {
     const found = await repository.search("calyra");
     expect(found).toHaveLength(FOUND);
     const bound = await repository.getFamilleProduits(found.map((p) => p.uuid));
-    const byText = await repository.getFamilleProduitsOf(found, "calyra");
+    const byText = await repository.getFamilleProduitsOf(found);
     expect(byText).toEqual(bound);
-    expect(await repository.getFamilleProduitsOf(found)).toEqual(bound);
     expect(byText.filter((l) => l.produitUuid === "p5").map((l) => l.familleUuid)).toEqual([
       "F2",
       "F1",
@@ -70,12 +69,10 @@ describe("ProduitRepository.getFamilleProduitsOf", () => {
 
   it("keeps only the links of the products given, with those products", async () => {
     const some = (await repository.search("calyra")).slice(0, 1000);
-    const links = await repository.getFamilleProduitsOf(some, "calyra");
+    const links = await repository.getFamilleProduitsOf(some);
     expect(links).toEqual(await repository.getFamilleProduits(some.map((p) => p.uuid)));
     expect(links.every((l) => some.includes(l.produit!))).toBe(true);
-    expect(await repository.getFamilleProduitsOf([toProduit(produit(FOUND, "Sécha"))], "sécha")).toHaveLength(
-      1,
-    );
-    expect(await repository.getFamilleProduitsOf([], "calyra")).toEqual([]);
+    expect(await repository.getFamilleProduitsOf([toProduit(produit(FOUND, "Sécha"))])).toHaveLength(1);
+    expect(await repository.getFamilleProduitsOf([])).toEqual([]);
   });
 });

@@ -13,9 +13,9 @@ import type { LinkRow, ProduitLocalDataSource } from "./produit-local-data-sourc
 const distinct = (ids: Iterable<string>) => [...new Set(ids)];
 
 /**
- * Up to how many products `getFamilleProduitsOf` binds their identifiers rather than picking them again by the text:
- * as many as one statement may bind on every device; past that, binding them one by one also costs more than the
- * search.
+ * Up to how many products `getFamilleProduitsOf` binds their identifiers to look their links up: as many as one
+ * statement may bind on every device. Past that, every link is read along the index of their keys and those of the
+ * products kept, which costs less than picking them out in SQL.
  */
 const BOUND_PRODUCTS = MAX_VALUES_PER_STATEMENT;
 
@@ -60,18 +60,14 @@ export class ProduitRepository {
 
   /**
    * The links of the products, in the order of their stored keys, each with its family when it is found and with its
-   * product as given (the first of a uuid). `foundBy` says the products are the ones `search` found for that text without limit: many of
-   * them are then picked again in SQL by the text instead of being bound one by one, which costs more than the search
-   * itself past a few hundred; only the links of the given products are kept either way.
+   * product as given (the first of a uuid).
    */
-  async getFamilleProduitsOf(produits: readonly Produit[], foundBy?: string): Promise<FamilleProduit[]> {
+  async getFamilleProduitsOf(produits: readonly Produit[]): Promise<FamilleProduit[]> {
     if (produits.length === 0) return [];
     const produitOf = firstByUuid(produits);
     const ids = [...produitOf.keys()];
     const links = (
-      foundBy !== undefined && ids.length > BOUND_PRODUCTS
-        ? await this.local.getLinksOfSearch(foundBy)
-        : await this.local.getLinks(ids)
+      ids.length > BOUND_PRODUCTS ? await this.local.getLinks() : await this.local.getLinks(ids)
     ).filter((link) => produitOf.has(link.produitUuid));
     return withEntities(links, await this.famillesOf(links), produitOf);
   }
