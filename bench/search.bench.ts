@@ -196,13 +196,14 @@ function floorStatements(narrow: boolean): string[] {
   const produits = narrow
     ? `SELECT * FROM produits WHERE rowid IN (SELECT rowid FROM produits_text WHERE produits_text MATCH ?2) AND ${LIKE_PRODUITS}`
     : `SELECT * FROM produits WHERE ${LIKE_PRODUITS}`;
-  // A few products' links are looked up by product; many products take every link, read along the index of their
-  // keys, and the familles, read whole: less work than picking theirs out in SQL.
+  // A few products' links are looked up by product (the product's key, of numeric affinity, taken as it is, so that
+  // the index of the links' text column serves); many products take every link, read along the index of their keys,
+  // and the familles, read whole: less work than picking theirs out in SQL.
   const links = narrow
-    ? `SELECT DISTINCT fp.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = p.Uuid ORDER BY fp.Uuid`
+    ? `SELECT DISTINCT fp.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = +p.Uuid ORDER BY fp.Uuid`
     : "SELECT DISTINCT * FROM familles_produits ORDER BY Uuid";
   const linkFamilles = narrow
-    ? `SELECT DISTINCT f.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = p.Uuid CROSS JOIN familles f ON f.Uuid = fp.FamilleUuid`
+    ? `SELECT DISTINCT f.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = +p.Uuid CROSS JOIN familles f ON f.Uuid = fp.FamilleUuid`
     : "SELECT * FROM familles";
   return [
     LEAVES,

@@ -46,26 +46,30 @@ export function textIndexQuery(text: string): string | undefined {
 const LINKS = (where?: string) =>
   `SELECT DISTINCT * FROM familles_produits${where ? ` WHERE ${where}` : ""} ORDER BY Uuid`;
 
-/** A link as the search reads it: the columns a link record takes, its key composed as the record composes it. */
-export type LinkRow = Pick<DBFamilleProduitDTO, "uuid" | "familleUuid" | "produitUuid" | "entityName">;
+/** A link as the search reads it: its famille and its product, its key composed as the link record composes it. */
+export type LinkRow = Pick<DBFamilleProduitDTO, "uuid" | "familleUuid" | "produitUuid">;
 
 /**
- * The links of a read of "familles_produits": the read's rows in its order. A link of texts is taken as it is, its
- * key composed from its famille and its product; when any row is not (a number, a NULL), the whole read goes through
- * the link records, which turn a number into its text and refuse a NULL exactly as every read of them does.
+ * The links of a read of "familles_produits": the read's rows in its order. Links of texts are taken as they are,
+ * their familles and products in two lists, each link's key composed from its famille and its product; when any row
+ * is not made of texts (a number, a NULL), the whole read goes through the link records, which turn a number into
+ * its text and refuse a NULL exactly as every read of them does.
  */
 async function readLinks(db: SqlExecutor, select: string, args: readonly SqlValue[]): Promise<LinkRow[]> {
   const [result] = await db.query(
-    `SELECT json_group_array(json_array(FamilleUuid, ProduitUuid, EntityName)) AS packed FROM (${select})`,
+    "SELECT json_group_array(FamilleUuid) AS familles, json_group_array(ProduitUuid) AS produits, " +
+      "total(typeof(FamilleUuid) <> 'text' OR typeof(ProduitUuid) <> 'text' OR typeof(EntityName) <> 'text') AS odd " +
+      `FROM (${select})`,
     args,
   );
-  const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
-  const links = new Array<LinkRow>(packed.length);
-  for (let i = 0; i < packed.length; i++) {
-    const [familleUuid, produitUuid, entityName] = packed[i]!;
-    if (typeof familleUuid !== "string" || typeof produitUuid !== "string" || typeof entityName !== "string")
-      return queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
-    links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid, entityName };
+  if (Number(result?.["odd"] ?? 0) > 0) return queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
+  const familles = JSON.parse(String(result?.["familles"] ?? "[]")) as string[];
+  const produits = JSON.parse(String(result?.["produits"] ?? "[]")) as string[];
+  const links = new Array<LinkRow>(familles.length);
+  for (let i = 0; i < familles.length; i++) {
+    const familleUuid = familles[i]!;
+    const produitUuid = produits[i]!;
+    links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid };
   }
   return links;
 }

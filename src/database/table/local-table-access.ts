@@ -28,28 +28,33 @@ export async function queryRecords<N extends string, F extends Fields>(
 ): Promise<Rec<N, F>[]> {
   const read = type.fields.filter((field) => !leaveOut.includes(field.key));
   const columns = read.map((field) => field.key);
-  const [result] = await db.query(
-    `SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`,
-    args,
-  );
-  const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  // One list per column, the rows in the query's order: lighter to write and to parse than one list per row.
+  const lists = columns.map((column) => `json_group_array(${column})`).join(", ");
+  const [result] = await db.query(`SELECT json_array(${lists}) AS packed FROM (${select})`, args);
+  const byColumn = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  const count = byColumn[0]?.length ?? 0;
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
   // without numbers is read as it comes. A row of texts alone, each required field holding one, passes every check
   // of the read: it is copied into its record by field name instead, at a fraction of the cost.
   const textsOnly = type.fields.every((field) => field.kind === text);
-  return packed.map((values) => {
+  const records = new Array<Rec<N, F>>(count);
+  const values = new Array<SqlValue>(columns.length);
+  for (let r = 0; r < count; r++) {
     const row: Record<string, SqlValue | undefined> = {};
     let asRead = textsOnly;
     let copyable = textsOnly;
     for (let i = 0; i < columns.length; i++) {
-      const value = values[i];
+      const value = byColumn[i]![r]!;
+      values[i] = value;
       row[columns[i]!] = value;
       if (typeof value === "number") asRead = copyable = false;
       else if (typeof value !== "string" && read[i]!.required) copyable = false;
     }
-    if (copyable) return type.copyFrom(byFieldName(read, values));
-    return type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
-  });
+    records[r] = copyable
+      ? type.copyFrom(byFieldName(read, values))
+      : type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
+  }
+  return records;
 }
 
 /** The values of a row, in the order of the fields read, by field name; a NULL stays out, as an absent value. */
