@@ -150,6 +150,17 @@ const uuids = (rows: readonly { uuid: string }[]) => rows.map((r) => r.uuid);
 
 describe("FamilleLocalDataSource", () => {
   const source = () => new FamilleLocalDataSource(db, tables);
+  // The same tree without the famille whose key is stored as a number: its walk is not left to SQL.
+  let textKeys: SqlDatabase;
+  beforeAll(async () => {
+    textKeys = await openTestDatabase();
+    await insertRecords(
+      textKeys,
+      "familles",
+      familles.filter((f) => f.uuid !== "123"),
+    );
+  });
+  const textKeysSource = () => new FamilleLocalDataSource(textKeys, new LocalTableAccess(textKeys));
 
   it.each([
     { name: "a leaf and its chain up to the root", ids: ["A1"], result: ["A1", "A", "R"] },
@@ -162,12 +173,15 @@ describe("FamilleLocalDataSource", () => {
     { name: "an unknown identifier", ids: ["nope"], result: [] },
   ])("getWithAncestors: $name", async ({ ids, result }) => {
     expect(uuids(await source().getWithAncestors(ids))).toEqual(result);
+    expect(uuids(await textKeysSource().getWithAncestors(ids))).toEqual(result);
   });
 
   it("getWithAncestors stops at a bounded depth in a cycle", async () => {
-    const rows = await source().getWithAncestors(["X"]);
-    expect(rows).toHaveLength(MAX_ANCESTOR_DEPTH + 1);
-    expect(uuids(rows.slice(0, 3))).toEqual(["X", "Y", "X"]);
+    for (const walk of [source(), textKeysSource()]) {
+      const rows = await walk.getWithAncestors(["X"]);
+      expect(rows).toHaveLength(MAX_ANCESTOR_DEPTH + 1);
+      expect(uuids(rows.slice(0, 3))).toEqual(["X", "Y", "X"]);
+    }
   });
 
   it.each([

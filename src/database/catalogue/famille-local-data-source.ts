@@ -18,7 +18,8 @@ const ANCESTORS = (count: number) =>
  */
 const TREE = (count: number) =>
   `SELECT (SELECT json_group_array(Uuid) FROM (SELECT *, 0 AS ancestorDepth FROM familles WHERE ${inList("Uuid", count)})) AS given, ` +
-  "(SELECT json_group_array(json_array(Uuid, ParentUuid)) FROM familles) AS tree";
+  "(SELECT json_array(json_group_array(Uuid), json_group_array(ParentUuid)) FROM familles) AS tree, " +
+  "(SELECT total(typeof(Uuid) IN ('integer', 'real') OR typeof(ParentUuid) IN ('integer', 'real')) FROM familles) AS numbers";
 
 const LEAVES_ONLY = "Uuid NOT IN (SELECT f2.ParentUuid FROM familles f2 WHERE f2.ParentUuid IS NOT NULL)";
 
@@ -52,12 +53,13 @@ export class FamilleLocalDataSource {
     if (ids.length === 0) return [];
     const [read] = await this.db.query(TREE(ids.length), ids);
     const given = JSON.parse(String(read?.["given"] ?? "[]")) as unknown[];
-    const tree = JSON.parse(String(read?.["tree"] ?? "[]")) as [unknown, unknown][];
+    if (Number(read?.["numbers"] ?? 0) > 0)
+      return queryRecords(this.db, DBFamilleDTO, ANCESTORS(ids.length), ids);
+    const [uuids = [], parents = []] = JSON.parse(String(read?.["tree"] ?? "[]")) as (string | null)[][];
     const parentOf = new Map<string, string | null>();
-    for (const [uuid, parentUuid] of tree) {
-      if (typeof uuid === "number" || typeof parentUuid === "number")
-        return queryRecords(this.db, DBFamilleDTO, ANCESTORS(ids.length), ids);
-      if (typeof uuid === "string" && !parentOf.has(uuid)) parentOf.set(uuid, parentUuid as string | null);
+    for (let i = 0; i < uuids.length; i++) {
+      const uuid = uuids[i];
+      if (typeof uuid === "string" && !parentOf.has(uuid)) parentOf.set(uuid, parents[i] ?? null);
     }
     const walk: string[] = [];
     let level = given as string[];
