@@ -5,6 +5,15 @@
 // order, its statements prepared once and stepped through SQLite's C functions over a database of the same schema and
 // indexes, no record or entity built. Prints per query the app's median, the floor's and their ratio, then p50 and p95
 // of all runs of each side, then where the slowest query's time goes by step.
+//
+// Where the time above the floor goes (Node, runs on a shared machine):
+// - A query that finds thousands of products ("électrique": 20,000 products and their 40,000 links) carries every
+//   row across from the engine as JSON text and parses it: about a third of its time for the products, more for
+//   the links, where the floor only steps through the rows. Building the entities themselves is now a few ms.
+// - A query that finds many leaf families ("Gam": 1,800) reads the whole tree and the families met for the walk
+//   of their ancestors, then binds those families one by one for their documents.
+// - A query that finds little pays a fixed cost of about 1 ms per section over the floor: a read per section, and
+//   the answer's crossing from the engine and its records.
 import type { Database, PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
