@@ -1,18 +1,20 @@
 // The text search of the search tab, offline, over the large catalogue that the import benchmark builds (with the
 // shipped diagnostics and error codes), through the app's own controller and repositories: a fixed set of queries of
-// 3 to 12 characters (common and rare words, references, accents), each run several times after a warm-up. Prints
-// p50 and p95 of all runs against one frame (16 ms), then, for the slowest query, where its time goes by step.
+// 3 to 12 characters (common and rare words, references, accents), each run several times after a warm-up; against
+// the engine's floor for each query, measured in the same run: the least work that gives the same rows in the same
+// order, its statements prepared once and stepped through SQLite's C functions over a database of the same schema and
+// indexes, no record or entity built. Prints per query the app's median, the floor's and their ratio, then p50 and p95
+// of all runs of each side, then where the slowest query's time goes by step.
 //
-// Where the time above one frame goes (Node, figures of one run on a shared machine):
-// - Every query scans the 20,000 products with five LIKE tests each, about 12 ms, found or not: a LIKE '%text%' can use
-//   no index, and a full-text index would not find the same rows (it folds case beyond ASCII and gives "%" and "_"
-//   no meaning). With the families, articles, diagnostics and error codes, a query that finds little takes 14-20 ms.
-// - A query that finds thousands of products builds one entity per link of theirs. "électrique" finds all 20,000 and
-//   their 40,000 links, and sets p95: about 100 ms to build its products, 70 ms for SQLite to pick their links out of
-//   the table (their stored key left out), 20 ms to parse them, 50 ms to read them as row records (the key hook of the
-//   link record takes the records' builder path) and 10 ms to copy the link entities with their family and product.
-// - "Gam" finds 1,800 leaves and walks their ancestors: 5,400 rows, each shared parent once per path, as the walk is
-//   specified to give them.
+// Where the time above the floor goes (Node, runs on a shared machine):
+// - A query that finds thousands of products ("électrique": 20,000 products and their 40,000 links) carries every
+//   row across from the engine as JSON text and parses it: about a third of its time for the products, more for
+//   the links, where the floor only steps through the rows. Building the entities themselves is now a few ms.
+// - A query that finds many leaf families ("Gam": 1,800) reads the whole tree and the families met for the walk
+//   of their ancestors, then binds those families one by one for their documents.
+// - A query that finds little pays a fixed cost of about 1 ms per section over the floor: a read per section, and
+//   the answer's crossing from the engine and its records.
+import type { Database, PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { AppLogger } from "../src/core/log/app-logger";
@@ -35,14 +37,21 @@ import {
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlDatabase,
+  type SqlValue,
 } from "../src/database";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
+import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";
+import { schemaStatements } from "../src/database/schema/database-tables";
+import { textIndexQuery } from "../src/database/catalogue/produit-local-data-source";
 import { ArticleRemoteDataSource, CategoryRemoteDataSource } from "../src/help_centre/api";
 import { ArticleRepository, CategoryRepository } from "../src/help_centre/repositories";
 import { SearchController, type SearchCollaborators } from "../src/search/catalogue/search-controller";
 import { ShippedAssets } from "../src/sync/assets/json-asset-file";
-import { DiagnosticSyncRepository, ProductErrorSyncRepository } from "../src/sync/repositories/content-sync-repositories";
-import { appImport } from "./first-import";
+import {
+  DiagnosticSyncRepository,
+  ProductErrorSyncRepository,
+} from "../src/sync/repositories/content-sync-repositories";
+import { appImport, floorImport } from "./first-import";
 import { largeCatalogue, SIZES } from "./large-catalogue";
 
 /** Common and rare words, references and accents, of 3 to 12 characters. */
@@ -64,7 +73,6 @@ const QUERIES = [
 ];
 const WARM_UP = 2;
 const RUNS = 10;
-const FRAME_MS = 16;
 
 AppLogger.setSink(() => undefined);
 
@@ -117,21 +125,31 @@ function searchOver(db: SqlDatabase): SearchController {
     // Offline, the hosted index and the forum are never asked.
     searchIndex: {} as SearchCollaborators["searchIndex"],
     familles: timed("familles", familles),
-    articles: timed("articles", new ArticleRepository(new ArticleRemoteDataSource(notFetched), new ArticleLocalDataSource(db, tables))),
+    articles: timed(
+      "articles",
+      new ArticleRepository(new ArticleRemoteDataSource(notFetched), new ArticleLocalDataSource(db, tables)),
+    ),
     produits: timed("produits", produits),
-    categories: timed("categories", new CategoryRepository(new CategoryRemoteDataSource(notFetched), new CategoryLocalDataSource(db))),
+    categories: timed(
+      "categories",
+      new CategoryRepository(new CategoryRemoteDataSource(notFetched), new CategoryLocalDataSource(db)),
+    ),
     documents: timed("documents", new DocumentRepository(new DocumentLocalDataSource(db))),
     diagnostics: timed("diagnostics", diagnostics),
     forumPosts: { search: () => Promise.reject(new Error("the forum is not asked offline")) },
     productErrors: timed(
       "error codes",
-      new ProductErrorRepository(new ProductErrorLocalDataSource(db, tables), { fetchGroups: () => Promise.reject(new Error("offline")) }),
+      new ProductErrorRepository(new ProductErrorLocalDataSource(db, tables), {
+        fetchGroups: () => Promise.reject(new Error("offline")),
+      }),
     ),
     // The ancestors as the catalogue's family holder reads them (its module brings the video card's stylesheet, which
     // Node does not load), through a repository of their own so that they are timed apart.
     familleController: {
       loadFamillesWithAncestors: (given) =>
-        FetchableUtils.streamOf(async () => ImmutableList.of(await ancestors.getWithAncestors(given.map((f) => f.uuid)))),
+        FetchableUtils.streamOf(async () =>
+          ImmutableList.of(await ancestors.getWithAncestors(given.map((f) => f.uuid))),
+        ),
     },
     // Offline from the start.
     util: { connectivityChanges: of(Fetchable.makeSuccess(false)) },
@@ -143,45 +161,175 @@ function searchOver(db: SqlDatabase): SearchController {
 const percentile = (sorted: readonly number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+const sortedCopy = (values: readonly number[]) => [...values].sort((a, b) => a - b);
+
+// The floor: the same rows in a database of the same schema, written by the import's floor (the shipped diagnostics
+// and error tables copied over from the app's database), each query's statements prepared once.
+
+const sqlite3 = await loadSqlite();
+const SQLITE_ROW = 100;
+const step = (sqlite3.wasm.exports as unknown as { sqlite3_step(stmt: number): number }).sqlite3_step;
+
+async function floorDatabase(app: SqlDatabase): Promise<Database> {
+  const raw = new sqlite3.oo1.DB("/bench-search-floor.db", "c");
+  for (const statement of schemaStatements(true)) raw.exec(statement);
+  floorImport(sqlite3, raw, largeCatalogue());
+  for (const table of ["diagnostics", "error", "action_error", "error_action_error"]) {
+    const rows = await app.query(`SELECT * FROM ${table}`);
+    const columns = Object.keys(rows[0] ?? {});
+    if (columns.length === 0) continue;
+    const insert = raw.prepare(
+      `INSERT INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+    );
+    for (const row of rows) insert.bind(columns.map((c) => row[c] ?? null)).stepReset();
+    insert.finalize();
+  }
+  return raw;
+}
+
+const LIKE_PRODUITS =
+  "(Nom LIKE ?1 OR Reference LIKE ?1 OR Domaine LIKE ?1 OR Marque LIKE ?1 OR ArtCode LIKE ?1)";
+const LEAVES =
+  "SELECT Uuid FROM familles WHERE (Nom LIKE ?1 OR Slug LIKE ?1) AND Uuid NOT IN (SELECT ParentUuid FROM familles WHERE ParentUuid IS NOT NULL)";
+const LINEAGE =
+  `WITH RECURSIVE parents AS (SELECT Uuid, ParentUuid FROM familles WHERE Uuid IN (${LEAVES}) ` +
+  "UNION ALL SELECT f.Uuid, f.ParentUuid FROM familles f JOIN parents p ON p.ParentUuid = f.Uuid) ";
+
+/**
+ * A query's floor: its statements, all reading the text as ?1 (the LIKE pattern) and ?2 (the text index's query):
+ * the leaf familles; the documents of the first 50 links of those familles and their ancestors, with the document's
+ * columns; the products, narrowed by the text index when it finds less than a quarter of the table; the articles;
+ * the diagnostics; the error codes with their actions; the products' links in key order and the familles they name.
+ */
+function floorStatements(narrow: boolean): string[] {
+  const produits = narrow
+    ? `SELECT * FROM produits WHERE rowid IN (SELECT rowid FROM produits_text WHERE produits_text MATCH ?2) AND ${LIKE_PRODUITS}`
+    : `SELECT * FROM produits WHERE ${LIKE_PRODUITS}`;
+  // A few products' links are looked up by product (the product's key, of numeric affinity, taken as it is, so that
+  // the index of the links' text column serves); many products take every link, read along the index of their keys,
+  // and the familles, read whole: less work than picking theirs out in SQL.
+  const links = narrow
+    ? `SELECT DISTINCT fp.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = +p.Uuid ORDER BY fp.Uuid`
+    : "SELECT DISTINCT * FROM familles_produits ORDER BY Uuid";
+  const linkFamilles = narrow
+    ? `SELECT DISTINCT f.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = +p.Uuid CROSS JOIN familles f ON f.Uuid = fp.FamilleUuid`
+    : "SELECT * FROM familles";
+  return [
+    LEAVES,
+    `${LINEAGE}SELECT fd.*, d.* FROM (SELECT * FROM familles_documents WHERE FamilleUuid IN (SELECT Uuid FROM parents) LIMIT 50) fd ` +
+      "JOIN documents d ON d.Uuid = fd.DocumentUuid AND d.MimeType = 'application/pdf'",
+    produits,
+    "SELECT * FROM articles WHERE body LIKE ?1 OR title LIKE ?1",
+    "SELECT * FROM diagnostics WHERE famillesslug LIKE ?1 OR diagnostic LIKE ?1 OR sav LIKE ?1",
+    "SELECT e.*, a.label FROM error e LEFT JOIN error_action_error ea ON ea.errorId = e.id " +
+      "LEFT JOIN action_error a ON a.uuid = ea.actionErrorUuid WHERE e.label LIKE ?1 ORDER BY e.rowid, ea.rowid",
+    links,
+    linkFamilles,
+  ];
+}
+
+/** The statements that only run on the rows of an earlier one, as the search skips a read of nothing: by index. */
+const NEEDS: Readonly<Record<number, number>> = { 1: 0, 6: 2, 7: 2 };
+
+/** Runs a query's floor once: every statement bound and stepped to its end. Returns the rows of each. */
+function runFloor(statements: readonly PreparedStatement[], args: readonly SqlValue[]): number[] {
+  const found: number[] = [];
+  statements.forEach((statement, i) => {
+    const needs = NEEDS[i];
+    if (needs !== undefined && found[needs] === 0) return void (found[i] = 0);
+    const parameters = countParameters(statement.pointer as number);
+    if (parameters > 0) statement.bind(args.slice(0, parameters));
+    let rows = 0;
+    while (step(statement.pointer as number) === SQLITE_ROW) rows++;
+    statement.reset();
+    found[i] = rows;
+  });
+  return found;
+}
+
+const countParameters = (pointer: number) => sqlite3.capi.sqlite3_bind_parameter_count(pointer);
 
 const db = await database();
+const raw = await floorDatabase(db);
 const search = searchOver(db);
 const samples: number[] = [];
-const perQuery: { query: string; median: number; found: string; steps: Map<string, number> }[] = [];
+const floorSamples: number[] = [];
+const perQuery: {
+  query: string;
+  median: number;
+  floor: number;
+  found: string;
+  steps: Map<string, number>;
+}[] = [];
 for (const query of QUERIES) {
-  for (let i = 0; i < WARM_UP; i++) await search.searchCatalogue(query);
+  const like = `%${query}%`;
+  const match = textIndexQuery(query);
+  const found = Number(raw.selectValue(`SELECT count(*) FROM produits WHERE ${LIKE_PRODUITS}`, [like]));
+  const total = Number(raw.selectValue("SELECT count(*) FROM produits"));
+  const narrow = match !== undefined && found * 4 < total;
+  const statements = floorStatements(narrow).map((sql) => raw.prepare(sql));
+  const args: SqlValue[] = narrow ? [like, match] : [like];
+  for (let i = 0; i < WARM_UP; i++) {
+    await search.searchCatalogue(query);
+    runFloor(statements, args);
+  }
   const times: number[] = [];
+  const floorTimes: number[] = [];
   const steps = new Map<string, number>();
-  let found = "";
+  let result = "";
   for (let i = 0; i < RUNS; i++) {
     spent.clear();
-    const start = performance.now();
-    const result = await search.searchCatalogue(query);
+    let start = performance.now();
+    const answer = await search.searchCatalogue(query);
     times.push(performance.now() - start);
-    for (const [step, t] of spent) steps.set(step, (steps.get(step) ?? 0) + t / RUNS);
-    found =
-      `${result.familles.length} familles, ${result.familleProduits.length} links, ${result.familleDocuments.length} documents, ` +
-      `${result.diagnostics.length} diagnostics, ${result.errorCodes.length} error codes`;
+    for (const [name, t] of spent) steps.set(name, (steps.get(name) ?? 0) + t / RUNS);
+    result =
+      `${answer.familles.length} familles, ${answer.familleProduits.length} links, ${answer.familleDocuments.length} documents, ` +
+      `${answer.diagnostics.length} diagnostics, ${answer.errorCodes.length} error codes`;
+    start = performance.now();
+    const floorRows = runFloor(statements, args);
+    floorTimes.push(performance.now() - start);
+    // The floor stands for the same work only when it finds as many rows.
+    if (floorRows[2] !== found)
+      throw new Error(`the floor of "${query}" found ${floorRows[2]} products, not ${found}`);
   }
+  for (const statement of statements) statement.finalize();
   samples.push(...times);
-  times.sort((a, b) => a - b);
-  perQuery.push({ query, median: percentile(times, 50), found, steps });
+  floorSamples.push(...floorTimes);
+  perQuery.push({
+    query,
+    median: percentile(sortedCopy(times), 50),
+    floor: percentile(sortedCopy(floorTimes), 50),
+    found: result,
+    steps,
+  });
 }
-samples.sort((a, b) => a - b);
-const p50 = percentile(samples, 50);
-const p95 = percentile(samples, 95);
+const p50 = percentile(sortedCopy(samples), 50);
+const p95 = percentile(sortedCopy(samples), 95);
+const floor50 = percentile(sortedCopy(floorSamples), 50);
+const floor95 = percentile(sortedCopy(floorSamples), 95);
 
 const families = SIZES.ranges * (1 + SIZES.linesPerRange * (1 + SIZES.leavesPerLine));
 console.log(
   `search: searchCatalogue offline over ${families} familles, ${SIZES.produits} produits, ${SIZES.documents} documents ` +
-    `(Node, SQLite WASM in memory), ${QUERIES.length} queries x ${RUNS} runs`,
+    `(Node, SQLite WASM in memory), ${QUERIES.length} queries x ${RUNS} runs, against the engine's floor of each query`,
 );
-console.log(`search: p50 ${ms(p50)}, p95 ${ms(p95)}; p95 / one frame (${FRAME_MS} ms) ratio: ${(p95 / FRAME_MS).toFixed(2)}x (aim at most 1x)`);
-for (const { query, median, found, steps } of perQuery) {
-  const top = [...steps].sort(([, a], [, b]) => b - a).slice(0, 3).map(([step, t]) => `${step} ${ms(t)}`);
-  console.log(`search:   "${query}" median ${ms(median)}: ${found}; ${top.join(", ")}`);
+const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}x`;
+for (const { query, median, floor, found, steps } of perQuery) {
+  const top = [...steps]
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, 3)
+    .map(([name, t]) => `${name} ${ms(t)}`);
+  console.log(
+    `search:   "${query}" median ${ms(median)}, floor ${ms(floor)}, ratio ${ratio(median, floor)}: ${found}; ${top.join(", ")}`,
+  );
 }
 const slowest = perQuery.reduce((a, b) => (b.median > a.median ? b : a));
-const breakdown = [...slowest.steps].sort(([, a], [, b]) => b - a).map(([step, t]) => `${step} ${ms(t)}`);
+const breakdown = [...slowest.steps].sort(([, a], [, b]) => b - a).map(([name, t]) => `${name} ${ms(t)}`);
 console.log(`search: where "${slowest.query}" spends its ${ms(slowest.median)}: ${breakdown.join(", ")}`);
+console.log(
+  `search: p50 ${p50.toFixed(1)} ms, floor ${floor50.toFixed(1)} ms, ratio ${ratio(p50, floor50)}; ` +
+    `p95 ${p95.toFixed(1)} ms, floor ${floor95.toFixed(1)} ms, ratio ${ratio(p95, floor95)}`,
+);
+raw.close();
 await db.close();

@@ -5,7 +5,8 @@
 import type { Database } from "@sqlite.org/sqlite-wasm";
 import { FamilleDocumentDifferentialResponse, ProduitDifferentialResponse } from "../src/content_model";
 import { AppLogger } from "../src/core/log/app-logger";
-import { AppDatabaseOpener, DatabaseTables, type SqlDatabase, type SqlValue } from "../src/database";
+import { AppDatabaseOpener, type SqlDatabase, type SqlValue } from "../src/database";
+import { schemaStatements } from "../src/database/schema/database-tables";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
 import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";
 import { ShippedAssets } from "../src/sync/assets/json-asset-file";
@@ -38,11 +39,11 @@ async function appDatabase(): Promise<SqlDatabase> {
   return new AppDatabaseOpener(createMemoryEngine()).database();
 }
 
-// The floor: the same engine and schema, the rows bound through SQLite's C functions.
+// The floor: the same engine and schema, its indexes included, the rows bound through SQLite's C functions.
 
 function rawDatabase(): Database {
   const db = new sqlite3.oo1.DB(`/bench-raw-${++files}.db`, "c");
-  for (const statement of DatabaseTables) db.exec(statement);
+  for (const statement of schemaStatements(true)) db.exec(statement);
   return db;
 }
 

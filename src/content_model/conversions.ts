@@ -32,29 +32,15 @@ import type {
 // Row records to entities. Each conversion builds the entity from the row's fields as a fresh builder would, so a field
 // that the entity requires and the row lacks fails with the entity's MissingFieldError.
 
+// A family and a product take the fields of the same names of their row, whose values the row record has checked
+// already: they are copied rather than built, as a search can make tens of thousands.
+
 export function toFamille(row: DBFamilleDTO): Famille {
-  return Famille.create({
-    uuid: row.uuid,
-    nom: row.nom,
-    parentUuid: row.parentUuid,
-    image: row.image,
-    visible: row.visible,
-    slug: row.slug,
-    noIndex: row.noIndex,
-    univers: row.univers,
-  });
+  return Famille.copyFrom(row);
 }
 
 export function toProduit(row: DBProduitDTO): Produit {
-  return Produit.create({
-    uuid: row.uuid,
-    reference: row.reference,
-    artCode: row.artCode,
-    nom: row.nom,
-    marque: row.marque,
-    domaine: row.domaine,
-    entityName: row.entityName,
-  });
+  return Produit.copyFrom(row);
 }
 
 export function toDocument(row: DBDocumentDTO): Document {
@@ -68,7 +54,11 @@ export function toDocument(row: DBDocumentDTO): Document {
 }
 
 /** The link with the document and the family that the caller found for it, each absent when not given. */
-export function toFamilleDocument(row: DBFamilleDocumentDTO, document?: Document, famille?: Famille): FamilleDocument {
+export function toFamilleDocument(
+  row: DBFamilleDocumentDTO,
+  document?: Document,
+  famille?: Famille,
+): FamilleDocument {
   return FamilleDocument.create((b) => {
     b.uuid = row.uuid;
     b.documentUuid = row.documentUuid;
@@ -80,13 +70,29 @@ export function toFamilleDocument(row: DBFamilleDocumentDTO, document?: Document
 }
 
 /** The link with the family and the product that the caller found for it; the row's entity name is dropped. */
-export function toFamilleProduit(row: DBFamilleProduitDTO, famille?: Famille, produit?: Produit): FamilleProduit {
+export function toFamilleProduit(
+  row: Pick<DBFamilleProduitDTO, "uuid" | "familleUuid" | "produitUuid">,
+  famille?: Famille,
+  produit?: Produit,
+): FamilleProduit {
   // Copied rather than built: the family and the product are built already, and a search can make tens of thousands.
-  return FamilleProduit.copyFrom({ uuid: row.uuid, familleUuid: row.familleUuid, produitUuid: row.produitUuid, famille, produit });
+  return FamilleProduit.copyFrom({
+    uuid: row.uuid,
+    familleUuid: row.familleUuid,
+    produitUuid: row.produitUuid,
+    famille,
+    produit,
+  });
 }
 
 export function toVideo(row: DBVideoDTO): Video {
-  return Video.create({ uuid: row.uuid, title: row.title, videoUrl: row.videoUrl, videoId: row.videoId, tags: row.tags });
+  return Video.create({
+    uuid: row.uuid,
+    title: row.title,
+    videoUrl: row.videoUrl,
+    videoId: row.videoId,
+    tags: row.tags,
+  });
 }
 
 /** The diagnostic with its stored text cut into symptom, cause and remedy. */

@@ -8,7 +8,6 @@ export { createWorkerEngine } from "./engine/wasm/worker-engine";
 export { exposeDatabaseProbe } from "./engine/wasm/database-probe";
 
 export { AppDatabaseOpener } from "./schema/app-database-opener";
-export { DatabaseTables } from "./schema/database-tables";
 export { FirstInitLocalDataSource } from "./first_init/first-init-local-data-source";
 
 export { LocalTableAccess } from "./table/local-table-access";
@@ -31,5 +30,8 @@ export { ArticleLocalDataSource } from "./help_centre/article-local-data-source"
 export { CategoryLocalDataSource } from "./help_centre/category-local-data-source";
 export { SectionLocalDataSource } from "./help_centre/section-local-data-source";
 
-export { PRODUCT_ERROR_TABLES, ProductErrorLocalDataSource } from "./product_errors/product-error-local-data-source";
+export {
+  PRODUCT_ERROR_TABLES,
+  ProductErrorLocalDataSource,
+} from "./product_errors/product-error-local-data-source";
 export { ProductErrorRepository } from "./product_errors/product-error-repository";

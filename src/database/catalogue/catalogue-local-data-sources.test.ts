@@ -24,7 +24,15 @@ import { VideoLocalDataSource } from "./video-local-data-source";
 
 // A small tree: R > A > A1 (a leaf), R > B (a leaf); X and Y name each other as parent.
 const famille = (uuid: string, nom: string, parentUuid?: string) =>
-  DBFamilleDTO.create({ uuid, nom, parentUuid, visible: true, slug: nom.toLowerCase(), noIndex: 0, univers: "2" });
+  DBFamilleDTO.create({
+    uuid,
+    nom,
+    parentUuid,
+    visible: true,
+    slug: nom.toLowerCase(),
+    noIndex: 0,
+    univers: "2",
+  });
 const familles = [
   famille("R", "Radiateurs"),
   famille("A", "Radiateurs électriques", "R"),
@@ -35,28 +43,76 @@ const familles = [
   famille("123", "Numérique"),
 ];
 const produit = (uuid: string, reference: string, nom: string) =>
-  DBProduitDTO.create({ uuid, reference, nom, marque: "Brenvar", domaine: "Chauffage", entityName: "produits" });
+  DBProduitDTO.create({
+    uuid,
+    reference,
+    nom,
+    marque: "Brenvar",
+    domaine: "Chauffage",
+    entityName: "produits",
+  });
 const produits = [produit("P1", "CAL-1000", "Calyra 1000W"), produit("P2", "SEC-500", "Sécha 500W")];
 const produitLinks = [
-  DBFamilleProduitDTO.create({ uuid: "", familleUuid: "A1", produitUuid: "P1", entityName: "familles_produits" }),
-  DBFamilleProduitDTO.create({ uuid: "", familleUuid: "B", produitUuid: "P2", entityName: "familles_produits" }),
+  DBFamilleProduitDTO.create({
+    uuid: "",
+    familleUuid: "A1",
+    produitUuid: "P1",
+    entityName: "familles_produits",
+  }),
+  DBFamilleProduitDTO.create({
+    uuid: "",
+    familleUuid: "B",
+    produitUuid: "P2",
+    entityName: "familles_produits",
+  }),
 ];
 const documentRow = (uuid: string, mimeType: string) =>
   DBDocumentDTO.create((b) => {
-    Object.assign(b, { uuid, title: uuid, originalName: `${uuid}.pdf`, download: `http://docs/${uuid}`, mimeType, size: 10 });
+    Object.assign(b, {
+      uuid,
+      title: uuid,
+      originalName: `${uuid}.pdf`,
+      download: `http://docs/${uuid}`,
+      mimeType,
+      size: 10,
+    });
     b.entityName = "familles_documents";
-    for (const f of DBDocumentDTO.fields) if (f.kind.typeName === "bool") (b as unknown as Record<string, boolean>)[f.name] = false;
+    for (const f of DBDocumentDTO.fields)
+      if (f.kind.typeName === "bool") (b as unknown as Record<string, boolean>)[f.name] = false;
   });
 const documentLinks = [
-  DBFamilleDocumentDTO.create({ uuid: "", documentUuid: "D1", familleUuid: "A1", entityName: "familles_documents" }),
-  DBFamilleDocumentDTO.create({ uuid: "", documentUuid: "D2", familleUuid: "A1", entityName: "familles_documents" }),
-  DBFamilleDocumentDTO.create({ uuid: "", documentUuid: "D1", familleUuid: "B", entityName: "familles_documents" }),
+  DBFamilleDocumentDTO.create({
+    uuid: "",
+    documentUuid: "D1",
+    familleUuid: "A1",
+    entityName: "familles_documents",
+  }),
+  DBFamilleDocumentDTO.create({
+    uuid: "",
+    documentUuid: "D2",
+    familleUuid: "A1",
+    entityName: "familles_documents",
+  }),
+  DBFamilleDocumentDTO.create({
+    uuid: "",
+    documentUuid: "D1",
+    familleUuid: "B",
+    entityName: "familles_documents",
+  }),
 ];
-const video = (uuid: string) => DBVideoDTO.create({ uuid, title: uuid, videoUrl: `https://v/${uuid}`, videoId: uuid, tags: ["pose"] });
+const video = (uuid: string) =>
+  DBVideoDTO.create({ uuid, title: uuid, videoUrl: `https://v/${uuid}`, videoId: uuid, tags: ["pose"] });
 const videoLink = (videoUuid: string, famillesUuid: string) =>
   DBVideoFamilleDTO.create({ uuid: `${videoUuid}-${famillesUuid}`, videoUuid, famillesUuid });
 const diagnostic = (uuid: string, familleUuid: string, familleName: string, text: string) =>
-  DBDiagnosticDTO.create({ uuid, familleUuid, familleName, famillesSlug: familleName.toLowerCase(), diagnostic: text, sav: "" });
+  DBDiagnosticDTO.create({
+    uuid,
+    familleUuid,
+    familleName,
+    famillesSlug: familleName.toLowerCase(),
+    diagnostic: text,
+    sav: "",
+  });
 
 let db: SqlDatabase;
 let tables: LocalTableAccess;
@@ -66,10 +122,17 @@ beforeAll(async () => {
   await insertRecords(db, "familles", familles);
   await insertRecords(db, "produits", produits);
   await insertRecords(db, "familles_produits", [...produitLinks, ...produitLinks]);
-  await insertRecords(db, "documents", [documentRow("D1", "application/pdf"), documentRow("D2", "image/jpeg")]);
+  await insertRecords(db, "documents", [
+    documentRow("D1", "application/pdf"),
+    documentRow("D2", "image/jpeg"),
+  ]);
   await insertRecords(db, "familles_documents", documentLinks);
   await insertRecords(db, "videos", [video("V1"), video("V2"), video("V3")]);
-  await insertRecords(db, "videos_familles", [videoLink("V2", "A1"), videoLink("V1", "A1"), videoLink("V3", "B")]);
+  await insertRecords(db, "videos_familles", [
+    videoLink("V2", "A1"),
+    videoLink("V1", "A1"),
+    videoLink("V3", "B"),
+  ]);
   await insertRecords(db, "diagnostics", [
     diagnostic("d1", "A1", "Calyra", "Purge: bruit"),
     diagnostic("d2", "A1", "Calyra", "Purge: froid"),
@@ -87,27 +150,63 @@ const uuids = (rows: readonly { uuid: string }[]) => rows.map((r) => r.uuid);
 
 describe("FamilleLocalDataSource", () => {
   const source = () => new FamilleLocalDataSource(db, tables);
+  // The same tree without the famille whose key is stored as a number: its walk is not left to SQL.
+  let textKeys: SqlDatabase;
+  beforeAll(async () => {
+    textKeys = await openTestDatabase();
+    await insertRecords(
+      textKeys,
+      "familles",
+      familles.filter((f) => f.uuid !== "123"),
+    );
+  });
+  const textKeysSource = () => new FamilleLocalDataSource(textKeys, new LocalTableAccess(textKeys));
 
   it.each([
     { name: "a leaf and its chain up to the root", ids: ["A1"], result: ["A1", "A", "R"] },
     { name: "a root alone", ids: ["R"], result: ["R"] },
-    { name: "two sisters, then their common parent once per path", ids: ["A", "B"], result: ["A", "B", "R", "R"] },
+    {
+      name: "two sisters, then their common parent once per path",
+      ids: ["A", "B"],
+      result: ["A", "B", "R", "R"],
+    },
     { name: "an unknown identifier", ids: ["nope"], result: [] },
   ])("getWithAncestors: $name", async ({ ids, result }) => {
     expect(uuids(await source().getWithAncestors(ids))).toEqual(result);
+    expect(uuids(await textKeysSource().getWithAncestors(ids))).toEqual(result);
   });
 
   it("getWithAncestors stops at a bounded depth in a cycle", async () => {
-    const rows = await source().getWithAncestors(["X"]);
-    expect(rows).toHaveLength(MAX_ANCESTOR_DEPTH + 1);
-    expect(uuids(rows.slice(0, 3))).toEqual(["X", "Y", "X"]);
+    for (const walk of [source(), textKeysSource()]) {
+      const rows = await walk.getWithAncestors(["X"]);
+      expect(rows).toHaveLength(MAX_ANCESTOR_DEPTH + 1);
+      expect(uuids(rows.slice(0, 3))).toEqual(["X", "Y", "X"]);
+    }
   });
 
   it.each([
-    { name: "name or slug", text: "radiateur", limit: undefined, leavesOnly: undefined, result: ["R", "A", "A1"] },
+    {
+      name: "name or slug",
+      text: "radiateur",
+      limit: undefined,
+      leavesOnly: undefined,
+      result: ["R", "A", "A1"],
+    },
     { name: "with a limit", text: "radiateur", limit: 1, leavesOnly: undefined, result: ["R"] },
-    { name: "leaves only: no famille that is another's parent", text: "radiateur", limit: undefined, leavesOnly: true, result: ["A1"] },
-    { name: "a quote in the text is only a character", text: "l'eau", limit: undefined, leavesOnly: undefined, result: [] },
+    {
+      name: "leaves only: no famille that is another's parent",
+      text: "radiateur",
+      limit: undefined,
+      leavesOnly: true,
+      result: ["A1"],
+    },
+    {
+      name: "a quote in the text is only a character",
+      text: "l'eau",
+      limit: undefined,
+      leavesOnly: undefined,
+      result: [],
+    },
   ])("search: $name", async ({ text, limit, leavesOnly, result }) => {
     expect(uuids(await source().search(text, limit, leavesOnly))).toEqual(result);
   });
@@ -131,10 +230,16 @@ describe("FamilleLocalDataSource", () => {
 
 describe("ProduitLocalDataSource", () => {
   const source = () => new ProduitLocalDataSource(db, tables);
-  const links = (rows: readonly DBFamilleProduitDTO[]) => rows.map((r) => `${r.familleUuid}/${r.produitUuid}`).sort();
+  const links = (rows: readonly Pick<DBFamilleProduitDTO, "familleUuid" | "produitUuid">[]) =>
+    rows.map((r) => `${r.familleUuid}/${r.produitUuid}`).sort();
 
   it.each([
-    { name: "neither list: every link once", produits: undefined, familles: undefined, result: ["A1/P1", "B/P2"] },
+    {
+      name: "neither list: every link once",
+      produits: undefined,
+      familles: undefined,
+      result: ["A1/P1", "B/P2"],
+    },
     { name: "by product", produits: ["P2"], familles: undefined, result: ["B/P2"] },
     { name: "by famille", produits: undefined, familles: ["A1"], result: ["A1/P1"] },
     { name: "either list matching", produits: ["P2"], familles: ["A1"], result: ["A1/P1", "B/P2"] },
@@ -164,7 +269,11 @@ describe("documents, videos, diagnostics and barcodes", () => {
 
   it("gives the document links of the familles, up to the limit", async () => {
     const source = new DocumentLocalDataSource(db);
-    expect((await source.getLinksOfFamilles(["A1", "B"], 100)).map((l) => l.documentUuid).sort()).toEqual(["D1", "D1", "D2"]);
+    expect((await source.getLinksOfFamilles(["A1", "B"], 100)).map((l) => l.documentUuid).sort()).toEqual([
+      "D1",
+      "D1",
+      "D2",
+    ]);
     expect(await source.getLinksOfFamilles(["A1", "B"], 2)).toHaveLength(2);
   });
 
@@ -200,7 +309,11 @@ describe("DiagnosticRepository and EAN13Repository", () => {
   it("replaces a failure of the diagnostic search by a plain error without message", async () => {
     const closed = await openTestDatabase();
     await closed.close();
-    const failure = await new DiagnosticRepository(new DiagnosticLocalDataSource(closed, new LocalTableAccess(closed))).search("x").catch((e: unknown) => e);
+    const failure = await new DiagnosticRepository(
+      new DiagnosticLocalDataSource(closed, new LocalTableAccess(closed)),
+    )
+      .search("x")
+      .catch((e: unknown) => e);
     expect(failure).toEqual(new Error());
   });
 
@@ -212,20 +325,43 @@ describe("DiagnosticRepository and EAN13Repository", () => {
   });
 
   it("findByCode fails on a row without product reference", async () => {
-    await expect(new EAN13Repository(new EAN13LocalDataSource(db)).findByCode("3760000000018")).rejects.toThrow(/EAN13[\s\S]*refComm/);
+    await expect(
+      new EAN13Repository(new EAN13LocalDataSource(db)).findByCode("3760000000018"),
+    ).rejects.toThrow(/EAN13[\s\S]*refComm/);
   });
 });
 
 describe("an empty identifier list", () => {
   it.each([
-    ["FamilleLocalDataSource.getByIds", (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getByIds([])],
-    ["FamilleLocalDataSource.getWithAncestors", (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getWithAncestors([])],
-    ["ProduitLocalDataSource.getByIds", (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getByIds([])],
-    ["ProduitLocalDataSource.getLinks", (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getLinks([], [])],
+    [
+      "FamilleLocalDataSource.getByIds",
+      (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getByIds([]),
+    ],
+    [
+      "FamilleLocalDataSource.getWithAncestors",
+      (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getWithAncestors([]),
+    ],
+    [
+      "ProduitLocalDataSource.getByIds",
+      (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getByIds([]),
+    ],
+    [
+      "ProduitLocalDataSource.getLinks",
+      (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getLinks([], []),
+    ],
     ["VideoLocalDataSource.getByIds", (d: SqlDatabase) => new VideoLocalDataSource(d).getByIds([])],
-    ["DocumentLocalDataSource.getLinksOfFamilles", (d: SqlDatabase) => new DocumentLocalDataSource(d).getLinksOfFamilles([], 100)],
-    ["DocumentLocalDataSource.getPdfDocumentsByIds", (d: SqlDatabase) => new DocumentLocalDataSource(d).getPdfDocumentsByIds([])],
-    ["DiagnosticLocalDataSource.getByFamilles", (d: SqlDatabase) => new DiagnosticLocalDataSource(d, tables).getByFamilles([])],
+    [
+      "DocumentLocalDataSource.getLinksOfFamilles",
+      (d: SqlDatabase) => new DocumentLocalDataSource(d).getLinksOfFamilles([], 100),
+    ],
+    [
+      "DocumentLocalDataSource.getPdfDocumentsByIds",
+      (d: SqlDatabase) => new DocumentLocalDataSource(d).getPdfDocumentsByIds([]),
+    ],
+    [
+      "DiagnosticLocalDataSource.getByFamilles",
+      (d: SqlDatabase) => new DiagnosticLocalDataSource(d, tables).getByFamilles([]),
+    ],
   ])("%s returns nothing without touching the database", async (_name, read) => {
     const closed = await openTestDatabase();
     await closed.close();

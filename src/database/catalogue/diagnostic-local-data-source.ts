@@ -13,10 +13,17 @@ export class DiagnosticLocalDataSource {
   /** The diagnostics of the given familles; none for an empty list. */
   async getByFamilles(familleIds: readonly string[]): Promise<DBDiagnosticDTO[]> {
     if (familleIds.length === 0) return [];
-    return queryTable(this.db, DBDiagnosticDTO, "diagnostics", { where: equalsAny("familleid", familleIds.length), args: familleIds });
+    return queryTable(this.db, DBDiagnosticDTO, "diagnostics", {
+      where: equalsAny("familleid", familleIds.length),
+      args: familleIds,
+    });
   }
 
   search(text: string): Promise<DBDiagnosticDTO[]> {
-    return this.tables.searchLike(DBDiagnosticDTO, "diagnostics", text, ["famillesslug", "diagnostic", "sav"]);
+    return this.tables.searchLike(DBDiagnosticDTO, "diagnostics", text, [
+      "famillesslug",
+      "diagnostic",
+      "sav",
+    ]);
   }
 }

@@ -26,6 +26,9 @@ export class DocumentLocalDataSource {
   /** The PDF documents among the given identifiers; a document of any other type is never returned. */
   async getPdfDocumentsByIds(ids: readonly string[]): Promise<DBDocumentDTO[]> {
     if (ids.length === 0) return [];
-    return queryTable(this.db, DBDocumentDTO, "documents", { where: `MimeType = ? AND ${inList("Uuid", ids.length)}`, args: [PDF, ...ids] });
+    return queryTable(this.db, DBDocumentDTO, "documents", {
+      where: `MimeType = ? AND ${inList("Uuid", ids.length)}`,
+      args: [PDF, ...ids],
+    });
   }
 }

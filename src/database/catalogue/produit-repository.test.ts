@@ -8,12 +8,20 @@ import { ProduitLocalDataSource } from "./produit-local-data-source";
 import { ProduitRepository } from "./produit-repository";
 
 // More products found by one text than a statement binds on every device, with their links written in an order of
-// their own: two links of one product and family stored under two keys (read as one link), links to a family that
-// does not exist, and products the text does not find.
+// their own: two links of one product and family stored under two keys (two rows, read as two equal links), links to a
+// family that does not exist, and products the text does not find.
 const FOUND = 1200;
 const produit = (i: number, nom: string) =>
-  DBProduitDTO.create({ uuid: `p${i}`, reference: `R${i}`, nom, marque: "Brenvar", domaine: "Chauffage", entityName: "produits" });
-const famille = (uuid: string) => DBFamilleDTO.create({ uuid, nom: uuid, visible: true, slug: uuid, noIndex: 0, univers: "1" });
+  DBProduitDTO.create({
+    uuid: `p${i}`,
+    reference: `R${i}`,
+    nom,
+    marque: "Brenvar",
+    domaine: "Chauffage",
+    entityName: "produits",
+  });
+const famille = (uuid: string) =>
+  DBFamilleDTO.create({ uuid, nom: uuid, visible: true, slug: uuid, noIndex: 0, univers: "1" });
 const link = (key: string, familleUuid: string, produitUuid: string) => ({
   Uuid: key,
   FamilleUuid: familleUuid,
@@ -36,28 +44,35 @@ beforeAll(async () => {
   for (let i = 0; i < FOUND; i += 7) links.push(link(`j${i}`, "F-gone", `p${i}`));
   links.push(link("twin-1", "F1", "p5"), link("twin-2", "F1", "p5"));
   await tables.insertAll("familles_produits", links);
-  repository = new ProduitRepository(new ProduitLocalDataSource(db, tables), new FamilleLocalDataSource(db, tables));
+  repository = new ProduitRepository(
+    new ProduitLocalDataSource(db, tables),
+    new FamilleLocalDataSource(db, tables),
+  );
 });
 
 describe("ProduitRepository.getFamilleProduitsOf", () => {
-  it("gives the links of the products found by a text as when their identifiers are bound: in link order, each once", async () => {
+  it("gives the links of more products than a statement binds as when their identifiers are bound: distinct rows by stored key", async () => {
     const found = await repository.search("calyra");
     expect(found).toHaveLength(FOUND);
     const bound = await repository.getFamilleProduits(found.map((p) => p.uuid));
-    const byText = await repository.getFamilleProduitsOf(found, "calyra");
+    const byText = await repository.getFamilleProduitsOf(found);
     expect(byText).toEqual(bound);
-    expect(await repository.getFamilleProduitsOf(found)).toEqual(bound);
-    expect(byText.filter((l) => l.produitUuid === "p5").map((l) => l.familleUuid)).toEqual(["F2", "F1"]);
+    expect(byText.filter((l) => l.produitUuid === "p5").map((l) => l.familleUuid)).toEqual([
+      "F2",
+      "F1",
+      "F1",
+    ]);
     expect(byText.filter((l) => l.familleUuid === "F-gone").every((l) => l.famille === undefined)).toBe(true);
-    expect(byText.map((l) => l.produitUuid).slice(0, 3)).toEqual([`p${FOUND - 1}`, `p${FOUND - 2}`, `p${FOUND - 3}`]);
+    // "j0", "j1001", "j1008", ... then "k0", "k1", "k10", ...: the order of the stored keys, not the order written.
+    expect(byText.map((l) => l.produitUuid).slice(0, 3)).toEqual(["p0", "p1001", "p1008"]);
   });
 
   it("keeps only the links of the products given, with those products", async () => {
     const some = (await repository.search("calyra")).slice(0, 1000);
-    const links = await repository.getFamilleProduitsOf(some, "calyra");
+    const links = await repository.getFamilleProduitsOf(some);
     expect(links).toEqual(await repository.getFamilleProduits(some.map((p) => p.uuid)));
     expect(links.every((l) => some.includes(l.produit!))).toBe(true);
-    expect(await repository.getFamilleProduitsOf([toProduit(produit(FOUND, "Sécha"))], "sécha")).toHaveLength(1);
-    expect(await repository.getFamilleProduitsOf([], "calyra")).toEqual([]);
+    expect(await repository.getFamilleProduitsOf([toProduit(produit(FOUND, "Sécha"))])).toHaveLength(1);
+    expect(await repository.getFamilleProduitsOf([])).toEqual([]);
   });
 });

@@ -2,21 +2,20 @@ import {
   toFamille,
   toFamilleProduit,
   toProduit,
-  type DBFamilleProduitDTO,
   type Famille,
   type FamilleProduit,
   type Produit,
 } from "../../content_model";
 import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
-import type { ProduitLocalDataSource } from "./produit-local-data-source";
+import type { LinkRow, ProduitLocalDataSource } from "./produit-local-data-source";
 
 const distinct = (ids: Iterable<string>) => [...new Set(ids)];
 
 /**
- * Up to how many products `getFamilleProduitsOf` binds their identifiers rather than picking them again by the text:
- * as many as one statement may bind on every device; past that, binding them one by one also costs more than the
- * search.
+ * Up to how many products `getFamilleProduitsOf` binds their identifiers to look their links up: as many as one
+ * statement may bind on every device. Past that, every link is read along the index of their keys and those of the
+ * products kept, which costs less than picking them out in SQL.
  */
 const BOUND_PRODUCTS = MAX_VALUES_PER_STATEMENT;
 
@@ -60,26 +59,27 @@ export class ProduitRepository {
   }
 
   /**
-   * The links of the products, in link order, each with its family when it is found and with its product as given (the
-   * first of a uuid). `foundBy` says the products are the ones `search` found for that text without limit: many of
-   * them are then picked again in SQL by the text instead of being bound one by one, which costs more than the search
-   * itself past a few hundred; only the links of the given products are kept either way.
+   * The links of the products, in the order of their stored keys, each with its family when it is found and with its
+   * product as given (the first of a uuid).
    */
-  async getFamilleProduitsOf(produits: readonly Produit[], foundBy?: string): Promise<FamilleProduit[]> {
+  async getFamilleProduitsOf(produits: readonly Produit[]): Promise<FamilleProduit[]> {
     if (produits.length === 0) return [];
     const produitOf = firstByUuid(produits);
     const ids = [...produitOf.keys()];
     const links = (
-      foundBy !== undefined && ids.length > BOUND_PRODUCTS ? await this.local.getLinksOfSearch(foundBy) : await this.local.getLinks(ids)
+      ids.length > BOUND_PRODUCTS ? await this.local.getLinks() : await this.local.getLinks(ids)
     ).filter((link) => produitOf.has(link.produitUuid));
     return withEntities(links, await this.famillesOf(links), produitOf);
   }
 
   /**
-   * The links of the given products or families (every link when neither list is given), in link order, each with
-   * its product and its family when they are found.
+   * The links of the given products or families (every link when neither list is given), in the order of their stored
+   * keys, each with its product and its family when they are found.
    */
-  async getFamilleProduits(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<FamilleProduit[]> {
+  async getFamilleProduits(
+    produitIds?: readonly string[],
+    familleIds?: readonly string[],
+  ): Promise<FamilleProduit[]> {
     const links = await this.local.getLinks(produitIds, familleIds);
     const [produits, familleOf] = await Promise.all([
       this.local.getByIds(distinct(links.map((link) => link.produitUuid))),
@@ -89,16 +89,20 @@ export class ProduitRepository {
   }
 
   /** The families the links name, each by its uuid. */
-  private async famillesOf(links: readonly DBFamilleProduitDTO[]): Promise<Map<string, Famille>> {
-    return firstByUuid((await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille));
+  private async famillesOf(links: readonly LinkRow[]): Promise<Map<string, Famille>> {
+    return firstByUuid(
+      (await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille),
+    );
   }
 }
 
 /** Each link with its family and its product, when they are found. */
 function withEntities(
-  links: readonly DBFamilleProduitDTO[],
+  links: readonly LinkRow[],
   familleOf: ReadonlyMap<string, Famille>,
   produitOf: ReadonlyMap<string, Produit>,
 ): FamilleProduit[] {
-  return links.map((link) => toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)));
+  return links.map((link) =>
+    toFamilleProduit(link, familleOf.get(link.familleUuid), produitOf.get(link.produitUuid)),
+  );
 }

@@ -9,7 +9,10 @@ export class VideoLocalDataSource {
 
   /** The videos linked to the famille, as the videos table gives them back (not in link order). */
   async getLinksOfFamille(familleId: string): Promise<DBVideoDTO[]> {
-    const links = await queryTable(this.db, DBVideoFamilleDTO, "videos_familles", { where: "FamillesUuid = ?", args: [familleId] });
+    const links = await queryTable(this.db, DBVideoFamilleDTO, "videos_familles", {
+      where: "FamillesUuid = ?",
+      args: [familleId],
+    });
     return this.getByIds(links.map((link) => link.videoUuid));
   }
 

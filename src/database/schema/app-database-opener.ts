@@ -1,6 +1,6 @@
 import { AppLogger } from "../../core/log/app-logger";
 import type { SqlDatabase, SqlEngine, SqlExecutor } from "../engine";
-import { DatabaseMigrations } from "./database-tables";
+import { DatabaseMigrations, TEXT_INDEX_PROBE, TextIndexes } from "./database-tables";
 
 /** The name of the database file in the application's documents directory. */
 export const DATABASE_FILE_NAME = "vask-mobileapp.db";
@@ -54,9 +54,27 @@ export class AppDatabaseOpener {
     await db.execute(statement);
   }
 
-  /** The statements of the given versions, in ascending version order, all sent at once; the layer runs them in order. */
+  /**
+   * The statements of the given versions, in ascending version order, all sent at once; the layer runs them in order.
+   * The text index is left out on an engine without full-text search, whose search then scans the products.
+   */
   private async executeAll(db: SqlExecutor, versions: number[]): Promise<void> {
-    const statements = versions.sort((a, b) => a - b).flatMap((version) => DatabaseMigrations.get(version) ?? []);
+    const fullText = await hasFullTextSearch(db);
+    const statements = versions
+      .sort((a, b) => a - b)
+      .flatMap((version) => DatabaseMigrations.get(version) ?? [])
+      .filter((statement) => fullText || !TextIndexes.includes(statement));
     await Promise.all(statements.map((statement) => this.execute(statement, db)));
   }
+}
+
+/** Whether the engine has the full-text search the text index needs: its probe table is created, then dropped. */
+export async function hasFullTextSearch(db: SqlExecutor): Promise<boolean> {
+  try {
+    await db.execute(TEXT_INDEX_PROBE);
+  } catch {
+    return false;
+  }
+  await db.execute("DROP TABLE temp.text_index_probe");
+  return true;
 }

@@ -4,7 +4,10 @@ import { DatabaseRowCodec, type Row } from "../codec/row-codec";
 import type { SqlExecutor, SqlValue } from "../engine";
 
 /** Rows as read, each decoded for its record type and read as that record; one row that fails fails them all. */
-export function readRows<N extends string, F extends Fields>(type: RecordType<N, F>, rows: readonly Row[]): Rec<N, F>[] {
+export function readRows<N extends string, F extends Fields>(
+  type: RecordType<N, F>,
+  rows: readonly Row[],
+): Rec<N, F>[] {
   return rows.map((row) => type.fromJson(DatabaseRowCodec.decodeRow(row, type)));
 }
 
@@ -23,22 +26,48 @@ export async function queryRecords<N extends string, F extends Fields>(
   args: readonly SqlValue[] = [],
   leaveOut: readonly string[] = [],
 ): Promise<Rec<N, F>[]> {
-  const columns = type.fields.map((field) => field.key).filter((column) => !leaveOut.includes(column));
-  const [result] = await db.query(`SELECT json_group_array(json_array(${columns.join(", ")})) AS packed FROM (${select})`, args);
-  const packed = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  const read = type.fields.filter((field) => !leaveOut.includes(field.key));
+  const columns = read.map((field) => field.key);
+  // One list per column, the rows in the query's order: lighter to write and to parse than one list per row.
+  const lists = columns.map((column) => `json_group_array(${column})`).join(", ");
+  const [result] = await db.query(`SELECT json_array(${lists}) AS packed FROM (${select})`, args);
+  const byColumn = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  const count = byColumn[0]?.length ?? 0;
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
-  // without numbers is read as it comes.
+  // without numbers is read as it comes. A row of texts alone, each required field holding one, passes every check
+  // of the read: it is copied into its record by field name instead, at a fraction of the cost.
   const textsOnly = type.fields.every((field) => field.kind === text);
-  return packed.map((values) => {
+  const records = new Array<Rec<N, F>>(count);
+  const values = new Array<SqlValue>(columns.length);
+  for (let r = 0; r < count; r++) {
     const row: Record<string, SqlValue | undefined> = {};
     let asRead = textsOnly;
+    let copyable = textsOnly;
     for (let i = 0; i < columns.length; i++) {
-      const value = values[i];
+      const value = byColumn[i]![r]!;
+      values[i] = value;
       row[columns[i]!] = value;
-      if (typeof value === "number") asRead = false;
+      if (typeof value === "number") asRead = copyable = false;
+      else if (typeof value !== "string" && read[i]!.required) copyable = false;
     }
-    return type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
-  });
+    records[r] = copyable
+      ? type.copyFrom(byFieldName(read, values))
+      : type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
+  }
+  return records;
+}
+
+/** The values of a row, in the order of the fields read, by field name; a NULL stays out, as an absent value. */
+function byFieldName(
+  fields: readonly { readonly name: string }[],
+  values: readonly SqlValue[],
+): Record<string, SqlValue> {
+  const source: Record<string, SqlValue> = {};
+  for (let i = 0; i < fields.length; i++) {
+    const value = values[i];
+    if (value !== null && value !== undefined) source[fields[i]!.name] = value;
+  }
+  return source;
 }
 
 /** Records as the rows `LocalTableAccess.insertAll` takes: their column maps, encoded. */
@@ -52,6 +81,8 @@ export interface TableQuery {
   readonly args?: readonly SqlValue[];
   readonly distinct?: boolean;
   readonly limit?: number;
+  /** The order of the rows, columns of the table written by the program ("Uuid"). */
+  readonly orderBy?: string;
   /** Columns left out of the read, as `queryRecords` leaves them out. */
   readonly leaveOut?: readonly string[];
 }
@@ -60,11 +91,12 @@ export async function queryTable<N extends string, F extends Fields>(
   db: SqlExecutor,
   type: RecordType<N, F>,
   table: string,
-  { where, args = [], distinct = false, limit, leaveOut }: TableQuery = {},
+  { where, args = [], distinct = false, limit, orderBy, leaveOut }: TableQuery = {},
 ): Promise<Rec<N, F>[]> {
   const sql =
     `SELECT ${distinct ? "DISTINCT " : ""}* FROM ${table}` +
     (where ? ` WHERE ${where}` : "") +
+    (orderBy ? ` ORDER BY ${orderBy}` : "") +
     (limit !== undefined ? ` LIMIT ${Math.trunc(limit)}` : "");
   return queryRecords(db, type, sql, args, leaveOut);
 }
@@ -124,11 +156,13 @@ export class LocalTableAccess {
     const values = new Array<SqlValue>(records.length * width);
     let i = 0;
     for (const record of records) {
-      if (record.$type !== type) throw new TypeError(`${table}: the records of one insert must all be ${type.name}`);
+      if (record.$type !== type)
+        throw new TypeError(`${table}: the records of one insert must all be ${type.name}`);
       const fieldValues = record as unknown as Readonly<Record<string, unknown>>;
       for (let f = 0; f < width; f++) {
         const value = fieldValues[names[f]!];
-        if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) values[i++] = value;
+        if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value)))
+          values[i++] = value;
         else if (value === undefined) values[i++] = null;
         else {
           const field = fields[f]!;
@@ -159,7 +193,8 @@ export class LocalTableAccess {
     { limit, extraClause }: SearchOptions = {},
   ): Promise<Rec<N, F>[]> {
     const { where, args } = likeCondition(text, columns, extraClause);
-    const sql = `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
+    const sql =
+      `SELECT * FROM ${table} WHERE ${where} ` + (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
     return queryRecords(this.db, type, sql, args);
   }
 
@@ -175,12 +210,22 @@ export class LocalTableAccess {
  * The condition of a text search over the columns ("Nom LIKE ? OR Slug LIKE ?"), with the extra clause joined by AND,
  * and its arguments: the text, between "%", once per column.
  */
-export function likeCondition(text: string, columns: readonly string[], extraClause?: string): { where: string; args: SqlValue[] } {
+export function likeCondition(
+  text: string,
+  columns: readonly string[],
+  extraClause?: string,
+): { where: string; args: SqlValue[] } {
   const condition = columns.map((column) => `${column} LIKE ?`).join(" OR ");
-  return { where: extraClause ? `(${condition}) AND ${extraClause}` : condition, args: columns.map(() => `%${text}%`) };
+  return {
+    where: extraClause ? `(${condition}) AND ${extraClause}` : condition,
+    args: columns.map(() => `%${text}%`),
+  };
 }
 
 function sqlValue(value: unknown, table: string, column: string): SqlValue {
-  if (value === null || typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) return value;
-  throw new TypeError(`${table}.${column}: a row value must be a text, a finite number or null once encoded, got ${String(value)}`);
+  if (value === null || typeof value === "string" || (typeof value === "number" && Number.isFinite(value)))
+    return value;
+  throw new TypeError(
+    `${table}.${column}: a row value must be a text, a finite number or null once encoded, got ${String(value)}`,
+  );
 }

@@ -25,12 +25,7 @@ import {
 } from "../../core/state";
 import type { Article, Category } from "../../help_centre/model";
 import type { SearchIndexRepository } from "../algolia";
-import {
-  SearchResult,
-  SearchSection,
-  SearchSuggestions,
-  type ForumPost,
-} from "./search-result";
+import { SearchResult, SearchSection, SearchSuggestions, type ForumPost } from "./search-result";
 
 export const SearchState = defineRecord("SearchState", {
   /** The suggested products: the families of the suggestions index online, of the remembered ones offline. */
@@ -66,9 +61,11 @@ export interface SearchCollaborators {
   readonly articles: { search(text: string): Promise<readonly Article[]> };
   readonly produits: {
     search(text: string, limit?: number): Promise<readonly Produit[]>;
-    getFamilleProduitsOf(produits: readonly Produit[], foundBy?: string): Promise<readonly FamilleProduit[]>;
+    getFamilleProduitsOf(produits: readonly Produit[]): Promise<readonly FamilleProduit[]>;
   };
-  readonly categories: { getCategoriesOfArticles(articleIds: readonly number[]): Promise<readonly Category[]> };
+  readonly categories: {
+    getCategoriesOfArticles(articleIds: readonly number[]): Promise<readonly Category[]>;
+  };
   readonly documents: {
     getByFamilles(familles: readonly Famille[], limit?: number): Promise<readonly FamilleDocument[]>;
   };
@@ -135,7 +132,10 @@ export class SearchController extends StateController<SearchState> {
   async searchCatalogue(text: string): Promise<SearchResult> {
     const failed: SearchSection[] = [];
     const reachable = new Set<SearchSection>();
-    const section = async <T>(name: SearchSection, work: () => Promise<readonly T[]>): Promise<readonly T[]> => {
+    const section = async <T>(
+      name: SearchSection,
+      work: () => Promise<readonly T[]>,
+    ): Promise<readonly T[]> => {
       try {
         return await work();
       } catch (error) {
@@ -155,7 +155,7 @@ export class SearchController extends StateController<SearchState> {
     const diagnostics = await section(S.diagnostics, () => c.diagnostics.search(text));
     const posts = await section(S.forumPosts, () => this.searchForumPosts(text));
     const errorCodes = await section(S.errorCodes, () => c.productErrors.searchByLabel(text));
-    const familleProduits = await section(S.produits, () => this.findFamilleProduits(produits, text));
+    const familleProduits = await section(S.produits, () => this.findFamilleProduits(produits));
     const familles = distinctByUuid([...leaves, ...famillesOf(familleProduits)]);
     const documents = await section(S.documents, async () =>
       (await c.documents.getByFamilles(lineage, SEARCHED_DOCUMENT_LINKS)).filter(
@@ -164,7 +164,9 @@ export class SearchController extends StateController<SearchState> {
     );
     const categories =
       articles.length > 1
-        ? await section(S.articleCategories, () => c.categories.getCategoriesOfArticles(articles.map((a) => a.id)))
+        ? await section(S.articleCategories, () =>
+            c.categories.getCategoriesOfArticles(articles.map((a) => a.id)),
+          )
         : [];
 
     const counts: [number, string][] = [
@@ -290,8 +292,15 @@ export class SearchController extends StateController<SearchState> {
   }
 
   /** Logs what a search found, section by section (then `logEnd`), and sends its event with the total found. */
-  private reportFound(counts: readonly [number, string][], action: string, keywords: string, logEnd = ""): void {
-    AppLogger.info(`Search ended - Found:${counts.map(([n, label]) => `${INDENT}${n} ${label}`).join("")}${logEnd}`);
+  private reportFound(
+    counts: readonly [number, string][],
+    action: string,
+    keywords: string,
+    logEnd = "",
+  ): void {
+    AppLogger.info(
+      `Search ended - Found:${counts.map(([n, label]) => `${INDENT}${n} ${label}`).join("")}${logEnd}`,
+    );
     this.analytics.logTapEvent(
       {
         [ACTIONS.action]: action,
@@ -309,17 +318,18 @@ export class SearchController extends StateController<SearchState> {
 
   /** The families and their ancestors, each once, from every successful load. */
   private async famillesWithAncestors(familles: readonly Famille[]): Promise<Famille[]> {
-    const items = await lastValueFrom(this.c.familleController.loadFamillesWithAncestors(familles).pipe(toArray()));
-    return distinctByUuid(items.flatMap((item) => (item.state === AbleState.success ? item.data.asArray : [])));
+    const items = await lastValueFrom(
+      this.c.familleController.loadFamillesWithAncestors(familles).pipe(toArray()),
+    );
+    return distinctByUuid(
+      items.flatMap((item) => (item.state === AbleState.success ? item.data.asArray : [])),
+    );
   }
 
-  /**
-   * The links of the products to their families, keeping those whose family and product are both known; `foundBy`,
-   * the text the products were all found by, when it was.
-   */
-  private async findFamilleProduits(produits: readonly Produit[], foundBy?: string): Promise<readonly FamilleProduit[]> {
+  /** The links of the products to their families, keeping those whose family and product are both known. */
+  private async findFamilleProduits(produits: readonly Produit[]): Promise<readonly FamilleProduit[]> {
     if (produits.length === 0) return [];
-    const links = await this.c.produits.getFamilleProduitsOf(produits, foundBy);
+    const links = await this.c.produits.getFamilleProduitsOf(produits);
     return links.filter((link) => link.famille !== undefined && link.produit !== undefined);
   }
 
@@ -337,6 +347,7 @@ export class SearchController extends StateController<SearchState> {
 /** A section that could not be searched: a warning when the network is at fault, an error otherwise. */
 function logSectionFailure(section: SearchSection, error: unknown): void {
   const message = `The search of ${section.name} failed; the section is left empty`;
-  if (isNetworkError(error)) AppLogger.warning(`${message}: ${error instanceof Error ? error.message : String(error)}`);
+  if (isNetworkError(error))
+    AppLogger.warning(`${message}: ${error instanceof Error ? error.message : String(error)}`);
   else AppLogger.error(message, error);
 }

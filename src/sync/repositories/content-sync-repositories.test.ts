@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { JSONFamilleDocumentDTO, JSONFamilleDTO, Operation } from "../../content_model";
+import { JSONFamilleDocumentDTO, JSONFamilleDTO, JSONProduitDTO, Operation } from "../../content_model";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { loadEnvText } from "../../core/config/env-config";
 import { createBrenvarMainService } from "../remote/brenvar-service";
-import type { SqlDatabase } from "../../database";
+import { LocalTableAccess, ProduitLocalDataSource, type SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
 import { assetsLatestCommit, FIRST_IMPORT_FILES, ShippedAssets } from "../assets/json-asset-file";
 import {
@@ -251,5 +251,68 @@ describe("differential application", () => {
       "database or disk is full",
     );
     expect(await snapshot(db)).toEqual(before);
+  });
+
+  describe("the products' text index", () => {
+    const produit = (uuid: string, nom: string) =>
+      JSONProduitDTO.create({
+        uuid,
+        reference: `R-${uuid}`,
+        nom,
+        marque: "Brenvar",
+        domaine: "Chauffage",
+        entityName: "produits",
+      });
+    /** The products the search finds for each name, and how many entries the text index holds against the table. */
+    const found = async (...names: string[]) => {
+      const source = new ProduitLocalDataSource(db, new LocalTableAccess(db));
+      const byName: Record<string, string[]> = {};
+      for (const name of names) byName[name] = (await source.search(name)).map((p) => p.uuid);
+      return { byName, entries: await count(db, "produits_text"), rows: await count(db, "produits") };
+    };
+
+    it("follows the added, updated, replaced and removed products, and a failed entry leaves it as before", async () => {
+      const { produits } = repositories();
+      const entry = (operation: Operation, records: JSONProduitDTO[]) => new Map([[operation, records]]);
+      await produits.applyProduitDifferentials([
+        entry(Operation.added, [produit("N1", "Zéphyrine"), produit("N2", "Quarzelle")]),
+        entry(Operation.updated, [produit("N1", "Ondulix")]),
+        entry(Operation.added, [produit("N2", "Vornette")]),
+        entry(Operation.removed, [produit("N3", "Absent")]),
+      ]);
+      const after = await found("Zéphyrine", "Ondulix", "Quarzelle", "Vornette");
+      expect(after.byName).toEqual({ Zéphyrine: [], Ondulix: ["N1"], Quarzelle: [], Vornette: ["N2"] });
+      expect(after.entries).toBe(after.rows);
+
+      await failWritesOf(db, "produits", "N2");
+      await expect(
+        produits.applyProduitDifferentials([
+          entry(Operation.updated, [produit("N1", "Brisalune"), produit("N2", "Corvane")]),
+        ]),
+      ).rejects.toThrow("database or disk is full");
+      expect(await found("Zéphyrine", "Ondulix", "Quarzelle", "Vornette")).toEqual(after);
+      expect((await found("Brisalune")).byName).toEqual({ Brisalune: [] });
+
+      await produits.applyProduitDifferentials([entry(Operation.removed, [produit("N1", "Ondulix")])]);
+      expect(await found("Ondulix")).toEqual({
+        byName: { Ondulix: [] },
+        entries: after.rows - 1,
+        rows: after.rows - 1,
+      });
+    });
+
+    it("is left as empty as its table when the first import fails", async () => {
+      db = await openTestDatabase();
+      await db.execute(
+        "CREATE TRIGGER full_links BEFORE INSERT ON familles_produits BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+      );
+      const assets = shippedAssets();
+      await expect(
+        db.transaction(async (tx) => {
+          for (const repository of Object.values(repositories(assets))) await repository.importFromAssets(tx);
+        }),
+      ).rejects.toThrow("database or disk is full");
+      expect(await found("Radiateur")).toEqual({ byName: { Radiateur: [] }, entries: 0, rows: 0 });
+    });
   });
 });
