@@ -10,7 +10,7 @@ import {
 } from "../core/navigation/route-arguments";
 import type { RouteArgument, RouteArgumentMap } from "../core/navigation/route-map";
 import { RouteNames, type RouteName } from "../core/navigation/route-names";
-import { isRecord } from "../core/records";
+import { typeNameOf } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
 import { DashboardItemView } from "../catalogue/dashboard";
@@ -172,12 +172,6 @@ interface AnyRouteDefinition {
 const BY_NAME: ReadonlyMap<string, AnyRouteDefinition> = new Map(
   Object.entries(ROUTES as Record<RouteName, AnyRouteDefinition>),
 );
-
-function typeNameOf(value: unknown): string {
-  if (value === undefined || value === null) return "Null";
-  if (isRecord(value)) return value.$type.name;
-  return typeof value;
-}
 
 function checkArgument(definition: AnyRouteDefinition, argument: unknown): void {
   const rule = definition.argument;

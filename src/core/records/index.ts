@@ -57,4 +57,4 @@ export {
   type RecordOf,
   type RecordType,
 } from "./schema";
-export { SerializerRegistry, deserialize, serialize } from "./registry";
+export { SerializerRegistry, deserialize, serialize, typeNameOf } from "./registry";

@@ -6,7 +6,8 @@ import { toArticle, toDashboardMenu, toInsight } from "./algolia-conversions";
 import type { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import type { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";
 import type { InsightsLocalDataSource } from "./insights-local-data-source";
-import { isJsonObject, parseArticleHits } from "./parse-article-hits";
+import { isJsonObject } from "../../core/util";
+import { parseArticleHits } from "./parse-article-hits";
 import type { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
 
 /** What this repository needs of the help centre's articles: the articles of some ids, local or fetched. */
