@@ -13,7 +13,7 @@ import {
 } from "../core/navigation/route-arguments";
 import { createFakePlatform } from "../core/platform/fake";
 import { ArticleViewArguments } from "../help_centre/article";
-import { Article } from "../help_centre/model";
+import { Article } from "../content_model/help_centre";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
 import { selectCategoryArguments } from "../search/picture/testing";
 import { defineRecord, required, text } from "../core/records";

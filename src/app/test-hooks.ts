@@ -1,7 +1,7 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
 import { RouteNames } from "../core/navigation/route-names";
 import { ArticleViewArguments } from "../help_centre/article";
-import { Article } from "../help_centre/model";
+import { Article } from "../content_model/help_centre";
 import type { DependencyContainer } from "./dependency-container";
 
 /** What a browser test reaches as `window.brenvarTest` in the builds made for end-to-end tests. */

@@ -15,7 +15,7 @@ import {
   WebViewArguments,
 } from "../../core/navigation/route-arguments";
 import { ArticleViewArguments } from "../../help_centre/article";
-import { Article } from "../../help_centre/model";
+import { Article } from "../../content_model/help_centre";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "../../search";
 import { selectCategoryArguments } from "../../search/picture/testing";
 

@@ -13,7 +13,7 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import { ArticleViewArguments } from "../article";
-import type { Article, Category, Section } from "../model";
+import type { Article, Category, Section } from "../../content_model/help_centre";
 import type { FaqController } from "./faq-controller";
 import type { FaqPerSectionItems, FaqState } from "./faq-state";
 import { FaqViewState, initialFaqViewState, SectionChoice } from "./faq-view-state";

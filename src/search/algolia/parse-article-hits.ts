@@ -1,7 +1,7 @@
 import { isSuccessStatus, type HttpResponse } from "../../core/http";
 import { AppLogger } from "../../core/log/app-logger";
 import { isJsonObject } from "../../core/util";
-import type { Article } from "../../help_centre/model";
+import type { Article } from "../../content_model/help_centre";
 import { toArticle } from "./algolia-conversions";
 import { AlgoliaJSONArticleDTO } from "./algolia-records";
 

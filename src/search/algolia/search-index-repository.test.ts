@@ -6,7 +6,7 @@ import { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
 import { HttpStatusError } from "../../core/http";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
 import type { PrefsStore } from "../../core/prefs";
-import { Article } from "../../help_centre/model";
+import { Article } from "../../content_model/help_centre";
 import { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";
 import { InsightsLocalDataSource } from "./insights-local-data-source";

@@ -1,7 +1,7 @@
 import type { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
 import { bodyOf } from "../../core/http";
 import { AppLogger } from "../../core/log/app-logger";
-import type { Article } from "../../help_centre/model";
+import type { Article } from "../../content_model/help_centre";
 import { toArticle, toDashboardMenu, toInsight } from "./algolia-conversions";
 import type { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import type { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";

@@ -24,7 +24,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import type { Article, Category } from "../../help_centre/model";
+import type { Article, Category } from "../../content_model/help_centre";
 import type { SearchIndexRepository } from "../algolia";
 import {
   SearchResult,

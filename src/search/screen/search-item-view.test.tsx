@@ -16,7 +16,7 @@ import { FakeFileCache } from "../../core/platform/fake";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
 import { ToastHost } from "../../core/ui";
-import { Category } from "../../help_centre/model";
+import { Category } from "../../content_model/help_centre";
 import type { SyncHarness } from "../../sync/testing/sync-harness";
 import type { SearchController } from "../catalogue/search-controller";
 import { SearchResult } from "../catalogue/search-result";

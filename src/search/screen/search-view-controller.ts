@@ -25,7 +25,7 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import { ArticleViewArguments } from "../../help_centre/article";
-import type { Article, Category } from "../../help_centre/model";
+import type { Article, Category } from "../../content_model/help_centre";
 import type { SearchController } from "../catalogue/search-controller";
 import {
   isSearchResultEmpty,
