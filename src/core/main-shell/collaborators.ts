@@ -3,12 +3,15 @@
  * `MaxxingController` satisfy these as they are.
  */
 import type { ReactNode } from "react";
+import type { Observable } from "rxjs";
 import type { Fetchable, StateController } from "../state";
 
 /** Whether the user is signed in, and whether as an installer with the maker's login (who sees the programme bar). */
 export interface ShellUser {
   isSignedIn(): Promise<boolean>;
   isInstaller(): Promise<boolean>;
+  /** Each sign-in and each sign-out. */
+  readonly sessionChanges: Observable<unknown>;
 }
 
 /** The field of the loyalty state that the programme bar follows: the player's statistics. */

@@ -135,6 +135,8 @@ export class MainViewController extends StateController<MainViewState> implement
     });
     this.watchPermissionOnboarding();
     this.expandOnNewPlayerStats();
+    this.askIsInstaller();
+    this.addSubscription(user.sessionChanges.subscribe(() => this.askIsInstaller()));
   }
 
   /** The body's layout, which the body reads as it reads a controller's state. */
@@ -193,10 +195,11 @@ export class MainViewController extends StateController<MainViewState> implement
   }
 
   /**
-   * Asks again whether the user is an installer with the maker's login; the body's variant follows the latest
-   * answer. A failure is logged (unless it is a network error) and counts as no.
+   * Asks whether the user is an installer with the maker's login: when the shell is built and at each sign-in or
+   * sign-out. The body's variant follows the latest answer; a failure is logged (unless it is a network error) and
+   * counts as no.
    */
-  askIsInstaller(): void {
+  private askIsInstaller(): void {
     this.user.isInstaller().then(
       (installer) => this.changeLayout({ installer }),
       (error: unknown) => {

@@ -88,9 +88,6 @@ function MainViewBody({
   const { installer, collapsed } = useControllerState(controller.layout);
   const [positions] = useState(() => new ScrollPositions());
   const content = useRef<HTMLDivElement>(null);
-  // The variant follows whether the user is an installer, asked again after every build of the body.
-  useEffect(() => controller.askIsInstaller());
-
   // Installers only: scrolling a page down collapses the programme bar, scrolling up brings it back.
   useEffect(() => {
     const element = content.current;
