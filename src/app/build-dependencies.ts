@@ -83,13 +83,7 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
-import { DashboardController } from "../catalogue/dashboard";
-import { DocumentController, FamilleController } from "../catalogue/data";
-import { PdfCacheManager } from "../catalogue/documents";
-import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
-import { VideoRepository, VimeoService } from "../catalogue/video";
-import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
-import { MainController } from "../catalogue/home";
+import { DashboardController, DocumentController, FamilleController, PdfCacheManager, FavoriteController, FavoriteRepository, VideoRepository, VimeoService, QuarnController, QuarnRepository, QuarnService, MainController } from "../catalogue";
 import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";

@@ -1,10 +1,5 @@
 import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
-import type { DashboardController } from "../catalogue/dashboard";
-import type { DocumentController, FamilleController } from "../catalogue/data";
-import type { PdfCacheManager } from "../catalogue/documents";
-import type { FavoriteController } from "../catalogue/favourites";
-import type { QuarnController } from "../catalogue/guide";
-import type { MainController } from "../catalogue/home";
+import { type DashboardController, type DocumentController, type FamilleController, type PdfCacheManager, type FavoriteController, type QuarnController, type MainController } from "../catalogue";
 import type { FirstInitLocalDataSource } from "../database";
 import type { FaqController } from "../help_centre/faq";
 import type { SearchController } from "../search";

@@ -1,4 +1,4 @@
-import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../catalogue";
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { NavigationController } from "../core/navigation/navigation-controller";

@@ -13,12 +13,7 @@ import { RouteNames, type RouteName } from "../core/navigation/route-names";
 import { typeNameOf } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
-import { DashboardItemView } from "../catalogue/dashboard";
-import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
-import { FavoriteItemView } from "../catalogue/favourites";
-import { HomeItemView } from "../catalogue/home";
-import { ProductView } from "../catalogue/product";
-import { WebView } from "../catalogue/webview";
+import { DashboardItemView, PdfViewerArguments, PdfViewerView, FavoriteItemView, HomeItemView, ProductView, WebView } from "../catalogue";
 import { ArticleView, ArticleViewArguments } from "../help_centre/article";
 import { FaqItemView } from "../help_centre/faq";
 import {

@@ -1,4 +1,4 @@
-import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../catalogue";
 import { RouteNames } from "../core/navigation/route-names";
 import { ArticleViewArguments } from "../help_centre/article";
 import { Article } from "../content_model/help_centre";

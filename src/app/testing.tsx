@@ -1,9 +1,5 @@
 import { NEVER } from "rxjs";
-import { DashboardController } from "../catalogue/dashboard";
-import { PdfCacheManager } from "../catalogue/documents";
-import { QuarnController } from "../catalogue/guide";
-import { MainController } from "../catalogue/home";
-import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
+import { DashboardController, PdfCacheManager, QuarnController, MainController, FavoriteController, type FavoriteRepository } from "../catalogue";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";

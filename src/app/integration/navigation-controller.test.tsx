@@ -1,4 +1,4 @@
-import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../../catalogue";
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RecordingShell, renderAppRoot, settle } from "../testing";

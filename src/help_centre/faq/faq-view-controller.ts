@@ -1,6 +1,6 @@
 import { distinctUntilChanged, type Observable } from "rxjs";
 import { MaxxingWebTransactionEvent, type MaxxingController } from "../../account";
-import { logLoyaltyFailure } from "../../catalogue/documents";
+import { logLoyaltyFailure } from "../../catalogue";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { NavigationController } from "../../core/navigation/navigation-controller";

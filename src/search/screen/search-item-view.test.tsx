@@ -6,8 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SIM_USERS } from "../../../sim/data/users";
 import type { RunningSimulator } from "../../../sim/testing";
 import { createAccountStack, signIn } from "../../account/testing";
-import { PdfCacheManager } from "../../catalogue/documents";
-import { FavoriteController } from "../../catalogue/favourites";
+import { PdfCacheManager, FavoriteController } from "../../catalogue";
 import { catalogueOver } from "../../catalogue/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { NetworkError } from "../../core/state";
