@@ -10,7 +10,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import type { DashboardMenu } from "./model";
+import type { DashboardMenu } from "../../content_model/dashboard";
 
 export const DashboardState = defineRecord("DashboardState", {
   dashboardMenusF: required(fetchable<ImmutableList<DashboardMenu>>()),

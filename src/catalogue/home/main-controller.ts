@@ -3,7 +3,7 @@ import { AppLogger } from "../../core/log/app-logger";
 import type { UtilController } from "../../core/platform-facts";
 import { defineRecord, ImmutableList, type RecordOf } from "../../core/records";
 import { type Fetchable, FetchableUtils, StateController, StateControllerBindings } from "../../core/state";
-import type { Insight } from "../dashboard/model";
+import type { Insight } from "../../content_model/dashboard";
 
 /** The main view's app-wide holder keeps no data of its own. */
 export const MainState = defineRecord("MainState", {});

@@ -1,4 +1,4 @@
-import { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
+import { DashboardMenu, Insight } from "../../content_model/dashboard";
 import { Article } from "../../content_model/help_centre";
 import type { AlgoliaJSONArticleDTO, AlgoliaJSONInsightDTO, AlgoliaJSONMenuDTO } from "./algolia-records";
 

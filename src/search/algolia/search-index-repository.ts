@@ -1,4 +1,4 @@
-import type { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
+import type { DashboardMenu, Insight } from "../../content_model/dashboard";
 import { bodyOf } from "../../core/http";
 import { AppLogger } from "../../core/log/app-logger";
 import type { Article } from "../../content_model/help_centre";
