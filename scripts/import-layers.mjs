@@ -20,6 +20,11 @@ export const SUBSYSTEM_RANKS = {
   test: 9,
 };
 
+/** Folders whose files any folder above may import directly; another subsystem is reached only through its index. */
+const OPEN_FOLDERS = new Set(["core", "content_model"]);
+/** The top, which builds every subsystem and may reach into each. */
+const TOP_FOLDERS = new Set(["app", "main.tsx", "test"]);
+
 /** The folder of `srcRoot` that holds `file` (or is `file`); undefined outside it. */
 function folderOf(srcRoot, file) {
   const relative = path.relative(srcRoot, file);
@@ -29,6 +34,12 @@ function folderOf(srcRoot, file) {
 
 /** Tests and their helpers: no file of the app imports them, so they join no cycle and may use any subsystem. */
 const TEST_FILE = /(\.test\.[jt]sx?$)|((^|[\\/])testing(\.[jt]sx?$|[\\/]))/;
+
+/** Whether `target` (an import's path, without extension) names the index of the subsystem `folder`. */
+function isIndexOf(srcRoot, folder, target) {
+  const relative = path.relative(path.join(srcRoot, folder), target).replace(/\.[jt]sx?$/, "");
+  return relative === "" || relative === "index";
+}
 
 /** The rule "imports point down" for the files under `srcRoot`, with the ranks given. */
 export function importsPointDown(srcRoot, ranks = SUBSYSTEM_RANKS) {
@@ -48,7 +59,8 @@ export function importsPointDown(srcRoot, ranks = SUBSYSTEM_RANKS) {
           !source.value.startsWith(".")
         )
           return;
-        const to = folderOf(srcRoot, path.resolve(path.dirname(context.filename), source.value));
+        const target = path.resolve(path.dirname(context.filename), source.value);
+        const to = folderOf(srcRoot, target);
         if (to === undefined || to === from) return;
         const toRank = rankOf(to);
         if (fromRank === undefined || toRank === undefined) {
@@ -61,6 +73,11 @@ export function importsPointDown(srcRoot, ranks = SUBSYSTEM_RANKS) {
           context.report({
             node: source,
             message: `src/${from} may not import from src/${to}, which is above it: imports point down.`,
+          });
+        } else if (!OPEN_FOLDERS.has(to) && !TOP_FOLDERS.has(from) && !isIndexOf(srcRoot, to, target)) {
+          context.report({
+            node: source,
+            message: `src/${from} reaches src/${to} only through its index.ts.`,
           });
         }
       };

@@ -26,6 +26,9 @@ describe("imports point down", () => {
     ["the content model", "database/table/access.ts", 'import { A } from "../../content_model/help_centre";'],
     ["its own folder", "catalogue/home/view.ts", 'import { A } from "../dashboard";'],
     ["a package", "core/state/hooks.ts", 'import { useState } from "react";'],
+    ["another subsystem's index", "search/screen/view.ts", 'import { A } from "../../catalogue/index";'],
+    ["any file of core", "search/screen/view.ts", 'import { A } from "../../core/ui/app-bar/app-bar-view";'],
+    ["a file inside a subsystem, from the app", "app/routes.tsx", 'import { A } from "../catalogue/home";'],
     [
       "the app, from the entry point",
       "main.tsx",
@@ -63,6 +66,12 @@ describe("imports point down", () => {
         expect(aToB + bToA, `${a} <-> ${b}`).toBeGreaterThan(0);
       }
     }
+  });
+
+  it("refuses a file inside another subsystem", () => {
+    expect(lint("search/screen/view.ts", 'import { A } from "../../catalogue/favourites";')).toEqual([
+      "src/search reaches src/catalogue only through its index.ts.",
+    ]);
   });
 
   it("refuses an import between a folder without a rank and a subsystem", () => {

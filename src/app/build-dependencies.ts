@@ -39,16 +39,7 @@ import {
   type SqlEngine,
   VideoLocalDataSource,
 } from "../database";
-import {
-  ArticleRemoteDataSource,
-  CategoryRemoteDataSource,
-  HelpCenterRemoteDataSource,
-  SectionRemoteDataSource,
-  ZendeskService,
-} from "../help_centre/api";
-import { FaqController } from "../help_centre/faq";
-import { PostRemoteDataSource, PostRepository } from "../help_centre/posts/post-repository";
-import { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
+import { ArticleRemoteDataSource, CategoryRemoteDataSource, HelpCenterRemoteDataSource, SectionRemoteDataSource, ZendeskService, FaqController, PostRemoteDataSource, PostRepository, ArticleRepository, CategoryRepository, SectionRepository, ErrorController } from "../help_centre";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
@@ -84,7 +75,6 @@ import {
   VideoSyncRepository,
 } from "../sync";
 import { DashboardController, DocumentController, FamilleController, PdfCacheManager, FavoriteController, FavoriteRepository, VideoRepository, VimeoService, QuarnController, QuarnRepository, QuarnService, MainController } from "../catalogue";
-import { ErrorController } from "../help_centre/technical_support";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";

@@ -1,9 +1,8 @@
 import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
 import { type DashboardController, type DocumentController, type FamilleController, type PdfCacheManager, type FavoriteController, type QuarnController, type MainController } from "../catalogue";
 import type { FirstInitLocalDataSource } from "../database";
-import type { FaqController } from "../help_centre/faq";
+import { type FaqController, type ErrorController } from "../help_centre";
 import type { SearchController } from "../search";
-import type { ErrorController } from "../help_centre/technical_support";
 import type { CodeBarScanController, PictureScanController, WizyvisionController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";

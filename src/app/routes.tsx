@@ -14,8 +14,7 @@ import { typeNameOf } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
 import { DashboardItemView, PdfViewerArguments, PdfViewerView, FavoriteItemView, HomeItemView, ProductView, WebView } from "../catalogue";
-import { ArticleView, ArticleViewArguments } from "../help_centre/article";
-import { FaqItemView } from "../help_centre/faq";
+import { ArticleView, ArticleViewArguments, FaqItemView, TechnicalSupportItemView } from "../help_centre";
 import {
   CodeBarScannerView,
   IaSearchErrorView,
@@ -27,7 +26,6 @@ import {
   SelectCategoryView,
   SelectCategoryViewArguments,
 } from "../search";
-import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { MainView } from "../core/main-shell";

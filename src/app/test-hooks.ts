@@ -1,6 +1,6 @@
 import { PdfLocation, PdfViewerArguments } from "../catalogue";
 import { RouteNames } from "../core/navigation/route-names";
-import { ArticleViewArguments } from "../help_centre/article";
+import { ArticleViewArguments } from "../help_centre";
 import { Article } from "../content_model/help_centre";
 import type { DependencyContainer } from "./dependency-container";
 

@@ -23,7 +23,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import { ArticleViewArguments } from "../../help_centre/article";
+import { ArticleViewArguments } from "../../help_centre";
 import type { Article, Category } from "../../content_model/help_centre";
 import type { SearchController } from "../catalogue/search-controller";
 import {
