@@ -20,7 +20,7 @@ import { defineRecord, required, text } from "../core/records";
 import { StateError } from "../core/state";
 import type { DependencyContainer } from "./dependency-container";
 import { generateRoute } from "./routes";
-import { TestUser } from "../core/main-shell/testing";
+import { TestUser } from "./shell/testing";
 
 const platform = createFakePlatform();
 const user = new TestUser();

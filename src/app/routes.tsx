@@ -28,7 +28,7 @@ import {
 } from "../search";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
-import { MainView } from "../core/main-shell";
+import { MainView } from "./shell";
 import { InitializationView } from "../core/onboarding";
 
 declare module "../core/navigation/route-map" {

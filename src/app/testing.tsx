@@ -4,14 +4,14 @@ import { SynchronizationController, type SynchronizationCollaborators } from "..
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
-import { MainView } from "../core/main-shell";
+import { MainView } from "./shell";
 import type { RouteFactory } from "../core/navigation/navigator-stack";
 import { RouteNames } from "../core/navigation/route-names";
 import { generateRoute, playerBadges } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
 import type { MainShellController } from "../core/navigation/collaborators";
-import { TestUser } from "../core/main-shell/testing";
+import { TestUser } from "./shell/testing";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";

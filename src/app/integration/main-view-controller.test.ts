@@ -12,7 +12,7 @@ import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { ProductViewArguments, TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import { AbleState } from "../../core/state";
-import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
+import { MainViewController, MainViewTabEnum, type MainViewState } from "../shell/main-view-controller";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import type { SignedInUser } from "../navigation/collaborators";
+import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { ShellUser } from "./collaborators";
 
 /** A user whose signed-in answer the test sets. */

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from "react";
 import type { Observable } from "rxjs";
-import type { Fetchable, StateController } from "../state";
+import type { Fetchable, StateController } from "../../core/state";
 
 /** Whether the user is signed in, and whether as an installer with the maker's login (who sees the programme bar). */
 export interface ShellUser {
