@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoginPortalView, programmeBarBadges, UserProfileView, ZelmarsPlayerStats } from "../account";
+import { LoginPortalView, programmeBarBadges, UserProfileView } from "../account";
 import type { RouteSettings } from "../core/navigation/navigator-stack";
 import {
   FaqItemViewArguments,
@@ -82,10 +82,6 @@ type RouteDefinition<N extends RouteName> = (RouteArgument<N> extends undefined
 const required = <T,>(type: ArgumentType<T>) => ({ type, required: true as const });
 const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as const });
 
-/** The programme bar's badges for the statistics the loyalty state holds. */
-export const playerBadges = (stats: unknown) =>
-  programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
-
 /** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
 const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.main]: {
@@ -93,7 +89,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
       <MainView
         container={container}
         routeFactory={(settings) => generateRoute(container, settings)}
-        programmeBadges={playerBadges}
+        programmeBadges={programmeBarBadges}
       />
     ),
   },

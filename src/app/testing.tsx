@@ -7,7 +7,7 @@ import { StrictMode, type ReactNode } from "react";
 import { MainView } from "./shell";
 import type { RouteFactory } from "../core/navigation/navigator-stack";
 import { RouteNames } from "../core/navigation/route-names";
-import { generateRoute, playerBadges } from "./routes";
+import { generateRoute } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
 import type { MainShellController } from "../core/navigation/collaborators";
@@ -18,7 +18,7 @@ import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { KeptCouponCode, MaxxingState } from "../account";
+import { KeptCouponCode, MaxxingState, programmeBarBadges } from "../account";
 import { FaqController } from "../help_centre/faq";
 import type { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import { AppRoot } from "./app-root";
@@ -183,7 +183,7 @@ export function renderAppRoot(
         if (own) return own();
         if (settings.name === RouteNames.main)
           return (
-            <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />
+            <MainView container={container} routeFactory={routeFactory!} programmeBadges={programmeBarBadges} />
           );
         return generateRoute(container, settings);
       }
