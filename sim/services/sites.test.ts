@@ -4,7 +4,8 @@ import { loadEnvText } from "../../src/core/config/env-config";
 import { cookieSessionOf } from "../../src/core/platform/web/web-view-protocol";
 import { SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
-import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX, signedInEmail } from "./sites";
+import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX } from "../config";
+import { signedInEmail } from "./sites";
 
 let sim: RunningSimulator;
 beforeAll(async () => {
