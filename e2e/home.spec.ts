@@ -6,8 +6,8 @@ import { PdfViewer } from "./pages/family";
 import { HomeTab, PlusTab } from "./pages/home";
 import { reachMain, scrollToEnd, shownInMain, signInInstallerToMain } from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
+import { SIM_URL, simControl } from "./sim-control";
 
-const SIM = "http://127.0.0.1:4510";
 const SECTIONS = ["Mon espace pro", "Outils pratiques", "Nos gammes", "Informations"];
 const ACCOUNT_LINK = "https://www.brenvar-pro.example/mon-compte";
 
@@ -105,15 +105,13 @@ test("a new version of the professional guide is offered on the home tab, then d
   // The document library publishes a newer edition of the guide; the synchronisation of the next start sees it.
   const query = new URLSearchParams({ "directories_slug[]": GUIDE_DIRECTORY, "tags[]": GUIDE_TAG });
   const library = (await (
-    await request.get(`${SIM}/quarn/search?${query}`, { headers: { "x-api-key": "sim-quarn-key" } })
+    await request.get(`${SIM_URL}/quarn/search?${query}`, { headers: { "x-api-key": "sim-quarn-key" } })
   ).json()) as { data: { updated_at: string }[] };
   const republished = library.data.map((guide) => ({ ...guide, updated_at: "2025-09-01T08:00:00+02:00" }));
-  await request.post(`${SIM}/_control/faults`, {
-    data: {
-      pathPrefix: "/quarn/search",
-      body: JSON.stringify({ data: republished }),
-      headers: { "content-type": "application/json" },
-    },
+  await simControl(request).addFault({
+    pathPrefix: "/quarn/search",
+    body: JSON.stringify({ data: republished }),
+    headers: { "content-type": "application/json" },
   });
   await page.reload();
   await reachMain(page);

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
+import { SIM_URL } from "./sim-control";
 
-const DOCUMENT = "http://127.0.0.1:4510/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf";
+const DOCUMENT = `${SIM_URL}/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf`;
 
 test("a document opens in the viewer, turns a page, and opens again offline from the cache", async ({ page, context }) => {
   await page.goto("/");
