@@ -1,7 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AnalyticsService } from "./core/analytics";
 import { AppRoot } from "./app/app-root";
-import { closeDatabase } from "./app/build-dependencies";
 import { installGuardedZone } from "./core/log/report-uncaught-error";
 import { rootErrorOptions, startApplication } from "./app/start-application";
 import { connectPushMessages } from "./core/messaging";
@@ -30,7 +29,7 @@ if (showsUiDemo) {
     platform,
     root,
     renderApp: (c) => (
-      <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={closeDatabase} />
+      <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={c.closeDatabase} />
     ),
   });
   if (container) {

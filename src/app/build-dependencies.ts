@@ -78,9 +78,7 @@ import { DashboardController, DocumentController, FamilleController, PdfCacheMan
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
-import { AppLogger } from "../core/log/app-logger";
-import type { SecureStorePort } from "../core/platform/ports/secure-store";
-import { BrenvarService } from "../sync/remote/brenvar-service";
+import { BrenvarService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
 import { MessagingController } from "../core/messaging";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
@@ -99,32 +97,6 @@ export interface BuildOptions {
   assets?: ShippedAssets;
   /** Told when the database, opened while the first screen is shown, cannot be opened. */
   onDatabaseFailure?: (error: unknown) => void;
-}
-
-const AUTHORIZATION_HEADER = "authorization_header";
-
-/**
- * The content authenticator's header callback: keeps each new authorization header in the secure store without
- * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
- */
-export function keepAuthorizationHeader(
-  secureStore: Pick<SecureStorePort, "set">,
-): (header: string) => string {
-  return (header) => {
-    secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
-      AppLogger.error("Could not store the authorization header in the secure store", error);
-    });
-    return header;
-  };
-}
-
-let databaseOpener: AppDatabaseOpener | undefined;
-let databaseOpening: Promise<unknown> | undefined;
-
-/** Closes the local database that the composition opened, once its opening has ended. */
-export async function closeDatabase(): Promise<void> {
-  await databaseOpening?.catch(() => undefined);
-  await databaseOpener?.closeDatabase();
 }
 
 /**
@@ -165,9 +137,12 @@ export async function buildDependencies(
   const opener = new AppDatabaseOpener(
     options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
-  databaseOpener = opener;
   const opening = opener.database();
-  databaseOpening = opening;
+  // Closes the local database once its opening has ended.
+  const closeDatabase = async () => {
+    await opening.catch(() => undefined);
+    await opener.closeDatabase();
+  };
   opening.then(
     () => markStartup("database"),
     (error: unknown) => options.onDatabaseFailure?.(error),
@@ -337,5 +312,6 @@ export async function buildDependencies(
     firstInit,
     pdfCache,
     platform,
+    closeDatabase,
   });
 }

@@ -55,4 +55,6 @@ export interface DependencyContainer {
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */
   readonly pdfCache: PdfCacheManager;
   readonly platform: Platform;
+  /** Closes the local database that the composition opened, once its opening has ended. */
+  readonly closeDatabase: () => Promise<void>;
 }
