@@ -8,7 +8,6 @@ import { SIM_USERS } from "../data/users";
 import { escapeHtml } from "../html";
 import type { ForumSessions } from "./forum";
 
-
 /** The e-mail address the single-sign-on cookie of the request names, if it holds a readable one. */
 export function signedInEmail(cookieHeader: string | undefined): string | undefined {
   for (const part of (cookieHeader ?? "").split(";")) {

@@ -39,7 +39,20 @@ import {
   type SqlEngine,
   VideoLocalDataSource,
 } from "../database";
-import { ArticleRemoteDataSource, CategoryRemoteDataSource, HelpCenterRemoteDataSource, SectionRemoteDataSource, ZendeskService, FaqController, PostRemoteDataSource, PostRepository, ArticleRepository, CategoryRepository, SectionRepository, ErrorController } from "../help_centre";
+import {
+  ArticleRemoteDataSource,
+  CategoryRemoteDataSource,
+  HelpCenterRemoteDataSource,
+  SectionRemoteDataSource,
+  ZendeskService,
+  FaqController,
+  PostRemoteDataSource,
+  PostRepository,
+  ArticleRepository,
+  CategoryRepository,
+  SectionRepository,
+  ErrorController,
+} from "../help_centre";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
@@ -74,7 +87,20 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
-import { DashboardController, DocumentController, FamilleController, PdfCacheManager, FavoriteController, FavoriteRepository, VideoRepository, VimeoService, QuarnController, QuarnRepository, QuarnService, MainController } from "../catalogue";
+import {
+  DashboardController,
+  DocumentController,
+  FamilleController,
+  PdfCacheManager,
+  FavoriteController,
+  FavoriteRepository,
+  VideoRepository,
+  VimeoService,
+  QuarnController,
+  QuarnRepository,
+  QuarnService,
+  MainController,
+} from "../catalogue";
 import { AnalyticsService } from "../core/analytics";
 import { loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";

@@ -1,5 +1,13 @@
 import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
-import { type DashboardController, type DocumentController, type FamilleController, type PdfCacheManager, type FavoriteController, type QuarnController, type MainController } from "../catalogue";
+import {
+  type DashboardController,
+  type DocumentController,
+  type FamilleController,
+  type PdfCacheManager,
+  type FavoriteController,
+  type QuarnController,
+  type MainController,
+} from "../catalogue";
 import type { FirstInitLocalDataSource } from "../database";
 import { type FaqController, type ErrorController } from "../help_centre";
 import type { SearchController } from "../search";

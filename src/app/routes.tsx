@@ -13,7 +13,15 @@ import { RouteNames, type RouteName } from "../core/navigation/route-names";
 import { typeNameOf } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
-import { DashboardItemView, PdfViewerArguments, PdfViewerView, FavoriteItemView, HomeItemView, ProductView, WebView } from "../catalogue";
+import {
+  DashboardItemView,
+  PdfViewerArguments,
+  PdfViewerView,
+  FavoriteItemView,
+  HomeItemView,
+  ProductView,
+  WebView,
+} from "../catalogue";
 import { ArticleView, ArticleViewArguments, FaqItemView, TechnicalSupportItemView } from "../help_centre";
 import {
   CodeBarScannerView,

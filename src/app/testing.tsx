@@ -1,5 +1,12 @@
 import { NEVER } from "rxjs";
-import { DashboardController, PdfCacheManager, QuarnController, MainController, FavoriteController, type FavoriteRepository } from "../catalogue";
+import {
+  DashboardController,
+  PdfCacheManager,
+  QuarnController,
+  MainController,
+  FavoriteController,
+  type FavoriteRepository,
+} from "../catalogue";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
@@ -183,7 +190,11 @@ export function renderAppRoot(
         if (own) return own();
         if (settings.name === RouteNames.main)
           return (
-            <MainView container={container} routeFactory={routeFactory!} programmeBadges={programmeBarBadges} />
+            <MainView
+              container={container}
+              routeFactory={routeFactory!}
+              programmeBadges={programmeBarBadges}
+            />
           );
         return generateRoute(container, settings);
       }
