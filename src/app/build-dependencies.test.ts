@@ -44,8 +44,7 @@ describe("buildDependencies", () => {
     expect((await platform.preferences.keys()).filter((k) => k.startsWith("user_"))).toEqual([]);
   });
 
-  // Shared services keep the instance they built, so only keys of objects built anew each time are checked here.
-  it.each(["MAXXING_API_URL", "USER_DATA_CACHE_DURATION"])(
+  it.each(["MAXXING_API_URL", "USER_DATA_CACHE_DURATION", "ZENDESK_API_URL", "VIMEO_PLAYER_URL"])(
     "stops with the key's message when %s is missing, before the first frame is released",
     async (key) => {
       const platform = createFakePlatform();

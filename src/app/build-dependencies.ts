@@ -102,7 +102,7 @@ import {
   MainController,
 } from "../catalogue";
 import { AnalyticsService } from "../core/analytics";
-import { loadEnvConfig } from "../core/config/env-config";
+import { EnvConfig, loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
 import { BrenvarService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
 import { MessagingController } from "../core/messaging";
@@ -144,7 +144,7 @@ export async function buildDependencies(
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
-  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.create());
+  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.on(EnvConfig.zendeskApiUrl));
   const assets = options.assets ?? new ShippedAssets();
   const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
   const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
@@ -156,7 +156,7 @@ export async function buildDependencies(
   await authRepository.dropUserDataWithoutSession();
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
-  const vimeo = VimeoService.create();
+  const vimeo = VimeoService.on(EnvConfig.vimeoPlayerUrl);
   const wizyvisionService = WizyvisionService.create();
 
   // The local database, opened in the background.
