@@ -4,40 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
 import path from "node:path";
-
-/**
- * The layers of src, bottom first: a file imports from its own layer or one below, never from one above. The
- * features (every other folder of src) sit between the content model and the app's top.
- */
-const LAYERS = { core: 0, content_model: 1, app: 3 };
-const FEATURE_LAYER = 2;
-const srcRoot = path.join(import.meta.dirname, "src");
-
-/** The folder of src that holds `file` (or is `file`); undefined outside src. */
-function folderOf(file) {
-  const relative = path.relative(srcRoot, file);
-  if (relative === "" || relative.startsWith("..") || path.isAbsolute(relative)) return undefined;
-  return relative.split(path.sep)[0];
-}
-
-const layerOf = (folder) => LAYERS[folder] ?? FEATURE_LAYER;
-
-/** Imports point down: src/core uses no feature and not the app; no feature uses the app. */
-const importsPointDown = {
-  meta: { type: "problem", schema: [] },
-  create(context) {
-    const from = folderOf(path.dirname(context.filename));
-    if (from === undefined) return {};
-    const check = (node) => {
-      const source = node.source;
-      if (!source || source.type !== "Literal" || typeof source.value !== "string" || !source.value.startsWith(".")) return;
-      const to = folderOf(path.resolve(path.dirname(context.filename), source.value));
-      if (to === undefined || to === from || layerOf(to) <= layerOf(from)) return;
-      context.report({ node: source, message: `src/${from} may not import from src/${to}: imports point down (app, features, content model, core).` });
-    };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
-  },
-};
+import { importsPointDown } from "./scripts/import-layers.mjs";
 
 export default tseslint.config(
   {
@@ -47,7 +14,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],
-    plugins: { "react-hooks": reactHooks, layers: { rules: { "imports-point-down": importsPointDown } } },
+    plugins: { "react-hooks": reactHooks, layers: { rules: { "imports-point-down": importsPointDown(path.join(import.meta.dirname, "src")) } } },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       ...reactHooks.configs.recommended.rules,

@@ -2,8 +2,8 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { FamilyPage, FavouritesTab, PdfViewer } from "./pages/family";
 import { signInInstallerToMain } from "./pages/main-shell";
+import { simControl } from "./sim-control";
 
-const SIM = "http://127.0.0.1:4510";
 const SHEET = "Fiche produit Aurane inertie fluide";
 
 test("an installer plays a family's video, opens its document, keeps it as a favourite and opens the document offline from the favourites", async ({
@@ -52,7 +52,7 @@ test("an installer plays a family's video, opens its document, keeps it as a fav
   const keptFiles = () => page.evaluate(async () => (await (await caches.open("brenvar-files")).keys()).length);
   await expect.poll(keptFiles).toBeGreaterThanOrEqual(listed + 1);
   // The installer's reading and keeping were recorded by the loyalty platform.
-  const loyalty = async () => (await request.get(`${SIM}/_control/loyalty/received`)).text();
+  const loyalty = simControl(request).loyaltyReceived;
   await expect.poll(loyalty).toContain('"LECDOC"');
   await expect.poll(loyalty).toContain('"FAVDOC"');
 

@@ -1,4 +1,5 @@
 import { test as base, expect } from "@playwright/test";
+import { simControl } from "./sim-control";
 
 const EXPECTED_401 = /^Failed to load resource: the server responded with a status of 401/;
 /** What the browser says of each request made while a test has the page offline. */
@@ -11,7 +12,7 @@ const OFFLINE = "Failed to load resource: net::ERR_INTERNET_DISCONNECTED";
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page, request }, use) => {
-      await request.post("http://127.0.0.1:4510/_control/reset");
+      await simControl(request).reset();
       const errors: string[] = [];
       page.on("console", (msg) => {
         // The content back end answers 401 until the app has fetched its client token: that exchange is expected.

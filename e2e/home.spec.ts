@@ -12,10 +12,10 @@ import {
   signInInstallerToMain,
 } from "./pages/main-shell";
 import { WebViewPage } from "./pages/web-view";
+import { SIM_URL, simControl } from "./sim-control";
 
-const SIM = "http://127.0.0.1:4510";
 const SECTIONS = ["Mon espace pro", "Outils pratiques", "Nos gammes", "Informations"];
-const ACCOUNT_LINK = `${SIM}/sites/pro/mon-compte`;
+const ACCOUNT_LINK = `${SIM_URL}/sites/pro/mon-compte`;
 
 test('an installer\'s home and "Plus" tabs, online and then offline', async ({ page, context }) => {
   await signInInstallerToMain(page, SIM_USERS.installer);
@@ -113,15 +113,13 @@ test("a new version of the professional guide is offered on the home tab, then d
   // The document library publishes a newer edition of the guide; the synchronisation of the next start sees it.
   const query = new URLSearchParams({ "directories_slug[]": GUIDE_DIRECTORY, "tags[]": GUIDE_TAG });
   const library = (await (
-    await request.get(`${SIM}/quarn/search?${query}`, { headers: { "x-api-key": "sim-quarn-key" } })
+    await request.get(`${SIM_URL}/quarn/search?${query}`, { headers: { "x-api-key": "sim-quarn-key" } })
   ).json()) as { data: { updated_at: string }[] };
   const republished = library.data.map((guide) => ({ ...guide, updated_at: "2025-09-01T08:00:00+02:00" }));
-  await request.post(`${SIM}/_control/faults`, {
-    data: {
-      pathPrefix: "/quarn/search",
-      body: JSON.stringify({ data: republished }),
-      headers: { "content-type": "application/json" },
-    },
+  await simControl(request).addFault({
+    pathPrefix: "/quarn/search",
+    body: JSON.stringify({ data: republished }),
+    headers: { "content-type": "application/json" },
   });
   await page.reload();
   await reachMain(page);
@@ -142,7 +140,7 @@ test("a new version of the professional guide is offered on the home tab, then d
 
   // A download that fails: the sheet closes and the badge goes. The stored flag still says a new version exists,
   // so the next opening of the home tab shows the badge again, and the sheet then has only its title.
-  await request.post(`${SIM}/_control/faults`, { data: { pathPrefix: "/docs/", status: 500, times: 1 } });
+  await simControl(request).addFault({ pathPrefix: "/docs/", status: 500, times: 1 });
   await home.updateBadge.click();
   await page.getByRole("dialog").getByRole("button", { name: "Télécharger" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);

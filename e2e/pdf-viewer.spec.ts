@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { SIM_URL } from "./sim-control";
 
-const DOCUMENT = "http://127.0.0.1:4510/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf";
+const DOCUMENT = `${SIM_URL}/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf`;
 
 /** Records in the page every report of its Content-Security-Policy, from its first script on. */
 async function watchPolicyReports(page: Page): Promise<() => Promise<string[]>> {

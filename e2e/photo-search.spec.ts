@@ -4,15 +4,15 @@ import { SIM_USERS } from "../sim/data/users";
 import { expect, test } from "./fixtures";
 import { signInInstallerToMain } from "./pages/main-shell";
 import { PhotoSearchPages } from "./pages/photo-search";
+import { simControl } from "./sim-control";
 
-const SIM = "http://127.0.0.1:4510";
 const AURANE = "Aurane inertie fluide 2025";
 
 /** What the simulated recognition service received: the tags and description of each sample stored. */
 async function samples(request: APIRequestContext): Promise<{ addTagIds: string; description: string }[]> {
-  const received = (await (await request.get(`${SIM}/_control/wizyvision/received`)).json()) as {
+  const received = await simControl(request).recognitionReceived<{
     samples: { addTagIds: string; description: string }[];
-  };
+  }>();
   return received.samples.map(({ addTagIds, description }) => ({ addTagIds, description }));
 }
 
@@ -44,9 +44,7 @@ test("a photo of a radiator, with its category, leads from the search tab to the
   await photos.chip("Radiateur").click();
   await expect(photos.continueButton()).toBeEnabled();
   await page.screenshot({ path: "test-results/photo-search-categories.png" });
-  await request.post(`${SIM}/_control/faults`, {
-    data: { pathPrefix: "/wizyvision/ml/predictions", delayMs: 1500, times: 1 },
-  });
+  await simControl(request).addFault({ pathPrefix: "/wizyvision/ml/predictions", delayMs: 1500, times: 1 });
   await photos.continueButton().click();
   await expect(photos.categories.getByText("Recherche du produit en cours...")).toBeVisible();
   await page.screenshot({ path: "test-results/photo-search-recognising.png" });

@@ -3,8 +3,7 @@ import { expect, test } from "./fixtures";
 import { signInInstallerToMain } from "./pages/main-shell";
 import { ProgrammeBar } from "./pages/programme-bar";
 import { WebViewPage } from "./pages/web-view";
-
-const SIM = "http://127.0.0.1:4510";
+import { simControl } from "./sim-control";
 
 test("the installer's programme bar shows the badges, opens the grade's perks and shows what the platform adds", async ({
   page,
@@ -34,8 +33,10 @@ test("the installer's programme bar shows the badges, opens the grade's perks an
 
   // The platform adds two levels' worth of experience and 120 Lingots: level 5 (35 of 100), Mentor, 605 Lingots;
   // the app sees them at its next refresh, and shows the rest of level 3 and the 35 of level 5 as the gain.
-  const raised = await request.post(`${SIM}/_control/loyalty/raise`, {
-    data: { card: SIM_USERS.installer.loyaltyCard, xp: 200, gold: 120 },
+  const raised = await simControl(request).raiseLoyalty({
+    card: SIM_USERS.installer.loyaltyCard,
+    xp: 200,
+    gold: 120,
   });
   expect(raised.ok()).toBe(true);
   await page.clock.fastForward(60_000);
@@ -72,9 +73,7 @@ test("the Lingots and the level roll to the values of a refresh in 500 ms, linea
 
   // The platform adds 120 Lingots and two levels' worth of experience. The clock jumps to the next refresh of the
   // statistics and stops there: the display then draws a frame only when the test moves the clock on by one.
-  await request.post(`${SIM}/_control/loyalty/raise`, {
-    data: { card: SIM_USERS.installer.loyaltyCard, xp: 200, gold: 120 },
-  });
+  await simControl(request).raiseLoyalty({ card: SIM_USERS.installer.loyaltyCard, xp: 200, gold: 120 });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
   await expect(bar.coins).toHaveText("605 Lingots");
   await expect(bar.level).toHaveText("Niveau 5");
@@ -120,9 +119,7 @@ test("for a user who asked for less motion the badges show a gain without moving
   const bar = new ProgrammeBar(page);
   await expect(bar.coins).toHaveText("485 Lingots");
 
-  await request.post(`${SIM}/_control/loyalty/raise`, {
-    data: { card: SIM_USERS.installer.loyaltyCard, gold: 7 },
-  });
+  await simControl(request).raiseLoyalty({ card: SIM_USERS.installer.loyaltyCard, gold: 7 });
   // At the next refresh the clock stops, so that no frame is drawn until the test says.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
   await expect(bar.coins).toHaveText("492 Lingots");

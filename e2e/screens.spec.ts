@@ -5,8 +5,8 @@ import { reachMain } from "./pages/main-shell";
 import { OnboardingPage } from "./pages/onboarding";
 import { LoginPortalPage } from "./pages/sign-in";
 import { SynchronizationPage } from "./pages/synchronization";
+import { simControl } from "./sim-control";
 
-const SIM = "http://127.0.0.1:4510";
 const SCREEN = { width: 390, height: 844 };
 
 async function box(locator: Locator) {
@@ -23,7 +23,7 @@ test("the portal, the synchronisation screen and the permission pages are laid o
 }) => {
   // The synchronisation waits on the content back end, so that its screen stays while it is looked at.
   const slowBackEnd = () =>
-    request.post(`${SIM}/_control/faults`, { data: { pathPrefix: "/brenvar/vask/latest-commit", delayMs: 2_000, times: 1 } });
+    simControl(request).addFault({ pathPrefix: "/brenvar/vask/latest-commit", delayMs: 2_000, times: 1 });
   await page.goto("/");
   const portal = new LoginPortalPage(page);
   await expect(portal.root).toBeVisible();

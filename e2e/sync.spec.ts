@@ -4,8 +4,8 @@ import { expect, test } from "./fixtures";
 import { reachMain } from "./pages/main-shell";
 import { LoginPortalPage } from "./pages/sign-in";
 import { SynchronizationPage } from "./pages/synchronization";
+import { simControl } from "./sim-control";
 
-const SIM = "http://127.0.0.1:4510";
 const NEW_PRODUCT = "0c6f4a52-3b1e-4d7a-9f21-6a0e5b7c8d01";
 
 async function productName(page: Page, uuid: string): Promise<unknown> {
@@ -36,7 +36,7 @@ test("the installer's first synchronisation imports the catalogue and its differ
   // The back end's own commits came on top of the shipped catalogue.
   expect(await productName(page, NEW_PRODUCT)).toBe("Aurane horizontal 2000 W");
 
-  expect((await request.post(`${SIM}/_control/content/commits`)).ok()).toBe(true);
+  expect((await simControl(request).publishCommit()).ok()).toBe(true);
   await page.reload();
   await expect(sync.root).toBeVisible();
   await reachMain(page);

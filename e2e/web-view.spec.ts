@@ -1,7 +1,8 @@
 import { expect, keepUnexpected, test } from "./fixtures";
 import { WebViewPage } from "./pages/web-view";
+import { SIM_URL } from "./sim-control";
 
-const DOCUMENT = "http://127.0.0.1:4510/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf";
+const DOCUMENT = `${SIM_URL}/docs/d2e7a3b5-109e-4fb9-8eb3-1b151fa6eee8.pdf`;
 
 /** A failed load is reported on purpose: the error panel logs the failure it shows. */
 const PANEL_LOG = /ErrorPanel - WebViewResourceFailure: Error in WebView/;

@@ -1,7 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AnalyticsService } from "./core/analytics";
 import { AppRoot } from "./app/app-root";
-import { closeDatabase, currentDatabase } from "./app/build-dependencies";
 import { installGuardedZone } from "./core/log/report-uncaught-error";
 import { rootErrorOptions, startApplication } from "./app/start-application";
 import { connectPushMessages } from "./core/messaging";
@@ -29,12 +28,12 @@ if (showsUiDemo) {
     platform,
     root,
     renderApp: (c) => (
-      <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={closeDatabase} />
+      <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={c.closeDatabase} />
     ),
   });
   if (container) {
     // The one difference of the build made for the end-to-end tests: its hooks, which no screen reaches.
-    if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./app/test-hooks")).exposeTestHooks(container, root, currentDatabase());
+    if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./app/test-hooks")).exposeTestHooks(container, root);
     await connectPushMessages(platform.pushMessages, container.messaging);
   }
 }

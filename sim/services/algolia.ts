@@ -1,5 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
-import { envPathPrefix, envValue } from "../config";
+import { ALGOLIA_ANALYTICS_PREFIX, ALGOLIA_SEARCH_PREFIX, envValue } from "../config";
 import {
   SIM_ARTICLE_CONSULTATIONS,
   SIM_ARTICLES_INDEX,
@@ -8,8 +8,6 @@ import {
 } from "../data/algolia";
 
 /** The base paths of the hosted search and of its analytics, as the shipped configuration gives them. */
-export const ALGOLIA_SEARCH_PREFIX = envPathPrefix("ALGOLIA_SEARCH_API_URL");
-export const ALGOLIA_ANALYTICS_PREFIX = envPathPrefix("ALGOLIA_ANALYTICS_API_URL");
 
 const DEFAULT_HITS_PER_PAGE = 20;
 const DEFAULT_ANALYTICS_LIMIT = 10;

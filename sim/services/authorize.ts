@@ -1,10 +1,11 @@
 import type { Context, Hono } from "hono";
+import { AUTH_PREFIX } from "../config";
 import { authenticateUser, SIM_CLIENTS, SIM_USERS, type SimLoginMethod, type SimUser } from "../data/users";
 import { escapeHtml } from "../html";
 import { REDIRECT_URI, type IdentityProvider } from "./identity";
 
 /** The identity provider's pages, under the path of "AUTH_API_URL". */
-export const AUTHORIZE_PATH = "/auth/oauth2/authorize";
+export const AUTHORIZE_PATH = `${AUTH_PREFIX}/oauth2/authorize`;
 
 /** The parameters the authorization page is opened with, carried through its form. */
 const REQUEST_KEYS = ["scope", "state", "response_type", "redirect_uri", "client_id"] as const;

@@ -1,7 +1,5 @@
 import type { Context, Hono } from "hono";
-
-/** The content back end's base path. */
-export const CONTENT_PREFIX = "/brenvar";
+import { CONTENT_PREFIX } from "../config";
 
 /** The key the app sends as it stands after "Basic " (its BRENVAR_API_KEY). */
 export const SIM_BRENVAR_API_KEY = "sim-brenvar-api-key";

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Context, Hono } from "hono";
+import { CONTENT_VASK_PREFIX } from "../config";
 import {
   CONTENT_ENTITIES,
   INITIAL_COMMITS,
@@ -8,7 +9,7 @@ import {
   type ContentCommit,
   type ContentEntity,
 } from "../data/content-commits";
-import { CONTENT_PREFIX, type ContentTokens } from "./content-token";
+import type { ContentTokens } from "./content-token";
 
 const ERROR_GROUPS: unknown = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../public/assets/json/errors.json"), "utf8"),
@@ -63,7 +64,7 @@ export class ContentBackEnd {
  * bearer. The control route "/_control/content/commits" publishes the next prepared commit, or the changes posted.
  */
 export function mountContent(app: Hono, backEnd: ContentBackEnd, tokens: ContentTokens): void {
-  const vask = `${CONTENT_PREFIX}/vask`;
+  const vask = CONTENT_VASK_PREFIX;
   const authorized = (c: Context) => tokens.accepts(c.req.header("authorization"));
 
   app.get(`${vask}/latest-commit`, (c) => (authorized(c) ? c.json(backEnd.latestCommit) : unauthorized(c)));

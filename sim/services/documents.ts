@@ -1,11 +1,10 @@
 import type { Hono } from "hono";
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
-import { envPathPrefix, envValue } from "../config";
+import { envValue, QUARN_PREFIX } from "../config";
 import { INITIAL_COMMITS, PREPARED_CHANGES, type ContentRecord } from "../data/content-commits";
 import { GUIDE_DIRECTORY, GUIDE_TAG, SIM_GUIDES, type SimLibraryDocument } from "../data/document-library";
 
 /** The document library's base path, as the shipped configuration gives it. */
-export const QUARN_PREFIX = envPathPrefix("QUARN_API_URL");
 
 /** A PDF the simulator serves under "/docs/<uuid>.pdf": its title and number of pages. */
 interface ServedPdf {

@@ -1,11 +1,10 @@
 import type { Context, Hono } from "hono";
 import { errors, jwtVerify } from "jose";
-import { envPathPrefix, envValue } from "../config";
+import { envValue, HELP_CENTRE_SITE_PREFIX, HELP_CENTRE_SSO_PREFIX } from "../config";
 import { escapeHtml } from "../html";
-import { HELP_CENTRE_SITE_PREFIX } from "./sites";
 
 /** The sign-on path of the help centre's provider host ("ZENDESK_SSO_URL"). */
-export const SIGN_ON_PATH = `${envPathPrefix("ZENDESK_SSO_URL")}/access/jwt`;
+export const SIGN_ON_PATH = `${HELP_CENTRE_SSO_PREFIX}/access/jwt`;
 
 /** The cookie of a visitor signed in on the forum. */
 export const FORUM_SESSION_COOKIE = "help_centre_session";

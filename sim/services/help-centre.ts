@@ -1,10 +1,8 @@
 import type { Context, Hono } from "hono";
+import { HELP_CENTRE_PREFIX } from "../config";
 import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../data/help-centre-articles";
 import { ATTACHMENTS_PATH, SIM_ATTACHMENTS } from "../data/help-centre-attachments";
 import { SIM_COMMUNITY_POSTS } from "../data/help-centre-posts";
-
-/** The help centre's API base path in the simulator (ZENDESK_API_URL). */
-export const HELP_CENTRE_PREFIX = "/zendesk/api/v2";
 
 const DEFAULT_PER_PAGE = 30;
 const MAX_PER_PAGE = 100;

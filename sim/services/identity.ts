@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import { CONTENT_PREFIX } from "../config";
 import { jwtVerify, SignJWT } from "jose";
 import {
   SIM_CLIENTS,
@@ -8,8 +9,6 @@ import {
   type SimUser,
 } from "../data/users";
 
-/** The content back end's base path, which also carries the token endpoint. */
-export const IDENTITY_PREFIX = "/brenvar";
 export const REDIRECT_URI = "https://localhost";
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -157,7 +156,7 @@ async function formOf(c: Context): Promise<Record<string, string>> {
  * authenticated by its login method's client credentials. A control route hands tests a code for a fixture user.
  */
 export function mountIdentity(app: Hono, idp = new IdentityProvider()): IdentityProvider {
-  app.post(`${IDENTITY_PREFIX}/users/token`, async (c) => {
+  app.post(`${CONTENT_PREFIX}/users/token`, async (c) => {
     const method = clientMethod(c.req.header("authorization"));
     if (!method) return oauthError(c, 401, "invalid_client");
     const form = await formOf(c);

@@ -1,8 +1,9 @@
 import type { Context, Hono } from "hono";
 import type { SimUser } from "../data/users";
-import { IDENTITY_PREFIX, type IdentityProvider } from "./identity";
+import { CONTENT_PREFIX } from "../config";
+import type { IdentityProvider } from "./identity";
 
-const BASE = `${IDENTITY_PREFIX}/kp815/yvexwcfservice`;
+const BASE = `${CONTENT_PREFIX}/kp815/yvexwcfservice`;
 
 /** The paths of the requests the information system has received since the last reset, in order. */
 export class InformationSystemRequests {

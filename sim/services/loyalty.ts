@@ -1,9 +1,7 @@
 import type { Context, Hono } from "hono";
+import { LOYALTY_PREFIX } from "../config";
 import { findCoupon, SIM_COUPON_RESULTS } from "../data/coupons";
 import { SIM_LOYALTY_CLIENT, SIM_USERS } from "../data/users";
-
-/** The loyalty platform's base path in the simulator. */
-export const LOYALTY_PREFIX = "/maxxing";
 
 /** Experience that completes each level; the profile's experience counter counts within the level. */
 const XP_PER_LEVEL = 100;

@@ -6,7 +6,8 @@ import { envValue } from "../config";
 import { SIM_INSIGHTS, SIM_MENUS } from "../data/algolia";
 import { SIM_USERS } from "../data/users";
 import { startSimulator, type RunningSimulator } from "../testing";
-import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX, signedInEmail } from "./sites";
+import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX } from "../config";
+import { signedInEmail } from "./sites";
 
 let sim: RunningSimulator;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import { SSO_COOKIE_NAME } from "../../src/account/sign-in/sso-cookie";
-import { envPathPrefix } from "../config";
+import { HELP_CENTRE_SITE_PREFIX, MAKER_SITE_PREFIX, PRO_SITE_PREFIX } from "../config";
 import { SIM_INSIGHTS, SIM_MENUS } from "../data/algolia";
 import { INITIAL_COMMITS, type ContentRecord } from "../data/content-commits";
 import { SIM_COMMUNITY_POSTS } from "../data/help-centre-posts";
@@ -8,10 +8,6 @@ import { SIM_COMMUNITY_TOPICS, SIM_STATIONS } from "../data/sites";
 import { SIM_USERS } from "../data/users";
 import { escapeHtml } from "../html";
 import type { ForumSessions } from "./forum";
-
-export const PRO_SITE_PREFIX = envPathPrefix("BRENVAR_PRO_SITE_URL");
-export const MAKER_SITE_PREFIX = envPathPrefix("BRENVAR_SITE_URL");
-export const HELP_CENTRE_SITE_PREFIX = envPathPrefix("HELP_CENTRE_SITE_URL");
 
 /** The e-mail address the single-sign-on cookie of the request names, if it holds a readable one. */
 export function signedInEmail(cookieHeader: string | undefined): string | undefined {

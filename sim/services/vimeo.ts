@@ -1,12 +1,11 @@
 import type { Hono } from "hono";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { envPathPrefix } from "../config";
+import { VIMEO_PREFIX } from "../config";
 import { INITIAL_COMMITS, PREPARED_CHANGES, type ContentRecord } from "../data/content-commits";
 import { escapeHtml } from "../html";
 
 /** The video host's player base path, as the shipped configuration gives it. */
-export const VIMEO_PREFIX = envPathPrefix("VIMEO_PLAYER_URL");
 
 /** The qualities every simulated video is offered in, in the host's order. */
 export const SIM_VIDEO_QUALITIES = ["360p", "1080p", "720p"] as const;

@@ -1,10 +1,9 @@
 import type { Context, Hono } from "hono";
-import { envPathPrefix, envValue } from "../config";
+import { envValue, WIZYVISION_PREFIX as PREFIX } from "../config";
 import { MARKER_TOLERANCE, SIM_RECOGNITION_MARKERS, type RecognitionMarker } from "../data/recognition";
 import { jpegFacts, jpegHasExif, type Rgb } from "../photos";
 
 /** The recognition service's base path, as the shipped configuration gives it. */
-const PREFIX = envPathPrefix("WIZYVISION_API_URL");
 
 /** A prediction request as the service read it. */
 export interface ReceivedPrediction {

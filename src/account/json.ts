@@ -1,3 +1,5 @@
+import { isJsonObject } from "../core/util";
+
 /** Parses a reply text; the failure never quotes the text, which may hold tokens or a card number. */
 export function parseJson(text: string, what: string): unknown {
   try {
@@ -5,10 +7,6 @@ export function parseJson(text: string, what: string): unknown {
   } catch {
     throw new SyntaxError(`${what} is not valid JSON`);
   }
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function requireJsonObject(value: unknown, what: string): Record<string, unknown> {

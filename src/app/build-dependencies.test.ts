@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { createMemoryEngine } from "../database/engine/wasm/memory-engine";
 import { resetEnvConfig } from "../core/config/env-config";
-import { AppLogger } from "../core/log/app-logger";
 import { createFakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { text } from "../core/records";
-import { buildDependencies, closeDatabase, keepAuthorizationHeader } from "./build-dependencies";
+import { buildDependencies } from "./build-dependencies";
+import type { DependencyContainer } from "./dependency-container";
 import { SplashFrameHold } from "../core/platform-facts/splash-frame-hold";
 
 const shipped = readFileSync(new URL("../../public/assets/app.env", import.meta.url), "utf8");
@@ -16,8 +16,10 @@ const without = (key: string) =>
     .filter((line) => !line.startsWith(`${key}=`))
     .join("\n");
 
+let built: DependencyContainer | undefined;
 afterEach(async () => {
-  await closeDatabase();
+  await built?.closeDatabase();
+  built = undefined;
   resetEnvConfig();
 });
 
@@ -34,6 +36,7 @@ describe("buildDependencies", () => {
       readEnvFile: async () => shipped,
       sqlEngine: createMemoryEngine(),
     });
+    built = container;
     expect(Object.isFrozen(container)).toBe(true);
     expect(container.platform).toBe(platform);
     expect(await container.user.isSignedIn()).toBe(false);
@@ -41,8 +44,7 @@ describe("buildDependencies", () => {
     expect((await platform.preferences.keys()).filter((k) => k.startsWith("user_"))).toEqual([]);
   });
 
-  // Shared services keep the instance they built, so only keys of objects built anew each time are checked here.
-  it.each(["MAXXING_API_URL", "USER_DATA_CACHE_DURATION"])(
+  it.each(["MAXXING_API_URL", "USER_DATA_CACHE_DURATION", "ZENDESK_API_URL", "VIMEO_PLAYER_URL"])(
     "stops with the key's message when %s is missing, before the first frame is released",
     async (key) => {
       const platform = createFakePlatform();
@@ -54,20 +56,4 @@ describe("buildDependencies", () => {
       SplashFrameHold.releaseFirstFrame();
     },
   );
-});
-
-describe("the content authenticator's header callback", () => {
-  it("hands the header back at once and logs a failed secure-store write, without the header", async () => {
-    const lines: string[] = [];
-    const previous = AppLogger.setSink((level, line) => lines.push(`${level} ${line}`));
-    try {
-      const keep = keepAuthorizationHeader({ set: () => Promise.reject(new Error("keystore locked")) });
-      expect(keep("Bearer s3cr3t-token")).toBe("Bearer s3cr3t-token");
-      await vi.waitFor(() => expect(lines.join("\n")).toContain("Could not store the authorization header"));
-      expect(lines.join("\n")).toContain("keystore locked");
-      expect(lines.join("\n")).not.toContain("s3cr3t-token");
-    } finally {
-      AppLogger.setSink(previous);
-    }
-  });
 });

@@ -35,7 +35,6 @@ import {
   SectionLocalDataSource,
   ProduitLocalDataSource,
   ProduitRepository,
-  type SqlDatabase,
   type SqlEngine,
   VideoLocalDataSource,
 } from "../database";
@@ -45,10 +44,14 @@ import {
   HelpCenterRemoteDataSource,
   SectionRemoteDataSource,
   ZendeskService,
-} from "../help_centre/api";
-import { FaqController } from "../help_centre/faq";
-import { PostRemoteDataSource, PostRepository } from "../help_centre/posts/post-repository";
-import { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
+  FaqController,
+  PostRemoteDataSource,
+  PostRepository,
+  ArticleRepository,
+  CategoryRepository,
+  SectionRepository,
+  ErrorController,
+} from "../help_centre";
 import {
   AlgoliaAnalyticsService,
   AlgoliaSearchService,
@@ -83,20 +86,24 @@ import {
   VideoRemoteDataSource,
   VideoSyncRepository,
 } from "../sync";
-import { DashboardController } from "../catalogue/dashboard";
-import { DocumentController, FamilleController } from "../catalogue/data";
-import { PdfCacheManager } from "../catalogue/documents";
-import { FavoriteController, FavoriteRepository } from "../catalogue/favourites";
-import { VideoRepository, VimeoService } from "../catalogue/video";
-import { QuarnController, QuarnRepository, QuarnService } from "../catalogue/guide";
-import { MainController } from "../catalogue/home";
-import { ErrorController } from "../help_centre/technical_support";
+import {
+  DashboardController,
+  DocumentController,
+  FamilleController,
+  PdfCacheManager,
+  FavoriteController,
+  FavoriteRepository,
+  VideoRepository,
+  VimeoService,
+  QuarnController,
+  QuarnRepository,
+  QuarnService,
+  MainController,
+} from "../catalogue";
 import { AnalyticsService } from "../core/analytics";
-import { loadEnvConfig } from "../core/config/env-config";
+import { EnvConfig, loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
-import { AppLogger } from "../core/log/app-logger";
-import type { SecureStorePort } from "../core/platform/ports/secure-store";
-import { BrenvarService } from "../sync/remote/brenvar-service";
+import { BrenvarService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
 import { MessagingController } from "../core/messaging";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
@@ -118,38 +125,6 @@ export interface BuildOptions {
   onDatabaseFailure?: (error: unknown) => void;
 }
 
-const AUTHORIZATION_HEADER = "authorization_header";
-
-/**
- * The content authenticator's header callback: keeps each new authorization header in the secure store without
- * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
- */
-export function keepAuthorizationHeader(
-  secureStore: Pick<SecureStorePort, "set">,
-): (header: string) => string {
-  return (header) => {
-    secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
-      AppLogger.error("Could not store the authorization header in the secure store", error);
-    });
-    return header;
-  };
-}
-
-let databaseOpener: AppDatabaseOpener | undefined;
-let databaseOpening: Promise<unknown> | undefined;
-let composedDatabase: SqlDatabase | undefined;
-
-/** The database the composition handed to its data sources (open, or waiting for its opening); none before. */
-export function currentDatabase(): SqlDatabase | undefined {
-  return composedDatabase;
-}
-
-/** Closes the local database that the composition opened, once its opening has ended. */
-export async function closeDatabase(): Promise<void> {
-  await databaseOpening?.catch(() => undefined);
-  await databaseOpener?.closeDatabase();
-}
-
 /**
  * The composition root: creates every service, data source, repository and global controller once, in order.
  * Each object is built after the objects it receives; the only waits are the configuration file and the
@@ -169,7 +144,7 @@ export async function buildDependencies(
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
-  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.create());
+  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.on(EnvConfig.zendeskApiUrl));
   const assets = options.assets ?? new ShippedAssets();
   const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
   const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
@@ -181,22 +156,24 @@ export async function buildDependencies(
   await authRepository.dropUserDataWithoutSession();
   const informationSystem = InformationSystemService.create(authRepository);
   const quarnService = QuarnService.create();
-  const vimeo = VimeoService.create();
+  const vimeo = VimeoService.on(EnvConfig.vimeoPlayerUrl);
   const wizyvisionService = WizyvisionService.create();
 
   // The local database, opened in the background.
   const opener = new AppDatabaseOpener(
     options.sqlEngine ?? (platform.sqlite ? createCapacitorSqlEngine(platform.sqlite) : createWorkerEngine()),
   );
-  databaseOpener = opener;
   const opening = openWhenOnline(() => opener.database(), platform.connectivity);
-  databaseOpening = opening;
+  // Closes the local database once its opening has ended.
+  const closeDatabase = async () => {
+    await opening.catch(() => undefined);
+    await opener.closeDatabase();
+  };
   opening.then(
     () => markStartup("database"),
     (error: unknown) => options.onDatabaseFailure?.(error),
   );
   const db = deferredDatabase(opening);
-  composedDatabase = db;
 
   // Data sources and repositories.
   const synchronization = new SynchronizationRepository(appPreferences, latestCommit);
@@ -360,5 +337,7 @@ export async function buildDependencies(
     firstInit,
     pdfCache,
     platform,
+    database: db,
+    closeDatabase,
   });
 }

@@ -1,14 +1,16 @@
 import type { AuthenticationController, KeptCouponCode, MaxxingController, UserController } from "../account";
-import type { DashboardController } from "../catalogue/dashboard";
-import type { DocumentController, FamilleController } from "../catalogue/data";
-import type { PdfCacheManager } from "../catalogue/documents";
-import type { FavoriteController } from "../catalogue/favourites";
-import type { QuarnController } from "../catalogue/guide";
-import type { MainController } from "../catalogue/home";
-import type { FirstInitLocalDataSource } from "../database";
-import type { FaqController } from "../help_centre/faq";
+import {
+  type DashboardController,
+  type DocumentController,
+  type FamilleController,
+  type PdfCacheManager,
+  type FavoriteController,
+  type QuarnController,
+  type MainController,
+} from "../catalogue";
+import type { FirstInitLocalDataSource, SqlDatabase } from "../database";
+import { type FaqController, type ErrorController } from "../help_centre";
 import type { SearchController } from "../search";
-import type { ErrorController } from "../help_centre/technical_support";
 import type { CodeBarScanController, PictureScanController, WizyvisionController } from "../search";
 import type { SynchronizationController } from "../sync";
 import type { MessagingController } from "../core/messaging";
@@ -61,4 +63,8 @@ export interface DependencyContainer {
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */
   readonly pdfCache: PdfCacheManager;
   readonly platform: Platform;
+  /** The local database that the data sources share (its statements wait for its opening). */
+  readonly database: SqlDatabase;
+  /** Closes the local database that the composition opened, once its opening has ended. */
+  readonly closeDatabase: () => Promise<void>;
 }

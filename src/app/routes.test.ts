@@ -1,4 +1,4 @@
-import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../catalogue";
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { NavigationController } from "../core/navigation/navigation-controller";
@@ -13,14 +13,14 @@ import {
 } from "../core/navigation/route-arguments";
 import { createFakePlatform } from "../core/platform/fake";
 import { ArticleViewArguments } from "../help_centre/article";
-import { Article } from "../help_centre/model";
+import { Article } from "../content_model/help_centre";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments, SearchItemViewArguments } from "../search";
 import { selectCategoryArguments } from "../search/picture/testing";
 import { defineRecord, required, text } from "../core/records";
 import { StateError } from "../core/state";
 import type { DependencyContainer } from "./dependency-container";
 import { generateRoute } from "./routes";
-import { TestUser } from "../core/main-shell/testing";
+import { TestUser } from "./shell/testing";
 
 const platform = createFakePlatform();
 const user = new TestUser();

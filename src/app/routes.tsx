@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LoginPortalView, programmeBarBadges, UserProfileView, ZelmarsPlayerStats } from "../account";
+import { LoginPortalView, programmeBarBadges, UserProfileView } from "../account";
 import type { RouteSettings } from "../core/navigation/navigator-stack";
 import {
   FaqItemViewArguments,
@@ -13,14 +13,16 @@ import { RouteNames, type RouteName } from "../core/navigation/route-names";
 import { isRecord } from "../core/records";
 import { StateError } from "../core/state";
 import { CheckVersionView } from "../core/version/check-version-view";
-import { DashboardItemView } from "../catalogue/dashboard";
-import { PdfViewerArguments, PdfViewerView } from "../catalogue/documents";
-import { FavoriteItemView } from "../catalogue/favourites";
-import { HomeItemView } from "../catalogue/home";
-import { ProductView } from "../catalogue/product";
-import { WebView } from "../catalogue/webview";
-import { ArticleView, ArticleViewArguments } from "../help_centre/article";
-import { FaqItemView } from "../help_centre/faq";
+import {
+  DashboardItemView,
+  PdfViewerArguments,
+  PdfViewerView,
+  FavoriteItemView,
+  HomeItemView,
+  ProductView,
+  WebView,
+} from "../catalogue";
+import { ArticleView, ArticleViewArguments, FaqItemView, TechnicalSupportItemView } from "../help_centre";
 import {
   CodeBarScannerView,
   IaSearchErrorView,
@@ -32,10 +34,9 @@ import {
   SelectCategoryView,
   SelectCategoryViewArguments,
 } from "../search";
-import { TechnicalSupportItemView } from "../help_centre/technical_support";
 import { SynchronizationView } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
-import { MainView } from "../core/main-shell";
+import { MainView } from "./shell";
 import { InitializationView } from "../core/onboarding";
 
 declare module "../core/navigation/route-map" {
@@ -89,10 +90,6 @@ type RouteDefinition<N extends RouteName> = (RouteArgument<N> extends undefined
 const required = <T,>(type: ArgumentType<T>) => ({ type, required: true as const });
 const optional = <T,>(type: ArgumentType<T>) => ({ type, required: false as const });
 
-/** The programme bar's badges for the statistics the loyalty state holds. */
-export const playerBadges = (stats: unknown) =>
-  programmeBarBadges(ZelmarsPlayerStats.is(stats) ? stats : undefined);
-
 /** The twenty routes, in the order their names are compared; one entry per name of the argument map. */
 const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
   [RouteNames.main]: {
@@ -100,7 +97,7 @@ const ROUTES: { readonly [N in RouteName]: RouteDefinition<N> } = {
       <MainView
         container={container}
         routeFactory={(settings) => generateRoute(container, settings)}
-        programmeBadges={playerBadges}
+        programmeBadges={programmeBarBadges}
       />
     ),
   },

@@ -7,16 +7,18 @@ import { AppLogger } from "../core/log/app-logger";
 import { createFakePlatform } from "../core/platform/fake";
 import { AbleState } from "../core/state";
 import { shippedAssets } from "../sync/testing/sync-fixtures";
-import { buildDependencies, closeDatabase } from "./build-dependencies";
+import { buildDependencies } from "./build-dependencies";
+import type { DependencyContainer } from "./dependency-container";
 
 // The app as the composition root builds it, over the simulator: a file of its own, since the build runs once per
 // process.
 let sim: RunningSimulator;
+let built: DependencyContainer | undefined;
 beforeAll(async () => {
   sim = await startSimulator();
 });
 afterAll(async () => {
-  await closeDatabase();
+  await built?.closeDatabase();
   await sim.close();
 });
 
@@ -29,6 +31,7 @@ it("after a synchronisation, the search holds the suggested products and the mos
       sqlEngine: createMemoryEngine(),
       assets: shippedAssets(),
     });
+    built = container;
     const { search, synchronization } = container;
     expect(search.state.topProductsF.state).toBe(AbleState.idle);
     expect(search.state.topFaqItemsF.state).toBe(AbleState.idle);

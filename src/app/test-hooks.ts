@@ -1,11 +1,11 @@
 import { createElement } from "react";
 import type { Root } from "react-dom/client";
-import { PdfLocation, PdfViewerArguments } from "../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../catalogue";
 import { UiDemo } from "../core/ui/demo/ui-demo";
-import { exposeDatabaseProbe, type SqlDatabase } from "../database";
+import { exposeDatabaseProbe } from "../database";
 import { RouteNames } from "../core/navigation/route-names";
-import { ArticleViewArguments } from "../help_centre/article";
-import { Article } from "../help_centre/model";
+import { ArticleViewArguments } from "../help_centre";
+import { Article } from "../content_model/help_centre";
 import type { DependencyContainer } from "./dependency-container";
 
 /**
@@ -38,12 +38,8 @@ declare global {
  * For the build made for end-to-end tests only, never for a build that ships: the hooks above, and the page's open
  * database on `window.brenvarDatabase`.
  */
-export function exposeTestHooks(
-  container: DependencyContainer,
-  root: Root,
-  database: SqlDatabase | undefined,
-): void {
-  if (database) exposeDatabaseProbe(database);
+export function exposeTestHooks(container: DependencyContainer, root: Root): void {
+  exposeDatabaseProbe(container.database);
   window.brenvarTest = {
     openPdf(address) {
       void container.navigation.openPdfViewer(

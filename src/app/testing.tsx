@@ -1,28 +1,31 @@
 import { NEVER } from "rxjs";
-import { DashboardController } from "../catalogue/dashboard";
-import { PdfCacheManager } from "../catalogue/documents";
-import { QuarnController } from "../catalogue/guide";
-import { MainController } from "../catalogue/home";
-import { FavoriteController, type FavoriteRepository } from "../catalogue/favourites";
+import {
+  DashboardController,
+  PdfCacheManager,
+  QuarnController,
+  MainController,
+  FavoriteController,
+  type FavoriteRepository,
+} from "../catalogue";
 import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
-import { MainView } from "../core/main-shell";
+import { MainView } from "./shell";
 import type { RouteFactory } from "../core/navigation/navigator-stack";
 import { RouteNames } from "../core/navigation/route-names";
-import { generateRoute, playerBadges } from "./routes";
+import { generateRoute } from "./routes";
 import { loadEnvText } from "../core/config/env-config";
 import { MessagingController } from "../core/messaging/messaging-controller";
 import type { MainShellController } from "../core/navigation/collaborators";
-import { TestUser } from "../core/main-shell/testing";
+import { TestUser } from "./shell/testing";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
 import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { KeptCouponCode, MaxxingState } from "../account";
+import { KeptCouponCode, MaxxingState, programmeBarBadges } from "../account";
 import { FaqController } from "../help_centre/faq";
 import type { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import { AppRoot } from "./app-root";
@@ -187,7 +190,11 @@ export function renderAppRoot(
         if (own) return own();
         if (settings.name === RouteNames.main)
           return (
-            <MainView container={container} routeFactory={routeFactory!} programmeBadges={playerBadges} />
+            <MainView
+              container={container}
+              routeFactory={routeFactory!}
+              programmeBadges={programmeBarBadges}
+            />
           );
         return generateRoute(container, settings);
       }

@@ -1,7 +1,79 @@
-export * from "./json-records";
-export * from "./differentials";
-export * from "./rows";
-export * from "./entities";
-export * from "./conversions";
-export * from "./diagnostic-text";
-export * from "./readers";
+/** The content model: back-end records, differentials, database rows, entities and the conversions between them. */
+export {
+  JSONDiagnosticDTO,
+  JSONEAN13DTO,
+  JSONErrorDTO,
+  JSONFamilleDocumentDTO,
+  JSONFamilleDTO,
+  JSONFamilleProduitDTO,
+  JSONGroupErrorDTO,
+  JSONLabelDTO,
+  JSONProduitDTO,
+  JSONVideoFamilleDTO,
+} from "./json-records";
+export {
+  type DifferentialResponse,
+  FamilleDifferentialResponse,
+  FamilleDocumentDifferentialResponse,
+  FamilleProduitDifferentialResponse,
+  Operation,
+  ProduitDifferentialResponse,
+  VideoFamilleDifferentialResponse,
+} from "./differentials";
+export {
+  type AnyRecord,
+  DBActionErrorDTO,
+  DBDiagnosticDTO,
+  DBDocumentDTO,
+  DBEAN13DTO,
+  DBErrorActionErrorDTO,
+  DBErrorDTO,
+  DBErrorErrorDTO,
+  DBErrorLedErrorDTO,
+  DBFamilleDocumentDTO,
+  DBFamilleDTO,
+  DBFamilleProduitDTO,
+  DBGroupErrorDTO,
+  DBGroupErrorErrorDTO,
+  DBLedErrorDTO,
+  DBProduitDTO,
+  DBVideoDTO,
+  DBVideoFamilleDTO,
+  FavoriteDTO,
+  fromMap,
+  toMap,
+} from "./rows";
+export {
+  actionLabels,
+  Diagnostic,
+  displayName,
+  Document,
+  DocumentType,
+  documentType,
+  EAN13,
+  Error,
+  Famille,
+  FamilleDocument,
+  FamilleProduit,
+  Favorite,
+  GroupError,
+  Produit,
+  slugParts,
+  slugPartsMatching,
+  Video,
+} from "./entities";
+export {
+  toActionError,
+  toDiagnostic,
+  toDocument,
+  toEan13,
+  toError,
+  toFamille,
+  toFamilleDocument,
+  toFamilleProduit,
+  toFavorite,
+  toGroupError,
+  toProduit,
+  toVideo,
+} from "./conversions";
+export { ContentReadError, readRecordList, readShippedDifferentials, type RecordReader } from "./readers";

@@ -2,7 +2,16 @@
 // Node tests open the in-memory engine from "./engine/wasm/memory-engine" (or `openTestDatabase` of
 // "./test-database"); it is not exported here so that the app's bundle does not carry SQLite outside its worker.
 
-export * from "./engine";
+export {
+  DatabaseEngineUnavailableError,
+  DatabaseLockedError,
+  deferredDatabase,
+  type SqlDatabase,
+  type SqlEngine,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+} from "./engine";
 export { createCapacitorSqlEngine } from "./engine/capacitor/capacitor-engine";
 export { createWorkerEngine } from "./engine/wasm/worker-engine";
 export { exposeDatabaseProbe } from "./engine/wasm/database-probe";

@@ -1,6 +1,25 @@
-export * from "./algolia";
-export * from "./catalogue";
-export * from "./screen";
-export * from "./scanner";
-export * from "./picture";
-export * from "./recognition";
+/** Search, barcode scanner and photo recognition: what the other folders use. */
+export {
+  AlgoliaAnalyticsService,
+  AlgoliaSearchService,
+  DashboardMenuLocalDataSource,
+  InsightsLocalDataSource,
+  SearchIndexRepository,
+  SuggestionsLocalDataSource,
+} from "./algolia";
+export { SearchController } from "./catalogue";
+export { CodeBarScanController, CodeBarScannerView } from "./scanner";
+export { IaSearchErrorView, PictureScanController, PictureScannerView, SelectCategoryView } from "./picture";
+export {
+  PictureFileTools,
+  WizyvisionController,
+  WizyvisionRemoteDataSource,
+  WizyvisionService,
+} from "./recognition";
+export {
+  IaSearchErrorViewArguments,
+  PictureScannerViewArguments,
+  SearchItemView,
+  SearchItemViewArguments,
+  SelectCategoryViewArguments,
+} from "./screen";

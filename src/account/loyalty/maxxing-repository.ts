@@ -7,7 +7,8 @@ import {
   type MaxxingResponse,
   type MaxxingTransactionResponse,
 } from "./maxxing-entities";
-import { isJsonObject, requireJsonObject } from "../json";
+import { isJsonObject } from "../../core/util";
+import { requireJsonObject } from "../json";
 import { MaxxingPayloads, type MaxxingTransactionParam } from "./maxxing-payloads";
 import {
   JSONApiMaxxingResponseDTO,

@@ -11,7 +11,7 @@ import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { WebViewArguments } from "../../core/navigation/route-arguments";
 import { openTestDatabase } from "../../database/test-database";
 import { ArticleViewArguments, ArticleViewTexts } from "../../help_centre/article";
-import { Article } from "../../help_centre/model";
+import { Article } from "../../content_model/help_centre";
 import { TestHelpCentre } from "../../help_centre/repositories/testing";
 import { renderAppRoot, settle } from "../testing";
 

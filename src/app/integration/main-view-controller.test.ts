@@ -12,7 +12,7 @@ import { createFakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { ProductViewArguments, TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
 import { AbleState } from "../../core/state";
-import { MainViewController, MainViewTabEnum, type MainViewState } from "../../core/main-shell/main-view-controller";
+import { MainViewController, MainViewTabEnum, type MainViewState } from "../shell/main-view-controller";
 
 let sim: RunningSimulator;
 let previousSink: LogSink;
@@ -76,6 +76,7 @@ async function shell(options: { signedIn?: boolean; cameraPending?: boolean } = 
   const names = (stack: NavigatorStack) => stack.entries.map((e) => e.name);
   return {
     platform,
+    account,
     navigation,
     controller,
     maxxing,
@@ -273,11 +274,17 @@ describe("the body's layout", () => {
   it.each([
     ["a signed-in installer", true, true],
     ["a signed-out user", false, false],
-  ])("follows the installer answer of %s", async (_case, signedIn, installer) => {
+  ])("follows the installer answer of %s, asked when the shell is built", async (_case, signedIn, installer) => {
     const s = await shell({ signedIn });
-    expect(layout(s)).toEqual({ installer: false, collapsed: false });
-    s.controller.askIsInstaller();
     await vi.waitFor(() => expect(layout(s)).toEqual({ installer, collapsed: false }));
+  });
+
+  it("asks again at each sign-in and sign-out", async () => {
+    const s = await shell();
+    await signIn(s.account, sim.url, SIM_USERS.installer);
+    await vi.waitFor(() => expect(layout(s).installer).toBe(true));
+    await s.account.auth.logout();
+    await vi.waitFor(() => expect(layout(s).installer).toBe(false));
   });
 
   it("collapses the programme bar on scrolling down, not sideways, and brings it back up or on new statistics", async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaxxingState, ZelmarsGradeEnum, ZelmarsPlayerStats } from "../../account";
-import { renderAppRoot } from "../testing";
+import { renderAppRoot, settle } from "../testing";
 import { ProductViewArguments, WebViewArguments } from "../../core/navigation/route-arguments";
 import { Fetchable } from "../../core/state";
 
@@ -204,6 +204,19 @@ describe("the programme bar", () => {
       app.maxxing.publish(MaxxingState.create({ zelmarsPlayerStatsF: Fetchable.makeSuccess(stats(900)) })),
     );
     expect(barOffset()).toBe(65);
+  });
+
+  it("asks whether the user is an installer when the shell is built and at each sign-in, not on scrolling", async () => {
+    const app = await onMain({ installer: true });
+    await waitFor(() => expect(app.user.installerQuestions).toBe(1));
+    expect(document.querySelector(".zelmars-bar")).toBeNull();
+    act(() => app.user.changeSession(true));
+    await waitFor(() => expect(document.querySelector(".zelmars-bar")).not.toBeNull());
+    expect(app.user.installerQuestions).toBe(2);
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    for (const top of [200, 40, 300]) scrollPage(top);
+    await settle();
+    expect(app.user.installerQuestions).toBe(2);
   });
 
   it("is not shown to other users, whose scrolling moves nothing", async () => {

@@ -1,4 +1,4 @@
-import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
+import { PdfLocation, PdfViewerArguments } from "../../catalogue";
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RecordingShell, renderAppRoot, settle } from "../testing";
@@ -15,7 +15,7 @@ import {
   WebViewArguments,
 } from "../../core/navigation/route-arguments";
 import { ArticleViewArguments } from "../../help_centre/article";
-import { Article } from "../../help_centre/model";
+import { Article } from "../../content_model/help_centre";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "../../search";
 import { selectCategoryArguments } from "../../search/picture/testing";
 

@@ -10,8 +10,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import type { SearchIndexRepository } from "../../search";
-import type { DashboardMenu } from "./model";
+import type { DashboardMenu } from "../../content_model/dashboard";
 
 export const DashboardState = defineRecord("DashboardState", {
   dashboardMenusF: required(fetchable<ImmutableList<DashboardMenu>>()),
@@ -19,10 +18,12 @@ export const DashboardState = defineRecord("DashboardState", {
 export type DashboardState = RecordOf<typeof DashboardState>;
 
 /** What the menus' holder reads of the search index and of its caches. */
-export type DashboardMenuSource = Pick<
-  SearchIndexRepository,
-  "fetchDashboardMenus" | "saveDashboardMenus" | "loadCachedDashboardMenus"
->;
+export interface DashboardMenuSource {
+  fetchDashboardMenus(): Promise<readonly DashboardMenu[]>;
+  saveDashboardMenus(menus: readonly DashboardMenu[]): Promise<void>;
+  /** The cached menus; none when nothing is cached. */
+  loadCachedDashboardMenus(): Promise<readonly DashboardMenu[]>;
+}
 
 /**
  * The menu entries of the "Plus" tab, for the whole run: read from the search index while online (and kept in the

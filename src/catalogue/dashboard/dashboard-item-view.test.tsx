@@ -9,7 +9,7 @@ import { DashboardMenuLocalDataSource } from "../../search";
 import { IndexLinkTexts } from "../webview";
 import { DashboardController } from "./dashboard-controller";
 import { DashboardItemView } from "./dashboard-item-view";
-import { DashboardMenu } from "./model";
+import { DashboardMenu } from "../../content_model/dashboard";
 
 const menu = (
   menuCategory: string,

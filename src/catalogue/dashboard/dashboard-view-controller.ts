@@ -5,7 +5,7 @@ import { defineRecord, ImmutableList, list, required, text, type RecordOf } from
 import { AbleState, Fetchable, fetchable, StateController, StateControllerBindings } from "../../core/state";
 import { openIndexLink } from "../webview";
 import type { DashboardController } from "./dashboard-controller";
-import { DashboardMenu } from "./model";
+import { DashboardMenu } from "../../content_model/dashboard";
 
 /** One section of the "Plus" tab: a category and its links, in display order. */
 export const DashboardMenuGroup = defineRecord("DashboardMenuGroup", {

@@ -8,7 +8,7 @@ import { AbleState, isNetworkError, StateControllerBindings } from "../../core/s
 import { forgetReceived, receivedBy, searchIndexOver } from "../../search/algolia/testing";
 import { DashboardController } from "./dashboard-controller";
 import { DashBoardViewController, groupMenus } from "./dashboard-view-controller";
-import { DashboardMenu } from "./model";
+import { DashboardMenu } from "../../content_model/dashboard";
 
 const entry = (
   menuCategory: string,

@@ -1,7 +1,7 @@
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import type { Platform } from "../../core/platform";
 import { isNetworkError, useControllerState, useViewController } from "../../core/state";
-import { AppBarView } from "../../core/ui/app-bar/app-bar-view";
+import { RootPageAppBarView } from "../../core/ui/app-bar/app-bar-view";
 import type { AppBarNavigation, AppBarNavigator } from "../../core/ui/app-bar/app-bar-view-controller";
 import { ErrorPanel, NoInternetPanel } from "../../core/ui/error-panel/error-panel";
 import { CenteredProgressIndicator } from "../../core/ui/loaders/centered-progress-indicator";
@@ -47,12 +47,9 @@ export function PdfViewerView({ container, argument }: PdfViewerViewProps) {
   const state = useControllerState(controller);
   return (
     <main className="pdf-viewer">
-      <AppBarView
+      <RootPageAppBarView
         user={container.user}
         navigation={container.navigation}
-        navigator={container.navigation.rootNavigator.navigator}
-        showBack
-        showAccount={false}
         {...(path === "" ? {} : { document: { link: path, actions: controller, clipboard: container.platform.clipboard } })}
       />
       {path !== "" && <PdfDocumentPane controller={controller} state={state} />}

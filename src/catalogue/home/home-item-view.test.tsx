@@ -15,7 +15,7 @@ import {
 import { PrefKeys, PrefsStore } from "../../core/prefs";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
 import { InsightsLocalDataSource } from "../../search";
-import { Insight } from "../dashboard/model";
+import { Insight } from "../../content_model/dashboard";
 import { QuarnController } from "../guide";
 import { HomeItemView } from "./home-item-view";
 import { FIELD_CONTACT_PATH } from "./home-view-controller";

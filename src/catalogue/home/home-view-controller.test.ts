@@ -15,7 +15,7 @@ import { ToastStatus } from "../../core/ui/toast/app-toast";
 import { searchIndexOver } from "../../search/algolia/testing";
 import { PdfCacheManager, PdfLocation } from "../documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../guide";
-import { Insight } from "../dashboard/model";
+import { Insight } from "../../content_model/dashboard";
 import { IndexLinkTexts } from "../webview";
 import { FIELD_CONTACT_PATH, HomeViewController, type HomeViewState } from "./home-view-controller";
 import { MainController } from "./main-controller";

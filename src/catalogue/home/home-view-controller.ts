@@ -13,7 +13,7 @@ import type { NavigationController } from "../../core/navigation/navigation-cont
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
 import { AbleState, Fetchable, fetchable, StateController, StateControllerBindings } from "../../core/state";
 import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
-import type { Insight } from "../dashboard/model";
+import type { Insight } from "../../content_model/dashboard";
 import {
   logLoyaltyFailure,
   PdfLocation,

@@ -3,18 +3,19 @@ import { AppLogger } from "../../core/log/app-logger";
 import type { UtilController } from "../../core/platform-facts";
 import { defineRecord, ImmutableList, type RecordOf } from "../../core/records";
 import { type Fetchable, FetchableUtils, StateController, StateControllerBindings } from "../../core/state";
-import type { SearchIndexRepository } from "../../search";
-import type { Insight } from "../dashboard/model";
+import type { Insight } from "../../content_model/dashboard";
 
 /** The main view's app-wide holder keeps no data of its own. */
 export const MainState = defineRecord("MainState", {});
 export type MainState = RecordOf<typeof MainState>;
 
 /** What the news of the home tab are read from: the search index, and its cache for offline use. */
-export type InsightSource = Pick<
-  SearchIndexRepository,
-  "fetchInsights" | "saveInsights" | "loadCachedInsights"
->;
+export interface InsightSource {
+  fetchInsights(): Promise<readonly Insight[]>;
+  saveInsights(insights: readonly Insight[]): Promise<void>;
+  /** The cached news, or undefined when nothing is cached. */
+  loadCachedInsights(): Promise<readonly Insight[] | undefined>;
+}
 
 /** The app-wide holder of the main view: it loads the home tab's news. */
 export class MainController extends StateController<MainState> {

@@ -1,18 +1,9 @@
-import { EnvConfig } from "../../core/config/env-config";
 import { HttpClient, ModelJsonConverter, type HttpResponse, type HttpTransport } from "../../core/http";
 import { VimeoConfig } from "./vimeo-records";
 
 /** The video host's player configuration. */
 export class VimeoService {
-  static #instance: VimeoService | undefined;
-
-  /** The one service of the process, on "VIMEO_PLAYER_URL", built on first use. */
-  static create(): VimeoService {
-    VimeoService.#instance ??= VimeoService.on(EnvConfig.vimeoPlayerUrl);
-    return VimeoService.#instance;
-  }
-
-  /** A service of its own on the base address (tests). */
+  /** A service on the player's base address (the configuration's "VIMEO_PLAYER_URL"). */
   static on(baseUrl: string, transport?: HttpTransport): VimeoService {
     return new VimeoService(
       new HttpClient({

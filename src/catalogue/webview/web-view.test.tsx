@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { TestUser } from "../../core/main-shell/testing";
+import { TestUser } from "../../app/shell/testing";
 import { loadEnvText } from "../../core/config/env-config";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { WebViewArguments } from "../../core/navigation/route-arguments";

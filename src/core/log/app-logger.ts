@@ -110,7 +110,8 @@ function logger(): Logger {
   return instance;
 }
 
-function stackOf(error: unknown, stack: string | undefined): string | undefined {
+/** The stack trace given, else the error's own; none for a thrown value that is not an `Error`. */
+export function stackOf(error: unknown, stack?: string): string | undefined {
   return stack ?? (error instanceof Error ? error.stack : undefined);
 }
 

@@ -2,6 +2,7 @@ import { acceptsAddress } from "../config/address-policy";
 import type { NavigationController } from "../navigation/navigation-controller";
 import type { PushMessage, PushMessagesPort } from "../platform/ports/push-messages";
 import { AbleState, Fetchable, StateController } from "../state";
+import { isJsonObject } from "../util";
 import { MessagingState } from "./messaging-state";
 
 /** What following a message needs of the navigation. */
@@ -10,10 +11,6 @@ export type MessagingNavigation = Pick<NavigationController, "openMain" | "openW
 /** A payload that cannot be followed: the app shows the main screen instead. */
 class UnreadablePayload extends Error {
   override readonly name = "UnreadablePayload";
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown, what: string): string {
@@ -56,12 +53,12 @@ export class MessagingController extends StateController<MessagingState> {
     if (payload === undefined || payload === "") return this.clearMessageAndGoToMain();
     try {
       const decoded: unknown = JSON.parse(payload);
-      if (!isObject(decoded)) throw new UnreadablePayload("the payload is not an object");
+      if (!isJsonObject(decoded)) throw new UnreadablePayload("the payload is not an object");
       if (!("events" in decoded)) return this.clearMessageAndGoToMain();
       const events = decoded["events"];
       if (!Array.isArray(events) || events.length === 0) return this.clearMessageAndGoToMain();
       const event: unknown = events[0];
-      if (!isObject(event)) throw new UnreadablePayload("the first event is not an object");
+      if (!isJsonObject(event)) throw new UnreadablePayload("the first event is not an object");
       await this.handleEvent(event);
     } catch {
       this.clearMessageAndGoToMain();

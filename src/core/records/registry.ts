@@ -1,3 +1,4 @@
+import { isJsonObject } from "../util/json";
 import type { EnumValue } from "./enum";
 import { DeserializationError, NoSerializerError, ValueTypeError } from "./errors";
 import { ImmutableList } from "./immutable-list";
@@ -15,10 +16,6 @@ const LIST_WIRE_NAME = "list";
 function baseName(typeName: string): string {
   const i = typeName.indexOf("<");
   return i < 0 ? typeName : typeName.slice(0, i);
-}
-
-function isJsonObject(json: unknown): json is Record<string, unknown> {
-  return typeof json === "object" && json !== null && !Array.isArray(json);
 }
 
 /**
@@ -175,10 +172,16 @@ function isEnumValue(value: object): value is EnumValue {
   return typeof (value as Partial<EnumValue>).enumName === "string" && typeof (value as Partial<EnumValue>).index === "number";
 }
 
+/**
+ * The name of a value's type in messages: "Null" for a missing value, a record's type name, an instance's class
+ * name, and for a plain value or a plain object its JavaScript type.
+ */
 function typeNameOf(value: unknown): string {
-  if (value === null) return "Null";
+  if (value === undefined || value === null) return "Null";
+  if (isRecord(value)) return value.$type.name;
   if (typeof value !== "object") return typeof value;
-  return (value as object).constructor?.name ?? "Object";
+  const className = (value as object).constructor?.name;
+  return className === undefined || className === "Object" ? "object" : className;
 }
 
 /** The process-wide registry: every serializable record type is added to it when it is declared. */

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, startWith, Subscription, type Observable, type Observer } from "rxjs";
-import { AppLogger } from "../log/app-logger";
+import { AppLogger, stackOf } from "../log/app-logger";
 import { AbleState } from "./able-state";
 import { Fetchable } from "./fetchable";
 import { FetchableUtils } from "./fetchable-utils";
@@ -10,10 +10,6 @@ import { AsyncActionUtils, FetchableStreamUtils, ProgressableStreamUtils } from 
 
 /** Called with a failure that is not a network error, before it is logged. */
 export type BindingErrorCallback = (error: unknown, stack: string | undefined) => void;
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Subscribes `source` on behalf of `controller`, which cancels it on close. A stream failure reaches the callback

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { MainViewState, MainViewTabEnum } from "../main-shell/main-view-controller";
+import { MainViewState, MainViewTabEnum } from "../../app/shell/main-view-controller";
 import { NavigationState } from "../navigation/navigation-controller";
 import { InitializationState } from "../onboarding/initialization-controller";
 import { InitializationViewState } from "../onboarding/initialization-view-controller";
 import { OS, UtilState } from "../platform-facts/util-controller";
 import { ImmutableList, MissingFieldError } from "../records";
 import { DropDownState } from "../ui/drop-down/drop-down-controller";
-import { ZelmarsBarViewState } from "../ui/programme-bar/zelmars-bar-view";
+import { ZelmarsBarViewState } from "../../app/shell/zelmars-bar-view";
 import { CheckVersionViewState } from "../version/check-version-view-controller";
 import { Fetchable } from "./fetchable";
 import { Progressable } from "./progressable";

@@ -1,5 +1,5 @@
 export { AccordionList } from "./accordion/accordion-list";
-export { AppBarView } from "./app-bar/app-bar-view";
+export { AppBarView, RootPageAppBarView } from "./app-bar/app-bar-view";
 export { type AppBarNavigation } from "./app-bar/app-bar-view-controller";
 export { assetUrl, imageUrl } from "./asset-url";
 export { AppButton, IconSquareButton, PillButton, ProfileChoiceTile } from "./buttons/buttons";

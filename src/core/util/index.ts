@@ -1,1 +1,3 @@
+export { IterableUtils } from "./iterable";
+export { isJsonObject } from "./json";
 export { isWebAddress, TextUtils } from "./text";

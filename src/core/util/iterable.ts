@@ -11,12 +11,19 @@ export const IterableUtils = {
 
   /** The elements in order, keeping the first of each key; keys compare by their own `equals` when they have one. */
   distinctBy<T, K>(items: Iterable<T>, key: (item: T) => K): T[] {
-    const keys: K[] = [];
+    // Plain keys (texts, numbers) are looked up in a set; only object keys are compared one by one.
+    const plainKeys = new Set<unknown>();
+    const objectKeys: K[] = [];
     const result: T[] = [];
     for (const item of items) {
       const k = key(item);
-      if (keys.some((seen) => keysEqual(seen, k))) continue;
-      keys.push(k);
+      if (typeof k === "object" && k !== null) {
+        if (objectKeys.some((seen) => keysEqual(seen, k))) continue;
+        objectKeys.push(k);
+      } else {
+        if (plainKeys.has(k)) continue;
+        plainKeys.add(k);
+      }
       result.push(item);
     }
     return result;

@@ -44,6 +44,8 @@ describe("IterableUtils", () => {
   it("distinct keeps the first of each", () => {
     expect(IterableUtils.distinct(["a", "b", "a", "c", "b"])).toEqual(["a", "b", "c"]);
     expect(IterableUtils.distinctBy([{ k: 1, v: "x" }, { k: 1, v: "y" }], (o) => o.k)).toEqual([{ k: 1, v: "x" }]);
+    const key = (id: number) => ({ id, equals: (other: unknown) => (other as { id?: number }).id === id });
+    expect(IterableUtils.distinctBy(["a", "b", "c"], (s) => key(s === "c" ? 2 : 1))).toEqual(["a", "c"]);
   });
 
   it.each([

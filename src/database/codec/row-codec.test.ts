@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bool } from "../../core/records";
 import { DBDocumentDTO, DBFamilleDTO, DBGroupErrorDTO, fromMap, toMap } from "../../content_model";
 import type { AnyRecordType } from "../../core/records";
-import { DBArticleDTO } from "../../help_centre/model";
+import { DBArticleDTO } from "../../content_model/help_centre";
 import { createMemoryEngine } from "../engine/wasm/memory-engine";
 import { DatabaseTables } from "../schema/database-tables";
 import { DatabaseRowCodec } from "./row-codec";

@@ -1,4 +1,4 @@
-import { DBArticleDTO } from "../../help_centre/model";
+import { DBArticleDTO } from "../../content_model/help_centre";
 import type { SqlExecutor } from "../engine";
 import { encodeRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
 import { equalsAny } from "../table/sql-conditions";

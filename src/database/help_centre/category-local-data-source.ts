@@ -1,4 +1,4 @@
-import { DBCategoryDTO } from "../../help_centre/model";
+import { DBCategoryDTO } from "../../content_model/help_centre";
 import { placeholders, type SqlExecutor } from "../engine";
 import { encodeRecords, LocalTableAccess, queryTable, readRows } from "../table/local-table-access";
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "../../help_centre/model";
+import { DBArticleDTO, DBCategoryDTO, DBSectionDTO } from "../../content_model/help_centre";
 import type { SqlDatabase } from "../engine";
 import { LocalTableAccess } from "../table/local-table-access";
 import { insertRecords, openTestDatabase } from "../test-database";

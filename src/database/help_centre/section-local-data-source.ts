@@ -1,4 +1,4 @@
-import { DBSectionDTO } from "../../help_centre/model";
+import { DBSectionDTO } from "../../content_model/help_centre";
 import type { SqlExecutor } from "../engine";
 import { encodeRecords, LocalTableAccess, queryTable } from "../table/local-table-access";
 

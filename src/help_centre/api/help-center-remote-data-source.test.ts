@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { loadEnvText } from "../../core/config/env-config";
 import {
   fetchTransport,
   HeadersInterceptor,
@@ -174,14 +173,5 @@ describe("HelpCenterRemoteDataSource reads", () => {
     expect(await source.searchPosts("")).toHaveLength(5);
     expect(sent.every((path) => path.startsWith("community/posts?per_page=2"))).toBe(true);
     expect(sent.some((path) => path.includes("pompe"))).toBe(false);
-  });
-});
-
-describe("ZendeskService.create", () => {
-  it("needs the configured address, then keeps one service", () => {
-    loadEnvText("ZENDESK_API_URL=\n");
-    expect(() => ZendeskService.create()).toThrow("ZENDESK_API_URL variable is empty");
-    loadEnvText(`ZENDESK_API_URL=${sim.url}/zendesk/api/v2/\n`);
-    expect(ZendeskService.create()).toBe(ZendeskService.create());
   });
 });

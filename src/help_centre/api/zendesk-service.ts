@@ -1,4 +1,3 @@
-import { EnvConfig } from "../../core/config/env-config";
 import {
   HeadersInterceptor,
   HttpClient,
@@ -25,19 +24,16 @@ type Payload = CategoryPayload | SectionPayload | PostPayload;
  * 299 comes back without a body, for the caller to refuse.
  */
 export class ZendeskService {
-  private static instance: ZendeskService | undefined;
-
-  /** The one service, built on the first call on "ZENDESK_API_URL"; a failed build is tried again by the next call. */
-  static create(): ZendeskService {
-    ZendeskService.instance ??= new ZendeskService(
+  /** A service on the help centre's API address (the configuration's "ZENDESK_API_URL"). */
+  static on(apiUrl: string): ZendeskService {
+    return new ZendeskService(
       new HttpClient({
-        baseUrl: new URL(EnvConfig.zendeskApiUrl).toString(),
+        baseUrl: new URL(apiUrl).toString(),
         converter: ModelJsonConverter,
         errorConverter: ModelJsonConverter,
         interceptors: [new HeadersInterceptor({ "content-type": "application/json" })],
       }),
     );
-    return ZendeskService.instance;
   }
 
   constructor(private readonly client: HttpClient) {}

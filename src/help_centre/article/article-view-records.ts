@@ -1,6 +1,6 @@
 import { defineRecord, required, type RecordOf } from "../../core/records";
 import { fetchable } from "../../core/state";
-import { Article } from "../model";
+import { Article } from "../../content_model/help_centre";
 
 /** Argument of "article-view": the article to show, with its HTML or (from the hosted index) without. */
 export const ArticleViewArguments = defineRecord("ArticleViewArguments", { article: required(Article) });

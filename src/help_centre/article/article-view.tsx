@@ -2,7 +2,12 @@ import { useMemo, useState } from "react";
 import { WebHosts } from "../../core/config/web-hosts";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import { useControllerState, useViewController } from "../../core/state";
-import { AppBarView, FetchableBuilder, FullScreenImageViewer, type AppBarNavigation } from "../../core/ui";
+import {
+  FetchableBuilder,
+  RootPageAppBarView,
+  FullScreenImageViewer,
+  type AppBarNavigation,
+} from "../../core/ui";
 import type { AppBarNavigator } from "../../core/ui/app-bar/app-bar-view-controller";
 import { ArticleHtml } from "./article-html";
 import type { ArticleViewArguments } from "./article-view-records";
@@ -49,13 +54,7 @@ export function ArticleView({ container, arguments: args }: ArticleViewProps) {
 
   return (
     <div className="article-view">
-      <AppBarView
-        user={container.user}
-        navigation={container.navigation}
-        navigator={container.navigation.rootNavigator.navigator}
-        showBack
-        showAccount={false}
-      />
+      <RootPageAppBarView user={container.user} navigation={container.navigation} />
       <main className="article-view__content">
         <FetchableBuilder
           fetchable={articleF}

@@ -1,7 +1,7 @@
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import { Fetchable, isNetworkError, StateController } from "../../core/state";
-import type { Article } from "../model";
+import type { Article } from "../../content_model/help_centre";
 import type { ArticleRepository } from "../repositories";
 import type { TappedImage } from "./article-html";
 import { FaqItemViewState } from "./article-view-records";

@@ -10,7 +10,7 @@ import {
   StateControllerBindings,
   StateError,
 } from "../../core/state";
-import type { Article, Category, Section } from "../model";
+import type { Article, Category, Section } from "../../content_model/help_centre";
 import type { ArticleRepository, CategoryRepository, SectionRepository } from "../repositories";
 import { FaqState, initialFaqState, type FaqPerSectionItems } from "./faq-state";
 

@@ -12,7 +12,7 @@ import {
   LinkCard,
   SearchField,
 } from "../../core/ui";
-import type { Article } from "../model";
+import type { Article } from "../../content_model/help_centre";
 import { FaqTexts } from "./faq-texts";
 import { FaqViewController, type FaqViewCollaborators } from "./faq-view-controller";
 import "./faq-item-view.css";

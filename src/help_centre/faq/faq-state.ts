@@ -1,6 +1,6 @@
 import { defineRecord, required, type ImmutableList, type RecordOf } from "../../core/records";
 import { Fetchable, fetchable } from "../../core/state";
-import type { Article, Category, Section } from "../model";
+import type { Article, Category, Section } from "../../content_model/help_centre";
 
 /** The articles of the selected category, one entry per section name, in the order of the category's sections. */
 export type FaqPerSectionItems = ReadonlyMap<string, ImmutableList<Article>>;

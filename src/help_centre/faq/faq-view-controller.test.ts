@@ -6,7 +6,7 @@ import { createAccountStack, signIn } from "../../account/testing";
 import { reportEveryEventOfEachTest } from "../../core/analytics/testing";
 import { FakeConnectivity } from "../../core/platform/fake";
 import { AbleState } from "../../core/state";
-import type { Section } from "../model";
+import type { Section } from "../../content_model/help_centre";
 import type { FaqController } from "./faq-controller";
 import { FaqViewController, type FaqViewCollaborators } from "./faq-view-controller";
 import { faqOverSynchronisedContent } from "./testing";

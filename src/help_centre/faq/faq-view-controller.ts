@@ -1,6 +1,6 @@
 import { distinctUntilChanged, type Observable } from "rxjs";
 import { MaxxingWebTransactionEvent, type MaxxingController } from "../../account";
-import { logLoyaltyFailure } from "../../catalogue/documents";
+import { logLoyaltyFailure } from "../../catalogue";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
@@ -13,7 +13,7 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import { ArticleViewArguments } from "../article";
-import type { Article, Category, Section } from "../model";
+import type { Article, Category, Section } from "../../content_model/help_centre";
 import type { FaqController } from "./faq-controller";
 import type { FaqPerSectionItems, FaqState } from "./faq-state";
 import { FaqViewState, initialFaqViewState, SectionChoice } from "./faq-view-state";

@@ -1,6 +1,6 @@
 import { bool, defineRecord, required, type ImmutableList, type RecordOf } from "../../core/records";
 import { Fetchable, fetchable } from "../../core/state";
-import { Section, type Article, type Category } from "../model";
+import { Section, type Article, type Category } from "../../content_model/help_centre";
 import type { FaqPerSectionItems } from "./faq-state";
 
 /** Whether one section of the selected category is selected. */

@@ -20,7 +20,7 @@ import {
   type DBCategoryDTO,
   type DBSectionDTO,
   type Section,
-} from "../model";
+} from "../../content_model/help_centre";
 
 // The help centre's content as entities, read from the local tables that the synchronisation fills.
 

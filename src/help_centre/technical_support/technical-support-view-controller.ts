@@ -14,7 +14,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import type { FamilleController } from "../../catalogue/data";
+import { type FamilleController } from "../../catalogue";
 import type { ErrorController } from "./error-controller";
 import {
   groupDiagnosticsByCategory,

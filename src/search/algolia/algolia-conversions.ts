@@ -1,5 +1,5 @@
-import { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
-import { Article } from "../../help_centre/model";
+import { DashboardMenu, Insight } from "../../content_model/dashboard";
+import { Article } from "../../content_model/help_centre";
 import type { AlgoliaJSONArticleDTO, AlgoliaJSONInsightDTO, AlgoliaJSONMenuDTO } from "./algolia-records";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

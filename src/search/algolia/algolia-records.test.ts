@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Article } from "../../help_centre/model";
+import { Article } from "../../content_model/help_centre";
 import { toArticle } from "./algolia-conversions";
 import {
   AlgoliaJSONArticleDTO,

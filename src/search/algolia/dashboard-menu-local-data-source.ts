@@ -1,4 +1,4 @@
-import { DashboardMenu } from "../../catalogue/dashboard/model";
+import { DashboardMenu } from "../../content_model/dashboard";
 import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { RecordListCache, type RecordListCacheOf } from "./record-list-cache";
 

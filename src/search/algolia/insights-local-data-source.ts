@@ -1,4 +1,4 @@
-import { Insight } from "../../catalogue/dashboard/model";
+import { Insight } from "../../content_model/dashboard";
 import { PrefKeys, type PrefsStore } from "../../core/prefs";
 import { RecordListCache, type RecordListCacheOf } from "./record-list-cache";
 

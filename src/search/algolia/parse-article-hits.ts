@@ -1,6 +1,7 @@
 import { isSuccessStatus, type HttpResponse } from "../../core/http";
 import { AppLogger } from "../../core/log/app-logger";
-import type { Article } from "../../help_centre/model";
+import { isJsonObject } from "../../core/util";
+import type { Article } from "../../content_model/help_centre";
 import { toArticle } from "./algolia-conversions";
 import { AlgoliaJSONArticleDTO } from "./algolia-records";
 
@@ -20,10 +21,6 @@ const ARTICLE_KEYS = [
   "edited_at",
   "objectID",
 ] as const;
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function readHits(hits: unknown): Article[] {
   if (!Array.isArray(hits)) throw new TypeError("the article hits are not a list");

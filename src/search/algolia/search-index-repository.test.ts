@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SIM_ARTICLE_CONSULTATIONS, SIM_INDEXES, SIM_SUGGESTED_FAMILLES } from "../../../sim/data/algolia";
 import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
-import { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
+import { DashboardMenu, Insight } from "../../content_model/dashboard";
 import { HttpStatusError } from "../../core/http";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
 import type { PrefsStore } from "../../core/prefs";
-import { Article } from "../../help_centre/model";
+import { Article } from "../../content_model/help_centre";
 import { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";
 import { InsightsLocalDataSource } from "./insights-local-data-source";

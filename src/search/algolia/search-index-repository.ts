@@ -1,12 +1,13 @@
-import type { DashboardMenu, Insight } from "../../catalogue/dashboard/model";
+import type { DashboardMenu, Insight } from "../../content_model/dashboard";
 import { bodyOf } from "../../core/http";
 import { AppLogger } from "../../core/log/app-logger";
-import type { Article } from "../../help_centre/model";
+import type { Article } from "../../content_model/help_centre";
 import { toArticle, toDashboardMenu, toInsight } from "./algolia-conversions";
 import type { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import type { DashboardMenuLocalDataSource } from "./dashboard-menu-local-data-source";
 import type { InsightsLocalDataSource } from "./insights-local-data-source";
-import { isJsonObject, parseArticleHits } from "./parse-article-hits";
+import { isJsonObject } from "../../core/util";
+import { parseArticleHits } from "./parse-article-hits";
 import type { SuggestionsLocalDataSource } from "./suggestions-local-data-source";
 
 /** What this repository needs of the help centre's articles: the articles of some ids, local or fetched. */

@@ -13,6 +13,7 @@ import {
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
+import { IterableUtils } from "../../core/util";
 import {
   AbleState,
   Fetchable,
@@ -23,7 +24,7 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import type { Article, Category } from "../../help_centre/model";
+import type { Article, Category } from "../../content_model/help_centre";
 import type { SearchIndexRepository } from "../algolia";
 import { SearchResult, SearchSection, SearchSuggestions, type ForumPost } from "./search-result";
 
@@ -93,14 +94,7 @@ const ACTIONS = AnalyticsEvents.searchActions;
 
 /** The items in order, each uuid kept at its first occurrence. */
 function distinctByUuid<T extends { readonly uuid: string }>(items: Iterable<T>): T[] {
-  const seen = new Set<string>();
-  const kept: T[] = [];
-  for (const item of items) {
-    if (seen.has(item.uuid)) continue;
-    seen.add(item.uuid);
-    kept.push(item);
-  }
-  return kept;
+  return IterableUtils.distinctBy(items, (item) => item.uuid);
 }
 
 /** The families of the links, each once. */

@@ -6,7 +6,7 @@ import {
   FamilleProduit,
 } from "../../content_model";
 import { defineEnum, defineRecord, list, required, text, value, type EnumOf, type RecordOf } from "../../core/records";
-import { Article, Category } from "../../help_centre/model";
+import { Article, Category } from "../../content_model/help_centre";
 
 /**
  * A community post of the forum as the search lists it; the help centre's post entity, a value object with its own

@@ -7,7 +7,7 @@ import type { Platform } from "../../core/platform";
 import { AppLogger } from "../../core/log/app-logger";
 import { AbleState, FetchableUtils, useControllerState, useViewController } from "../../core/state";
 import { AppColors } from "../../core/theme";
-import { AppBarView, FaIcon, FetchableBuilder, FractionWidthBox, UiTexts } from "../../core/ui";
+import { FaIcon, FetchableBuilder, FractionWidthBox, RootPageAppBarView, UiTexts } from "../../core/ui";
 import { CenteredProgressIndicator } from "../../core/ui/loaders/centered-progress-indicator";
 import { ProgressableListener } from "../../core/ui/loaders/progressable-listener";
 import { PressableScale } from "../../core/ui/tappable/pressable-scale";
@@ -159,13 +159,7 @@ function CodeBarScannerCameraPage({ container, controller }: PageProps) {
 function CodeBarScannerErrorPage({ container, controller }: PageProps) {
   return (
     <main className="code-bar-error" aria-label={ScannerTexts.cameraErrorTitle}>
-      <AppBarView
-        user={container.user}
-        navigation={container.navigation}
-        navigator={container.navigation.rootNavigator.navigator}
-        showBack
-        showAccount={false}
-      />
+      <RootPageAppBarView user={container.user} navigation={container.navigation} />
       <div className="code-bar-error__body">
         <FractionWidthBox fraction={0.7}>
           <div className="code-bar-error__column">

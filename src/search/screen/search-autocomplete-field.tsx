@@ -5,7 +5,7 @@ import { AppLogger } from "../../core/log/app-logger";
 import { AppDivider, DividerKind, SearchField } from "../../core/ui";
 import { LinkCard, ReportableCard } from "../../core/ui/tappable/reportable";
 import { Debouncer } from "../../core/util/debouncer";
-import type { Article } from "../../help_centre/model";
+import type { Article } from "../../content_model/help_centre";
 import type { SearchSuggestions } from "../catalogue/search-result";
 import { SearchTexts } from "./search-texts";
 import type { SearchViewController } from "./search-view-controller";

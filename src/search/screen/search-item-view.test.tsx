@@ -6,8 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SIM_USERS } from "../../../sim/data/users";
 import type { RunningSimulator } from "../../../sim/testing";
 import { createAccountStack, signIn } from "../../account/testing";
-import { PdfCacheManager } from "../../catalogue/documents";
-import { FavoriteController } from "../../catalogue/favourites";
+import { PdfCacheManager, FavoriteController } from "../../catalogue";
 import { catalogueOver } from "../../catalogue/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { renderAsRootPage } from "../../core/navigation/testing";
@@ -15,7 +14,7 @@ import { FakeFileCache } from "../../core/platform/fake";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
 import { ToastHost } from "../../core/ui";
-import { Category } from "../../help_centre/model";
+import { Category } from "../../content_model/help_centre";
 import type { SyncHarness } from "../../sync/testing/sync-harness";
 import type { SearchController } from "../catalogue/search-controller";
 import { SearchResult, SearchSection } from "../catalogue/search-result";

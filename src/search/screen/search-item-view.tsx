@@ -1,4 +1,4 @@
-import type { FavoriteController } from "../../catalogue/favourites";
+import { type FavoriteController } from "../../catalogue";
 import { useRootNavigator } from "../../core/navigation/navigator";
 import type { UtilController } from "../../core/platform-facts";
 import { FetchableUtils, isNetworkError, useControllerState, useViewController } from "../../core/state";

@@ -18,8 +18,8 @@ import {
   SectionHeader,
 } from "../../core/ui";
 import { ReportableCard } from "../../core/ui/tappable/reportable";
-import type { Article, Category } from "../../help_centre/model";
-import { Post } from "../../help_centre/posts";
+import type { Article, Category } from "../../content_model/help_centre";
+import { Post } from "../../help_centre";
 import type { ForumPost, SearchResult } from "../catalogue/search-result";
 import { FaqCategoryIcons } from "./faq-category-icons";
 import { SearchTexts } from "./search-texts";

@@ -3,8 +3,7 @@ import { SIM_USERS } from "../../../sim/data/users";
 import { loadAppConfigFor, type RunningSimulator } from "../../../sim/testing";
 import { createAccountStack, signIn, type AccountStack } from "../../account/testing";
 import type { UserProfile } from "../../account/user/user-profile";
-import { PdfCacheManager, PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
-import { FavoriteController } from "../../catalogue/favourites";
+import { PdfCacheManager, PdfLocation, PdfViewerArguments, FavoriteController } from "../../catalogue";
 import { catalogueOver } from "../../catalogue/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import {

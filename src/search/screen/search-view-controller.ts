@@ -1,7 +1,6 @@
 import { catchError, combineLatest, map, of, switchMap, type Observable, type Subscription } from "rxjs";
 import { MaxxingWebTransactionEvent, type MaxxingController, type UserController } from "../../account";
-import { PdfLocation, PdfViewerArguments } from "../../catalogue/documents";
-import type { FavoriteController } from "../../catalogue/favourites";
+import { PdfLocation, PdfViewerArguments, type FavoriteController } from "../../catalogue";
 import { displayName, type Famille, type FamilleDocument, type Favorite } from "../../content_model";
 import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
 import { WebHosts } from "../../core/config/web-hosts";
@@ -25,8 +24,8 @@ import {
   StateController,
   StateControllerBindings,
 } from "../../core/state";
-import { ArticleViewArguments } from "../../help_centre/article";
-import type { Article, Category } from "../../help_centre/model";
+import { ArticleViewArguments } from "../../help_centre";
+import type { Article, Category } from "../../content_model/help_centre";
 import type { SearchController } from "../catalogue/search-controller";
 import {
   isSearchResultEmpty,

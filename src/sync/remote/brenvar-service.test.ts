@@ -1,10 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FamilleDifferentialResponse } from "../../content_model";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { loadEnvText } from "../../core/config/env-config";
+import { AppLogger } from "../../core/log/app-logger";
 import { ImmutableList } from "../../core/records";
-import { BrenvarService, createBrenvarMainService, createBrenvarTokenService } from "./brenvar-service";
+import {
+  BrenvarService,
+  createBrenvarMainService,
+  createBrenvarTokenService,
+  keepAuthorizationHeader,
+} from "./brenvar-service";
 import { bodyOf, type HttpResponse } from "../../core/http/http-response";
 
 let sim: RunningSimulator;
@@ -73,5 +79,21 @@ describe("BrenvarService", () => {
   ])("refuses to build %s without its configuration", (_name, build, file, message) => {
     loadEnvText(file);
     expect(build).toThrow(message);
+  });
+});
+
+describe("the content authenticator's header callback", () => {
+  it("hands the header back at once and logs a failed secure-store write, without the header", async () => {
+    const lines: string[] = [];
+    const previous = AppLogger.setSink((level, line) => lines.push(`${level} ${line}`));
+    try {
+      const keep = keepAuthorizationHeader({ set: () => Promise.reject(new Error("keystore locked")) });
+      expect(keep("Bearer s3cr3t-token")).toBe("Bearer s3cr3t-token");
+      await vi.waitFor(() => expect(lines.join("\n")).toContain("Could not store the authorization header"));
+      expect(lines.join("\n")).toContain("keystore locked");
+      expect(lines.join("\n")).not.toContain("s3cr3t-token");
+    } finally {
+      AppLogger.setSink(previous);
+    }
   });
 });

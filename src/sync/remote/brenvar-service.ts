@@ -7,6 +7,8 @@ import {
   VideoFamilleDifferentialResponse,
 } from "../../content_model";
 import { EnvConfig } from "../../core/config/env-config";
+import { AppLogger } from "../../core/log/app-logger";
+import type { SecureStorePort } from "../../core/platform/ports/secure-store";
 import { int, list, type ImmutableList, type Kind } from "../../core/records";
 import { Authenticator, type ClientTokenSource } from "../../core/http/authenticator";
 import { HttpClient } from "../../core/http/http-client";
@@ -98,6 +100,23 @@ export function createBrenvarTokenService(): BrenvarService {
       interceptors: [new HeadersInterceptor({ authorization: `Basic ${EnvConfig.brenvarApiKey}` })],
     }),
   );
+}
+
+const AUTHORIZATION_HEADER = "authorization_header";
+
+/**
+ * The content authenticator's header callback: keeps each new authorization header in the secure store without
+ * waiting for the write, and hands the header back unchanged. A failed write is logged, without the header.
+ */
+export function keepAuthorizationHeader(
+  secureStore: Pick<SecureStorePort, "set">,
+): (header: string) => string {
+  return (header) => {
+    secureStore.set(AUTHORIZATION_HEADER, header).catch((error: unknown) => {
+      AppLogger.error("Could not store the authorization header in the secure store", error);
+    });
+    return header;
+  };
 }
 
 let mainInstance: BrenvarService | undefined;

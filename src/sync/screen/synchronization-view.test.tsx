@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TestUser } from "../../core/main-shell/testing";
+import { TestUser } from "../../app/shell/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { FirstInitLocalDataSource } from "../../database";
 import { buildSync, TEST_TIPS, type SyncHarness } from "../testing/sync-harness";

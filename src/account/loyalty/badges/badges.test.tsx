@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../../core/texts";
 import { FloatingMessageHost } from "../../../core/ui/floating-message/floating-message";
-import { ZelmarsBarView } from "../../../core/ui/programme-bar";
+import { ZelmarsBarView } from "../../../app/shell/zelmars-bar-view";
 import { ZelmarsGradeEnum, type ZelmarsPlayerStats } from "../maxxing-entities";
 import { programmeBarBadges } from "./programme-bar-badges";
 import { playerStats } from "./testing";

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preferReducedMotion } from "../../../core/ui/programme-bar/testing";
+import { preferReducedMotion } from "../../../core/ui/animation/testing";
 import { CoinWonBubble, DotsLoader, SparklesEffect } from "./effects";
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import {
   CoinWonTimeline,
   DotsLoaderTimeline,
   SparklesTimeline,
-} from "../../../core/ui/programme-bar";
+} from "../../../core/ui/animation";
 import { usePrefersReducedMotion } from "../../../core/ui/reduced-motion";
 import "./effects.css";
 

@@ -45,6 +45,27 @@ export interface AppBarViewProps {
   document?: AppBarDocument;
 }
 
+/** What a page of the root navigator gives its bar: the navigation holds the root navigator. */
+export interface RootPageAppBarProps {
+  user: SignedInUser;
+  navigation: AppBarNavigation & { readonly rootNavigator: { readonly navigator: AppBarNavigator | null } };
+  document?: AppBarDocument;
+}
+
+/** The bar of a page opened on the root navigator: back closes the page, no account button. */
+export function RootPageAppBarView({ user, navigation, document }: RootPageAppBarProps) {
+  return (
+    <AppBarView
+      user={user}
+      navigation={navigation}
+      navigator={navigation.rootNavigator.navigator}
+      showBack
+      showAccount={false}
+      {...(document ? { document } : {})}
+    />
+  );
+}
+
 const ICON_SIZE = 24;
 
 /** The red top bar: back button, brand logo, document actions and the account button following the sign-in state. */

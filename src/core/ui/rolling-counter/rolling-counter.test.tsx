@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { preferReducedMotion } from "../programme-bar/testing";
+import { preferReducedMotion } from "../animation/testing";
 import { RollingCounter, wholeNumberText } from "./rolling-counter";
 
 afterEach(() => {

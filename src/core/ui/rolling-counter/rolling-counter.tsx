@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { cssColor } from "../../theme/colors";
 import type { TextStyle } from "../../theme/app-theme";
-import { AnimationClock } from "../programme-bar/animation-clock";
+import { AnimationClock } from "../animation";
 import { usePrefersReducedMotion } from "../reduced-motion";
 import "./rolling-counter.css";
 

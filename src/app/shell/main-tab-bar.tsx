@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors, cssColor, type Argb } from "../theme/colors";
-import { assetUrl } from "../ui/asset-url";
-import { MaterialIcon } from "../ui/glyph/glyph";
-import { ZelmarsBarView } from "../ui/programme-bar";
+import { AppColors, cssColor, type Argb } from "../../core/theme/colors";
+import { assetUrl } from "../../core/ui/asset-url";
+import { MaterialIcon } from "../../core/ui/glyph/glyph";
+import { ZelmarsBarView } from "./zelmars-bar-view";
 import "./main-tab-bar.css";
 
 /** A glyph of the Material Design icon font, or a vector picture tinted with the slot's colour. */

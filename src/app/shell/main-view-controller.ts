@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import { sitePage, WebHosts } from "../config/web-hosts";
-import { AppLogger } from "../log/app-logger";
-import type { MainShellController } from "../navigation/collaborators";
-import type { NavigationController } from "../navigation/navigation-controller";
-import { InitializationType, InitializationViewArguments } from "../navigation/route-arguments";
-import { RouteNames } from "../navigation/route-names";
-import type { InitializationController } from "../onboarding";
-import { bool, defineEnum, defineRecord, ImmutableList, required, type EnumOf, type RecordOf } from "../records";
+import { sitePage, WebHosts } from "../../core/config/web-hosts";
+import { AppLogger } from "../../core/log/app-logger";
+import type { MainShellController } from "../../core/navigation/collaborators";
+import type { NavigationController } from "../../core/navigation/navigation-controller";
+import { InitializationType, InitializationViewArguments } from "../../core/navigation/route-arguments";
+import { RouteNames } from "../../core/navigation/route-names";
+import type { InitializationController } from "../../core/onboarding";
+import { bool, defineEnum, defineRecord, ImmutableList, required, type EnumOf, type RecordOf } from "../../core/records";
 import {
   AsyncActionUtils,
   Fetchable,
@@ -15,7 +15,7 @@ import {
   StateController,
   StateControllerBindings,
   fetchable,
-} from "../state";
+} from "../../core/state";
 import type { PlayerStatsSource, ShellUser } from "./collaborators";
 import { ScrollCollapse, type ScrollAxis } from "./scroll-collapse";
 
@@ -135,6 +135,8 @@ export class MainViewController extends StateController<MainViewState> implement
     });
     this.watchPermissionOnboarding();
     this.expandOnNewPlayerStats();
+    this.askIsInstaller();
+    this.addSubscription(user.sessionChanges.subscribe(() => this.askIsInstaller()));
   }
 
   /** The body's layout, which the body reads as it reads a controller's state. */
@@ -193,10 +195,11 @@ export class MainViewController extends StateController<MainViewState> implement
   }
 
   /**
-   * Asks again whether the user is an installer with the maker's login; the body's variant follows the latest
-   * answer. A failure is logged (unless it is a network error) and counts as no.
+   * Asks whether the user is an installer with the maker's login: when the shell is built and at each sign-in or
+   * sign-out. The body's variant follows the latest answer; a failure is logged (unless it is a network error) and
+   * counts as no.
    */
-  askIsInstaller(): void {
+  private askIsInstaller(): void {
     this.user.isInstaller().then(
       (installer) => this.changeLayout({ installer }),
       (error: unknown) => {

@@ -1,4 +1,3 @@
-/** The loyalty programme bar, and the clock and timelines its badges animate with. */
-export { ZelmarsBarView } from "./zelmars-bar-view";
+/** The animation clock and the timelines that badges and loaders animate with. */
 export { AnimationClock } from "./animation-clock";
 export { CoinWonTimeline, DotsLoaderTimeline, SparklesTimeline } from "./animation-timeline";

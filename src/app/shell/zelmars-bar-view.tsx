@@ -7,10 +7,10 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { defineRecord, type RecordOf } from "../../records";
-import { StateController } from "../../state/state-controller";
-import { usePrefersReducedMotion } from "../reduced-motion";
-import { AnimationClock } from "./animation-clock";
+import { defineRecord, type RecordOf } from "../../core/records";
+import { StateController } from "../../core/state/state-controller";
+import { usePrefersReducedMotion } from "../../core/ui/reduced-motion";
+import { AnimationClock } from "../../core/ui/animation/animation-clock";
 import "./zelmars-bar-view.css";
 
 /** The programme bar's controller keeps no data of its own: its slide is an animation of the bar. */

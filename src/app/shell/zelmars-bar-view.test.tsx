@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preferReducedMotion } from "./testing";
+import { preferReducedMotion } from "../../core/ui/animation/testing";
 import { useZelmarsBarViewController, ZelmarsBarView } from "./zelmars-bar-view";
 
 beforeEach(() => {

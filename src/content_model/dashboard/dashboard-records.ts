@@ -1,4 +1,4 @@
-import { defineRecord, int, required, text, type RecordOf } from "../../../core/records";
+import { defineRecord, int, required, text, type RecordOf } from "../../core/records";
 
 /** One link of the "Plus" tab, in its section. */
 export const DashboardMenu = defineRecord(

@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useRef, useState } from "react";
-import type { NavigationController } from "../navigation/navigation-controller";
-import { Navigator, useRootNavigator } from "../navigation/navigator";
-import type { RouteFactory, RouteSettings } from "../navigation/navigator-stack";
-import { RouteNames } from "../navigation/route-names";
-import type { InitializationController } from "../onboarding";
-import { AbleState, FetchableUtils, useControllerState, useViewController } from "../state";
-import { AppBarView } from "../ui/app-bar/app-bar-view";
-import { LoginRequiredDialog } from "../ui/dialog/login-required-dialog";
-import { ErrorPanel } from "../ui/error-panel/error-panel";
-import { FetchableBuilder } from "../ui/loaders/fetchable-builder";
+import type { NavigationController } from "../../core/navigation/navigation-controller";
+import { Navigator, useRootNavigator } from "../../core/navigation/navigator";
+import type { RouteFactory, RouteSettings } from "../../core/navigation/navigator-stack";
+import { RouteNames } from "../../core/navigation/route-names";
+import type { InitializationController } from "../../core/onboarding";
+import { AbleState, FetchableUtils, useControllerState, useViewController } from "../../core/state";
+import { AppBarView } from "../../core/ui/app-bar/app-bar-view";
+import { LoginRequiredDialog } from "../../core/ui/dialog/login-required-dialog";
+import { ErrorPanel } from "../../core/ui/error-panel/error-panel";
+import { FetchableBuilder } from "../../core/ui/loaders/fetchable-builder";
 import type { PlayerStatsSource, ProgrammeBadges, ShellUser } from "./collaborators";
 import { MAIN_TAB_ITEMS, MainTabBar } from "./main-tab-bar";
 import { MainViewController, MainViewTabEnum } from "./main-view-controller";
@@ -97,9 +97,6 @@ function MainViewBody({
   const { installer, collapsed } = useControllerState(controller.layout);
   const [positions] = useState(() => new ScrollPositions());
   const content = useRef<HTMLDivElement>(null);
-  // The variant follows whether the user is an installer, asked again after every build of the body.
-  useEffect(() => controller.askIsInstaller());
-
   // Installers only: scrolling a page down collapses the programme bar, scrolling up brings it back.
   useEffect(() => {
     const element = content.current;
