@@ -1,18 +1,9 @@
 import type { APIRequestContext, APIResponse } from "@playwright/test";
 import { envValue } from "../sim/config";
+import type { Fault } from "../sim/faults";
 
 /** The simulator's address: the origin that the shipped configuration file points the app's services at. */
 export const SIM_URL = new URL(envValue("BRENVAR_API_URL")).origin;
-
-/** A fault the simulator applies to the requests whose path starts with `pathPrefix`. */
-export interface SimFault {
-  pathPrefix: string;
-  status?: number;
-  delayMs?: number;
-  times?: number;
-  body?: string;
-  headers?: Record<string, string>;
-}
 
 /** The simulator's control routes, as the browser tests use them. */
 export function simControl(request: APIRequestContext) {
@@ -20,7 +11,7 @@ export function simControl(request: APIRequestContext) {
   return {
     /** Forgets every fault, log and published commit. */
     reset: (): Promise<APIResponse> => request.post(control("reset")),
-    addFault: (fault: SimFault): Promise<APIResponse> => request.post(control("faults"), { data: fault }),
+    addFault: (fault: Fault): Promise<APIResponse> => request.post(control("faults"), { data: fault }),
     /** Publishes the next prepared content commit. */
     publishCommit: (): Promise<APIResponse> => request.post(control("content/commits")),
     /** What the loyalty platform received, as its log's text. */
