@@ -26,12 +26,28 @@ export async function queryRecords<N extends string, F extends Fields>(
   args: readonly SqlValue[] = [],
   leaveOut: readonly string[] = [],
 ): Promise<Rec<N, F>[]> {
+  const [result] = await db.query(`SELECT ${packedColumns(type, leaveOut)} AS packed FROM (${select})`, args);
+  return packedRecords(type, result?.["packed"], leaveOut);
+}
+
+/**
+ * The aggregate that packs the rows of a query into the one JSON text `packedRecords` reads: one list per column the
+ * record reads, the rows in the query's order, lighter to write and to parse than one list per row.
+ */
+export function packedColumns(type: RecordType<string, Fields>, leaveOut: readonly string[] = []): string {
+  const columns = type.fields.filter((field) => !leaveOut.includes(field.key)).map((field) => field.key);
+  return `json_array(${columns.map((column) => `json_group_array(${column})`).join(", ")})`;
+}
+
+/** The records of a text packed by `packedColumns` with the same columns left out, read as `queryRecords` reads them. */
+export function packedRecords<N extends string, F extends Fields>(
+  type: RecordType<N, F>,
+  packed: SqlValue | undefined,
+  leaveOut: readonly string[] = [],
+): Rec<N, F>[] {
   const read = type.fields.filter((field) => !leaveOut.includes(field.key));
   const columns = read.map((field) => field.key);
-  // One list per column, the rows in the query's order: lighter to write and to parse than one list per row.
-  const lists = columns.map((column) => `json_group_array(${column})`).join(", ");
-  const [result] = await db.query(`SELECT json_array(${lists}) AS packed FROM (${select})`, args);
-  const byColumn = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  const byColumn = JSON.parse(String(packed ?? "[]")) as SqlValue[][];
   const count = byColumn[0]?.length ?? 0;
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
   // without numbers is read as it comes. A row of texts alone, each required field holding one, passes every check
