@@ -64,6 +64,21 @@ export class FamilleLocalDataSource {
     return queryTable(this.db, DBFamilleDTO, "familles", { where: equalsAny("Uuid", ids.length), args: ids });
   }
 
+  /**
+   * The familles of the given keys, each by its key (the first row of a key), those of unknown keys left out: from the
+   * table as read whole while its state stays the same, otherwise as `getByIds` reads them.
+   */
+  async getByIdsByUuid(ids: readonly string[]): Promise<Map<string, DBFamilleDTO>> {
+    const found = new Map<string, DBFamilleDTO>();
+    if (ids.length === 0) return found;
+    const [read] = await this.db.query(`SELECT ${STATE} AS state`);
+    const tree = await this.snapshotIn(String(read?.["state"]));
+    for (const row of tree === undefined ? await this.getByIds(ids) : ids.map((id) => tree.byUuid.get(id))) {
+      if (row !== undefined && !found.has(row.uuid)) found.set(row.uuid, row);
+    }
+    return found;
+  }
+
   /** Fails when no famille has that identifier. */
   async getById(id: string): Promise<DBFamilleDTO> {
     const [famille] = await queryTable(this.db, DBFamilleDTO, "familles", { where: "Uuid = ?", args: [id] });

@@ -49,29 +49,36 @@ const LINKS = (where?: string) =>
 /** A link as the search reads it: its famille and its product, its key composed as the link record composes it. */
 export type LinkRow = Pick<DBFamilleProduitDTO, "uuid" | "familleUuid" | "produitUuid">;
 
+/** Links as two lists: the i-th link joins the i-th famille to the i-th product. */
+export interface LinkPairs {
+  readonly familles: readonly string[];
+  readonly produits: readonly string[];
+}
+
 /**
- * The links of a read of "familles_produits": the read's rows in its order. Links of texts are taken as they are,
- * their familles and products in two lists, each link's key composed from its famille and its product; when any row
- * is not made of texts (a number, a NULL), the whole read goes through the link records, which turn a number into
- * its text and refuse a NULL exactly as every read of them does.
+ * The links of a read of "familles_produits": the read's rows in its order, their familles and products in two
+ * lists. Links of texts are taken as they are; when any row is not made of texts (a number, a NULL), the whole read
+ * goes through the link records, which turn a number into its text and refuse a NULL exactly as every read of them
+ * does.
  */
-async function readLinks(db: SqlExecutor, select: string, args: readonly SqlValue[]): Promise<LinkRow[]> {
+async function readLinkPairs(db: SqlExecutor, select: string, args: readonly SqlValue[]): Promise<LinkPairs> {
   const [result] = await db.query(
     "SELECT json_group_array(FamilleUuid) AS familles, json_group_array(ProduitUuid) AS produits, " +
       "total(typeof(FamilleUuid) <> 'text' OR typeof(ProduitUuid) <> 'text' OR typeof(EntityName) <> 'text') AS odd " +
       `FROM (${select})`,
     args,
   );
-  if (Number(result?.["odd"] ?? 0) > 0) return queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
-  const familles = JSON.parse(String(result?.["familles"] ?? "[]")) as string[];
-  const produits = JSON.parse(String(result?.["produits"] ?? "[]")) as string[];
-  const links = new Array<LinkRow>(familles.length);
-  for (let i = 0; i < familles.length; i++) {
-    const familleUuid = familles[i]!;
-    const produitUuid = produits[i]!;
-    links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid };
+  if (Number(result?.["odd"] ?? 0) > 0) {
+    const records = await queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
+    return {
+      familles: records.map((link) => link.familleUuid),
+      produits: records.map((link) => link.produitUuid),
+    };
   }
-  return links;
+  return {
+    familles: JSON.parse(String(result?.["familles"] ?? "[]")) as string[],
+    produits: JSON.parse(String(result?.["produits"] ?? "[]")) as string[],
+  };
 }
 
 /** The "produits" table and the links of products to familles ("familles_produits"). */
@@ -94,7 +101,19 @@ export class ProduitLocalDataSource {
    * given. A given empty list matches nothing.
    */
   async getLinks(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<LinkRow[]> {
-    if (produitIds === undefined && familleIds === undefined) return readLinks(this.db, LINKS(), []);
+    const { familles, produits } = await this.getLinkPairs(produitIds, familleIds);
+    const links = new Array<LinkRow>(familles.length);
+    for (let i = 0; i < familles.length; i++) {
+      const familleUuid = familles[i]!;
+      const produitUuid = produits[i]!;
+      links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid };
+    }
+    return links;
+  }
+
+  /** The links of `getLinks`, as two lists; each link's key is its famille's key, "-", its product's key. */
+  async getLinkPairs(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<LinkPairs> {
+    if (produitIds === undefined && familleIds === undefined) return readLinkPairs(this.db, LINKS(), []);
     const conditions: string[] = [];
     const args: SqlValue[] = [];
     for (const [column, ids] of [
@@ -105,8 +124,8 @@ export class ProduitLocalDataSource {
       conditions.push(inList(column, ids.length));
       args.push(...ids);
     }
-    if (conditions.length === 0) return [];
-    return readLinks(this.db, LINKS(conditions.join(" OR ")), args);
+    if (conditions.length === 0) return { familles: [], produits: [] };
+    return readLinkPairs(this.db, LINKS(conditions.join(" OR ")), args);
   }
 
   async findByReference(reference: string): Promise<DBProduitDTO | undefined> {
