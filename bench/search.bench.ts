@@ -3,17 +3,20 @@
 // 3 to 12 characters (common and rare words, references, accents), each run several times after a warm-up; against
 // the engine's floor for each query, measured in the same run: the least work that gives the same rows in the same
 // order, its statements prepared once and stepped through SQLite's C functions over a database of the same schema and
-// indexes, no record or entity built. Prints per query the app's median, the floor's and their ratio, then p50 and p95
-// of all runs of each side, then where the slowest query's time goes by step.
+// indexes, the values of the rows it returns read through those functions (of the links, only their product and
+// famille, and only those of the products found), no record or entity built. Prints per query the app's median, the
+// floor's and their ratio, then p50 and p95 of all runs of each side, then where the slowest query's time goes by step.
 //
 // Where the time above the floor goes (Node, runs on a shared machine):
-// - A query that finds thousands of products ("électrique": 20,000 products and their 40,000 links) carries every
-//   row across from the engine as JSON text and parses it: about a third of its time for the products, more for
-//   the links, where the floor only steps through the rows. Building the entities themselves is now a few ms.
-// - A query that finds many leaf families ("Gam": 1,800) reads the whole tree and the families met for the walk
-//   of their ancestors, then binds those families one by one for their documents.
-// - A query that finds little pays a fixed cost of about 1 ms per section over the floor: a read per section, and
-//   the answer's crossing from the engine and its records.
+// - A query that finds thousands of products ("électrique": 20,000 products and their 40,000 links) spends most of
+//   its time as the floor does, in the engine and in making the texts of the rows; above it, the rows cross from the
+//   engine as JSON text (built by SQLite, decoded and parsed here: a little slower than the floor's reading of each
+//   value, but one crossing, which the browser's worker needs), and the records, the entities and the maps by key of
+//   the products and familles are built, with the garbage they leave.
+// - A query that finds many leaf families ("Gam": 1,800) walks the family tree kept in memory between searches while
+//   the table is not written, where the floor walks it in SQL: it stays below the floor.
+// - A query that finds little pays a fixed cost of a few tenths of a ms over the floor: the check of the products'
+//   breadth, the table state read with the familles, the controller's steps and the answer's records.
 import type { Database, PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";

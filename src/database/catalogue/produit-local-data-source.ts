@@ -1,7 +1,13 @@
 import { DBFamilleDTO, DBFamilleProduitDTO, DBProduitDTO } from "../../content_model";
 import type { SqlExecutor, SqlValue } from "../engine";
 import { PRODUIT_TEXT_INDEX, SEARCHED_PRODUIT_COLUMNS } from "../schema/database-tables";
-import { likeCondition, queryRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
+import {
+  likeCondition,
+  queryRecords,
+  queryRecordsInto,
+  queryTable,
+  type LocalTableAccess,
+} from "../table/local-table-access";
 import { inList } from "../table/sql-conditions";
 
 /** The columns a text search of the products looks in, in this order. */
@@ -154,15 +160,22 @@ export class ProduitLocalDataSource {
    * search down to a small part of the table, LIKE tests only the rows it names, which hold every row LIKE finds;
    * otherwise LIKE tests every row.
    */
-  async search(text: string, limit?: number): Promise<DBProduitDTO[]> {
+  search(text: string, limit?: number): Promise<DBProduitDTO[]> {
+    return this.searchInto(DBProduitDTO, text, limit);
+  }
+
+  /**
+   * The products of `search`, each copied into a record of `into` whose fields are the product row's own, by the
+   * same names and as required; a row of texts goes into it straight away.
+   */
+  async searchInto<E>(into: { copyFrom(source: object): E }, text: string, limit?: number): Promise<E[]> {
     const query = textIndexQuery(text);
-    if (query === undefined || !(await this.hasTextIndex()) || (await this.isBroad(query)))
-      return this.tables.searchLike(DBProduitDTO, "produits", text, SEARCHED, { limit });
     const { where, args } = likeCondition(text, SEARCHED);
+    const narrowed = query !== undefined && (await this.hasTextIndex()) && !(await this.isBroad(query));
     const sql =
-      `SELECT * FROM produits WHERE ${NARROWED} AND (${where}) ` +
+      `SELECT * FROM produits WHERE ${narrowed ? `${NARROWED} AND (${where})` : where} ` +
       (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
-    return queryRecords(this.db, DBProduitDTO, sql, [query, ...args]);
+    return queryRecordsInto(this.db, DBProduitDTO, into, sql, narrowed ? [query, ...args] : args);
   }
 
   private hasTextIndex(): Promise<boolean> {

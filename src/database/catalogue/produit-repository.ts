@@ -4,7 +4,7 @@ import {
   toProduit,
   type Famille,
   type FamilleProduit,
-  type Produit,
+  Produit,
 } from "../../content_model";
 import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
@@ -40,7 +40,8 @@ export class ProduitRepository {
   /** Products whose name, reference, domain, brand or article code contains the text; any failure becomes a plain error. */
   async search(text: string, limit?: number): Promise<Produit[]> {
     try {
-      return (await this.local.search(text, limit)).map(toProduit);
+      // The product takes the fields of the same names of its row: each row goes into it straight away.
+      return await this.local.searchInto(Produit, text, limit);
     } catch {
       throw new Error();
     }
