@@ -3,17 +3,20 @@
 // 3 to 12 characters (common and rare words, references, accents), each run several times after a warm-up; against
 // the engine's floor for each query, measured in the same run: the least work that gives the same rows in the same
 // order, its statements prepared once and stepped through SQLite's C functions over a database of the same schema and
-// indexes, no record or entity built. Prints per query the app's median, the floor's and their ratio, then p50 and p95
-// of all runs of each side, then where the slowest query's time goes by step.
+// indexes, the values of the rows it returns read through those functions (of the links, only their product and
+// famille, and only those of the products found), no record or entity built. Prints per query the app's median, the
+// floor's and their ratio, then p50 and p95 of all runs of each side, then where the slowest query's time goes by step.
 //
 // Where the time above the floor goes (Node, runs on a shared machine):
-// - A query that finds thousands of products ("électrique": 20,000 products and their 40,000 links) carries every
-//   row across from the engine as JSON text and parses it: about a third of its time for the products, more for
-//   the links, where the floor only steps through the rows. Building the entities themselves is now a few ms.
-// - A query that finds many leaf families ("Gam": 1,800) reads the whole tree and the families met for the walk
-//   of their ancestors, then binds those families one by one for their documents.
-// - A query that finds little pays a fixed cost of about 1 ms per section over the floor: a read per section, and
-//   the answer's crossing from the engine and its records.
+// - A query that finds thousands of products ("électrique": 20,000 products and their 40,000 links) spends most of
+//   its time as the floor does, in the engine and in making the texts of the rows; above it, the rows cross from the
+//   engine as JSON text (built by SQLite, decoded and parsed here: a little slower than the floor's reading of each
+//   value, but one crossing, which the browser's worker needs), and the records, the entities and the maps by key of
+//   the products and familles are built, with the garbage they leave.
+// - A query that finds many leaf families ("Gam": 1,800) walks the family tree kept in memory between searches while
+//   the table is not written, where the floor walks it in SQL: it stays below the floor.
+// - A query that finds little pays a fixed cost of a few tenths of a ms over the floor: the check of the products'
+//   breadth, the table state read with the familles, the controller's steps and the answer's records.
 import type { Database, PreparedStatement } from "@sqlite.org/sqlite-wasm";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -168,7 +171,65 @@ const sortedCopy = (values: readonly number[]) => [...values].sort((a, b) => a -
 
 const sqlite3 = await loadSqlite();
 const SQLITE_ROW = 100;
-const step = (sqlite3.wasm.exports as unknown as { sqlite3_step(stmt: number): number }).sqlite3_step;
+/** The C functions the floor steps its statements and reads their rows with. */
+const c = sqlite3.wasm.exports as unknown as {
+  sqlite3_step(stmt: number): number;
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+};
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+const utf8 = new TextDecoder();
+
+/**
+ * The values of the given columns of every row of a bound statement, row after row, as the least work gives them to
+ * the program: numbers read as they are; the bytes of every text copied one after the other into one buffer, a NUL
+ * after each, decoded once and cut at the NULs (a text holding a NUL itself would break the cut, which the count of
+ * the pieces catches). Blobs do not occur in these reads.
+ */
+class FloorReader {
+  private buffer = new Uint8Array(1 << 20);
+
+  read(pointer: number, columns: readonly number[]): SqlValue[] {
+    const values: SqlValue[] = [];
+    const textAt: number[] = [];
+    let at = 0;
+    while (c.sqlite3_step(pointer) === SQLITE_ROW) {
+      const heap = sqlite3.wasm.heap8u();
+      for (const column of columns) {
+        const type = c.sqlite3_column_type(pointer, column);
+        if (type === SQLITE_NULL) values.push(null);
+        else if (type !== SQLITE_TEXT) values.push(c.sqlite3_column_double(pointer, column));
+        else {
+          const start = c.sqlite3_column_text(pointer, column);
+          const bytes = c.sqlite3_column_bytes(pointer, column);
+          if (at + bytes + 1 > this.buffer.length) this.grow(at + bytes + 1);
+          const buffer = this.buffer;
+          for (let i = 0; i < bytes; i++) buffer[at + i] = heap[start + i]!;
+          buffer[at + bytes] = 0;
+          at += bytes + 1;
+          textAt.push(values.length);
+          values.push("");
+        }
+      }
+    }
+    if (textAt.length === 0) return values;
+    const texts = utf8.decode(this.buffer.subarray(0, at - 1)).split("\0");
+    if (texts.length !== textAt.length) throw new Error("a text of the floor's rows holds a NUL");
+    for (let i = 0; i < textAt.length; i++) values[textAt[i]!] = texts[i]!;
+    return values;
+  }
+
+  private grow(size: number): void {
+    const grown = new Uint8Array(Math.max(size, this.buffer.length * 2));
+    grown.set(this.buffer);
+    this.buffer = grown;
+  }
+}
+const reader = new FloorReader();
 
 async function floorDatabase(app: SqlDatabase): Promise<Database> {
   const raw = new sqlite3.oo1.DB("/bench-search-floor.db", "c");
@@ -189,10 +250,10 @@ async function floorDatabase(app: SqlDatabase): Promise<Database> {
 
 const LIKE_PRODUITS =
   "(Nom LIKE ?1 OR Reference LIKE ?1 OR Domaine LIKE ?1 OR Marque LIKE ?1 OR ArtCode LIKE ?1)";
-const LEAVES =
-  "SELECT Uuid FROM familles WHERE (Nom LIKE ?1 OR Slug LIKE ?1) AND Uuid NOT IN (SELECT ParentUuid FROM familles WHERE ParentUuid IS NOT NULL)";
+const LEAF =
+  "(Nom LIKE ?1 OR Slug LIKE ?1) AND Uuid NOT IN (SELECT ParentUuid FROM familles WHERE ParentUuid IS NOT NULL)";
 const LINEAGE =
-  `WITH RECURSIVE parents AS (SELECT Uuid, ParentUuid FROM familles WHERE Uuid IN (${LEAVES}) ` +
+  `WITH RECURSIVE parents AS (SELECT Uuid, ParentUuid FROM familles WHERE Uuid IN (SELECT Uuid FROM familles WHERE ${LEAF}) ` +
   "UNION ALL SELECT f.Uuid, f.ParentUuid FROM familles f JOIN parents p ON p.ParentUuid = f.Uuid) ";
 
 /**
@@ -215,8 +276,8 @@ function floorStatements(narrow: boolean): string[] {
     ? `SELECT DISTINCT f.* FROM (${produits}) p CROSS JOIN familles_produits fp ON fp.ProduitUuid = +p.Uuid CROSS JOIN familles f ON f.Uuid = fp.FamilleUuid`
     : "SELECT * FROM familles";
   return [
-    LEAVES,
-    `${LINEAGE}SELECT fd.*, d.* FROM (SELECT * FROM familles_documents WHERE FamilleUuid IN (SELECT Uuid FROM parents) LIMIT 50) fd ` +
+    `SELECT * FROM familles WHERE ${LEAF}`,
+    `${LINEAGE}SELECT fd.Uuid, fd.DocumentUuid, fd.FamilleUuid, fd.EntityName, d.Uuid, d.Title, d.OriginalName, d.Download, d.MimeType FROM (SELECT * FROM familles_documents WHERE FamilleUuid IN (SELECT Uuid FROM parents) LIMIT 50) fd ` +
       "JOIN documents d ON d.Uuid = fd.DocumentUuid AND d.MimeType = 'application/pdf'",
     produits,
     "SELECT * FROM articles WHERE body LIKE ?1 OR title LIKE ?1",
@@ -231,18 +292,37 @@ function floorStatements(narrow: boolean): string[] {
 /** The statements that only run on the rows of an earlier one, as the search skips a read of nothing: by index. */
 const NEEDS: Readonly<Record<number, number>> = { 1: 0, 6: 2, 7: 2 };
 
-/** Runs a query's floor once: every statement bound and stepped to its end. Returns the rows of each. */
+/** The statement of the links, of which only the product and the famille of each link are read. */
+const LINKS = 6;
+/** The products' statement, whose first column is their key. */
+const PRODUITS = 2;
+
+/**
+ * Runs a query's floor once: every statement bound and stepped to its end, the values of its rows read (of the links,
+ * their product and famille, those of products not found left out). Returns the rows of each.
+ */
 function runFloor(statements: readonly PreparedStatement[], args: readonly SqlValue[]): number[] {
   const found: number[] = [];
+  let produitKeys = new Set<SqlValue>();
   statements.forEach((statement, i) => {
     const needs = NEEDS[i];
     if (needs !== undefined && found[needs] === 0) return void (found[i] = 0);
-    const parameters = countParameters(statement.pointer as number);
+    const pointer = statement.pointer as number;
+    const parameters = countParameters(pointer);
     if (parameters > 0) statement.bind(args.slice(0, parameters));
-    let rows = 0;
-    while (step(statement.pointer as number) === SQLITE_ROW) rows++;
+    const width = c.sqlite3_column_count(pointer);
+    const columns = i === LINKS ? [1, 2] : Array.from({ length: width }, (_, column) => column);
+    const values = reader.read(pointer, columns);
     statement.reset();
-    found[i] = rows;
+    if (i === PRODUITS) {
+      produitKeys = new Set();
+      for (let v = 0; v < values.length; v += width) produitKeys.add(values[v]!);
+    }
+    if (i === LINKS) {
+      let kept = 0;
+      for (let v = 0; v < values.length; v += 2) if (produitKeys.has(values[v]!)) kept++;
+      found[i] = kept;
+    } else found[i] = values.length / columns.length;
   });
   return found;
 }
@@ -290,8 +370,12 @@ for (const query of QUERIES) {
     const floorRows = runFloor(statements, args);
     floorTimes.push(performance.now() - start);
     // The floor stands for the same work only when it finds as many rows.
-    if (floorRows[2] !== found)
-      throw new Error(`the floor of "${query}" found ${floorRows[2]} products, not ${found}`);
+    if (floorRows[PRODUITS] !== found)
+      throw new Error(`the floor of "${query}" found ${floorRows[PRODUITS]} products, not ${found}`);
+    if ((floorRows[LINKS] ?? 0) !== answer.familleProduits.length)
+      throw new Error(
+        `the floor of "${query}" found ${floorRows[LINKS]} links, not ${answer.familleProduits.length}`,
+      );
   }
   for (const statement of statements) statement.finalize();
   samples.push(...times);

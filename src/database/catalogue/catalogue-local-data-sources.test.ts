@@ -209,6 +209,48 @@ describe("FamilleLocalDataSource", () => {
     },
   ])("search: $name", async ({ text, limit, leavesOnly, result }) => {
     expect(uuids(await source().search(text, limit, leavesOnly))).toEqual(result);
+    expect(uuids(await textKeysSource().search(text, limit, leavesOnly))).toEqual(result);
+  });
+
+  it("the walk and the search follow every write of the table made after they read it, a rolled-back one included", async () => {
+    const tree = await openTestDatabase();
+    await insertRecords(
+      tree,
+      "familles",
+      familles.filter((f) => f.uuid !== "123"),
+    );
+    const walk = new FamilleLocalDataSource(tree, new LocalTableAccess(tree));
+    const read = async () => ({
+      ancestors: uuids(await walk.getWithAncestors(["C1"])),
+      leaves: (await walk.search("radiateur", undefined, true)).map((f) => `${f.uuid} ${f.nom}`),
+    });
+    expect(await read()).toEqual({ ancestors: [], leaves: ["A1 Radiateur Calyra"] });
+    await insertRecords(tree, "familles", [famille("C1", "Radiateur Cala", "B")]);
+    expect(await read()).toEqual({
+      ancestors: ["C1", "B", "R"],
+      leaves: ["A1 Radiateur Calyra", "C1 Radiateur Cala"],
+    });
+    await tree.execute("UPDATE familles SET ParentUuid = 'A', Nom = 'Radiateur Calo' WHERE Uuid = 'C1'");
+    expect(await read()).toEqual({
+      ancestors: ["C1", "A", "R"],
+      leaves: ["A1 Radiateur Calyra", "C1 Radiateur Calo"],
+    });
+    await tree
+      .transaction(async (tx) => {
+        await tx.execute("DELETE FROM familles WHERE Uuid = 'A'");
+        expect(
+          uuids(await new FamilleLocalDataSource(tx, new LocalTableAccess(tx)).getWithAncestors(["C1"])),
+        ).toEqual(["C1"]);
+        throw new Error("rolled back");
+      })
+      .catch(() => undefined);
+    expect(await read()).toEqual({
+      ancestors: ["C1", "A", "R"],
+      leaves: ["A1 Radiateur Calyra", "C1 Radiateur Calo"],
+    });
+    await tree.execute("DELETE FROM familles WHERE Uuid = 'A'");
+    expect(await read()).toEqual({ ancestors: ["C1"], leaves: ["A1 Radiateur Calyra", "C1 Radiateur Calo"] });
+    await tree.close();
   });
 
   it("getById gives the row, and fails for an unknown identifier", async () => {
@@ -267,14 +309,19 @@ describe("documents, videos, diagnostics and barcodes", () => {
     expect(uuids(await source.getPdfDocumentsByIds(["D1", "D2", "nope"]))).toEqual(["D1"]);
   });
 
-  it("gives the document links of the familles, up to the limit", async () => {
+  it.each([
+    { name: "a few familles", others: [] },
+    { name: "many familles", others: Array.from({ length: 300 }, (_, i) => `unknown-${i}`) },
+  ])("gives the document links of $name, in table order, up to the limit", async ({ others }) => {
     const source = new DocumentLocalDataSource(db);
-    expect((await source.getLinksOfFamilles(["A1", "B"], 100)).map((l) => l.documentUuid).sort()).toEqual([
-      "D1",
-      "D1",
-      "D2",
-    ]);
-    expect(await source.getLinksOfFamilles(["A1", "B"], 2)).toHaveLength(2);
+    const links = await source.getLinksOfFamilles([...others, "A1", "B"], 100);
+    expect(links.map((l) => `${l.familleUuid}/${l.documentUuid}`)).toEqual(
+      (await db.query("SELECT * FROM familles_documents WHERE FamilleUuid IN ('A1', 'B')")).map(
+        (row) => `${row["FamilleUuid"]}/${row["DocumentUuid"]}`,
+      ),
+    );
+    expect(links.map((l) => l.documentUuid).sort()).toEqual(["D1", "D1", "D2"]);
+    expect(await source.getLinksOfFamilles([...others, "A1", "B"], 2)).toHaveLength(2);
   });
 
   it("gives the videos linked to a famille", async () => {

@@ -1,7 +1,13 @@
 import { DBFamilleDTO, DBFamilleProduitDTO, DBProduitDTO } from "../../content_model";
 import type { SqlExecutor, SqlValue } from "../engine";
 import { PRODUIT_TEXT_INDEX, SEARCHED_PRODUIT_COLUMNS } from "../schema/database-tables";
-import { likeCondition, queryRecords, queryTable, type LocalTableAccess } from "../table/local-table-access";
+import {
+  likeCondition,
+  queryRecords,
+  queryRecordsInto,
+  queryTable,
+  type LocalTableAccess,
+} from "../table/local-table-access";
 import { inList } from "../table/sql-conditions";
 
 /** The columns a text search of the products looks in, in this order. */
@@ -49,29 +55,36 @@ const LINKS = (where?: string) =>
 /** A link as the search reads it: its famille and its product, its key composed as the link record composes it. */
 export type LinkRow = Pick<DBFamilleProduitDTO, "uuid" | "familleUuid" | "produitUuid">;
 
+/** Links as two lists: the i-th link joins the i-th famille to the i-th product. */
+export interface LinkPairs {
+  readonly familles: readonly string[];
+  readonly produits: readonly string[];
+}
+
 /**
- * The links of a read of "familles_produits": the read's rows in its order. Links of texts are taken as they are,
- * their familles and products in two lists, each link's key composed from its famille and its product; when any row
- * is not made of texts (a number, a NULL), the whole read goes through the link records, which turn a number into
- * its text and refuse a NULL exactly as every read of them does.
+ * The links of a read of "familles_produits": the read's rows in its order, their familles and products in two
+ * lists. Links of texts are taken as they are; when any row is not made of texts (a number, a NULL), the whole read
+ * goes through the link records, which turn a number into its text and refuse a NULL exactly as every read of them
+ * does.
  */
-async function readLinks(db: SqlExecutor, select: string, args: readonly SqlValue[]): Promise<LinkRow[]> {
+async function readLinkPairs(db: SqlExecutor, select: string, args: readonly SqlValue[]): Promise<LinkPairs> {
   const [result] = await db.query(
     "SELECT json_group_array(FamilleUuid) AS familles, json_group_array(ProduitUuid) AS produits, " +
       "total(typeof(FamilleUuid) <> 'text' OR typeof(ProduitUuid) <> 'text' OR typeof(EntityName) <> 'text') AS odd " +
       `FROM (${select})`,
     args,
   );
-  if (Number(result?.["odd"] ?? 0) > 0) return queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
-  const familles = JSON.parse(String(result?.["familles"] ?? "[]")) as string[];
-  const produits = JSON.parse(String(result?.["produits"] ?? "[]")) as string[];
-  const links = new Array<LinkRow>(familles.length);
-  for (let i = 0; i < familles.length; i++) {
-    const familleUuid = familles[i]!;
-    const produitUuid = produits[i]!;
-    links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid };
+  if (Number(result?.["odd"] ?? 0) > 0) {
+    const records = await queryRecords(db, DBFamilleProduitDTO, select, args, ["Uuid"]);
+    return {
+      familles: records.map((link) => link.familleUuid),
+      produits: records.map((link) => link.produitUuid),
+    };
   }
-  return links;
+  return {
+    familles: JSON.parse(String(result?.["familles"] ?? "[]")) as string[],
+    produits: JSON.parse(String(result?.["produits"] ?? "[]")) as string[],
+  };
 }
 
 /** The "produits" table and the links of products to familles ("familles_produits"). */
@@ -94,7 +107,19 @@ export class ProduitLocalDataSource {
    * given. A given empty list matches nothing.
    */
   async getLinks(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<LinkRow[]> {
-    if (produitIds === undefined && familleIds === undefined) return readLinks(this.db, LINKS(), []);
+    const { familles, produits } = await this.getLinkPairs(produitIds, familleIds);
+    const links = new Array<LinkRow>(familles.length);
+    for (let i = 0; i < familles.length; i++) {
+      const familleUuid = familles[i]!;
+      const produitUuid = produits[i]!;
+      links[i] = { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid };
+    }
+    return links;
+  }
+
+  /** The links of `getLinks`, as two lists; each link's key is its famille's key, "-", its product's key. */
+  async getLinkPairs(produitIds?: readonly string[], familleIds?: readonly string[]): Promise<LinkPairs> {
+    if (produitIds === undefined && familleIds === undefined) return readLinkPairs(this.db, LINKS(), []);
     const conditions: string[] = [];
     const args: SqlValue[] = [];
     for (const [column, ids] of [
@@ -105,8 +130,8 @@ export class ProduitLocalDataSource {
       conditions.push(inList(column, ids.length));
       args.push(...ids);
     }
-    if (conditions.length === 0) return [];
-    return readLinks(this.db, LINKS(conditions.join(" OR ")), args);
+    if (conditions.length === 0) return { familles: [], produits: [] };
+    return readLinkPairs(this.db, LINKS(conditions.join(" OR ")), args);
   }
 
   async findByReference(reference: string): Promise<DBProduitDTO | undefined> {
@@ -135,15 +160,22 @@ export class ProduitLocalDataSource {
    * search down to a small part of the table, LIKE tests only the rows it names, which hold every row LIKE finds;
    * otherwise LIKE tests every row.
    */
-  async search(text: string, limit?: number): Promise<DBProduitDTO[]> {
+  search(text: string, limit?: number): Promise<DBProduitDTO[]> {
+    return this.searchInto(DBProduitDTO, text, limit);
+  }
+
+  /**
+   * The products of `search`, each copied into a record of `into` whose fields are the product row's own, by the
+   * same names and as required; a row of texts goes into it straight away.
+   */
+  async searchInto<E>(into: { copyFrom(source: object): E }, text: string, limit?: number): Promise<E[]> {
     const query = textIndexQuery(text);
-    if (query === undefined || !(await this.hasTextIndex()) || (await this.isBroad(query)))
-      return this.tables.searchLike(DBProduitDTO, "produits", text, SEARCHED, { limit });
     const { where, args } = likeCondition(text, SEARCHED);
+    const narrowed = query !== undefined && (await this.hasTextIndex()) && !(await this.isBroad(query));
     const sql =
-      `SELECT * FROM produits WHERE ${NARROWED} AND (${where}) ` +
+      `SELECT * FROM produits WHERE ${narrowed ? `${NARROWED} AND (${where})` : where} ` +
       (limit !== undefined ? `LIMIT ${Math.trunc(limit)}` : "");
-    return queryRecords(this.db, DBProduitDTO, sql, [query, ...args]);
+    return queryRecordsInto(this.db, DBProduitDTO, into, sql, narrowed ? [query, ...args] : args);
   }
 
   private hasTextIndex(): Promise<boolean> {

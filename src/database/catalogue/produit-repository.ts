@@ -4,7 +4,7 @@ import {
   toProduit,
   type Famille,
   type FamilleProduit,
-  type Produit,
+  Produit,
 } from "../../content_model";
 import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import type { FamilleLocalDataSource } from "./famille-local-data-source";
@@ -40,7 +40,8 @@ export class ProduitRepository {
   /** Products whose name, reference, domain, brand or article code contains the text; any failure becomes a plain error. */
   async search(text: string, limit?: number): Promise<Produit[]> {
     try {
-      return (await this.local.search(text, limit)).map(toProduit);
+      // The product takes the fields of the same names of its row: each row goes into it straight away.
+      return await this.local.searchInto(Produit, text, limit);
     } catch {
       throw new Error();
     }
@@ -66,10 +67,25 @@ export class ProduitRepository {
     if (produits.length === 0) return [];
     const produitOf = firstByUuid(produits);
     const ids = [...produitOf.keys()];
-    const links = (
-      ids.length > BOUND_PRODUCTS ? await this.local.getLinks() : await this.local.getLinks(ids)
-    ).filter((link) => produitOf.has(link.produitUuid));
-    return withEntities(links, await this.famillesOf(links), produitOf);
+    const links = await (ids.length > BOUND_PRODUCTS
+      ? this.local.getLinkPairs()
+      : this.local.getLinkPairs(ids));
+    const familleOf = await this.famillesByUuid(distinct(links.familles));
+    const found: FamilleProduit[] = [];
+    for (let i = 0; i < links.familles.length; i++) {
+      const produit = produitOf.get(links.produits[i]!);
+      if (produit === undefined) continue;
+      const familleUuid = links.familles[i]!;
+      const produitUuid = produit.uuid;
+      found.push(
+        toFamilleProduit(
+          { uuid: `${familleUuid}-${produitUuid}`, familleUuid, produitUuid },
+          familleOf.get(familleUuid),
+          produit,
+        ),
+      );
+    }
+    return found;
   }
 
   /**
@@ -89,10 +105,15 @@ export class ProduitRepository {
   }
 
   /** The families the links name, each by its uuid. */
-  private async famillesOf(links: readonly LinkRow[]): Promise<Map<string, Famille>> {
-    return firstByUuid(
-      (await this.familles.getByIds(distinct(links.map((link) => link.familleUuid)))).map(toFamille),
-    );
+  private famillesOf(links: readonly LinkRow[]): Promise<Map<string, Famille>> {
+    return this.famillesByUuid(distinct(links.map((link) => link.familleUuid)));
+  }
+
+  /** The known families of the uuids, each by its uuid. */
+  private async famillesByUuid(uuids: readonly string[]): Promise<Map<string, Famille>> {
+    const familleOf = new Map<string, Famille>();
+    for (const [uuid, row] of await this.familles.getByIdsByUuid(uuids)) familleOf.set(uuid, toFamille(row));
+    return familleOf;
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type DBLedErrorDTO,
 } from "../../content_model";
 import { placeholders, type SqlExecutor } from "../engine";
+import { MAX_VALUES_PER_STATEMENT } from "../engine/statement-chunks";
 import { encodeRecords, LocalTableAccess, readRows } from "../table/local-table-access";
 
 /** The rows of the eight error tables, table by table. */
@@ -39,9 +40,10 @@ const ERRORS_OF_GROUPS = (count: number) =>
   `SELECT * FROM error WHERE id IN (SELECT errorId FROM group_error_error WHERE groupErrorId IN (${placeholders(count)}))`;
 
 // Linked rows are written in the actions' order; the action table's key (a random uuid) says nothing of it.
-const ACTIONS_OF_ERROR =
-  "SELECT action_error.* FROM error_action_error JOIN action_error ON action_error.uuid = error_action_error.actionErrorUuid " +
-  "WHERE error_action_error.errorId = ? ORDER BY error_action_error.rowid";
+const ACTIONS_OF_ERRORS = (count: number) =>
+  "SELECT error_action_error.errorId AS ofError, action_error.* FROM error_action_error " +
+  "JOIN action_error ON action_error.uuid = error_action_error.actionErrorUuid " +
+  `WHERE error_action_error.errorId IN (${placeholders(count)}) ORDER BY error_action_error.rowid`;
 
 /** The product-error tables: error groups, error codes, their sub-cases, LED states and repair actions. */
 export class ProductErrorLocalDataSource {
@@ -72,16 +74,34 @@ export class ProductErrorLocalDataSource {
     return readRows(DBErrorDTO, await this.db.query(ERRORS_OF_GROUPS(groupIds.length), groupIds));
   }
 
-  /** In the order the actions were linked to the error, which is their order in the groups. */
-  async getActionErrorsOfError(errorId: string): Promise<DBActionErrorDTO[]> {
-    return readRows(DBActionErrorDTO, await this.db.query(ACTIONS_OF_ERROR, [errorId]));
+  /**
+   * The actions of each of the errors, by error identifier, each error's in the order they were linked to it, which
+   * is their order in the groups; an error without action is left out. One statement for every `MAX_VALUES_PER_STATEMENT` errors.
+   */
+  async getActionErrorsOfErrors(errorIds: readonly string[]): Promise<Map<string, DBActionErrorDTO[]>> {
+    const byError = new Map<string, DBActionErrorDTO[]>();
+    for (let start = 0; start < errorIds.length; start += MAX_VALUES_PER_STATEMENT) {
+      const ids = errorIds.slice(start, start + MAX_VALUES_PER_STATEMENT);
+      const rows = await this.db.query(ACTIONS_OF_ERRORS(ids.length), ids);
+      const actions = readRows(DBActionErrorDTO, rows);
+      rows.forEach((row, i) => {
+        const errorId = String(row["ofError"]);
+        const list = byError.get(errorId);
+        if (list) list.push(actions[i]!);
+        else byError.set(errorId, [actions[i]!]);
+      });
+    }
+    return byError;
   }
 
   /** The groups whose commercial references contain any of the given ones. */
   async getGroupsByCommercialReferences(references: readonly string[]): Promise<DBGroupErrorDTO[]> {
     if (references.length === 0) return [];
     const condition = references.map(() => "commercialReferences LIKE ?").join(" OR ");
-    const rows = await this.db.query(`SELECT * FROM group_error WHERE ${condition}`, references.map((r) => `%${r}%`));
+    const rows = await this.db.query(
+      `SELECT * FROM group_error WHERE ${condition}`,
+      references.map((r) => `%${r}%`),
+    );
     return readRows(DBGroupErrorDTO, rows);
   }
 }

@@ -59,10 +59,10 @@ export class ProductErrorRepository {
     return (await this.local.getGroupsByCommercialReferences(references)).map(toGroupError);
   }
 
-  private withActions(rows: readonly DBErrorDTO[]): Promise<ProductError[]> {
-    return Promise.all(
-      rows.map(async (row) => toError(row, (await this.local.getActionErrorsOfError(row.id)).map(toActionError))),
-    );
+  private async withActions(rows: readonly DBErrorDTO[]): Promise<ProductError[]> {
+    if (rows.length === 0) return [];
+    const actions = await this.local.getActionErrorsOfErrors([...new Set(rows.map((row) => row.id))]);
+    return rows.map((row) => toError(row, (actions.get(row.id) ?? []).map(toActionError)));
   }
 }
 
@@ -81,21 +81,34 @@ function toRows(groups: readonly ErrorGroupEntry[]): ProductErrorRows {
   const all = [...entries];
 
   return {
-    group_error: groups.map((g) => DBGroupErrorDTO.create({ id: g.id, name: g.name, commercialReferences: g.commercialReferences })),
+    group_error: groups.map((g) =>
+      DBGroupErrorDTO.create({ id: g.id, name: g.name, commercialReferences: g.commercialReferences }),
+    ),
     error: all.map((e) =>
-      DBErrorDTO.create({ id: e.id, code: e.code, label: e.label, displayLed: e.displayLed, displayUe: e.displayUe, equipement: e.groupName }),
+      DBErrorDTO.create({
+        id: e.id,
+        code: e.code,
+        label: e.label,
+        displayLed: e.displayLed,
+        displayUe: e.displayUe,
+        equipement: e.groupName,
+      }),
     ),
-    group_error_error: distinctPairs(groups.flatMap((g) => g.errors.map((e) => [g.id, e.id] as const))).map(([groupErrorId, errorId]) =>
-      DBGroupErrorErrorDTO.create({ groupErrorId, errorId }),
+    group_error_error: distinctPairs(groups.flatMap((g) => g.errors.map((e) => [g.id, e.id] as const))).map(
+      ([groupErrorId, errorId]) => DBGroupErrorErrorDTO.create({ groupErrorId, errorId }),
     ),
-    error_error: distinctPairs(all.flatMap((e) => e.subErrors.map((sub) => [e.id, sub.id] as const))).map(([parentErrorId, childErrorId]) =>
-      DBErrorErrorDTO.create({ parentErrorId, childErrorId }),
+    error_error: distinctPairs(all.flatMap((e) => e.subErrors.map((sub) => [e.id, sub.id] as const))).map(
+      ([parentErrorId, childErrorId]) => DBErrorErrorDTO.create({ parentErrorId, childErrorId }),
     ),
     led_error: all.flatMap((e) => e.ledStates.map((led) => DBLedErrorDTO.create(led))),
     action_error: all.flatMap((e) => e.actions.map((action) => DBActionErrorDTO.create(action))),
-    error_led_error: all.flatMap((e) => e.ledStates.map((led) => DBErrorLedErrorDTO.create({ ledErrorId: led.id, errorId: e.id }))),
+    error_led_error: all.flatMap((e) =>
+      e.ledStates.map((led) => DBErrorLedErrorDTO.create({ ledErrorId: led.id, errorId: e.id })),
+    ),
     error_action_error: all.flatMap((e) =>
-      e.actions.map((action) => DBErrorActionErrorDTO.create({ actionErrorUuid: action.uuid, errorId: e.id })),
+      e.actions.map((action) =>
+        DBErrorActionErrorDTO.create({ actionErrorUuid: action.uuid, errorId: e.id }),
+      ),
     ),
   };
 }

@@ -26,33 +26,77 @@ export async function queryRecords<N extends string, F extends Fields>(
   args: readonly SqlValue[] = [],
   leaveOut: readonly string[] = [],
 ): Promise<Rec<N, F>[]> {
+  const [result] = await db.query(`SELECT ${packedColumns(type, leaveOut)} AS packed FROM (${select})`, args);
+  return packedRecords(type, result?.["packed"], leaveOut);
+}
+
+/**
+ * The aggregate that packs the rows of a query into the one JSON text `packedRecords` reads: one list per column the
+ * record reads, the rows in the query's order, lighter to write and to parse than one list per row.
+ */
+export function packedColumns(type: RecordType<string, Fields>, leaveOut: readonly string[] = []): string {
+  const columns = type.fields.filter((field) => !leaveOut.includes(field.key)).map((field) => field.key);
+  return `json_array(${columns.map((column) => `json_group_array(${column})`).join(", ")})`;
+}
+
+/** The records of a text packed by `packedColumns` with the same columns left out, read as `queryRecords` reads them. */
+export function packedRecords<N extends string, F extends Fields>(
+  type: RecordType<N, F>,
+  packed: SqlValue | undefined,
+  leaveOut: readonly string[] = [],
+): Rec<N, F>[] {
+  return packedInto(type, type, packed, leaveOut);
+}
+
+/**
+ * The rows of a query read as records of the type, as `queryRecords` reads them, each then copied into a record of
+ * `into` whose fields are the record's own, by the same names and as required: a row that can be copied into the
+ * record is copied into `into` straight away, without the record in between.
+ */
+export async function queryRecordsInto<N extends string, F extends Fields, E>(
+  db: SqlExecutor,
+  type: RecordType<N, F>,
+  into: { copyFrom(source: object): E },
+  select: string,
+  args: readonly SqlValue[] = [],
+): Promise<E[]> {
+  const [result] = await db.query(`SELECT ${packedColumns(type)} AS packed FROM (${select})`, args);
+  return packedInto(type, into, result?.["packed"], []);
+}
+
+function packedInto<N extends string, F extends Fields, E>(
+  type: RecordType<N, F>,
+  into: { copyFrom(source: object): E },
+  packed: SqlValue | undefined,
+  leaveOut: readonly string[],
+): E[] {
   const read = type.fields.filter((field) => !leaveOut.includes(field.key));
   const columns = read.map((field) => field.key);
-  // One list per column, the rows in the query's order: lighter to write and to parse than one list per row.
-  const lists = columns.map((column) => `json_group_array(${column})`).join(", ");
-  const [result] = await db.query(`SELECT json_array(${lists}) AS packed FROM (${select})`, args);
-  const byColumn = JSON.parse(String(result?.["packed"] ?? "[]")) as SqlValue[][];
+  const byColumn = JSON.parse(String(packed ?? "[]")) as SqlValue[][];
   const count = byColumn[0]?.length ?? 0;
   // Decoding a row of a record made of texts only gives a number its text back and changes nothing else: a row
   // without numbers is read as it comes. A row of texts alone, each required field holding one, passes every check
   // of the read: it is copied into its record by field name instead, at a fraction of the cost.
   const textsOnly = type.fields.every((field) => field.kind === text);
-  const records = new Array<Rec<N, F>>(count);
+  const records = new Array<E>(count);
   const values = new Array<SqlValue>(columns.length);
   for (let r = 0; r < count; r++) {
-    const row: Record<string, SqlValue | undefined> = {};
     let asRead = textsOnly;
     let copyable = textsOnly;
     for (let i = 0; i < columns.length; i++) {
       const value = byColumn[i]![r]!;
       values[i] = value;
-      row[columns[i]!] = value;
       if (typeof value === "number") asRead = copyable = false;
       else if (typeof value !== "string" && read[i]!.required) copyable = false;
     }
-    records[r] = copyable
-      ? type.copyFrom(byFieldName(read, values))
-      : type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
+    if (copyable) {
+      records[r] = into.copyFrom(byFieldName(read, values));
+      continue;
+    }
+    const row: Record<string, SqlValue | undefined> = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i];
+    const record = type.fromJson(asRead ? row : DatabaseRowCodec.decodeRow(row, type));
+    records[r] = (into as unknown) === type ? (record as unknown as E) : into.copyFrom(record);
   }
   return records;
 }

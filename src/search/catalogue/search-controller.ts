@@ -97,9 +97,16 @@ function distinctByUuid<T extends { readonly uuid: string }>(items: Iterable<T>)
   return IterableUtils.distinctBy(items, (item) => item.uuid);
 }
 
-/** The families of the links, each once. */
+/** The families of the links, each once, in the order of their first link. */
 function famillesOf(links: readonly FamilleProduit[]): Famille[] {
-  return distinctByUuid(links.flatMap((link) => (link.famille ? [link.famille] : [])));
+  const seen = new Set<string>();
+  const familles: Famille[] = [];
+  for (const { famille } of links) {
+    if (famille === undefined || seen.has(famille.uuid)) continue;
+    seen.add(famille.uuid);
+    familles.push(famille);
+  }
+  return familles;
 }
 
 /**

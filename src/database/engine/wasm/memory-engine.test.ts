@@ -48,6 +48,37 @@ describe("the in-memory engine", () => {
   });
 });
 
+describe("a query run again", () => {
+  it("reads the table as it is then: after writes, a failed run, a change of the table's columns, many other texts", async () => {
+    const db = await openWithRows("a");
+    const read = () => db.query("SELECT * FROM t WHERE k >= ? ORDER BY k", ["a"]);
+    expect(await read()).toEqual([{ k: "a", v: "old" }]);
+    await db.execute("INSERT INTO t (k, v) VALUES ('b', 'new')");
+    expect(await read()).toEqual([
+      { k: "a", v: "old" },
+      { k: "b", v: "new" },
+    ]);
+    // A run that fails midway leaves the statement as ready as before, with no read left open.
+    const failing =
+      "SELECT k, abs(CASE WHEN k = 'b' THEN -9223372036854775807 - 1 ELSE 1 END) AS n FROM t ORDER BY k";
+    await expect(db.query(failing)).rejects.toThrow(/overflow/);
+    await db.execute("BEGIN IMMEDIATE");
+    await db.execute("COMMIT");
+    await expect(db.query(failing)).rejects.toThrow(/overflow/);
+    await db.execute("ALTER TABLE t ADD COLUMN w TEXT");
+    expect(await read()).toEqual([
+      { k: "a", v: "old", w: null },
+      { k: "b", v: "new", w: null },
+    ]);
+    for (let i = 0; i < 100; i++) await db.query(`SELECT ${i} AS n`);
+    expect(await read()).toHaveLength(2);
+    // Unbound parameters of a later run are NULL again, not the values of the run before.
+    expect(await db.query("SELECT ? AS p", ["x"])).toEqual([{ p: "x" }]);
+    expect(await db.query("SELECT ? AS p")).toEqual([{ p: null }]);
+    await db.close();
+  });
+});
+
 describe("batch", () => {
   it("lands every statement or none", async () => {
     const db = await openWithRows("a");
@@ -63,13 +94,18 @@ describe("batch", () => {
   it.each([
     { name: "on its own", inTransaction: false },
     { name: "inside a transaction", inTransaction: true },
-  ])("$name, reports the failure itself when SQLite has already rolled everything back", async ({ inTransaction }) => {
-    const db = await openWithRows("a");
-    await db.execute("CREATE TRIGGER full_disk BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
-    const insert = (tx: SqlExecutor) => tx.batch([{ sql: "INSERT INTO t (k) VALUES (?)", args: ["b"] }]);
-    await expect(inTransaction ? db.transaction(insert) : insert(db)).rejects.toThrow("disk full");
-    expect(await keysOf(db)).toEqual(["a"]);
-  });
+  ])(
+    "$name, reports the failure itself when SQLite has already rolled everything back",
+    async ({ inTransaction }) => {
+      const db = await openWithRows("a");
+      await db.execute(
+        "CREATE TRIGGER full_disk BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END",
+      );
+      const insert = (tx: SqlExecutor) => tx.batch([{ sql: "INSERT INTO t (k) VALUES (?)", args: ["b"] }]);
+      await expect(inTransaction ? db.transaction(insert) : insert(db)).rejects.toThrow("disk full");
+      expect(await keysOf(db)).toEqual(["a"]);
+    },
+  );
 
   it("inside a transaction, a failed batch leaves the transaction's earlier work in place", async () => {
     const db = await openWithRows();
@@ -105,14 +141,18 @@ describe("batch binding", () => {
     await expect(
       db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 1, values: ["a", "b"] }]),
     ).rejects.toThrow(/takes 2 values/);
-    await expect(db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", args: ["a"] }])).rejects.toThrow(/takes 2 values/);
+    await expect(db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", args: ["a"] }])).rejects.toThrow(
+      /takes 2 values/,
+    );
     expect(await keysOf(db)).toEqual([]);
   });
 
   it("a failure at a row in the middle of the rows leaves none of them", async () => {
     const db = await openWithRows("a");
     await expect(
-      db.batch([{ sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 2, values: ["b", "1", "a", "2", "c", "3"] }]),
+      db.batch([
+        { sql: "INSERT INTO t (k, v) VALUES (?, ?)", width: 2, values: ["b", "1", "a", "2", "c", "3"] },
+      ]),
     ).rejects.toThrow(/UNIQUE constraint failed/);
     expect(await keysOf(db)).toEqual(["a"]);
   });

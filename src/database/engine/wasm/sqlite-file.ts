@@ -1,7 +1,16 @@
 import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { isRowsStatement, SqlError, type SqlBatchStatement, type SqlRow, type SqlValue } from "../sql-database";
+import {
+  isRowsStatement,
+  SqlError,
+  type SqlBatchStatement,
+  type SqlRow,
+  type SqlValue,
+} from "../sql-database";
 import { isPackedRows, type PackedRows } from "./packed-rows";
 import { StatementBinder } from "./statement-binder";
+
+/** How many prepared statements of `query` a file keeps. */
+const KEPT_STATEMENTS = 64;
 
 /**
  * The synchronous work on one open SQLite WASM file, shared by the in-process engine and the browser's worker.
@@ -10,6 +19,8 @@ import { StatementBinder } from "./statement-binder";
  */
 export class SqliteFile {
   private readonly binder: StatementBinder;
+  /** The statements of `query`, by text, the least recently used first. */
+  private readonly statements = new Map<string, PreparedStatement>();
 
   constructor(
     sqlite3: Sqlite3Static,
@@ -22,7 +33,54 @@ export class SqliteFile {
     guard(() => this.db.exec({ sql, ...(args.length > 0 ? { bind: args } : {}) }));
   }
 
+  /**
+   * The rows of one statement. A single statement is prepared once and kept, the most recently used ones first, for
+   * the next queries of the same text: a search runs the same few statements again and again, and preparing them
+   * costs about as much as running them on few rows. A text of several statements runs through `exec`.
+   */
   query(sql: string, args: readonly SqlValue[]): SqlRow[] {
+    if (sql.replace(/;\s*$/, "").includes(";")) return this.queryAll(sql, args);
+    return guard(() => {
+      const stmt = this.prepared(sql);
+      try {
+        if (args.length > 0) stmt.bind(args as SqlValue[]);
+        const rows: SqlRow[] = [];
+        // Named once the first row is in: a statement prepared before a change of its tables' columns is prepared
+        // again by its first step.
+        let columnNames: string[] = [];
+        while (stmt.step()) {
+          if (rows.length === 0) columnNames = stmt.getColumnNames();
+          const row = stmt.get([]);
+          const out: SqlRow = {};
+          columnNames.forEach((name, i) => (out[name] = row[i] as SqlValue));
+          rows.push(out);
+        }
+        return rows;
+      } finally {
+        stmt.reset(true);
+      }
+    });
+  }
+
+  /** The statement of that text, prepared once; the least recently used is finalized past `KEPT_STATEMENTS`. */
+  private prepared(sql: string): PreparedStatement {
+    const kept = this.statements.get(sql);
+    if (kept) {
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept;
+    }
+    const stmt = this.db.prepare(sql);
+    this.statements.set(sql, stmt);
+    if (this.statements.size > KEPT_STATEMENTS) {
+      const [oldest, statement] = this.statements.entries().next().value as [string, PreparedStatement];
+      this.statements.delete(oldest);
+      statement.finalize();
+    }
+    return stmt;
+  }
+
+  private queryAll(sql: string, args: readonly SqlValue[]): SqlRow[] {
     return guard(() => {
       const columnNames: string[] = [];
       const values = this.db.exec({
@@ -57,7 +115,8 @@ export class SqliteFile {
           }
           const pointer = stmt.pointer as number;
           if (isPackedRows(statement)) this.binder.runPacked(pointer, statement);
-          else if (isRowsStatement(statement)) this.binder.runRows(pointer, statement.values, statement.width);
+          else if (isRowsStatement(statement))
+            this.binder.runRows(pointer, statement.values, statement.width);
           else this.binder.run(pointer, statement.args ?? []);
         }
         for (const stmt of prepared.values()) stmt.finalize();
@@ -86,6 +145,8 @@ export class SqliteFile {
   }
 
   close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
     this.binder.free();
     this.db.close();
   }
