@@ -15,4 +15,4 @@ export { InformationSystemService } from "./user/information-system-service";
 export { isSessionRefusal } from "./user/session-refusal";
 export { UserController } from "./user/user-controller";
 export type { Commercial, UserProfile } from "./user/user-profile";
-export { UserRepository } from "./user/user-repository";
+export { UserRepository, userDataCacheSeconds } from "./user/user-repository";

@@ -11,6 +11,7 @@ import {
   MaxxingService,
   UserController,
   UserRepository,
+  userDataCacheSeconds,
 } from "../account";
 import {
   AppDatabaseOpener,
@@ -103,7 +104,7 @@ import {
 import { AnalyticsService } from "../core/analytics";
 import { EnvConfig, loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
-import { BrenvarService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
+import { createBrenvarMainService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
 import { MessagingController } from "../core/messaging";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
@@ -147,17 +148,17 @@ export async function buildDependencies(
   const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.on(EnvConfig.zendeskApiUrl));
   const assets = options.assets ?? new ShippedAssets();
   const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
-  const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
+  const brenvar = createBrenvarMainService(EnvConfig, keepAuthorizationHeader(platform.secureStore));
   const latestCommit = new LatestCommitRemoteDataSource(brenvar);
-  const makerTokens = IdentityTokenService.create(MAKER_LOGIN);
-  const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);
+  const makerTokens = IdentityTokenService.forLogin(MAKER_LOGIN, EnvConfig);
+  const collaboratorTokens = IdentityTokenService.forLogin(COLLABORATOR_LOGIN, EnvConfig);
   // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
   const authRepository = new AuthRepository(makerTokens, collaboratorTokens, prefs, platform.secureStore);
   await authRepository.dropUserDataWithoutSession();
-  const informationSystem = InformationSystemService.create(authRepository);
-  const quarnService = QuarnService.create();
+  const informationSystem = new InformationSystemService(EnvConfig.brenvarApiUrl, authRepository);
+  const quarnService = new QuarnService(EnvConfig);
   const vimeo = VimeoService.on(EnvConfig.vimeoPlayerUrl);
-  const wizyvisionService = WizyvisionService.create();
+  const wizyvisionService = new WizyvisionService(EnvConfig);
 
   // The local database, opened in the background.
   const opener = new AppDatabaseOpener(
@@ -198,8 +199,8 @@ export async function buildDependencies(
   );
   const searchIndex = new SearchIndexRepository(
     articles,
-    AlgoliaSearchService.create(),
-    AlgoliaAnalyticsService.create(),
+    new AlgoliaSearchService(EnvConfig),
+    new AlgoliaAnalyticsService(EnvConfig),
     new SuggestionsLocalDataSource(prefs),
     new InsightsLocalDataSource(prefs),
     new DashboardMenuLocalDataSource(prefs),
@@ -208,12 +209,12 @@ export async function buildDependencies(
     new ProductErrorLocalDataSource(db, new LocalTableAccess(db)),
     new ProductErrorRemoteDataSource(brenvar),
   );
-  const userRepository = UserRepository.create(informationSystem, prefs);
+  const userRepository = new UserRepository(informationSystem, prefs, userDataCacheSeconds(EnvConfig));
   // The downloaded-file cache is shared by the guide and the favourites.
   const pdfCache = new PdfCacheManager(platform.fileCache);
   const quarnRepository = new QuarnRepository(quarnService, prefs, pdfCache);
   const firstInit = new FirstInitLocalDataSource(prefs);
-  const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+  const maxxingRepository = new MaxxingRepository(new MaxxingService(EnvConfig));
   // The catalogue as the screens read it.
   const catalogueTables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, catalogueTables);

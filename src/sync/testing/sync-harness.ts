@@ -1,11 +1,7 @@
 import type { RunningSimulator } from "../../../sim/testing";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
-import { loadEnvText } from "../../core/config/env-config";
-import {
-  HeadersInterceptor,
-  HttpClient,
-  ModelJsonConverter,
-} from "../../core/http";
+import { loadEnvText, EnvConfig } from "../../core/config/env-config";
+import { HeadersInterceptor, HttpClient, ModelJsonConverter } from "../../core/http";
 import { createBrenvarMainService } from "../remote/brenvar-service";
 import { MessagingController, type MessagingNavigation } from "../../core/messaging";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
@@ -106,7 +102,7 @@ export async function buildSync(
   const db: SqlDatabase = await openTestDatabase();
   const assets = options.assets ?? shippedAssets();
 
-  const brenvar = createBrenvarMainService(() => undefined);
+  const brenvar = createBrenvarMainService(EnvConfig, () => undefined);
   const zendesk = new ZendeskService(
     new HttpClient({
       baseUrl: `${url}/zendesk/api/v2/`,
@@ -144,7 +140,10 @@ export async function buildSync(
     videos: new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets),
     diagnostics: new DiagnosticSyncRepository(db, assets),
     ean13: new EAN13SyncRepository(db, assets),
-    categories: new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db)),
+    categories: new CategoryRepository(
+      new CategoryRemoteDataSource(helpCentre),
+      new CategoryLocalDataSource(db),
+    ),
     sections: new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db)),
     articles: new ArticleRepository(
       new ArticleRemoteDataSource(helpCentre),
