@@ -232,7 +232,8 @@ export async function buildDependencies(
     produitRepository,
   );
 
-  // Global controllers.
+  // Global controllers; the one reporter of usage events is configured once they exist.
+  const analytics = AnalyticsService.instance;
   const user = new UserController(userRepository, authRepository);
   const maxxing = new MaxxingController(maxxingRepository, user);
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
@@ -264,6 +265,7 @@ export async function buildDependencies(
     productErrors,
     familleController: famille,
     util,
+    analytics,
   });
   const synchronizationController = new SynchronizationController({
     // After every successful run, the suggested products and FAQ items load again; neither is waited for.
@@ -310,7 +312,7 @@ export async function buildDependencies(
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
-  AnalyticsService.instance.configure(platform.analytics, connectivity, user);
+  analytics.configure(platform.analytics, connectivity, user);
 
   return Object.freeze({
     navigation,
@@ -338,6 +340,7 @@ export async function buildDependencies(
     firstInit,
     pdfCache,
     platform,
+    analytics,
     database: db,
     closeDatabase,
   });

@@ -1,3 +1,4 @@
+import { AnalyticsService } from "../core/analytics";
 import { NEVER } from "rxjs";
 import {
   DashboardController,
@@ -180,6 +181,7 @@ export function renderAppRoot(
     famille,
     document,
     favorite,
+    analytics: AnalyticsService.instance,
   } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };

@@ -1,5 +1,5 @@
 import { catchError, concatMap, of, Subject, tap, type Observable } from "rxjs";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { ProductViewArguments } from "../../core/navigation/route-arguments";
@@ -37,7 +37,7 @@ export interface CodeBarScanCollaborators {
     UtilController,
     "cameraPermissionDenied" | "cameraPermissionGranted" | "requestCameraPermission"
   >;
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
+  readonly analytics: TapEvents;
 }
 
 const SEARCH = AnalyticsEvents.search;
@@ -47,7 +47,7 @@ const SEARCH = AnalyticsEvents.search;
  * Codes are looked up one after the other, in the order they were read, each at most once per screen.
  */
 export class CodeBarScanViewController extends StateController<CodeBarScanViewState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
+  private readonly analytics: TapEvents;
   readonly #codes = new Subject<string>();
 
   constructor(private readonly c: CodeBarScanCollaborators) {
@@ -60,7 +60,7 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
         qrCodeHasErrorF: Fetchable.makeSuccess(false),
       }),
     );
-    this.analytics = c.analytics ?? AnalyticsService.instance;
+    this.analytics = c.analytics;
     StateControllerBindings.bindFetchable(
       this.#codes.pipe(concatMap((code) => this.lookUp(code))),
       this,

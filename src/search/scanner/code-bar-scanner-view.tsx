@@ -27,6 +27,7 @@ export interface CodeBarScannerContainer {
   readonly codeBarScan: Pick<CodeBarScanController, "findByEan13">;
   readonly navigation: CodeBarScanCollaborators["navigation"];
   readonly util: CodeBarScanCollaborators["util"];
+  readonly analytics: CodeBarScanCollaborators["analytics"];
   readonly user: SignedInUser;
   readonly platform: Pick<Platform, "barcodeScanner" | "statusBar" | "lifecycle">;
 }
@@ -42,6 +43,7 @@ export function CodeBarScannerView({ container }: { container: CodeBarScannerCon
         scan: container.codeBarScan,
         navigation: container.navigation,
         util: container.util,
+        analytics: container.analytics,
       }),
   );
   const state = useControllerState(controller);

@@ -2,7 +2,7 @@ import { catchError, combineLatest, map, of, switchMap, type Observable, type Su
 import { MaxxingWebTransactionEvent, type MaxxingController, type UserController } from "../../account";
 import { PdfLocation, PdfViewerArguments, type FavoriteController } from "../../catalogue";
 import { displayName, type Famille, type FamilleDocument, type Favorite } from "../../content_model";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
@@ -13,7 +13,15 @@ import {
 } from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
-import { defineEnum, defineRecord, ImmutableList, required, text, type EnumOf, type RecordOf } from "../../core/records";
+import {
+  defineEnum,
+  defineRecord,
+  ImmutableList,
+  required,
+  text,
+  type EnumOf,
+  type RecordOf,
+} from "../../core/records";
 import {
   AbleState,
   Fetchable,
@@ -62,7 +70,12 @@ export interface RecognitionReports {
    * Uploads the photo to the service's samples, tagged with the product family's tag (and, for an error report, as
    * one), with the description; completes once the upload has started.
    */
-  reportPicture(photo: PhotoFile, tagId: number, isErrorReport: boolean, description: string): Promise<unknown>;
+  reportPicture(
+    photo: PhotoFile,
+    tagId: number,
+    isErrorReport: boolean,
+    description: string,
+  ): Promise<unknown>;
 }
 
 /** What the search screen's state works with: the app's holders, the recognition service, analytics. */
@@ -85,7 +98,7 @@ export interface SearchViewCollaborators {
   /** Records an installer's loyalty actions; nothing for anyone else. */
   readonly maxxing: Pick<MaxxingController, "recordInstallerAction">;
   readonly recognition: RecognitionReports;
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
+  readonly analytics: TapEvents;
 }
 
 /** A search none of whose sections could be searched, or whose only sections with results could not: nothing to show. */
@@ -130,7 +143,7 @@ const initial = () =>
  * of results with their analytics, favourites on the product cards, and the photo search with its error report.
  */
 export class SearchViewController extends StateController<SearchViewState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
+  private readonly analytics: TapEvents;
   /** The search whose results may still be shown; a newer search, or photo results, cancel it. */
   #searching: Subscription | undefined;
   /** Favourite toggles run one after the other, each deciding on the favourites the one before it left. */
@@ -142,18 +155,24 @@ export class SearchViewController extends StateController<SearchViewState> {
     results?: SearchResult,
   ) {
     super(initial());
-    this.analytics = c.analytics ?? AnalyticsService.instance;
+    this.analytics = c.analytics;
     this.setPictureScanMode(false);
-    this.follow(StateControllerBindings.selectFetchable(c.search, (s) => s.topProductsF), (topProductsF) =>
-      this.update({ topProductsF }),
+    this.follow(
+      StateControllerBindings.selectFetchable(c.search, (s) => s.topProductsF),
+      (topProductsF) => this.update({ topProductsF }),
     );
-    this.follow(StateControllerBindings.selectFetchable(c.search, (s) => s.topFaqItemsF), (topFaqItemsF) =>
-      this.update({ topFaqItemsF }),
+    this.follow(
+      StateControllerBindings.selectFetchable(c.search, (s) => s.topFaqItemsF),
+      (topFaqItemsF) => this.update({ topFaqItemsF }),
     );
     this.watchCanPictureScan();
     if (results) this.showPictureSearchResults(results);
     this.watchFavoriteIds();
-    StateControllerBindings.bindFetch(this, () => c.user.isSignedIn(), (isSignedInF) => this.update({ isSignedInF }));
+    StateControllerBindings.bindFetch(
+      this,
+      () => c.user.isSignedIn(),
+      (isSignedInF) => this.update({ isSignedInF }),
+    );
   }
 
   /**
@@ -172,8 +191,10 @@ export class SearchViewController extends StateController<SearchViewState> {
     const results = FetchableUtils.streamOf(() => this.c.search.searchCatalogue(searchText)).pipe(
       map((item) => (item.state === AbleState.success ? asShown(item.data) : item)),
     );
-    this.#searching = StateControllerBindings.bindFetchable<SearchResult | undefined>(results, this, (searchResultF) =>
-      this.update({ searchResultF }),
+    this.#searching = StateControllerBindings.bindFetchable<SearchResult | undefined>(
+      results,
+      this,
+      (searchResultF) => this.update({ searchResultF }),
     );
   }
 
@@ -203,7 +224,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   openDiagnostics(familleId: string): void {
     this.report(PAGE.diagnosticTapped, familleId);
     void this.c.navigation.openTechnicalSupport(
-      TechnicalSupportItemViewArguments.create({ familleUuid: familleId, initialTab: TechnicalSupportTab.diagnostics }),
+      TechnicalSupportItemViewArguments.create({
+        familleUuid: familleId,
+        initialTab: TechnicalSupportTab.diagnostics,
+      }),
     );
   }
 
@@ -211,7 +235,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   openErrorCodes(famille: Famille): void {
     this.report(PAGE.errorTapped, famille.nom);
     void this.c.navigation.openTechnicalSupport(
-      TechnicalSupportItemViewArguments.create({ familleUuid: famille.uuid, initialTab: TechnicalSupportTab.errors }),
+      TechnicalSupportItemViewArguments.create({
+        familleUuid: famille.uuid,
+        initialTab: TechnicalSupportTab.errors,
+      }),
     );
   }
 
@@ -221,7 +248,11 @@ export class SearchViewController extends StateController<SearchViewState> {
     this.report(PAGE.documentTapped, document ? displayName(document) : "");
     if (!document) return;
     void this.c.navigation.openPdfViewer(
-      PdfViewerArguments.create({ location: PdfLocation.network, path: document.download, trackPages: false }),
+      PdfViewerArguments.create({
+        location: PdfLocation.network,
+        path: document.download,
+        trackPages: false,
+      }),
     );
   }
 
@@ -233,7 +264,9 @@ export class SearchViewController extends StateController<SearchViewState> {
     this.report(PAGE.forumPostTapped, post.htmlUrl);
     const page = forumPageAddress(post.htmlUrl);
     if (page === undefined) {
-      AppLogger.warning("A forum post's address is neither https nor on the help centre's site: it is not opened");
+      AppLogger.warning(
+        "A forum post's address is neither https nor on the help centre's site: it is not opened",
+      );
       return;
     }
     void this.c.navigation.openWebViewInMainView(page);
@@ -246,7 +279,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   toggleFavorite(famille: Famille): void {
     this.act(() => {
       const toggle = this.#toggles.then(async () => {
-        const favorite = await StateControllerBindings.awaitFetchable(this.c.favorites.isFavorite(famille.uuid), this);
+        const favorite = await StateControllerBindings.awaitFetchable(
+          this.c.favorites.isFavorite(famille.uuid),
+          this,
+        );
         if (favorite) {
           await StateControllerBindings.awaitProgressable(this.c.favorites.removeFamille(famille), this);
           this.report(FAVORITES.removeFamilyToFavorite, famille.nom);
@@ -264,7 +300,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   /** The loyalty action of a family added to the favourites, for an installer; nothing for anyone else. */
   async recordFavoriteAction(familleName: string): Promise<void> {
     const favdoc = MaxxingWebTransactionEvent.favdoc;
-    await this.c.maxxing.recordInstallerAction(favdoc, { events: [favdoc], params: [{ name: "ID", value: familleName }] });
+    await this.c.maxxing.recordInstallerAction(favdoc, {
+      events: [favdoc],
+      params: [{ name: "ID", value: familleName }],
+    });
   }
 
   /**
@@ -299,7 +338,8 @@ export class SearchViewController extends StateController<SearchViewState> {
       const { userName } = await this.c.user.getUserProfile();
       if (!userName) return;
       if (photo && photo.path !== "") {
-        if (categoryId === undefined) AppLogger.warning("The photo has no product category: it is not reported");
+        if (categoryId === undefined)
+          AppLogger.warning("The photo has no product category: it is not reported");
         else {
           const tagId = RecognitionCategories.tagIdForCategory(categoryId);
           await this.c.recognition.reportPicture(photo, tagId, true, userName);
@@ -380,10 +420,13 @@ function forumPageAddress(address: string): string | undefined {
   } catch {
     return undefined;
   }
-  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin ? url.href : undefined;
+  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin
+    ? url.href
+    : undefined;
 }
 
-const dataOf = <T>(item: Fetchable<T>): T | undefined => (item.state === AbleState.success ? item.data : undefined);
+const dataOf = <T>(item: Fetchable<T>): T | undefined =>
+  item.state === AbleState.success ? item.data : undefined;
 
 /**
  * A result with nothing in it because its sections failed is a failure, a network failure when the network alone
