@@ -294,7 +294,7 @@ export async function buildDependencies(
   });
 
   const quarn = new QuarnController(quarnRepository, prefs);
-  const faq = new FaqController(searchIndex, articles, categories, sections, util);
+  const faq = new FaqController(searchIndex, articles, categories, sections, util, analytics);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
   const main = new MainController(searchIndex, util);

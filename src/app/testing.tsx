@@ -91,9 +91,16 @@ function waitingFaq(): FaqController {
   const never = () => new Promise<never>(() => {});
   const articles = { getByIds: never, getBySectionIds: never, search: never } as unknown as ArticleRepository;
   const listOf = { getAll: never } as unknown as CategoryRepository & SectionRepository;
-  return new FaqController({ searchArticles: never }, articles, listOf, listOf, {
-    connectivityChanges: NEVER,
-  });
+  return new FaqController(
+    { searchArticles: never },
+    articles,
+    listOf,
+    listOf,
+    {
+      connectivityChanges: NEVER,
+    },
+    AnalyticsService.instance,
+  );
 }
 
 /** Lets pending promises, timers and frames run. */
