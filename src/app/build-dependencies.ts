@@ -15,8 +15,6 @@ import {
 } from "../account";
 import {
   AppDatabaseOpener,
-  ArticleLocalDataSource,
-  CategoryLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
   deferredDatabase,
@@ -33,39 +31,18 @@ import {
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
-  SectionLocalDataSource,
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlEngine,
   VideoLocalDataSource,
 } from "../database";
+import { buildHelpCentre, ErrorController, FaqController, ZendeskService } from "../help_centre";
 import {
-  ArticleRemoteDataSource,
-  CategoryRemoteDataSource,
-  HelpCenterRemoteDataSource,
-  SectionRemoteDataSource,
-  ZendeskService,
-  FaqController,
-  PostRemoteDataSource,
-  PostRepository,
-  ArticleRepository,
-  CategoryRepository,
-  SectionRepository,
-  ErrorController,
-} from "../help_centre";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
+  buildRecognition,
+  buildSearchIndex,
   CodeBarScanController,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  PictureFileTools,
   PictureScanController,
   SearchController,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-  WizyvisionController,
-  WizyvisionRemoteDataSource,
   WizyvisionService,
 } from "../search";
 import {
@@ -145,7 +122,7 @@ export async function buildDependencies(
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
-  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.on(EnvConfig.zendeskApiUrl));
+  const zendesk = ZendeskService.on(EnvConfig.zendeskApiUrl);
   const assets = options.assets ?? new ShippedAssets();
   const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
   const brenvar = createBrenvarMainService(EnvConfig, keepAuthorizationHeader(platform.secureStore));
@@ -185,26 +162,8 @@ export async function buildDependencies(
   const diagnostics = new DiagnosticSyncRepository(db, assets);
   const ean13 = new EAN13SyncRepository(db, assets);
   // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
-  const categories = new CategoryRepository(
-    new CategoryRemoteDataSource(helpCentre),
-    new CategoryLocalDataSource(db),
-  );
-  const sections = new SectionRepository(
-    new SectionRemoteDataSource(helpCentre),
-    new SectionLocalDataSource(db),
-  );
-  const articles = new ArticleRepository(
-    new ArticleRemoteDataSource(helpCentre),
-    new ArticleLocalDataSource(db, new LocalTableAccess(db)),
-  );
-  const searchIndex = new SearchIndexRepository(
-    articles,
-    new AlgoliaSearchService(EnvConfig),
-    new AlgoliaAnalyticsService(EnvConfig),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
+  const { categories, sections, articles, forumPosts } = buildHelpCentre(zendesk, db);
+  const searchIndex = buildSearchIndex(EnvConfig, articles, prefs);
   const productErrors = new ProductErrorRepository(
     new ProductErrorLocalDataSource(db, new LocalTableAccess(db)),
     new ProductErrorRemoteDataSource(brenvar),
@@ -261,7 +220,7 @@ export async function buildDependencies(
     categories,
     documents: documentRepository,
     diagnostics: diagnosticRepository,
-    forumPosts: new PostRepository(new PostRemoteDataSource(helpCentre)),
+    forumPosts,
     productErrors,
     familleController: famille,
     util,
@@ -304,10 +263,7 @@ export async function buildDependencies(
     produitRepository,
   );
   const error = new ErrorController(productErrors);
-  const wizyvision = new WizyvisionController(
-    new WizyvisionRemoteDataSource(wizyvisionService),
-    new PictureFileTools(platform.pictureCodec, platform.temporaryFiles),
-  );
+  const wizyvision = buildRecognition(wizyvisionService, platform);
   const pictureScan = new PictureScanController(wizyvision, search);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.

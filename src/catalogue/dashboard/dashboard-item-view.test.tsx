@@ -5,7 +5,7 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform, FakePreferences } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { ToastHost } from "../../core/ui";
-import { DashboardMenuLocalDataSource } from "../../search";
+import { DashboardMenuLocalDataSource } from "../../search/algolia";
 import { IndexLinkTexts } from "../webview";
 import { DashboardController } from "./dashboard-controller";
 import { DashboardItemView } from "./dashboard-item-view";
