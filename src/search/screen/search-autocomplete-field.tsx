@@ -34,12 +34,14 @@ export function SearchAutocompleteField({ controller }: { controller: SearchView
 
   const changed = (value: string) => {
     setText(value);
-    debouncer.run((typed: string) => controller.suggest(typed), value).then(
-      (answered) => {
-        if (answered !== undefined) setTriple(answered);
-      },
-      (error: unknown) => AppLogger.logError(error),
-    );
+    debouncer
+      .run((typed: string) => controller.suggest(typed), value)
+      .then(
+        (answered) => {
+          if (answered !== undefined) setTriple(answered);
+        },
+        (error: unknown) => AppLogger.logError(error),
+      );
   };
   const leaveField = () => input.current?.blur();
   const search = (value: string) => {
@@ -112,7 +114,10 @@ function SearchSuggestionsDropDown({ triple, onKeyword, onArticle, onFamille }: 
       onMouseDown={(event) => event.preventDefault()}
       onTouchMove={(event) => event.stopPropagation()}
     >
-      <div className="search-drop-down__content" style={{ paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_SPACE}px)` }}>
+      <div
+        className="search-drop-down__content"
+        style={{ paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_SPACE}px)` }}
+      >
         {rows.length > 0 && (
           <section className="search-drop-down__group" aria-label={SearchTexts.dropDownProducts}>
             <DropDownGroupTitle title={SearchTexts.dropDownProducts} />
@@ -134,7 +139,12 @@ function SearchSuggestionsDropDown({ triple, onKeyword, onArticle, onFamille }: 
             <DropDownGroupTitle title={SearchTexts.dropDownKeywords} />
             <div className="search-drop-down__keywords">
               {triple.keywords.asArray.map((keyword) => (
-                <button key={keyword} type="button" className="search-drop-down__keyword" onClick={() => onKeyword(keyword)}>
+                <button
+                  key={keyword}
+                  type="button"
+                  className="search-drop-down__keyword"
+                  onClick={() => onKeyword(keyword)}
+                >
                   {keyword}
                 </button>
               ))}

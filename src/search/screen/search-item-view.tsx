@@ -103,21 +103,17 @@ function SearchItemViewBody({ controller, container, picture }: BodyProps) {
   const { hasConnectivityF } = useControllerState(container.util);
   const context: SectionContext = { controller, state, hasConnectivityF };
   const root = useRootNavigator();
-  const pictureSearch = (allowed: boolean) => {
-    if (allowed) return controller.openPictureScanner();
-    void controller.whyNoPictureScan().then((refusal) => {
+  const pictureSearch = () =>
+    void controller.pictureSearch().then((refusal) => {
       if (refusal === PictureScanRefusal.offline) AppToast.show(ToastStatus.error, UiTexts.noInternetTitle);
-      else LoginRequiredDialog.show(container.navigation, root);
+      else if (refusal === PictureScanRefusal.signedOut) LoginRequiredDialog.show(container.navigation, root);
     });
-  };
   return (
     <div className="search-item-view__content" onTouchMove={leaveField}>
       <FetchableBuilder
         fetchable={state.canPictureScanF}
         errorBuilder={() => null}
-        builder={(allowed) => (
-          <SearchItemViewHeader controller={controller} onPictureSearch={() => pictureSearch(allowed)} />
-        )}
+        builder={() => <SearchItemViewHeader controller={controller} onPictureSearch={pictureSearch} />}
       />
       <FetchableBuilder
         key="search_fetchable"

@@ -169,6 +169,7 @@ describe("SearchViewController at creation", () => {
     await vi.waitFor(() => expect(controller.state.canPictureScanF.data).toBe(false));
     // Told that the connection is missing, not asked to sign in.
     expect(await controller.whyNoPictureScan()).toBe(PictureScanRefusal.offline);
+    expect(await controller.pictureSearch()).toBe(PictureScanRefusal.offline);
     await goOnline(h, true);
     await vi.waitFor(() => expect(controller.state.canPictureScanF.data).toBe(true));
   });

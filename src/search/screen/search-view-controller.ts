@@ -314,6 +314,18 @@ export class SearchViewController extends StateController<SearchViewState> {
     return (await this.c.user.isSignedIn()) ? PictureScanRefusal.offline : PictureScanRefusal.signedOut;
   }
 
+  /**
+   * The photo search button, shown once `canPictureScanF` has succeeded: opens the scanner when the photo search is
+   * allowed, and otherwise answers why not, for the screen to tell the user.
+   */
+  async pictureSearch(): Promise<PictureScanRefusal | undefined> {
+    if (this.state.canPictureScanF.data) {
+      this.openPictureScanner();
+      return undefined;
+    }
+    return this.whyNoPictureScan();
+  }
+
   openPictureScanner(): void {
     void this.c.navigation.openPictureScanner(
       PictureScannerViewArguments.create({ onResults: (results) => this.showPictureSearchResults(results) }),
