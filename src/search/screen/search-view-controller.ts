@@ -5,6 +5,7 @@ import { displayName, type Famille, type FamilleDocument, type Favorite } from "
 import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
+import { Debouncer } from "../../core/util/debouncer";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import {
   ProductViewArguments,
@@ -144,6 +145,8 @@ const initial = () =>
  */
 export class SearchViewController extends StateController<SearchViewState> {
   private readonly analytics: TapEvents;
+  /** The search field's keystrokes, of which only the last of a quick series asks for suggestions. */
+  readonly #typing = new Debouncer();
   /** The search whose results may still be shown; a newer search, or photo results, cancel it. */
   #searching: Subscription | undefined;
   /** Favourite toggles run one after the other, each deciding on the favourites the one before it left. */
@@ -196,6 +199,20 @@ export class SearchViewController extends StateController<SearchViewState> {
       this,
       (searchResultF) => this.update({ searchResultF }),
     );
+  }
+
+  /**
+   * A keystroke in the search field: the suggestions for its text, asked 500 ms after the last keystroke; undefined
+   * for a keystroke that a later one superseded, so that the field keeps the suggestions it shows until newer ones
+   * arrive. A failure is logged and answers nothing new.
+   */
+  async suggestAfterTyping(text: string): Promise<SearchSuggestions | undefined> {
+    try {
+      return await this.#typing.run((typed: string) => this.suggest(typed), text);
+    } catch (error) {
+      AppLogger.logError(error);
+      return undefined;
+    }
   }
 
   /** The search field's suggestions for a text of three characters or more; none, at once, for a shorter one. */
@@ -474,4 +491,9 @@ function favoriteIds(
     candidates.push(...results.familles.asArray.map((f) => f.uuid));
   }
   return ImmutableList.of(new Set(candidates.filter((uuid) => favourite.has(uuid))));
+}
+
+/** Whether suggestions hold anything to show: a product, an article or a keyword. */
+export function hasSuggestions(triple: SearchSuggestions): boolean {
+  return !(triple.familleProduits.isEmpty && triple.articles.isEmpty && triple.keywords.isEmpty);
 }
