@@ -263,8 +263,8 @@ export async function buildDependencies(
     produitRepository,
   );
   const error = new ErrorController(productErrors);
-  const wizyvision = buildRecognition(wizyvisionService, platform);
-  const pictureScan = new PictureScanController(wizyvision, search);
+  const recognition = buildRecognition(wizyvisionService, platform);
+  const pictureScan = new PictureScanController(recognition, search);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
@@ -290,7 +290,7 @@ export async function buildDependencies(
     dashboard,
     forum: authentication,
     codeBarScan,
-    wizyvision,
+    recognition,
     pictureScan,
     error,
     firstInit,

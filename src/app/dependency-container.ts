@@ -56,7 +56,7 @@ export interface DependencyContainer {
   /** The lookup of a scanned barcode in the catalogue. */
   readonly codeBarScan: CodeBarScanController;
   /** The recognition service: predictions of photos, and the samples and error reports sent to it. */
-  readonly wizyvision: WizyvisionController;
+  readonly recognition: WizyvisionController;
   /** The photo search: a photo recognised, then searched in the catalogue. */
   readonly pictureScan: PictureScanController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */

@@ -81,7 +81,7 @@ async function searchTab(options: { signedIn?: boolean; argument?: SearchItemVie
     favorite,
     user: account.user,
     maxxing,
-    wizyvision: { reportPicture: async (...args: unknown[]) => void reports.push(args) },
+    recognition: { reportPicture: async (...args: unknown[]) => void reports.push(args) },
     analytics: AnalyticsService.instance,
   };
   const page = renderAsRootPage(

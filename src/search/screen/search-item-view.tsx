@@ -45,7 +45,7 @@ export interface SearchItemViewContainer {
   readonly user: SearchViewCollaborators["user"];
   readonly maxxing: SearchViewCollaborators["maxxing"];
   /** The recognition service, which takes the report of a photo that was not recognised. */
-  readonly wizyvision: RecognitionReports;
+  readonly recognition: RecognitionReports;
   readonly analytics: SearchViewCollaborators["analytics"];
 }
 
@@ -74,7 +74,7 @@ export function SearchItemView({
           favorites: container.favorite,
           user: container.user,
           maxxing: container.maxxing,
-          recognition: container.wizyvision,
+          recognition: container.recognition,
           analytics: container.analytics,
         },
         argument?.results,
