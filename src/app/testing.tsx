@@ -8,7 +8,8 @@ import {
   FavoriteController,
   type FavoriteRepository,
 } from "../catalogue";
-import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
+import { SynchronizationController } from "../sync";
+import type { SynchronizationCollaborators } from "../sync/engine/synchronization-controller";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
@@ -26,7 +27,8 @@ import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { KeptCouponCode, MaxxingState, programmeBarBadges } from "../account";
+import { KeptCouponCode, programmeBarBadges } from "../account";
+import { MaxxingState } from "../account/loyalty/maxxing-controller";
 import { FaqController } from "../help_centre/faq";
 import type { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import { AppRoot } from "./app-root";

@@ -3,7 +3,7 @@ import { appEnv } from "../../../sim/config";
 import { SIM_GUIDES } from "../../../sim/data/document-library";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { EnvConfig, loadEnvText, resetEnvConfig } from "../../core/config/env-config";
-import { fetchTransport, type WireRequest } from "../../core/http";
+import { fetchTransport, type WireRequest } from "../../core/http/transport";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { FakeFileCache, FakePreferences } from "../../core/platform/fake";
 import { PrefKeys, PrefsStore } from "../../core/prefs";

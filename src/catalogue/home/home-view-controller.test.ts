@@ -17,7 +17,7 @@ import { searchIndexOver } from "../../search/algolia/testing";
 import { PdfCacheManager, PdfLocation } from "../documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../guide";
 import { Insight } from "../../content_model/dashboard";
-import { IndexLinkTexts } from "../webview";
+import { IndexLinkTexts } from "../webview/index-link";
 import { FIELD_CONTACT_PATH, HomeViewController, type HomeViewState } from "./home-view-controller";
 import { MainController } from "./main-controller";
 
