@@ -1,5 +1,4 @@
 import { createRoot } from "react-dom/client";
-import { AnalyticsService } from "./core/analytics";
 import { AppRoot } from "./app/app-root";
 import { installGuardedZone } from "./core/log/report-uncaught-error";
 import { rootErrorOptions, startApplication } from "./app/start-application";
@@ -28,12 +27,13 @@ if (showsUiDemo) {
     platform,
     root,
     renderApp: (c) => (
-      <AppRoot container={c} observers={[AnalyticsService.instance.observer]} closeDatabase={c.closeDatabase} />
+      <AppRoot container={c} observers={[c.analytics.observer]} closeDatabase={c.closeDatabase} />
     ),
   });
   if (container) {
     // The one difference of the build made for the end-to-end tests: its hooks, which no screen reaches.
-    if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./app/test-hooks")).exposeTestHooks(container, root);
+    if (import.meta.env.VITE_TEST_HOOKS === "1")
+      (await import("./app/test-hooks")).exposeTestHooks(container, root);
     await connectPushMessages(platform.pushMessages, container.messaging);
   }
 }

@@ -16,7 +16,7 @@ import { MaxxingService } from "./loyalty/maxxing-service";
 import { AuthenticationController, type WebViewCookies } from "./sign-in/authentication-controller";
 import { InformationSystemService } from "./user/information-system-service";
 import { UserController } from "./user/user-controller";
-import { UserRepository } from "./user/user-repository";
+import { UserRepository, userDataCacheSeconds } from "./user/user-repository";
 
 /** The account objects as the composition root builds them, over fake platform stores (tests). */
 export async function createAccountStack(
@@ -37,12 +37,13 @@ export async function createAccountStack(
     prefs,
     secureStore,
   );
-  const userRepository = UserRepository.create(
+  const userRepository = new UserRepository(
     new InformationSystemService(EnvConfig.brenvarApiUrl, auth),
     prefs,
+    userDataCacheSeconds(EnvConfig),
   );
   const user = new UserController(userRepository, auth);
-  const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+  const maxxingRepository = new MaxxingRepository(new MaxxingService(EnvConfig));
   return {
     secureStore,
     preferences,

@@ -11,11 +11,10 @@ import {
   MaxxingService,
   UserController,
   UserRepository,
+  userDataCacheSeconds,
 } from "../account";
 import {
   AppDatabaseOpener,
-  ArticleLocalDataSource,
-  CategoryLocalDataSource,
   createCapacitorSqlEngine,
   createWorkerEngine,
   deferredDatabase,
@@ -32,39 +31,18 @@ import {
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
-  SectionLocalDataSource,
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlEngine,
   VideoLocalDataSource,
 } from "../database";
+import { buildHelpCentre, ErrorController, FaqController, ZendeskService } from "../help_centre";
 import {
-  ArticleRemoteDataSource,
-  CategoryRemoteDataSource,
-  HelpCenterRemoteDataSource,
-  SectionRemoteDataSource,
-  ZendeskService,
-  FaqController,
-  PostRemoteDataSource,
-  PostRepository,
-  ArticleRepository,
-  CategoryRepository,
-  SectionRepository,
-  ErrorController,
-} from "../help_centre";
-import {
-  AlgoliaAnalyticsService,
-  AlgoliaSearchService,
+  buildRecognition,
+  buildSearchIndex,
   CodeBarScanController,
-  DashboardMenuLocalDataSource,
-  InsightsLocalDataSource,
-  PictureFileTools,
   PictureScanController,
   SearchController,
-  SearchIndexRepository,
-  SuggestionsLocalDataSource,
-  WizyvisionController,
-  WizyvisionRemoteDataSource,
   WizyvisionService,
 } from "../search";
 import {
@@ -103,7 +81,7 @@ import {
 import { AnalyticsService } from "../core/analytics";
 import { EnvConfig, loadEnvConfig } from "../core/config/env-config";
 import { setDefaultTransport } from "../core/http";
-import { BrenvarService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
+import { createBrenvarMainService, keepAuthorizationHeader } from "../sync/remote/brenvar-service";
 import { MessagingController } from "../core/messaging";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { InitializationController } from "../core/onboarding";
@@ -144,20 +122,20 @@ export async function buildDependencies(
   const connectivity = new ConnectivityDataSource(platform.connectivity);
 
   // Help centre and content services.
-  const helpCentre = new HelpCenterRemoteDataSource(ZendeskService.on(EnvConfig.zendeskApiUrl));
+  const zendesk = ZendeskService.on(EnvConfig.zendeskApiUrl);
   const assets = options.assets ?? new ShippedAssets();
   const appPreferences = new AppPreferencesLocalDataSource(prefs, assets);
-  const brenvar = BrenvarService.create(keepAuthorizationHeader(platform.secureStore));
+  const brenvar = createBrenvarMainService(EnvConfig, keepAuthorizationHeader(platform.secureStore));
   const latestCommit = new LatestCommitRemoteDataSource(brenvar);
-  const makerTokens = IdentityTokenService.create(MAKER_LOGIN);
-  const collaboratorTokens = IdentityTokenService.create(COLLABORATOR_LOGIN);
+  const makerTokens = IdentityTokenService.forLogin(MAKER_LOGIN, EnvConfig);
+  const collaboratorTokens = IdentityTokenService.forLogin(COLLABORATOR_LOGIN, EnvConfig);
   // The session store comes before the information system, whose bearer is the session's (refreshed) access token.
   const authRepository = new AuthRepository(makerTokens, collaboratorTokens, prefs, platform.secureStore);
   await authRepository.dropUserDataWithoutSession();
-  const informationSystem = InformationSystemService.create(authRepository);
-  const quarnService = QuarnService.create();
+  const informationSystem = new InformationSystemService(EnvConfig.brenvarApiUrl, authRepository);
+  const quarnService = new QuarnService(EnvConfig);
   const vimeo = VimeoService.on(EnvConfig.vimeoPlayerUrl);
-  const wizyvisionService = WizyvisionService.create();
+  const wizyvisionService = new WizyvisionService(EnvConfig);
 
   // The local database, opened in the background.
   const opener = new AppDatabaseOpener(
@@ -184,36 +162,18 @@ export async function buildDependencies(
   const diagnostics = new DiagnosticSyncRepository(db, assets);
   const ean13 = new EAN13SyncRepository(db, assets);
   // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
-  const categories = new CategoryRepository(
-    new CategoryRemoteDataSource(helpCentre),
-    new CategoryLocalDataSource(db),
-  );
-  const sections = new SectionRepository(
-    new SectionRemoteDataSource(helpCentre),
-    new SectionLocalDataSource(db),
-  );
-  const articles = new ArticleRepository(
-    new ArticleRemoteDataSource(helpCentre),
-    new ArticleLocalDataSource(db, new LocalTableAccess(db)),
-  );
-  const searchIndex = new SearchIndexRepository(
-    articles,
-    AlgoliaSearchService.create(),
-    AlgoliaAnalyticsService.create(),
-    new SuggestionsLocalDataSource(prefs),
-    new InsightsLocalDataSource(prefs),
-    new DashboardMenuLocalDataSource(prefs),
-  );
+  const { categories, sections, articles, forumPosts } = buildHelpCentre(zendesk, db);
+  const searchIndex = buildSearchIndex(EnvConfig, articles, prefs);
   const productErrors = new ProductErrorRepository(
     new ProductErrorLocalDataSource(db, new LocalTableAccess(db)),
     new ProductErrorRemoteDataSource(brenvar),
   );
-  const userRepository = UserRepository.create(informationSystem, prefs);
+  const userRepository = new UserRepository(informationSystem, prefs, userDataCacheSeconds(EnvConfig));
   // The downloaded-file cache is shared by the guide and the favourites.
   const pdfCache = new PdfCacheManager(platform.fileCache);
   const quarnRepository = new QuarnRepository(quarnService, prefs, pdfCache);
   const firstInit = new FirstInitLocalDataSource(prefs);
-  const maxxingRepository = new MaxxingRepository(MaxxingService.create());
+  const maxxingRepository = new MaxxingRepository(new MaxxingService(EnvConfig));
   // The catalogue as the screens read it.
   const catalogueTables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
@@ -231,7 +191,8 @@ export async function buildDependencies(
     produitRepository,
   );
 
-  // Global controllers.
+  // Global controllers; the one reporter of usage events is configured once they exist.
+  const analytics = AnalyticsService.instance;
   const user = new UserController(userRepository, authRepository);
   const maxxing = new MaxxingController(maxxingRepository, user);
   const navigation = new NavigationController(user, maxxing, platform.lifecycle);
@@ -259,10 +220,11 @@ export async function buildDependencies(
     categories,
     documents: documentRepository,
     diagnostics: diagnosticRepository,
-    forumPosts: new PostRepository(new PostRemoteDataSource(helpCentre)),
+    forumPosts,
     productErrors,
     familleController: famille,
     util,
+    analytics,
   });
   const synchronizationController = new SynchronizationController({
     // After every successful run, the suggested products and FAQ items load again; neither is waited for.
@@ -291,7 +253,7 @@ export async function buildDependencies(
   });
 
   const quarn = new QuarnController(quarnRepository, prefs);
-  const faq = new FaqController(searchIndex, articles, categories, sections, util);
+  const faq = new FaqController(searchIndex, articles, categories, sections, util, analytics);
   const document = new DocumentController(documentRepository);
   const favorite = new FavoriteController(favoriteRepository, pdfCache, document, famille);
   const main = new MainController(searchIndex, util);
@@ -301,15 +263,12 @@ export async function buildDependencies(
     produitRepository,
   );
   const error = new ErrorController(productErrors);
-  const wizyvision = new WizyvisionController(
-    new WizyvisionRemoteDataSource(wizyvisionService),
-    new PictureFileTools(platform.pictureCodec, platform.temporaryFiles),
-  );
-  const pictureScan = new PictureScanController(wizyvision, search);
+  const recognition = buildRecognition(wizyvisionService, platform);
+  const pictureScan = new PictureScanController(recognition, search);
 
   // The first frame is allowed, then the version check opens once the root navigator is ready.
   authentication.start();
-  AnalyticsService.instance.configure(platform.analytics, connectivity, user);
+  analytics.configure(platform.analytics, connectivity, user);
 
   return Object.freeze({
     navigation,
@@ -331,12 +290,13 @@ export async function buildDependencies(
     dashboard,
     forum: authentication,
     codeBarScan,
-    wizyvision,
+    recognition,
     pictureScan,
     error,
     firstInit,
     pdfCache,
     platform,
+    analytics,
     database: db,
     closeDatabase,
   });

@@ -13,6 +13,7 @@ import { type FaqController, type ErrorController } from "../help_centre";
 import type { SearchController } from "../search";
 import type { CodeBarScanController, PictureScanController, WizyvisionController } from "../search";
 import type { SynchronizationController } from "../sync";
+import type { AnalyticsService } from "../core/analytics";
 import type { MessagingController } from "../core/messaging";
 import type { NavigationController } from "../core/navigation/navigation-controller";
 import type { InitializationController } from "../core/onboarding";
@@ -55,7 +56,7 @@ export interface DependencyContainer {
   /** The lookup of a scanned barcode in the catalogue. */
   readonly codeBarScan: CodeBarScanController;
   /** The recognition service: predictions of photos, and the samples and error reports sent to it. */
-  readonly wizyvision: WizyvisionController;
+  readonly recognition: WizyvisionController;
   /** The photo search: a photo recognised, then searched in the catalogue. */
   readonly pictureScan: PictureScanController;
   /** Whether the shipped catalogue still has to be imported (the synchronisation screen reads it). */
@@ -63,6 +64,8 @@ export interface DependencyContainer {
   /** The downloaded PDF files, shared by the viewer, the guide and the favourites. */
   readonly pdfCache: PdfCacheManager;
   readonly platform: Platform;
+  /** The one reporter of usage events, configured at start. */
+  readonly analytics: AnalyticsService;
   /** The local database that the data sources share (its statements wait for its opening). */
   readonly database: SqlDatabase;
   /** Closes the local database that the composition opened, once its opening has ended. */

@@ -1,3 +1,4 @@
+import { AnalyticsService } from "../core/analytics";
 import { NEVER } from "rxjs";
 import {
   DashboardController,
@@ -7,7 +8,8 @@ import {
   FavoriteController,
   type FavoriteRepository,
 } from "../catalogue";
-import { SynchronizationController, type SynchronizationCollaborators } from "../sync";
+import { SynchronizationController } from "../sync";
+import type { SynchronizationCollaborators } from "../sync/engine/synchronization-controller";
 import type { DependencyContainer } from "./dependency-container";
 import { act, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
@@ -25,7 +27,8 @@ import { ConnectivityDataSource, UtilController } from "../core/platform-facts";
 import { createFakePlatform, FakePreferences, type FakePlatform } from "../core/platform/fake";
 import { PrefsStore } from "../core/prefs";
 import { Fetchable, StateController } from "../core/state";
-import { KeptCouponCode, MaxxingState, programmeBarBadges } from "../account";
+import { KeptCouponCode, programmeBarBadges } from "../account";
+import { MaxxingState } from "../account/loyalty/maxxing-controller";
 import { FaqController } from "../help_centre/faq";
 import type { ArticleRepository, CategoryRepository, SectionRepository } from "../help_centre/repositories";
 import { AppRoot } from "./app-root";
@@ -90,9 +93,16 @@ function waitingFaq(): FaqController {
   const never = () => new Promise<never>(() => {});
   const articles = { getByIds: never, getBySectionIds: never, search: never } as unknown as ArticleRepository;
   const listOf = { getAll: never } as unknown as CategoryRepository & SectionRepository;
-  return new FaqController({ searchArticles: never }, articles, listOf, listOf, {
-    connectivityChanges: NEVER,
-  });
+  return new FaqController(
+    { searchArticles: never },
+    articles,
+    listOf,
+    listOf,
+    {
+      connectivityChanges: NEVER,
+    },
+    AnalyticsService.instance,
+  );
 }
 
 /** Lets pending promises, timers and frames run. */
@@ -180,6 +190,7 @@ export function renderAppRoot(
     famille,
     document,
     favorite,
+    analytics: AnalyticsService.instance,
   } as unknown as DependencyContainer;
   const shown: string[] = [];
   const closed = { database: 0 };

@@ -2,10 +2,7 @@
 // the differentials, the help-centre refresh, the engine and the synchronisation screen.
 
 export { ShippedAssets } from "./assets/json-asset-file";
-export {
-  SynchronizationController,
-  type SynchronizationCollaborators,
-} from "./engine/synchronization-controller";
+export { SynchronizationController } from "./engine/synchronization-controller";
 export {
   AppPreferencesLocalDataSource,
   SynchronizationRepository,

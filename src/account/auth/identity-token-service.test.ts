@@ -1,15 +1,18 @@
 import { loadAppConfigFor } from "../../../sim/testing";
 import { beforeEach, describe, expect, it } from "vitest";
+import { EnvConfig } from "../../core/config/env-config";
 import { IdentityTokenService } from "./identity-token-service";
 
 beforeEach(() => loadAppConfigFor("http://127.0.0.1:1"));
 
 describe("identity token services", () => {
-  it("keeps one service per login method; any method but the collaborators' is the maker's", () => {
-    const maker = IdentityTokenService.create("brenvar");
-    expect(IdentityTokenService.create("brenvar")).toBe(maker);
-    expect(IdentityTokenService.create("unknown")).toBe(maker);
-    expect(IdentityTokenService.create("aad")).not.toBe(maker);
+  it("gives any method but the collaborators' the maker's client credentials", () => {
+    expect(IdentityTokenService.forLogin("unknown", EnvConfig)).toEqual(
+      IdentityTokenService.forLogin("brenvar", EnvConfig),
+    );
+    expect(IdentityTokenService.forLogin("aad", EnvConfig)).not.toEqual(
+      IdentityTokenService.forLogin("brenvar", EnvConfig),
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { EnvConfig } from "../../core/config/env-config";
+import type { EnvSettings } from "../../core/config/env-config";
 import { FormConverter, HeadersInterceptor, HttpClient, type HttpResponse } from "../../core/http";
 import { text } from "../../core/records";
 import { basicAuthHeader, basicCredentials } from "../basic-auth";
@@ -11,26 +11,24 @@ export const COLLABORATOR_LOGIN = "aad";
 /** A form of the token endpoint; entries without a value are left out. */
 export type TokenForm = Readonly<Record<string, string | undefined>>;
 
-const instances = new Map<string, IdentityTokenService>();
-
 /**
  * The identity provider's token endpoint "/users/token" on the content back end's base, with the Basic client
  * credentials of one login method. Replies come back raw: the status, and the body text of a 2xx answer.
  */
 export class IdentityTokenService {
-  /** The process-wide service of a login method: "aad" gets the collaborators' client, any other the maker's. */
-  static create(method: string): IdentityTokenService {
-    const key = method === COLLABORATOR_LOGIN ? COLLABORATOR_LOGIN : MAKER_LOGIN;
-    let service = instances.get(key);
-    if (!service) {
-      const [id, secret] =
-        key === COLLABORATOR_LOGIN
-          ? [EnvConfig.apimCollaboratorId, EnvConfig.apimCollaboratorSecret]
-          : [EnvConfig.apimClientId, EnvConfig.apimClientSecret];
-      service = new IdentityTokenService(EnvConfig.brenvarApiUrl, id, secret);
-      instances.set(key, service);
-    }
-    return service;
+  /** The service of a login method: "aad" gets the collaborators' client, any other the maker's. */
+  static forLogin(
+    method: string,
+    config: Pick<
+      EnvSettings,
+      "brenvarApiUrl" | "apimClientId" | "apimClientSecret" | "apimCollaboratorId" | "apimCollaboratorSecret"
+    >,
+  ): IdentityTokenService {
+    const [id, secret] =
+      method === COLLABORATOR_LOGIN
+        ? [config.apimCollaboratorId, config.apimCollaboratorSecret]
+        : [config.apimClientId, config.apimClientSecret];
+    return new IdentityTokenService(config.brenvarApiUrl, id, secret);
   }
 
   static basicCredentials(id: string, secret: string): string {

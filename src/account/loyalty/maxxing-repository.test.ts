@@ -1,3 +1,4 @@
+import { EnvConfig } from "../../core/config/env-config";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SIM_COUPONS } from "../../../sim/data/coupons";
 import { SIM_USERS } from "../../../sim/data/users";
@@ -11,7 +12,7 @@ let repository: MaxxingRepository;
 beforeAll(async () => {
   sim = await startSimulator();
   loadAppConfigFor(sim.url);
-  repository = new MaxxingRepository(MaxxingService.create());
+  repository = new MaxxingRepository(new MaxxingService(EnvConfig));
 });
 afterAll(() => sim.close());
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { EnvConfig } from "../../core/config/env-config";
+import type { EnvSettings } from "../../core/config/env-config";
 import {
   HeadersInterceptor,
   HttpClient,
@@ -11,35 +11,38 @@ import {
 } from "../../core/http";
 import { basicAuthHeader } from "../basic-auth";
 
+/** What the service reads of the configuration: its address when built, its credentials at each request. */
+type MaxxingSettings = Pick<EnvSettings, "maxxingApiUrl" | "maxxingClientUsername" | "maxxingClientPassword">;
+
 /** Basic credentials from the configuration, read on every request so that a changed password applies at once. */
-export class MaxxingAuthInterceptor implements RequestInterceptor {
+class MaxxingAuthInterceptor implements RequestInterceptor {
+  constructor(private readonly config: MaxxingSettings) {}
+
   intercept(request: HttpRequest): HttpRequest {
     return withHeader(
       request,
       "authorization",
-      basicAuthHeader(EnvConfig.maxxingClientUsername, EnvConfig.maxxingClientPassword),
+      basicAuthHeader(this.config.maxxingClientUsername, this.config.maxxingClientPassword),
     );
   }
 }
 
 /** The loyalty back end: account profiles and web transactions, with JSON array bodies. Any status comes back. */
 export class MaxxingService {
-  /** A new service on every call, on the configured base address. */
-  static create(): MaxxingService {
-    return new MaxxingService(
-      new HttpClient({
-        baseUrl: EnvConfig.maxxingApiUrl,
-        converter: ModelJsonConverter,
-        errorConverter: ModelJsonConverter,
-        interceptors: [
-          new HeadersInterceptor({ "content-type": "application/json" }),
-          new MaxxingAuthInterceptor(),
-        ],
-      }),
-    );
-  }
+  private readonly client: HttpClient;
 
-  private constructor(private readonly client: HttpClient) {}
+  /** The service on the configured base address; fails when it is missing or empty. */
+  constructor(config: MaxxingSettings) {
+    this.client = new HttpClient({
+      baseUrl: config.maxxingApiUrl,
+      converter: ModelJsonConverter,
+      errorConverter: ModelJsonConverter,
+      interceptors: [
+        new HeadersInterceptor({ "content-type": "application/json" }),
+        new MaxxingAuthInterceptor(config),
+      ],
+    });
+  }
 
   getAccountProfile(body: readonly unknown[]): Promise<HttpResponse<unknown>> {
     return this.post("CustomerInformationServer/getAccountProfile", body);

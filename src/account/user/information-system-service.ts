@@ -1,4 +1,3 @@
-import { EnvConfig } from "../../core/config/env-config";
 import { BearerTokenInterceptor, FormConverter, HttpClient, type HttpResponse } from "../../core/http";
 import { text } from "../../core/records";
 
@@ -9,19 +8,11 @@ export interface AccessTokenSource {
 
 const BASE = "/kp815/yvexwcfservice";
 
-let instance: InformationSystemService | undefined;
-
 /**
  * The maker's information system on the content back end's base, with the signed-in user's access token as bearer.
  * Replies come back raw: the status, and the body text of a 2xx answer, which the caller decodes.
  */
 export class InformationSystemService {
-  /** The process-wide service, built on the first call; later calls ignore their argument. */
-  static create(tokens: AccessTokenSource): InformationSystemService {
-    instance ??= new InformationSystemService(EnvConfig.brenvarApiUrl, tokens);
-    return instance;
-  }
-
   private readonly client: HttpClient;
 
   constructor(baseUrl: string, tokens: AccessTokenSource) {

@@ -1,4 +1,4 @@
-import { envValues, requireEnvValue } from "../../core/config/env-config";
+import type { EnvSettings } from "../../core/config/env-config";
 import { PrefKeys, type PrefKey, type PrefsStore } from "../../core/prefs";
 import { parseJson, requireJsonArray, requireJsonObject } from "../json";
 import { JSONApiCommercialDTO, JSONApiUserDTO } from "./information-system-records";
@@ -22,19 +22,19 @@ function commercialOf(first: unknown): Commercial | undefined {
   return toCommercial(JSONApiCommercialDTO.fromJson(requireJsonObject(first, "The sales contact")));
 }
 
+/** The configured cache duration of the user's data: "USER_DATA_CACHE_DURATION", a whole number of seconds. */
+export function userDataCacheSeconds(config: Pick<EnvSettings, "userDataCacheDuration">): number {
+  const duration = config.userDataCacheDuration;
+  if (!/^\d+$/.test(duration))
+    throw new Error(`${CACHE_DURATION_KEY} is not a whole number of seconds: "${duration}"`);
+  return Number(duration);
+}
+
 /**
  * The signed-in user's profile and sales contact from the information system, each reply's text cached for the
  * configured duration. Only a reply that reads as what it should be is cached.
  */
 export class UserRepository {
-  /** The repository with the configured cache duration: "USER_DATA_CACHE_DURATION", a whole number of seconds. */
-  static create(service: InformationSystemService, prefs: PrefsStore): UserRepository {
-    const duration = requireEnvValue(envValues(), CACHE_DURATION_KEY);
-    if (!/^\d+$/.test(duration))
-      throw new Error(`${CACHE_DURATION_KEY} is not a whole number of seconds: "${duration}"`);
-    return new UserRepository(service, prefs, Number(duration));
-  }
-
   /** The requests under way, by the key their reply is cached under. */
   private readonly inFlight = new Map<PrefKey<string>, Promise<unknown>>();
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MaxxingState, ZelmarsGradeEnum, ZelmarsPlayerStats } from "../../account";
+import { MaxxingState } from "../../account/loyalty/maxxing-controller";
+import { ZelmarsGradeEnum, ZelmarsPlayerStats } from "../../account/loyalty/maxxing-entities";
 import { renderAppRoot, settle } from "../testing";
 import { ProductViewArguments, WebViewArguments } from "../../core/navigation/route-arguments";
 import { Fetchable } from "../../core/state";

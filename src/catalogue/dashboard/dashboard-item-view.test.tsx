@@ -5,8 +5,8 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform, FakePreferences } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { ToastHost } from "../../core/ui";
-import { DashboardMenuLocalDataSource } from "../../search";
-import { IndexLinkTexts } from "../webview";
+import { DashboardMenuLocalDataSource } from "../../search/algolia";
+import { IndexLinkTexts } from "../webview/index-link";
 import { DashboardController } from "./dashboard-controller";
 import { DashboardItemView } from "./dashboard-item-view";
 import { DashboardMenu } from "../../content_model/dashboard";

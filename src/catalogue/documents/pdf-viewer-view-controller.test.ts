@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { MaxxingWebTransactionEvent, type RecordActionOptions } from "../../account";
+import { MaxxingWebTransactionEvent } from "../../account";
+import type { RecordActionOptions } from "../../account/loyalty/maxxing-controller";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { FakeFileCache, FakeSaveFile, FakeShare } from "../../core/platform/fake";
 import { AbleState, isNetworkError } from "../../core/state";
@@ -44,14 +45,23 @@ afterEach(async () => {
   AppLogger.setSink(previousSink);
 });
 
-function viewerFor(document: ShownDocument = { location: PdfLocation.network, path: "" }, cache = new PdfCacheManager(fileCache)) {
+function viewerFor(
+  document: ShownDocument = { location: PdfLocation.network, path: "" },
+  cache = new PdfCacheManager(fileCache),
+) {
   const loyalty = {
     recordInstallerAction: async (event: MaxxingWebTransactionEvent, options?: RecordActionOptions) => {
       recorded.push([event, options]);
       return undefined;
     },
   };
-  const controller = new PdfViewerViewController(cache, (status, text) => toasts.push([status, text]), loyalty, { fileCache, saveFile, share }, document);
+  const controller = new PdfViewerViewController(
+    cache,
+    (status, text) => toasts.push([status, text]),
+    loyalty,
+    { fileCache, saveFile, share },
+    document,
+  );
   controllers.push(controller);
   return controller;
 }
@@ -79,7 +89,8 @@ class FakePages implements PdfPageController {
 
 const bar = (c: PdfViewerViewController) => {
   const { hasPreviousPageF, currentPageLabelF, hasNextPageF } = c.state;
-  const value = <T,>(f: { state: AbleState; data: T }) => (f.state === AbleState.success ? f.data : f.state.name);
+  const value = <T>(f: { state: AbleState; data: T }) =>
+    f.state === AbleState.success ? f.data : f.state.name;
   return [value(hasPreviousPageF), value(currentPageLabelF), value(hasNextPageF)];
 };
 
@@ -101,9 +112,23 @@ describe("PdfViewerViewController pages", () => {
   it.each([
     ["a one-page document", 1, 0, "next", [false, "1 / 1", false], [false, "1 / 1", false]],
     ["the first of 12 pages", 12, 0, "next", [false, "1 / 12", true], [true, "2 / 12", true]],
-    ["the first of 12 pages, going back", 12, 0, "previous", [false, "1 / 12", true], [false, "1 / 12", true]],
+    [
+      "the first of 12 pages, going back",
+      12,
+      0,
+      "previous",
+      [false, "1 / 12", true],
+      [false, "1 / 12", true],
+    ],
     ["the last of 12 pages", 12, 11, "next", [true, "12 / 12", false], [true, "12 / 12", false]],
-    ["the last of 12 pages, going back", 12, 11, "previous", [true, "12 / 12", false], [true, "11 / 12", true]],
+    [
+      "the last of 12 pages, going back",
+      12,
+      11,
+      "previous",
+      [true, "12 / 12", false],
+      [true, "11 / 12", true],
+    ],
   ] as const)("on %s", async (_case, total, page, move, before, after) => {
     const { controller, pages } = await opened(total, page);
     expect(bar(controller)).toEqual(before);
@@ -149,7 +174,10 @@ describe("PdfViewerViewController document", () => {
     await cache.fetch(address());
     sim.faults.add({ pathPrefix: "/docs/", status: 503 });
     const cached = viewerFor({ location: PdfLocation.cache, path: address() }, cache);
-    const uncached = viewerFor({ location: PdfLocation.network, path: "http://127.0.0.1:1/docs/x.pdf" }, cache);
+    const uncached = viewerFor(
+      { location: PdfLocation.network, path: "http://127.0.0.1:1/docs/x.pdf" },
+      cache,
+    );
     await vi.waitFor(() => expect(cached.state.fileF.state).toBe(AbleState.success));
     await vi.waitFor(() => expect(uncached.state.fileF.state).toBe(AbleState.error));
     expect(isNetworkError(uncached.state.fileF.error)).toBe(true);
@@ -198,8 +226,18 @@ describe("PdfViewerViewController save", () => {
   });
 
   it.each([
-    ["the save-as fails", () => (saveFile.outcome = new Error("disk full")), `${UUID}.pdf`, "Error while saving the PDF file: disk full"],
-    ["the document is not found", () => sim.faults.add({ pathPrefix: "/docs/", status: 404 }), `${UUID}.pdf`, "File not found"],
+    [
+      "the save-as fails",
+      () => (saveFile.outcome = new Error("disk full")),
+      `${UUID}.pdf`,
+      "Error while saving the PDF file: disk full",
+    ],
+    [
+      "the document is not found",
+      () => sim.faults.add({ pathPrefix: "/docs/", status: 404 }),
+      `${UUID}.pdf`,
+      "File not found",
+    ],
     ["the path is no web address", () => undefined, "assets/guide_2024.pdf", "Not a document address"],
   ])("shows a toast, logs and records nothing when %s", async (_case, arrange, file, log) => {
     arrange();
@@ -231,8 +269,16 @@ describe("PdfViewerViewController share", () => {
   });
 
   it.each([
-    ["the document cannot be downloaded", () => sim.faults.add({ pathPrefix: "/docs/", status: 500 }), "HTTP 500"],
-    ["the share sheet fails", () => (share.failure = new Error("no activity")), "Error while sharing the local PDF file no activity"],
+    [
+      "the document cannot be downloaded",
+      () => sim.faults.add({ pathPrefix: "/docs/", status: 500 }),
+      "HTTP 500",
+    ],
+    [
+      "the share sheet fails",
+      () => (share.failure = new Error("no activity")),
+      "Error while sharing the local PDF file no activity",
+    ],
   ])("shows a toast and logs when %s", async (_case, arrange, log) => {
     arrange();
     viewerFor().shareDocument(address());

@@ -23,7 +23,11 @@ const ODD = familleRow("X1", "Hors catégorie", undefined, "accessoires|divers")
 const analytics = new FakeAnalytics();
 beforeAll(() => {
   const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(analytics, new ConnectivityDataSource(new FakeConnectivity("wifi")), signedInWithMakerLogin);
+  AnalyticsService.instance.configure(
+    analytics,
+    new ConnectivityDataSource(new FakeConnectivity("wifi")),
+    signedInWithMakerLogin,
+  );
 });
 beforeEach(() => void (analytics.calls.length = 0));
 
@@ -32,11 +36,16 @@ async function tabWith(...favourites: (typeof AURANE)[]) {
   const db = await openTestDatabase();
   await writeCatalogue(db, { familles: [AURANE, AQUAVANE, NYMEA, ODD] });
   const catalogue = catalogueOver(db);
-  const favorite = new FavoriteController(catalogue.favorites, new PdfCacheManager(new FakeFileCache()), catalogue.documents, catalogue.familles);
+  const favorite = new FavoriteController(
+    catalogue.favorites,
+    new PdfCacheManager(new FakeFileCache()),
+    catalogue.documents,
+    catalogue.familles,
+  );
   for (const row of favourites) await lastValueFrom(favorite.addFamille(toFamille(row)));
   const opened: ProductViewArguments[] = [];
   const navigation = { openProduct: async (argument: ProductViewArguments) => void opened.push(argument) };
-  render(<FavoriteItemView container={{ favorite, navigation }} />);
+  render(<FavoriteItemView container={{ favorite, navigation, analytics: AnalyticsService.instance }} />);
   await screen.findByText(FavoriteTexts.title);
   return { favorite, opened };
 }
@@ -54,7 +63,10 @@ function sections(): [string, string[]][] {
   ]);
 }
 
-const events = () => analytics.calls.flatMap((c) => (c.kind === "event" ? [[c.name, { ...c.parameters, state: undefined }]] : []));
+const events = () =>
+  analytics.calls.flatMap((c) =>
+    c.kind === "event" ? [[c.name, { ...c.parameters, state: undefined }]] : [],
+  );
 
 /** Opens the drop-down, which shows the current choice, and picks the item. */
 async function choose(current: string, item: string) {
@@ -111,7 +123,11 @@ describe("the favourites tab", () => {
 
   it("removing a family takes it out of every section; the last one leaves its category saying it is empty", async () => {
     const { favorite } = await tabWith(AQUAVANE, NYMEA);
-    await userEvent.click(within(screen.getByRole("region", { name: "Chauffe-eau" })).getByRole("button", { name: /Retirer des favoris/ }));
+    await userEvent.click(
+      within(screen.getByRole("region", { name: "Chauffe-eau" })).getByRole("button", {
+        name: /Retirer des favoris/,
+      }),
+    );
     await waitFor(() => expect(sections()).toEqual([["Sèche-serviette", ["NYMEA"]]]));
     await userEvent.click(screen.getByRole("button", { name: /Retirer des favoris/ }));
     await waitFor(() => expect(sections()).toEqual([["Sèche-serviette", [FavoriteTexts.emptyCategory]]]));
@@ -130,6 +146,8 @@ describe("the favourites tab", () => {
     const { opened } = await tabWith(NYMEA);
     await userEvent.click(screen.getByText("NYMEA"));
     expect(opened).toEqual([ProductViewArguments.create({ familleUuid: "S1" })]);
-    await waitFor(() => expect(events()).toEqual([["favorite_page", { product_tapped: "Nymea", state: undefined }]]));
+    await waitFor(() =>
+      expect(events()).toEqual([["favorite_page", { product_tapped: "Nymea", state: undefined }]]),
+    );
   });
 });

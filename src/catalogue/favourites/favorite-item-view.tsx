@@ -1,4 +1,5 @@
 import type { Famille } from "../../content_model";
+import type { TapEvents } from "../../core/analytics";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import type { ImmutableList } from "../../core/records";
 import { AbleState, useControllerState, useViewController } from "../../core/state";
@@ -23,6 +24,7 @@ import "./favorite-item-view.css";
 export interface FavoriteItemViewContainer {
   readonly favorite: FavoriteController;
   readonly navigation: Pick<NavigationController, "openProduct">;
+  readonly analytics: TapEvents;
 }
 
 const CHOICES: readonly string[] = [FavoriteTexts.all, ...FavoriteCategories];
@@ -30,7 +32,9 @@ const LIGHT_GREY = 0xffe0e0e0;
 
 /** Route "favorite-item-view": the favourite families under their categories. */
 export function FavoriteItemView({ container }: { container: FavoriteItemViewContainer }) {
-  const controller = useViewController(() => new FavoriteViewController(container.favorite, container.navigation));
+  const controller = useViewController(
+    () => new FavoriteViewController(container.favorite, container.navigation, container.analytics),
+  );
   return (
     <main className="favorite-item-view" aria-label={FavoriteTexts.title}>
       <FavoriteItemViewBody controller={controller} />
@@ -60,7 +64,9 @@ export function FavoriteItemViewBody({ controller }: { controller: FavoriteViewC
             </div>
           </FractionWidthBox>
           <AppDivider color={LIGHT_GREY} kind={DividerKind.horizontal} margin="20px 0 0" />
-          {isWithoutFavorites(groups) && <p className="favorite-item-view__empty">{FavoriteTexts.noFavorites}</p>}
+          {isWithoutFavorites(groups) && (
+            <p className="favorite-item-view__empty">{FavoriteTexts.noFavorites}</p>
+          )}
           {groups.asArray.map((group) =>
             group.familles.isEmpty && groups.length > 1 ? null : (
               <FavoriteFamilleList key={group.category} group={group} controller={controller} />
@@ -77,7 +83,13 @@ function isWithoutFavorites(groups: ImmutableList<FavoriteCategoryGroup>): boole
   return groups.length === FavoriteCategories.length && groups.every((group) => group.familles.isEmpty);
 }
 
-function FavoriteFamilleList({ group, controller }: { group: FavoriteCategoryGroup; controller: FavoriteViewController }) {
+function FavoriteFamilleList({
+  group,
+  controller,
+}: {
+  group: FavoriteCategoryGroup;
+  controller: FavoriteViewController;
+}) {
   return (
     <section className="favorite-famille-list" aria-label={group.category}>
       <FractionWidthBox fraction={0.9}>

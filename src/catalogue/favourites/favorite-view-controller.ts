@@ -1,10 +1,17 @@
 import { distinctUntilChanged, of, switchMap } from "rxjs";
 import { Famille } from "../../content_model";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { ProductViewArguments } from "../../core/navigation/route-arguments";
 import { defineRecord, ImmutableList, list, required, text, type RecordOf } from "../../core/records";
-import { AbleState, Fetchable, fetchable, FetchableUtils, StateController, StateControllerBindings } from "../../core/state";
+import {
+  AbleState,
+  Fetchable,
+  fetchable,
+  FetchableUtils,
+  StateController,
+  StateControllerBindings,
+} from "../../core/state";
 import { FavoriteCategories, FavoriteCategoryFilter } from "./favorite-category-filter";
 import type { FavoriteController } from "./favorite-controller";
 
@@ -32,10 +39,17 @@ export class FavoriteViewController extends StateController<FavoriteViewState> {
   constructor(
     private readonly favorites: FavoriteController,
     private readonly navigation: Pick<NavigationController, "openProduct">,
-    private readonly analytics: Pick<AnalyticsService, "logTapEvent"> = AnalyticsService.instance,
+    private readonly analytics: TapEvents,
   ) {
-    super(FavoriteViewState.create({ categoryWithFamillesF: Fetchable.makeIdle(), selectedCategoryIdF: Fetchable.makeIdle() }));
-    this.emit(this.state.rebuild({ selectedCategoryIdF: Fetchable.makeSuccess<string | undefined>(undefined) }));
+    super(
+      FavoriteViewState.create({
+        categoryWithFamillesF: Fetchable.makeIdle(),
+        selectedCategoryIdF: Fetchable.makeIdle(),
+      }),
+    );
+    this.emit(
+      this.state.rebuild({ selectedCategoryIdF: Fetchable.makeSuccess<string | undefined>(undefined) }),
+    );
     const groups = StateControllerBindings.selectFetchable(this, (s) => s.selectedCategoryIdF).pipe(
       distinctUntilChanged((a, b) => a.equals(b)),
       switchMap((selected) =>

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { appEnv } from "../../../sim/config";
 import { SIM_GUIDES } from "../../../sim/data/document-library";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { loadEnvText, resetEnvConfig } from "../../core/config/env-config";
-import { fetchTransport, type WireRequest } from "../../core/http";
+import { EnvConfig, loadEnvText, resetEnvConfig } from "../../core/config/env-config";
+import { fetchTransport, type WireRequest } from "../../core/http/transport";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { FakeFileCache, FakePreferences } from "../../core/platform/fake";
 import { PrefKeys, PrefsStore } from "../../core/prefs";
@@ -31,18 +31,26 @@ let previousSink: LogSink;
 
 const [older, newest] = SIM_GUIDES as [(typeof SIM_GUIDES)[0], (typeof SIM_GUIDES)[0]];
 const docAddress = (uuid: string) => `${sim.url}/docs/${uuid}.pdf`;
-const OLD_KEYS = { [GuideKeys.updatedAt]: "2023-03-01T10:00:00+01:00", [GuideKeys.url]: "https://docs.example.test/guide-2023.pdf", [GuideKeys.newVersion]: true };
+const OLD_KEYS = {
+  [GuideKeys.updatedAt]: "2023-03-01T10:00:00+01:00",
+  [GuideKeys.url]: "https://docs.example.test/guide-2023.pdf",
+  [GuideKeys.newVersion]: true,
+};
 
 /** The shipped configuration, with the simulator's address moved to the running one. */
 function loadConfig(baseUrl: string) {
-  loadEnvText([...appEnv].map(([key, value]) => `${key}=${value.replace("http://127.0.0.1:4510", baseUrl)}`).join("\n"));
+  loadEnvText(
+    [...appEnv].map(([key, value]) => `${key}=${value.replace("http://127.0.0.1:4510", baseUrl)}`).join("\n"),
+  );
 }
 
 async function storeWith(stored: Readonly<Record<string, string | boolean>> = {}) {
-  preferences = new FakePreferences(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
+  preferences = new FakePreferences(
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
   prefs = await PrefsStore.open(preferences);
   repository = new QuarnRepository(
-    QuarnService.create((request) => {
+    new QuarnService(EnvConfig, (request) => {
       sent.push(request);
       return fetchTransport(request);
     }),
@@ -52,7 +60,13 @@ async function storeWith(stored: Readonly<Record<string, string | boolean>> = {}
 }
 
 /** The three keys as stored on the device. */
-const keys = () => Object.fromEntries(Object.values(GuideKeys).map((k) => [k, preferences.values.has(k) ? JSON.parse(preferences.values.get(k)!) : undefined]));
+const keys = () =>
+  Object.fromEntries(
+    Object.values(GuideKeys).map((k) => [
+      k,
+      preferences.values.has(k) ? JSON.parse(preferences.values.get(k)!) : undefined,
+    ]),
+  );
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -85,7 +99,10 @@ describe("QuarnRepository.searchGuides", () => {
       ["tags_strict", "1"],
       ["public_and_private", "1"],
     ]);
-    expect(sent[0]!.headers).toMatchObject({ "content-type": "application/json", "x-api-key": "sim-quarn-key" });
+    expect(sent[0]!.headers).toMatchObject({
+      "content-type": "application/json",
+      "x-api-key": "sim-quarn-key",
+    });
     expect(response.data.asArray.map((d) => [d.uuid, d.updatedAt, d.download, d.countries.asArray])).toEqual(
       SIM_GUIDES.map((g) => [g.uuid, g.updatedAt, docAddress(g.uuid), ["FR"]]),
     );
@@ -102,7 +119,14 @@ describe("QuarnRepository.searchGuides", () => {
   });
 
   it("fails on a document without its download address, naming the record and the field", async () => {
-    const { download: _d, ...withoutDownload } = (await (await fetch(`${sim.url}/quarn/search?directories_slug[]=brenvar-0-catalogues-1-guide-pro&tags[]=${encodeURIComponent("[BrenvarPro:TypeDocument] Guide")}`, { headers: { "x-api-key": "sim-quarn-key" } })).json()).data[0];
+    const { download: _d, ...withoutDownload } = (
+      await (
+        await fetch(
+          `${sim.url}/quarn/search?directories_slug[]=brenvar-0-catalogues-1-guide-pro&tags[]=${encodeURIComponent("[BrenvarPro:TypeDocument] Guide")}`,
+          { headers: { "x-api-key": "sim-quarn-key" } },
+        )
+      ).json()
+    ).data[0];
     sim.faults.add({ pathPrefix: "/quarn/search", body: JSON.stringify({ data: [withoutDownload] }) });
     await expect(repository.searchGuides()).rejects.toThrow(/QuarnJSONDocumentDTO[\s\S]*download/);
   });
@@ -110,13 +134,32 @@ describe("QuarnRepository.searchGuides", () => {
 
 describe("QuarnRepository.newestGuide", () => {
   const guide = (uuid: string, updatedAt: string) =>
-    QuarnDocument.create({ uuid, title: uuid, originalName: `${uuid}.pdf`, isNew: false, updatedAt, mimeType: "application/pdf", size: 1, public: true, slug: uuid, language: "fr", thumbnail: "", download: `https://d.test/${uuid}.pdf`, forceDownload: "" });
+    QuarnDocument.create({
+      uuid,
+      title: uuid,
+      originalName: `${uuid}.pdf`,
+      isNew: false,
+      updatedAt,
+      mimeType: "application/pdf",
+      size: 1,
+      public: true,
+      slug: uuid,
+      language: "fr",
+      thumbnail: "",
+      download: `https://d.test/${uuid}.pdf`,
+      forceDownload: "",
+    });
   const response = (...docs: QuarnDocument[]) => QuarnResponse.create({ data: docs });
 
   it.each([
     ["the later first", ["a", "2025-01-20T09:30:00+01:00"], ["b", "2024-06-01T12:00:00Z"], "a"],
     ["the later last", ["a", "2024-06-01T12:00:00Z"], ["b", "2025-01-20T09:30:00+01:00"], "b"],
-    ["instants compared across zones", ["a", "2025-01-20T09:30:00+01:00"], ["b", "2025-01-20T09:00:00Z"], "b"],
+    [
+      "instants compared across zones",
+      ["a", "2025-01-20T09:30:00+01:00"],
+      ["b", "2025-01-20T09:00:00Z"],
+      "b",
+    ],
   ] as const)("chooses the guide updated last, %s", (_case, [a, atA], [b, atB], chosen) => {
     expect(repository.newestGuide(response(guide(a, atA), guide(b, atB))).uuid).toBe(chosen);
   });
@@ -134,15 +177,19 @@ describe("QuarnRepository storing the guide", () => {
     const cachedWhenWritten: boolean[] = [];
     const set = preferences.set.bind(preferences);
     preferences.set = async (key, value) => {
-      cachedWhenWritten.push(fileCache.downloads.includes(docAddress(newest.uuid)) && fileCache.memory.files.size > 1);
+      cachedWhenWritten.push(
+        fileCache.downloads.includes(docAddress(newest.uuid)) && fileCache.memory.files.size > 1,
+      );
       return set(key, value);
     };
     await repository.initialize();
-    await expect.poll(() => keys()).toEqual({
-      [GuideKeys.updatedAt]: newest.updatedAt,
-      [GuideKeys.url]: docAddress(newest.uuid),
-      [GuideKeys.newVersion]: false,
-    });
+    await expect
+      .poll(() => keys())
+      .toEqual({
+        [GuideKeys.updatedAt]: newest.updatedAt,
+        [GuideKeys.url]: docAddress(newest.uuid),
+        [GuideKeys.newVersion]: false,
+      });
     expect(cachedWhenWritten).toEqual([true, true, true]);
     expect(fileCache.downloads).toEqual([docAddress(newest.uuid)]);
   });
@@ -184,13 +231,25 @@ describe("QuarnRepository.synchronize", () => {
     ["an older guide", older.updatedAt, false, true],
     ["no stored guide", undefined, undefined, true],
     ["the flag already set, even for the same guide", newest.updatedAt, true, true],
-  ])("with %s (stored %s, flag %s), the new-version flag ends %s", async (_case, storedAt, storedFlag, flag) => {
-    const stored = { ...(storedAt ? { [GuideKeys.updatedAt]: storedAt, [GuideKeys.url]: "https://docs.example.test/g.pdf" } : {}), ...(storedFlag === undefined ? {} : { [GuideKeys.newVersion]: storedFlag }) };
-    await storeWith(stored);
-    await repository.synchronize();
-    expect(keys()).toEqual({ [GuideKeys.updatedAt]: storedAt, [GuideKeys.url]: stored[GuideKeys.url], [GuideKeys.newVersion]: flag });
-    expect(fileCache.downloads).toEqual([]);
-  });
+  ])(
+    "with %s (stored %s, flag %s), the new-version flag ends %s",
+    async (_case, storedAt, storedFlag, flag) => {
+      const stored = {
+        ...(storedAt
+          ? { [GuideKeys.updatedAt]: storedAt, [GuideKeys.url]: "https://docs.example.test/g.pdf" }
+          : {}),
+        ...(storedFlag === undefined ? {} : { [GuideKeys.newVersion]: storedFlag }),
+      };
+      await storeWith(stored);
+      await repository.synchronize();
+      expect(keys()).toEqual({
+        [GuideKeys.updatedAt]: storedAt,
+        [GuideKeys.url]: stored[GuideKeys.url],
+        [GuideKeys.newVersion]: flag,
+      });
+      expect(fileCache.downloads).toEqual([]);
+    },
+  );
 
   it("offline, fails with the connection failure and leaves the flag alone", async () => {
     loadConfig("http://127.0.0.1:1");

@@ -14,7 +14,7 @@ import {
 } from "../../core/platform/fake";
 import { PrefKeys, PrefsStore } from "../../core/prefs";
 import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
-import { InsightsLocalDataSource } from "../../search";
+import { InsightsLocalDataSource } from "../../search/algolia";
 import { Insight } from "../../content_model/dashboard";
 import { QuarnController } from "../guide";
 import { HomeItemView } from "./home-item-view";

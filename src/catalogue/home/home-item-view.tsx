@@ -19,7 +19,12 @@ import {
 } from "../../core/ui";
 import type { QuarnController } from "../guide";
 import { GuideUpdateSheet } from "./guide-update-sheet";
-import { HomeTexts, HomeViewController, type HomeCollaborators } from "./home-view-controller";
+import {
+  homeContactCardOf,
+  HomeTexts,
+  HomeViewController,
+  type HomeCollaborators,
+} from "./home-view-controller";
 import "./home-item-view.css";
 
 /** What the home tab takes from the dependency container. */
@@ -170,28 +175,16 @@ function HomeCommercialBlock({
   controller: HomeViewController;
   opener: OpenUrlPort;
 }) {
-  const { isSignedInF, isAadAuthMethodF, commercialF } = useControllerState(controller);
-  const gap = <div style={{ height: GAP }} />;
+  const state = useControllerState(controller);
   return (
     <FetchableBuilder
-      fetchable={FetchableUtils.combine2(isSignedInF, isAadAuthMethodF)}
-      builder={({ items: [signedIn, aad] }) =>
-        !signedIn || aad ? (
-          gap
-        ) : (
-          <FetchableBuilder
-            fetchable={commercialF}
-            builder={(commercial) =>
-              commercial ? (
-                <HomeCommercialCard commercial={commercial} opener={opener} />
-              ) : (
-                <HomeFieldContactCard controller={controller} />
-              )
-            }
-            errorBuilder={() => <HomeFieldContactCard controller={controller} />}
-          />
-        )
-      }
+      fetchable={homeContactCardOf(state)}
+      builder={(card) => {
+        if (card.kind === "commercial")
+          return <HomeCommercialCard commercial={card.commercial} opener={opener} />;
+        if (card.kind === "fieldContact") return <HomeFieldContactCard controller={controller} />;
+        return <div style={{ height: GAP }} />;
+      }}
     />
   );
 }

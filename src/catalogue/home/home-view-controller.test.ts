@@ -1,3 +1,4 @@
+import { EnvConfig } from "../../core/config/env-config";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SIM_INSIGHTS } from "../../../sim/data/algolia";
 import { SIM_GUIDES } from "../../../sim/data/document-library";
@@ -16,7 +17,7 @@ import { searchIndexOver } from "../../search/algolia/testing";
 import { PdfCacheManager, PdfLocation } from "../documents";
 import { QuarnController, QuarnRepository, QuarnService } from "../guide";
 import { Insight } from "../../content_model/dashboard";
-import { IndexLinkTexts } from "../webview";
+import { IndexLinkTexts } from "../webview/index-link";
 import { FIELD_CONTACT_PATH, HomeViewController, type HomeViewState } from "./home-view-controller";
 import { MainController } from "./main-controller";
 
@@ -57,7 +58,7 @@ async function homeTab(options: HomeOptions = {}) {
   const searchIndex = searchIndexOver({ getByIds: async () => [] }, stack.prefs);
   const fileCache = new FakeFileCache();
   const quarn = new QuarnController(
-    new QuarnRepository(QuarnService.create(), stack.prefs, new PdfCacheManager(fileCache)),
+    new QuarnRepository(new QuarnService(EnvConfig), stack.prefs, new PdfCacheManager(fileCache)),
     stack.prefs,
   );
   const opened: { pdf: unknown[]; web: string[]; search: number; signIn: number } = {

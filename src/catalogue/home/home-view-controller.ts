@@ -11,7 +11,14 @@ import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
-import { AbleState, Fetchable, fetchable, StateController, StateControllerBindings } from "../../core/state";
+import {
+  AbleState,
+  Fetchable,
+  fetchable,
+  FetchableUtils,
+  StateController,
+  StateControllerBindings,
+} from "../../core/state";
 import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
 import type { Insight } from "../../content_model/dashboard";
 import {
@@ -257,4 +264,35 @@ export class HomeViewController extends StateController<HomeViewState> {
   openInsight(insight: Insight): void {
     openIndexLink(this.c.navigation, insight.link, this.showToast);
   }
+}
+
+/** The contact block of the home tab: none, the user's sales contact, or the way to find a field contact. */
+export type HomeContactCard =
+  | { readonly kind: "none" }
+  | { readonly kind: "commercial"; readonly commercial: Commercial }
+  | { readonly kind: "fieldContact" };
+
+/**
+ * The contact block a state shows: none for a signed-out user or a collaborator; for a professional, the sales
+ * contact when there is one, and the field-contact search when there is none or it could not be read.
+ */
+export function homeContactCardOf(state: HomeViewState): Fetchable<HomeContactCard> {
+  const session = FetchableUtils.combine2(state.isSignedInF, state.isAadAuthMethodF);
+  if (session.state !== AbleState.success)
+    return Fetchable.fromState<HomeContactCard>(
+      session.state,
+      undefined,
+      session.state === AbleState.error ? session.error : undefined,
+    );
+  const [signedIn, aad] = session.data.items;
+  if (!signedIn || aad) return Fetchable.makeSuccess<HomeContactCard>({ kind: "none" });
+  const commercialF = state.commercialF;
+  if (commercialF.state === AbleState.error)
+    return Fetchable.makeSuccess<HomeContactCard>({ kind: "fieldContact" });
+  if (commercialF.state !== AbleState.success)
+    return Fetchable.fromState<HomeContactCard>(commercialF.state, undefined, undefined);
+  const commercial = commercialF.data;
+  return Fetchable.makeSuccess<HomeContactCard>(
+    commercial ? { kind: "commercial", commercial } : { kind: "fieldContact" },
+  );
 }

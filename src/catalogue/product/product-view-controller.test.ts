@@ -1,12 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnvText } from "../../core/config/env-config";
-import { MaxxingWebTransactionEvent, type RecordActionOptions } from "../../account";
+import { MaxxingWebTransactionEvent } from "../../account";
+import type { RecordActionOptions } from "../../account/loyalty/maxxing-controller";
 import { toDocument } from "../../content_model";
 import type { SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
 import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
+import {
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+} from "../../core/navigation/route-arguments";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, FakeFileCache } from "../../core/platform/fake";
 import { AbleState } from "../../core/state";
@@ -17,7 +21,9 @@ import { ProductViewController } from "./product-view-controller";
 
 const ROOT = familleRow("R", "Pompes à chaleur");
 const DUO = familleRow("D", "Altaïs Duo & Co / 2025 #1", "R");
-const NOTICE = documentRow("N", "notice-installation-altais-duo.pdf", { download: "https://docs.test/N.pdf" });
+const NOTICE = documentRow("N", "notice-installation-altais-duo.pdf", {
+  download: "https://docs.test/N.pdf",
+});
 
 let db: SqlDatabase;
 let sink: LogSink;
@@ -27,7 +33,11 @@ let controllers: { close(): Promise<void> }[];
 beforeAll(async () => {
   loadEnvText("BRENVAR_PRO_SITE_URL=https://pro.brenvar.example\n");
   db = await openTestDatabase();
-  await writeCatalogue(db, { familles: [ROOT, DUO], documents: [NOTICE], documentLinks: [documentLink("N", "R")] });
+  await writeCatalogue(db, {
+    familles: [ROOT, DUO],
+    documents: [NOTICE],
+    documentLinks: [documentLink("N", "R")],
+  });
 });
 beforeEach(() => {
   logged = [];
@@ -44,7 +54,12 @@ afterEach(async () => {
 function page(familleUuid: string, loyaltyAnswer: () => Promise<undefined> = async () => undefined) {
   const catalogue = catalogueOver(db);
   const platform = createFakePlatform();
-  const favorites = new FavoriteController(catalogue.favorites, new PdfCacheManager(new FakeFileCache()), catalogue.documents, catalogue.familles);
+  const favorites = new FavoriteController(
+    catalogue.favorites,
+    new PdfCacheManager(new FakeFileCache()),
+    catalogue.documents,
+    catalogue.familles,
+  );
   const recorded: [MaxxingWebTransactionEvent, RecordActionOptions | undefined][] = [];
   const opened: unknown[] = [];
   const events: [string, unknown][] = [];
@@ -72,7 +87,8 @@ function page(familleUuid: string, loyaltyAnswer: () => Promise<undefined> = asy
   const loaded = () =>
     vi.waitFor(() => {
       const { familleF, documentsF, isFavoriteF, hasConnectionF, isSignedInF } = controller.state;
-      for (const f of [familleF, documentsF, isFavoriteF, hasConnectionF, isSignedInF]) expect(f.state).toBe(AbleState.success);
+      for (const f of [familleF, documentsF, isFavoriteF, hasConnectionF, isSignedInF])
+        expect(f.state).toBe(AbleState.success);
     });
   return { controller, recorded, opened, events, loaded, favorites };
 }
@@ -98,17 +114,30 @@ describe("ProductViewController", () => {
 
   it("opens a document at once while the loyalty platform has not answered, and logs the loyalty failure later", async () => {
     let fail: (error: Error) => void = () => {};
-    const { controller, recorded, opened, events, loaded } = page("D", () => new Promise((_, reject) => (fail = reject)));
+    const { controller, recorded, opened, events, loaded } = page(
+      "D",
+      () => new Promise((_, reject) => (fail = reject)),
+    );
     await loaded();
     controller.openDocument(notice);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toEqual(PdfViewerArguments.create({ location: PdfLocation.network, path: "https://docs.test/N.pdf", trackPages: false }));
+    expect(opened[0]).toEqual(
+      PdfViewerArguments.create({
+        location: PdfLocation.network,
+        path: "https://docs.test/N.pdf",
+        trackPages: false,
+      }),
+    );
     const lecdoc = MaxxingWebTransactionEvent.lecdoc;
-    expect(recorded).toEqual([[lecdoc, { events: [lecdoc], params: [{ name: "ID", value: "notice installation altais duo" }] }]]);
+    expect(recorded).toEqual([
+      [lecdoc, { events: [lecdoc], params: [{ name: "ID", value: "notice installation altais duo" }] }],
+    ]);
     expect(events).toEqual([["product_page", { view_document_tapped: "notice installation altais duo" }]]);
 
     fail(new Error("loyalty platform down"));
-    await vi.waitFor(() => expect(logged.some((l) => l.startsWith("error") && l.includes("loyalty platform down"))).toBe(true));
+    await vi.waitFor(() =>
+      expect(logged.some((l) => l.startsWith("error") && l.includes("loyalty platform down"))).toBe(true),
+    );
   });
 
   it("adds the family to the favourites, an installer's loyalty action beside it; a second tap removes it", async () => {
@@ -125,7 +154,9 @@ describe("ProductViewController", () => {
       { add_family_to_favorite: DUO.nom },
     ]);
     const favdoc = MaxxingWebTransactionEvent.favdoc;
-    expect(recorded).toEqual([favdoc, favdoc].map((e) => [e, { events: [e], params: [{ name: "ID", value: DUO.nom }] }]));
+    expect(recorded).toEqual(
+      [favdoc, favdoc].map((e) => [e, { events: [e], params: [{ name: "ID", value: DUO.nom }] }]),
+    );
     expect(favorites.state.favoritesF.data.asArray.map((f) => f.famille?.uuid)).toEqual(["D"]);
 
     // A favourite's document opens from the PDF cache.
@@ -154,7 +185,12 @@ describe("ProductViewController", () => {
     await loaded();
     controller.openTechnicalSupport();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toEqual(TechnicalSupportItemViewArguments.create({ familleUuid: "D", initialTab: TechnicalSupportTab.diagnostics }));
+    expect(opened[0]).toEqual(
+      TechnicalSupportItemViewArguments.create({
+        familleUuid: "D",
+        initialTab: TechnicalSupportTab.diagnostics,
+      }),
+    );
     expect(events).toEqual([["product_page", { view_technical_support_tapped: DUO.nom }]]);
   });
 });

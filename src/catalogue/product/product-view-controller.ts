@@ -1,10 +1,13 @@
 import { filter, switchMap, take, type Observable } from "rxjs";
 import { MaxxingWebTransactionEvent } from "../../account";
 import { displayName, type Document, type Famille } from "../../content_model";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
-import { TechnicalSupportItemViewArguments, TechnicalSupportTab } from "../../core/navigation/route-arguments";
+import {
+  TechnicalSupportItemViewArguments,
+  TechnicalSupportTab,
+} from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
 import {
@@ -16,7 +19,12 @@ import {
   StateControllerBindings,
 } from "../../core/state";
 import type { DocumentController, FamilleController, VideoWithFile } from "../data";
-import { logLoyaltyFailure, openDocument, type LoyaltyActionRecorder, type PdfViewerOpener } from "../documents";
+import {
+  logLoyaltyFailure,
+  openDocument,
+  type LoyaltyActionRecorder,
+  type PdfViewerOpener,
+} from "../documents";
 import type { FavoriteController } from "../favourites";
 
 export const ProductViewState = defineRecord("ProductViewState", {
@@ -34,14 +42,18 @@ export type ProductViewState = RecordOf<typeof ProductViewState>;
 
 /** What the family page asks of the app's controllers. */
 export interface ProductViewCollaborators {
-  readonly familles: Pick<FamilleController, "loadFamille" | "loadFamillesWithAncestors" | "loadVideosWithPlayerFiles">;
+  readonly familles: Pick<
+    FamilleController,
+    "loadFamille" | "loadFamillesWithAncestors" | "loadVideosWithPlayerFiles"
+  >;
   readonly documents: Pick<DocumentController, "loadFamilleDocuments">;
-  readonly navigation: PdfViewerOpener & Pick<NavigationController, "openWebViewInMainView" | "openTechnicalSupport">;
+  readonly navigation: PdfViewerOpener &
+    Pick<NavigationController, "openWebViewInMainView" | "openTechnicalSupport">;
   readonly util: Pick<UtilController, "connectivityChanges">;
   readonly favorites: Pick<FavoriteController, "isFavorite" | "addFamille" | "removeFamille">;
   readonly user: { isSignedIn(): Promise<boolean> };
   readonly maxxing: LoyaltyActionRecorder;
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
+  readonly analytics: TapEvents;
 }
 
 /** The search page of the professional site's documentation, before and after the searched text. */
@@ -68,7 +80,7 @@ const idle = () =>
  * connectivity, whether it is a favourite and whether someone is signed in; and what the page's buttons do.
  */
 export class ProductViewController extends StateController<ProductViewState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
+  private readonly analytics: TapEvents;
   /** Favourite toggles run one after the other, each on the flag the one before it left. */
   #toggles: Promise<unknown> = Promise.resolve();
 
@@ -77,24 +89,38 @@ export class ProductViewController extends StateController<ProductViewState> {
     private readonly c: ProductViewCollaborators,
   ) {
     super(idle());
-    this.analytics = c.analytics ?? AnalyticsService.instance;
-    const update = (fields: Parameters<ProductViewState["rebuild"]>[0]) => this.emit(this.state.rebuild(fields));
+    this.analytics = c.analytics;
+    const update = (fields: Parameters<ProductViewState["rebuild"]>[0]) =>
+      this.emit(this.state.rebuild(fields));
 
-    this.follow(FetchableStreamUtils.untilSuccess(c.familles.loadFamille(familleUuid)), (familleF) => update({ familleF }));
-    this.follow(FetchableStreamUtils.untilSuccess(c.familles.loadVideosWithPlayerFiles(familleUuid)), (videosF) =>
-      update({ videosF }),
+    this.follow(FetchableStreamUtils.untilSuccess(c.familles.loadFamille(familleUuid)), (familleF) =>
+      update({ familleF }),
+    );
+    this.follow(
+      FetchableStreamUtils.untilSuccess(c.familles.loadVideosWithPlayerFiles(familleUuid)),
+      (videosF) => update({ videosF }),
     );
     this.follow(c.util.connectivityChanges, (hasConnectionF) => update({ hasConnectionF }));
     this.follow(
-      this.afterFirstSuccess((s) => s.familleF, (famille) => c.familles.loadFamillesWithAncestors([famille])),
+      this.afterFirstSuccess(
+        (s) => s.familleF,
+        (famille) => c.familles.loadFamillesWithAncestors([famille]),
+      ),
       (familleParentsF) => update({ familleParentsF }),
     );
     this.follow(
-      this.afterFirstSuccess((s) => s.familleParentsF, (familles) => c.documents.loadFamilleDocuments(familles.asArray)),
+      this.afterFirstSuccess(
+        (s) => s.familleParentsF,
+        (familles) => c.documents.loadFamilleDocuments(familles.asArray),
+      ),
       (documentsF) => update({ documentsF }),
     );
     this.follow(c.favorites.isFavorite(familleUuid), (isFavoriteF) => update({ isFavoriteF }));
-    StateControllerBindings.bindFetch(this, () => c.user.isSignedIn(), (isSignedInF) => update({ isSignedInF }));
+    StateControllerBindings.bindFetch(
+      this,
+      () => c.user.isSignedIn(),
+      (isSignedInF) => update({ isSignedInF }),
+    );
   }
 
   /**
@@ -130,7 +156,12 @@ export class ProductViewController extends StateController<ProductViewState> {
       const favorite = await this.current((s) => s.isFavoriteF);
       const name = displayName(document);
       this.report({ [PRODUCT.viewDocument]: name });
-      void openDocument(this.c.navigation, this.c.maxxing, { download: document.download, displayName: name }, favorite);
+      void openDocument(
+        this.c.navigation,
+        this.c.maxxing,
+        { download: document.download, displayName: name },
+        favorite,
+      );
     });
   }
 
@@ -151,7 +182,10 @@ export class ProductViewController extends StateController<ProductViewState> {
       const { nom } = await this.current((s) => s.familleF);
       this.report({ [PRODUCT.viewTechnicalSupport]: nom });
       void this.c.navigation.openTechnicalSupport(
-        TechnicalSupportItemViewArguments.create({ familleUuid: this.familleUuid, initialTab: TechnicalSupportTab.diagnostics }),
+        TechnicalSupportItemViewArguments.create({
+          familleUuid: this.familleUuid,
+          initialTab: TechnicalSupportTab.diagnostics,
+        }),
       );
     });
   }

@@ -25,20 +25,41 @@ let db: SqlDatabase;
 beforeAll(async () => {
   loadEnvText("BRENVAR_PRO_SITE_URL=https://pro.brenvar.example\n");
   const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(new FakeAnalytics(), new ConnectivityDataSource(new FakeConnectivity("wifi")), signedInWithMakerLogin);
+  AnalyticsService.instance.configure(
+    new FakeAnalytics(),
+    new ConnectivityDataSource(new FakeConnectivity("wifi")),
+    signedInWithMakerLogin,
+  );
 
   db = await openTestDatabase();
-  await writeCatalogue(db, { familles: [DUO], documents: [NOTICE, SHEET], documentLinks: [documentLink("N", "D"), documentLink("F", "D")] });
+  await writeCatalogue(db, {
+    familles: [DUO],
+    documents: [NOTICE, SHEET],
+    documentLinks: [documentLink("N", "D"), documentLink("F", "D")],
+  });
 });
 
-async function familyPage({ online, signedIn, favourite }: { online: boolean; signedIn: boolean; favourite: boolean }) {
+async function familyPage({
+  online,
+  signedIn,
+  favourite,
+}: {
+  online: boolean;
+  signedIn: boolean;
+  favourite: boolean;
+}) {
   await db.execute("DELETE FROM favorite");
   const catalogue = catalogueOver(db);
   const platform = createFakePlatform();
   platform.connectivity.kind = online ? "wifi" : "none";
   // The copies of a favourite's documents are not looked at here.
   const pdfCache = { fetch: () => new Promise<never>(() => {}), evict: async () => {} };
-  const favorite = new FavoriteController(catalogue.favorites, pdfCache, catalogue.documents, catalogue.familles);
+  const favorite = new FavoriteController(
+    catalogue.favorites,
+    pdfCache,
+    catalogue.documents,
+    catalogue.familles,
+  );
   if (favourite) await lastValueFrom(favorite.addFamille(toFamille(DUO)));
   const opened: unknown[] = [];
   const container = {
@@ -53,6 +74,7 @@ async function familyPage({ online, signedIn, favourite }: { online: boolean; si
     favorite,
     user: { isSignedIn: async () => signedIn },
     maxxing: { recordInstallerAction: async () => undefined },
+    analytics: AnalyticsService.instance,
   };
   render(
     <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>
@@ -69,8 +91,14 @@ const card = (title: string) => screen.getByText(title).closest<HTMLElement>(".m
 describe("the family page", () => {
   it("shows the header, a card per document with its kind's subtitle, the support card and the documentation button", async () => {
     await familyPage({ online: true, signedIn: true, favourite: false });
-    expect(within(card("notice installation abc")).getByText("Consultez ici la notice d'installation de Altaïs Duo")).toBeTruthy();
-    expect(within(card("fiche produit altais duo")).getByText("Consultez ici les caractéristiques de Altaïs Duo")).toBeTruthy();
+    expect(
+      within(card("notice installation abc")).getByText(
+        "Consultez ici la notice d'installation de Altaïs Duo",
+      ),
+    ).toBeTruthy();
+    expect(
+      within(card("fiche produit altais duo")).getByText("Consultez ici les caractéristiques de Altaïs Duo"),
+    ).toBeTruthy();
     expect(screen.getByText("Aide aux diagnostics")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Consulter l'assistance technique Altaïs Duo" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Consulter toute la documentation" })).toBeTruthy();
@@ -81,28 +109,45 @@ describe("the family page", () => {
     ["online and signed out", { online: true, signedIn: false, favourite: false }, true, false],
     ["offline, not a favourite", { online: false, signedIn: true, favourite: false }, true, true],
     ["offline, a favourite", { online: false, signedIn: true, favourite: true }, true, false],
-  ])("%s: favourite button disabled %s, documents disabled %s", async (_case, situation, buttonDisabled, documentsDisabled) => {
-    const { opened } = await familyPage(situation);
-    const favouriteButton = screen.getByRole("button", { name: situation.favourite ? "Retirer des favoris" : "Ajouter aux favoris" });
-    expect((favouriteButton as HTMLButtonElement).disabled).toBe(buttonDisabled);
-    expect(card("notice installation abc").getAttribute("aria-disabled")).toBe(String(documentsDisabled));
+  ])(
+    "%s: favourite button disabled %s, documents disabled %s",
+    async (_case, situation, buttonDisabled, documentsDisabled) => {
+      const { opened } = await familyPage(situation);
+      const favouriteButton = screen.getByRole("button", {
+        name: situation.favourite ? "Retirer des favoris" : "Ajouter aux favoris",
+      });
+      expect((favouriteButton as HTMLButtonElement).disabled).toBe(buttonDisabled);
+      expect(card("notice installation abc").getAttribute("aria-disabled")).toBe(String(documentsDisabled));
 
-    await userEvent.click(card("notice installation abc"));
-    await userEvent.click(screen.getByRole("button", { name: "Consulter toute la documentation" }));
-    // The documentation button stays active offline: the web view tells the user itself.
-    await waitFor(() => expect(opened).toHaveLength(documentsDisabled ? 1 : 2));
-  });
+      await userEvent.click(card("notice installation abc"));
+      await userEvent.click(screen.getByRole("button", { name: "Consulter toute la documentation" }));
+      // The documentation button stays active offline: the web view tells the user itself.
+      await waitFor(() => expect(opened).toHaveLength(documentsDisabled ? 1 : 2));
+    },
+  );
 });
 
 describe("VideoPlayerCard", () => {
-  const video = Video.create({ uuid: "v", title: "Installation Altaïs Duo", videoUrl: "https://vimeo.test/1", videoId: "1" });
+  const video = Video.create({
+    uuid: "v",
+    title: "Installation Altaïs Duo",
+    videoUrl: "https://vimeo.test/1",
+    videoId: "1",
+  });
 
   it.each([
     ["no file", undefined],
-    ["a file without address", VimeoVideoModel.create({ url: "", thumbnailUrl: "https://t.test/1.jpg", quality: "720p" })],
+    [
+      "a file without address",
+      VimeoVideoModel.create({ url: "", thumbnailUrl: "https://t.test/1.jpg", quality: "720p" }),
+    ],
     [
       "a file over plain http that no configured service of this machine serves",
-      VimeoVideoModel.create({ url: "http://127.0.0.1:4510/vimeo/1/720p.webm", thumbnailUrl: "https://t.test/1.jpg", quality: "720p" }),
+      VimeoVideoModel.create({
+        url: "http://127.0.0.1:4510/vimeo/1/720p.webm",
+        thumbnailUrl: "https://t.test/1.jpg",
+        quality: "720p",
+      }),
     ],
   ])("with %s says the video is unavailable and starts no player", (_case, file) => {
     const { container } = render(<VideoPlayerCard video={video} file={file} />);
@@ -111,7 +156,11 @@ describe("VideoPlayerCard", () => {
   });
 
   it("shows the thumbnail while the player gets ready, then the player with its play button", async () => {
-    const file = VimeoVideoModel.create({ url: "https://v.test/720p.webm", thumbnailUrl: "https://t.test/1.jpg", quality: "720p" });
+    const file = VimeoVideoModel.create({
+      url: "https://v.test/720p.webm",
+      thumbnailUrl: "https://t.test/1.jpg",
+      quality: "720p",
+    });
     const { container } = render(<VideoPlayerCard video={video} file={file} />);
     const player = container.querySelector("video")!;
     expect(player.getAttribute("poster")).toBe("https://t.test/1.jpg");

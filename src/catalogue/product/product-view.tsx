@@ -3,7 +3,17 @@ import type { Famille } from "../../content_model";
 import type { ProductViewArguments } from "../../core/navigation/route-arguments";
 import { AbleState, FetchableUtils, useControllerState, useViewController } from "../../core/state";
 import { AppColors, cssColor } from "../../core/theme";
-import { AppButton, assetUrl, ErrorPanel, FetchableBuilder, imageUrl, MaterialIcon, PLACEHOLDER_IMAGE, UiTexts, UniversColors } from "../../core/ui";
+import {
+  AppButton,
+  assetUrl,
+  ErrorPanel,
+  FetchableBuilder,
+  imageUrl,
+  MaterialIcon,
+  PLACEHOLDER_IMAGE,
+  UiTexts,
+  UniversColors,
+} from "../../core/ui";
 import { ProductDocumentsSection, ProductVideosSection, TechnicalSupportCard } from "./product-sections";
 import { ProductViewController, type ProductViewCollaborators } from "./product-view-controller";
 import "./product-view.css";
@@ -17,6 +27,7 @@ export interface ProductViewContainer {
   readonly favorite: ProductViewCollaborators["favorites"];
   readonly user: ProductViewCollaborators["user"];
   readonly maxxing: ProductViewCollaborators["maxxing"];
+  readonly analytics: ProductViewCollaborators["analytics"];
 }
 
 // The Material Icons font's hearts.
@@ -24,7 +35,13 @@ const HEART = 0xe87d;
 const HEART_OUTLINE = 0xe87e;
 
 /** Route "product-view": a family's header, documents, technical support and tutorial videos. */
-export function ProductView({ container, argument }: { container: ProductViewContainer; argument: ProductViewArguments }) {
+export function ProductView({
+  container,
+  argument,
+}: {
+  container: ProductViewContainer;
+  argument: ProductViewArguments;
+}) {
   const controller = useViewController(
     () =>
       new ProductViewController(argument.familleUuid, {
@@ -35,12 +52,21 @@ export function ProductView({ container, argument }: { container: ProductViewCon
         favorites: container.favorite,
         user: container.user,
         maxxing: container.maxxing,
+        analytics: container.analytics,
       }),
   );
   const state = useControllerState(controller);
-  const page = FetchableUtils.combine4(state.familleF, state.isFavoriteF, state.hasConnectionF, state.isSignedInF);
+  const page = FetchableUtils.combine4(
+    state.familleF,
+    state.isFavoriteF,
+    state.hasConnectionF,
+    state.isSignedInF,
+  );
   return (
-    <main className="product-view" aria-label={state.familleF.state === AbleState.success ? state.familleF.data.nom : undefined}>
+    <main
+      className="product-view"
+      aria-label={state.familleF.state === AbleState.success ? state.familleF.data.nom : undefined}
+    >
       <FetchableBuilder
         fetchable={page}
         errorBuilder={(error) => <ErrorPanel error={error} />}
@@ -76,7 +102,12 @@ interface ProductHeaderProps {
 }
 
 /** The family's picture over a band of its range's colour with its name, and the favourite button. */
-export function ProductHeader({ famille, isFavorite, favoriteDisabled, onToggleFavorite }: ProductHeaderProps) {
+export function ProductHeader({
+  famille,
+  isFavorite,
+  favoriteDisabled,
+  onToggleFavorite,
+}: ProductHeaderProps) {
   const color = UniversColors.colorFor(famille.slug);
   const [failed, setFailed] = useState(false);
   const picture = failed ? assetUrl(PLACEHOLDER_IMAGE) : imageUrl(famille.image ?? PLACEHOLDER_IMAGE);

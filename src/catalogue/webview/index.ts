@@ -1,3 +1,3 @@
 /** The in-app web view: route "webview", and the opening of the search index's links in it. */
 export { WebView } from "./web-view";
-export { IndexLinkTexts, openIndexLink } from "./index-link";
+export { openIndexLink } from "./index-link";

@@ -30,6 +30,9 @@ export interface AnalyticsRouteObserver {
   routeShown(routeName: string): void;
 }
 
+/** What a controller asks of analytics: the report of an event. */
+export type TapEvents = Pick<AnalyticsService, "logTapEvent">;
+
 interface Configuration {
   readonly client: AnalyticsPort;
   readonly connectivity: AnalyticsConnectivity;
@@ -58,7 +61,8 @@ export class AnalyticsService {
   }
 
   readonly observer: AnalyticsRouteObserver = {
-    routeShown: (routeName) => this.runDetached(() => this.configuration().client.setCurrentScreen(routeName)),
+    routeShown: (routeName) =>
+      this.runDetached(() => this.configuration().client.setCurrentScreen(routeName)),
   };
 
   /** Returns at once; the report runs on its own, and a failure of it is only logged. */
@@ -88,7 +92,8 @@ export class AnalyticsService {
       ["userNature", profile.accountCategory],
       ["userBusinessSector", profile.businessSector],
     ];
-    for (const [name, value] of properties) if (value !== undefined && value !== null) await client.setUserProperty(name, String(value));
+    for (const [name, value] of properties)
+      if (value !== undefined && value !== null) await client.setUserProperty(name, String(value));
   }
 
   /** {"userExternalID": externalId} when the profile has a non-empty one. */

@@ -33,7 +33,9 @@ export function loadEnvText(text: string): void {
 }
 
 /** Reads the shipped configuration file and loads it. */
-export async function loadEnvConfig(fetchText: (path: string) => Promise<string> = fetchAsset): Promise<void> {
+export async function loadEnvConfig(
+  fetchText: (path: string) => Promise<string> = fetchAsset,
+): Promise<void> {
   loadEnvText(await fetchText(ENV_FILE_PATH));
 }
 
@@ -91,42 +93,123 @@ export function requestTimeLimitMs(): number {
 
 /** One getter per configuration key; each reads the loaded file again and fails when its key is missing or empty. */
 export const EnvConfig = {
-  get brenvarApiUrl() { return get("BRENVAR_API_URL"); },
-  get brenvarApiKey() { return get("BRENVAR_API_KEY"); },
-  get brenvarApiVaskRoot() { return get("BRENVAR_API_VASK_ROOT"); },
-  get authApiUrl() { return get("AUTH_API_URL"); },
-  get apimClientId() { return get("APIM_CLIENT_ID"); },
-  get apimClientSecret() { return get("APIM_CLIENT_SECRET"); },
-  get apimCollaboratorId() { return get("APIM_COLLABORATOR_ID"); },
-  get apimCollaboratorSecret() { return get("APIM_COLLABORATOR_SECRET"); },
-  get algoliaApplicationId() { return get("ALGOLIA_APPLICATION_ID"); },
-  get algoliaSearchApiUrl() { return get("ALGOLIA_SEARCH_API_URL"); },
-  get algoliaSearchApiKey() { return get("ALGOLIA_SEARCH_API_KEY"); },
-  get algoliaAnalyticsApiUrl() { return get("ALGOLIA_ANALYTICS_API_URL"); },
-  get algoliaAnalyticsApiKey() { return get("ALGOLIA_ANALYTICS_API_KEY"); },
-  get zendeskApiUrl() { return get("ZENDESK_API_URL"); },
-  get zendeskSecret() { return get("ZENDESK_SECRET"); },
-  get brenvarProSiteUrl() { return get("BRENVAR_PRO_SITE_URL"); },
-  get brenvarSiteUrl() { return get("BRENVAR_SITE_URL"); },
-  get helpCentreSiteUrl() { return get("HELP_CENTRE_SITE_URL"); },
-  get zendeskSsoUrl() { return get("ZENDESK_SSO_URL"); },
-  get quarnApiUrl() { return get("QUARN_API_URL"); },
-  get quarnApiKeyName() { return get("QUARN_API_KEY_NAME"); },
-  get quarnApiKeyValue() { return get("QUARN_API_KEY_VALUE"); },
+  get brenvarApiUrl() {
+    return get("BRENVAR_API_URL");
+  },
+  get brenvarApiKey() {
+    return get("BRENVAR_API_KEY");
+  },
+  get brenvarApiVaskRoot() {
+    return get("BRENVAR_API_VASK_ROOT");
+  },
+  get authApiUrl() {
+    return get("AUTH_API_URL");
+  },
+  get apimClientId() {
+    return get("APIM_CLIENT_ID");
+  },
+  get apimClientSecret() {
+    return get("APIM_CLIENT_SECRET");
+  },
+  get apimCollaboratorId() {
+    return get("APIM_COLLABORATOR_ID");
+  },
+  get apimCollaboratorSecret() {
+    return get("APIM_COLLABORATOR_SECRET");
+  },
+  get algoliaApplicationId() {
+    return get("ALGOLIA_APPLICATION_ID");
+  },
+  get algoliaSearchApiUrl() {
+    return get("ALGOLIA_SEARCH_API_URL");
+  },
+  get algoliaSearchApiKey() {
+    return get("ALGOLIA_SEARCH_API_KEY");
+  },
+  get algoliaAnalyticsApiUrl() {
+    return get("ALGOLIA_ANALYTICS_API_URL");
+  },
+  get algoliaAnalyticsApiKey() {
+    return get("ALGOLIA_ANALYTICS_API_KEY");
+  },
+  get zendeskApiUrl() {
+    return get("ZENDESK_API_URL");
+  },
+  get zendeskSecret() {
+    return get("ZENDESK_SECRET");
+  },
+  get brenvarProSiteUrl() {
+    return get("BRENVAR_PRO_SITE_URL");
+  },
+  get brenvarSiteUrl() {
+    return get("BRENVAR_SITE_URL");
+  },
+  get helpCentreSiteUrl() {
+    return get("HELP_CENTRE_SITE_URL");
+  },
+  get zendeskSsoUrl() {
+    return get("ZENDESK_SSO_URL");
+  },
+  get quarnApiUrl() {
+    return get("QUARN_API_URL");
+  },
+  get quarnApiKeyName() {
+    return get("QUARN_API_KEY_NAME");
+  },
+  get quarnApiKeyValue() {
+    return get("QUARN_API_KEY_VALUE");
+  },
   /** Base address of the video host's player configurations. */
-  get vimeoPlayerUrl() { return get("VIMEO_PLAYER_URL"); },
-  get wizyvisionApiUrl() { return get("WIZYVISION_API_URL"); },
-  get wizyvisionApiKey() { return get("WIZYVISION_API_KEY"); },
-  get wizyvisionNamespace() { return get("WIZYVISION_NAMESPACE"); },
-  get maxxingApiUrl() { return get("MAXXING_API_URL"); },
-  get maxxingClientUsername() { return get("MAXXING_CLIENT_USERNAME"); },
-  get maxxingClientPassword() { return get("MAXXING_CLIENT_PASSWORD"); },
-  get maxxingEnvironmentSlug() { return get("MAXXING_ENVIRONMENT_SLUG"); },
-  get maxxingStoreNumber() { return get("MAXXING_WEB_TRANSACTION_PAYLOAD_STORE_NUMBER"); },
-  get maxxingOrigin() { return get("MAXXING_WEB_TRANSACTION_PAYLOAD_ORIGIN"); },
-  get maxxingVersion() { return get("MAXXING_WEB_TRANSACTION_PAYLOAD_VERSION"); },
-  get maxxingDevice() { return get("MAXXING_WEB_TRANSACTION_PAYLOAD_DEVICE"); },
-  get androidAppId() { return get("ANDROID_APP_ID"); },
-  get iosAppId() { return get("IOS_APP_ID"); },
-  get iosStoreId() { return get("IOS_STORE_ID"); },
+  get vimeoPlayerUrl() {
+    return get("VIMEO_PLAYER_URL");
+  },
+  get wizyvisionApiUrl() {
+    return get("WIZYVISION_API_URL");
+  },
+  get wizyvisionApiKey() {
+    return get("WIZYVISION_API_KEY");
+  },
+  get wizyvisionNamespace() {
+    return get("WIZYVISION_NAMESPACE");
+  },
+  /** How long the user's data stays cached, in whole seconds (a text until its reader checks it). */
+  get userDataCacheDuration() {
+    return get("USER_DATA_CACHE_DURATION");
+  },
+  get maxxingApiUrl() {
+    return get("MAXXING_API_URL");
+  },
+  get maxxingClientUsername() {
+    return get("MAXXING_CLIENT_USERNAME");
+  },
+  get maxxingClientPassword() {
+    return get("MAXXING_CLIENT_PASSWORD");
+  },
+  get maxxingEnvironmentSlug() {
+    return get("MAXXING_ENVIRONMENT_SLUG");
+  },
+  get maxxingStoreNumber() {
+    return get("MAXXING_WEB_TRANSACTION_PAYLOAD_STORE_NUMBER");
+  },
+  get maxxingOrigin() {
+    return get("MAXXING_WEB_TRANSACTION_PAYLOAD_ORIGIN");
+  },
+  get maxxingVersion() {
+    return get("MAXXING_WEB_TRANSACTION_PAYLOAD_VERSION");
+  },
+  get maxxingDevice() {
+    return get("MAXXING_WEB_TRANSACTION_PAYLOAD_DEVICE");
+  },
+  get androidAppId() {
+    return get("ANDROID_APP_ID");
+  },
+  get iosAppId() {
+    return get("IOS_APP_ID");
+  },
+  get iosStoreId() {
+    return get("IOS_STORE_ID");
+  },
 };
+
+/** The configuration as its readers see it: one getter per key, each failing when its key is missing or empty. */
+export type EnvSettings = typeof EnvConfig;

@@ -5,4 +5,4 @@ export { withHeader, type HttpRequest, type QueryValue } from "./http-request";
 export { bodyOf, HttpStatusError, isSuccessStatus, type HttpResponse } from "./http-response";
 export { BearerTokenInterceptor, HeadersInterceptor } from "./interceptors";
 export { ModelJsonConverter } from "./model-json-converter";
-export { fetchTransport, setDefaultTransport, type HttpTransport, type WireRequest } from "./transport";
+export { setDefaultTransport, type HttpTransport } from "./transport";

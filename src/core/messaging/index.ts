@@ -1,1 +1,1 @@
-export { MessagingController, connectPushMessages, type MessagingNavigation } from "./messaging-controller";
+export { MessagingController, connectPushMessages } from "./messaging-controller";

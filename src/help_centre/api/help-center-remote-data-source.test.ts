@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SIM_HELP_ARTICLES, SIM_HELP_CATEGORIES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import {
-  fetchTransport,
-  HeadersInterceptor,
-  HttpClient,
-  HttpStatusError,
-  ModelJsonConverter,
-} from "../../core/http";
+import { HeadersInterceptor, HttpClient, HttpStatusError, ModelJsonConverter } from "../../core/http";
+import { fetchTransport } from "../../core/http/transport";
 import {
   HelpCenterRemoteDataSource,
   HelpCentrePagingError,

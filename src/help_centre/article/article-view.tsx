@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import type { TapEvents } from "../../core/analytics";
 import { WebHosts } from "../../core/config/web-hosts";
 import type { SignedInUser } from "../../core/navigation/collaborators";
 import { useControllerState, useViewController } from "../../core/state";
@@ -28,6 +29,7 @@ interface ArticleViewContainer {
   readonly user: SignedInUser;
   /** The FAQ's holder, whose article repository the page reads. */
   readonly faq: { readonly articleRepository: ArticleSource };
+  readonly analytics: TapEvents;
 }
 
 interface ArticleViewProps {
@@ -46,6 +48,7 @@ export function ArticleView({ container, arguments: args }: ArticleViewProps) {
         container.faq.articleRepository,
         container.navigation,
         helpCentreSite,
+        container.analytics,
       ),
   );
   const { articleF } = useControllerState(controller);

@@ -1,4 +1,4 @@
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import { Fetchable, isNetworkError, StateController } from "../../core/state";
 import type { Article } from "../../content_model/help_centre";
@@ -28,6 +28,7 @@ export class FaqItemViewController extends StateController<FaqItemViewState> {
     private readonly navigation: ArticlePageNavigation,
     /** The help centre's public site, against which an article's relative links resolve. */
     private readonly siteUrl: () => string,
+    private readonly analytics: TapEvents,
   ) {
     super(
       FaqItemViewState.create({
@@ -57,10 +58,7 @@ export class FaqItemViewController extends StateController<FaqItemViewState> {
    */
   async onLinkTap(address: string): Promise<boolean> {
     try {
-      AnalyticsService.instance.logTapEvent(
-        { [AnalyticsEvents.faq.articleView]: address },
-        AnalyticsEvents.faq.faqPage,
-      );
+      this.analytics.logTapEvent({ [AnalyticsEvents.faq.articleView]: address }, AnalyticsEvents.faq.faqPage);
       const page = articleWebPage(address, this.siteUrl());
       if (page === undefined) {
         AppLogger.warning(`An article's link is not opened, being no web page: ${address}`);

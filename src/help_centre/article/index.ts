@@ -1,3 +1,3 @@
 /** The article page: route "article-view", its state holder and the renderer of an article's HTML. */
-export { ArticleView, ArticleViewTexts } from "./article-view";
+export { ArticleView } from "./article-view";
 export { ArticleViewArguments } from "./article-view-records";

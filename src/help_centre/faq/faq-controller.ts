@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from "rxjs";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { ImmutableList } from "../../core/records";
 import {
   AsyncActionUtils,
@@ -47,6 +47,7 @@ export class FaqController extends StateController<FaqState> {
     private readonly categories: CategoryRepository,
     private readonly sections: SectionRepository,
     private readonly connectivity: FaqConnectivity,
+    private readonly analytics: TapEvents,
   ) {
     super(initialFaqState());
   }
@@ -129,7 +130,7 @@ export class FaqController extends StateController<FaqState> {
       const articles = online
         ? await this.articleIndex.searchArticles(text)
         : await this.articleRepository.search(text);
-      AnalyticsService.instance.logTapEvent(
+      this.analytics.logTapEvent(
         {
           [SEARCH.action]: SEARCH.textSearch,
           [SEARCH.keywords]: text,
@@ -151,10 +152,7 @@ export class FaqController extends StateController<FaqState> {
   ): Promise<void> {
     const category = categories.find((c) => c.name === categoryName) ?? categories.first;
     if (!category) throw new StateError("The help centre has no category to select");
-    AnalyticsService.instance.logTapEvent(
-      { [EVENTS.selectCategory]: categoryName ?? EVENTS.selectAll },
-      EVENTS.faqPage,
-    );
+    this.analytics.logTapEvent({ [EVENTS.selectCategory]: categoryName ?? EVENTS.selectAll }, EVENTS.faqPage);
     await this.loadArticlesBySection(sections.filter((s) => s.categoryId === category.id).asArray);
   }
 }

@@ -22,6 +22,7 @@ export interface FaqItemViewContainer {
   readonly faq: FaqViewCollaborators["faq"];
   readonly maxxing: FaqViewCollaborators["loyalty"];
   readonly authentication: FaqViewCollaborators["forum"];
+  readonly analytics: FaqViewCollaborators["analytics"];
   readonly navigation: FaqViewCollaborators["navigation"] & {
     readonly mainNavigator: NavigatorHost<MainShellController>;
   };
@@ -45,6 +46,7 @@ export function FaqItemView({ container, arguments: args }: FaqItemViewProps) {
           loyalty: container.maxxing,
           navigation: container.navigation,
           forum: container.authentication,
+          analytics: container.analytics,
         },
         args.initialCategoryName,
       ),

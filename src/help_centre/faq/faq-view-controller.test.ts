@@ -3,6 +3,7 @@ import { SIM_HELP_CATEGORIES, SIM_HELP_SECTIONS } from "../../../sim/data/help-c
 import { SIM_USERS, type SimUser } from "../../../sim/data/users";
 import { loadAppConfigFor, simulatorForEachTest } from "../../../sim/testing";
 import { createAccountStack, signIn } from "../../account/testing";
+import { AnalyticsService } from "../../core/analytics";
 import { reportEveryEventOfEachTest } from "../../core/analytics/testing";
 import { FakeConnectivity } from "../../core/platform/fake";
 import { AbleState } from "../../core/state";
@@ -29,7 +30,7 @@ async function openTab(
   navigation: FaqViewCollaborators["navigation"] = unused,
 ) {
   const view = new FaqViewController(
-    { faq, loyalty, navigation, forum: { openForum: async () => {} } },
+    { faq, loyalty, navigation, forum: { openForum: async () => {} }, analytics: AnalyticsService.instance },
     initialCategoryName,
   );
   closing.push(view);

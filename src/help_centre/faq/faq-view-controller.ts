@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Observable } from "rxjs";
 import { MaxxingWebTransactionEvent, type MaxxingController } from "../../account";
 import { logLoyaltyFailure } from "../../catalogue";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { sitePage, WebHosts } from "../../core/config/web-hosts";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { ImmutableList } from "../../core/records";
@@ -30,6 +30,7 @@ export interface FaqViewCollaborators {
   readonly loyalty: Pick<MaxxingController, "recordInstallerAction">;
   readonly navigation: Pick<NavigationController, "openArticle" | "openWebViewInMainView">;
   readonly forum: { openForum(): Promise<void> };
+  readonly analytics: TapEvents;
 }
 
 type FaqViewStatePatch = Exclude<Parameters<FaqViewState["rebuild"]>[0], (...args: never[]) => unknown>;
@@ -127,7 +128,7 @@ export class FaqViewController extends StateController<FaqViewState> {
 
   /** Reports the section's chip, then shows or hides its articles. */
   toggleSection(section: Section): void {
-    AnalyticsService.instance.logTapEvent({ [EVENTS.selectSection]: section.name }, EVENTS.faqPage);
+    this.c.analytics.logTapEvent({ [EVENTS.selectSection]: section.name }, EVENTS.faqPage);
     this.changeChoices((choice) =>
       choice.section.equals(section) ? choice.rebuild({ selected: !choice.selected }) : choice,
     );
@@ -135,7 +136,7 @@ export class FaqViewController extends StateController<FaqViewState> {
 
   /** The chip "Tous": reported, then every section selected, or none when all of them were. */
   toggleAllSections(): void {
-    AnalyticsService.instance.logTapEvent({ [ACTION]: EVENTS.selectAllSection }, EVENTS.faqPage);
+    this.c.analytics.logTapEvent({ [ACTION]: EVENTS.selectAllSection }, EVENTS.faqPage);
     this.setAllSectionsSelected(!this.areAllSectionsSelected());
   }
 

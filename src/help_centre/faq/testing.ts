@@ -1,3 +1,4 @@
+import { AnalyticsService } from "../../core/analytics";
 import type { RunningSimulator } from "../../../sim/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakeConnectivity } from "../../core/platform/fake";
@@ -25,5 +26,6 @@ export async function faqOverSynchronisedContent(
     repositories.categories,
     repositories.sections,
     util,
+    AnalyticsService.instance,
   );
 }

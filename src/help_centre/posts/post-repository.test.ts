@@ -3,7 +3,8 @@ import { SIM_COMMUNITY_POSTS, type SimCommunityPost } from "../../../sim/data/he
 import { simulatorForEachTest } from "../../../sim/testing";
 import { HttpStatusError } from "../../core/http";
 import { TestHelpCentre } from "../repositories/testing";
-import { Post, PostRemoteDataSource, PostRepository } from "..";
+import { Post } from "..";
+import { PostRemoteDataSource, PostRepository } from "./post-repository";
 
 const sim = simulatorForEachTest();
 

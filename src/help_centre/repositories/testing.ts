@@ -1,4 +1,5 @@
-import { fetchTransport, HeadersInterceptor, HttpClient, ModelJsonConverter } from "../../core/http";
+import { HeadersInterceptor, HttpClient, ModelJsonConverter } from "../../core/http";
+import { fetchTransport } from "../../core/http/transport";
 import { NetworkError } from "../../core/state";
 import {
   ArticleLocalDataSource,

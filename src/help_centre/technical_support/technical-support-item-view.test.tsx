@@ -34,6 +34,7 @@ async function supportPage(familleUuid: string, initialTab: TechnicalSupportTab)
     navigation: { openFaq: async (...args: unknown[]) => void faq.push(args) },
     forum: { openForum: () => {} },
     platform: { openUrl: new FakeOpenUrl() },
+    analytics: AnalyticsService.instance,
   };
   render(
     <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>

@@ -23,6 +23,7 @@ export interface TechnicalSupportContainer {
   readonly navigation: TechnicalSupportCollaborators["navigation"];
   readonly forum: NonNullable<TechnicalSupportCollaborators["forum"]>;
   readonly platform: { readonly openUrl: OpenUrlPort };
+  readonly analytics: TechnicalSupportCollaborators["analytics"];
 }
 
 export const HEADER_COVER = "assets/image/faq_header_cover.jpg";
@@ -42,6 +43,7 @@ export function TechnicalSupportItemView({
         errors: container.error,
         navigation: container.navigation,
         forum: container.forum,
+        analytics: container.analytics,
       }),
   );
   const { familleF } = useControllerState(controller);

@@ -50,6 +50,7 @@ function open(familleUuid: string, forum: ForumOpener = { openForum: () => {} })
     errors,
     navigation: { openFaq: async (...args: unknown[]) => void faq.push(args) },
     forum,
+    analytics: AnalyticsService.instance,
   });
   return { controller, faq };
 }

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import type { Diagnostic, Famille, Error as ProductError } from "../../content_model";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { defineRecord, required, type ImmutableList, type RecordOf } from "../../core/records";
@@ -50,6 +50,7 @@ export interface TechnicalSupportCollaborators {
   readonly errors: Pick<ErrorController, "groupsForCommercialReferences" | "errorsOfGroups">;
   readonly navigation: Pick<NavigationController, "openFaq">;
   readonly forum: ForumOpener;
+  readonly analytics: TapEvents;
 }
 
 const EVENTS = AnalyticsEvents.technicalSupport;
@@ -190,7 +191,7 @@ export class TechnicalSupportViewController extends StateController<TechnicalSup
         AsyncActionUtils.asProgressStream(async () => {
           const entry = map.get(key);
           if (entry === undefined) return;
-          AnalyticsService.instance.logTapEvent({ [parameter]: key }, EVENTS.technicalSupportPage);
+          this.c.analytics.logTapEvent({ [parameter]: key }, EVENTS.technicalSupportPage);
           set(Fetchable.makeSuccess(entry));
         }),
     );

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { envValue } from "../../../sim/config";
+import { EnvConfig } from "../../core/config/env-config";
 import type { HttpResponse } from "../../core/http";
 import { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
 import { forgetReceived, receivedBy } from "./testing";
@@ -84,7 +85,7 @@ describe("Algolia services over HTTP", () => {
       undefined,
     ],
   ])("sends the %s request as the service expects it", async (_name, call, method, path, query, body) => {
-    const response = await call(AlgoliaSearchService.create(), AlgoliaAnalyticsService.create());
+    const response = await call(new AlgoliaSearchService(EnvConfig), new AlgoliaAnalyticsService(EnvConfig));
     expect(response.isSuccessful).toBe(true);
 
     const [received, ...others] = await receivedBy(sim.url);
@@ -95,11 +96,6 @@ describe("Algolia services over HTTP", () => {
     expect(received?.headers["content-type"]).toBe(body === undefined ? undefined : "application/json");
   });
 
-  it("gives the same search and analytics clients on every call", () => {
-    expect(AlgoliaSearchService.create()).toBe(AlgoliaSearchService.create());
-    expect(AlgoliaAnalyticsService.create()).toBe(AlgoliaAnalyticsService.create());
-  });
-
   it.each<[string, Call, string]>([
     ["search key", (s) => s.queryDashboardMenus(), "ALGOLIA_SEARCH_API_KEY"],
     ["analytics key", (_s, a) => a.fetchTopArticleHits(), "ALGOLIA_ANALYTICS_API_KEY"],
@@ -107,16 +103,16 @@ describe("Algolia services over HTTP", () => {
     ["application id of the analytics", (_s, a) => a.fetchTopArticleHits(), "ALGOLIA_APPLICATION_ID"],
   ])("answers a wrong %s with 403 and no body", async (_name, call, key) => {
     loadAppConfigFor(sim.url, { [key]: "wrong" });
-    const response = await call(AlgoliaSearchService.fromConfig(), AlgoliaAnalyticsService.fromConfig());
+    const response = await call(new AlgoliaSearchService(EnvConfig), new AlgoliaAnalyticsService(EnvConfig));
     expect(response).toMatchObject({ isSuccessful: false, status: 403 });
     expect(response).not.toHaveProperty("body");
   });
 
   it.each<[string, string | null, () => unknown, string]>([
-    ["ALGOLIA_SEARCH_API_URL", null, () => AlgoliaSearchService.fromConfig(), "variable not found"],
-    ["ALGOLIA_SEARCH_API_KEY", "", () => AlgoliaSearchService.fromConfig(), "variable is empty"],
-    ["ALGOLIA_APPLICATION_ID", null, () => AlgoliaAnalyticsService.fromConfig(), "variable not found"],
-    ["ALGOLIA_ANALYTICS_API_KEY", "", () => AlgoliaAnalyticsService.fromConfig(), "variable is empty"],
+    ["ALGOLIA_SEARCH_API_URL", null, () => new AlgoliaSearchService(EnvConfig), "variable not found"],
+    ["ALGOLIA_SEARCH_API_KEY", "", () => new AlgoliaSearchService(EnvConfig), "variable is empty"],
+    ["ALGOLIA_APPLICATION_ID", null, () => new AlgoliaAnalyticsService(EnvConfig), "variable not found"],
+    ["ALGOLIA_ANALYTICS_API_KEY", "", () => new AlgoliaAnalyticsService(EnvConfig), "variable is empty"],
   ])("cannot be built when %s is %s", (key, value, build, problem) => {
     loadAppConfigFor(sim.url, { [key]: value });
     expect(build).toThrow(`${key} ${problem}`);

@@ -1,4 +1,4 @@
-import { EnvConfig } from "../../core/config/env-config";
+import type { EnvSettings } from "../../core/config/env-config";
 import {
   HeadersInterceptor,
   HttpClient,
@@ -19,8 +19,8 @@ import {
 
 type Answer<T> = Promise<HttpResponse<T>>;
 
-/** A client on the configured base address that sends the application id and the given key with every request. */
-function algoliaClient(baseUrl: string, apiKey: string): HttpClient {
+/** A client on the base address that sends the application id and the given key with every request. */
+function algoliaClient(baseUrl: string, apiKey: string, applicationId: string): HttpClient {
   return new HttpClient({
     baseUrl,
     converter: ModelJsonConverter,
@@ -28,31 +28,26 @@ function algoliaClient(baseUrl: string, apiKey: string): HttpClient {
     interceptors: [
       new HeadersInterceptor({
         "X-Algolia-API-Key": apiKey,
-        "X-Algolia-Application-Id": EnvConfig.algoliaApplicationId,
+        "X-Algolia-Application-Id": applicationId,
       }),
     ],
   });
 }
 
-let searchInstance: AlgoliaSearchService | undefined;
-let analyticsInstance: AlgoliaAnalyticsService | undefined;
-
 /** The hosted search indexes. Every operation answers with the response, error statuses included. */
 export class AlgoliaSearchService {
-  /** The process-wide service, built from the configuration on the first call. */
-  static create(): AlgoliaSearchService {
-    searchInstance ??= AlgoliaSearchService.fromConfig();
-    return searchInstance;
-  }
+  private readonly client: HttpClient;
 
-  /** A new service from the configuration as it is now; fails when a key is missing or empty. */
-  static fromConfig(): AlgoliaSearchService {
-    return new AlgoliaSearchService(
-      algoliaClient(EnvConfig.algoliaSearchApiUrl, EnvConfig.algoliaSearchApiKey),
+  /** The service on the configured search address and key; fails when one of its keys is missing or empty. */
+  constructor(
+    config: Pick<EnvSettings, "algoliaSearchApiUrl" | "algoliaSearchApiKey" | "algoliaApplicationId">,
+  ) {
+    this.client = algoliaClient(
+      config.algoliaSearchApiUrl,
+      config.algoliaSearchApiKey,
+      config.algoliaApplicationId,
     );
   }
-
-  private constructor(private readonly client: HttpClient) {}
 
   queryDashboardMenus(): Answer<MenuHitsResponse> {
     return this.query("VASK_MENU", AlgoliaRequestBodies.query(""), MenuHitsResponse);
@@ -94,20 +89,18 @@ export class AlgoliaSearchService {
 
 /** The search analytics. Every operation answers with the response, error statuses included. */
 export class AlgoliaAnalyticsService {
-  /** The process-wide service, built from the configuration on the first call. */
-  static create(): AlgoliaAnalyticsService {
-    analyticsInstance ??= AlgoliaAnalyticsService.fromConfig();
-    return analyticsInstance;
-  }
+  private readonly client: HttpClient;
 
-  /** A new service from the configuration as it is now; fails when a key is missing or empty. */
-  static fromConfig(): AlgoliaAnalyticsService {
-    return new AlgoliaAnalyticsService(
-      algoliaClient(EnvConfig.algoliaAnalyticsApiUrl, EnvConfig.algoliaAnalyticsApiKey),
+  /** The service on the configured analytics address and key; fails when one of its keys is missing or empty. */
+  constructor(
+    config: Pick<EnvSettings, "algoliaAnalyticsApiUrl" | "algoliaAnalyticsApiKey" | "algoliaApplicationId">,
+  ) {
+    this.client = algoliaClient(
+      config.algoliaAnalyticsApiUrl,
+      config.algoliaAnalyticsApiKey,
+      config.algoliaApplicationId,
     );
   }
-
-  private constructor(private readonly client: HttpClient) {}
 
   /** The three most consulted articles of the article index. */
   fetchTopArticleHits(): Answer<HitHitsResponse> {

@@ -3,6 +3,7 @@ import { SIM_ARTICLE_CONSULTATIONS, SIM_INDEXES, SIM_SUGGESTED_FAMILLES } from "
 import { SIM_HELP_ARTICLES } from "../../../sim/data/help-centre-articles";
 import { startSimulator, type RunningSimulator, loadAppConfigFor } from "../../../sim/testing";
 import { DashboardMenu, Insight } from "../../content_model/dashboard";
+import { EnvConfig } from "../../core/config/env-config";
 import { HttpStatusError } from "../../core/http";
 import { AppLogger, type LogLevel, type LogSink } from "../../core/log/app-logger";
 import type { PrefsStore } from "../../core/prefs";
@@ -34,8 +35,8 @@ class FixtureArticles implements ArticleLookup {
 function repositoryOver(prefs: PrefsStore, articles: ArticleLookup = new FixtureArticles()) {
   return new SearchIndexRepository(
     articles,
-    AlgoliaSearchService.create(),
-    AlgoliaAnalyticsService.create(),
+    new AlgoliaSearchService(EnvConfig),
+    new AlgoliaAnalyticsService(EnvConfig),
     new SuggestionsLocalDataSource(prefs),
     new InsightsLocalDataSource(prefs),
     new DashboardMenuLocalDataSource(prefs),

@@ -1,4 +1,5 @@
 import type { AlgoliaReceived } from "../../../sim/services/algolia";
+import { EnvConfig } from "../../core/config/env-config";
 import { FakePreferences } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
 import { AlgoliaAnalyticsService, AlgoliaSearchService } from "./algolia-services";
@@ -31,8 +32,8 @@ export function restart(preferences: FakePreferences) {
 export function searchIndexOver(articles: ArticleLookup, prefs: PrefsStore): SearchIndexRepository {
   return new SearchIndexRepository(
     articles,
-    AlgoliaSearchService.fromConfig(),
-    AlgoliaAnalyticsService.fromConfig(),
+    new AlgoliaSearchService(EnvConfig),
+    new AlgoliaAnalyticsService(EnvConfig),
     new SuggestionsLocalDataSource(prefs),
     new InsightsLocalDataSource(prefs),
     new DashboardMenuLocalDataSource(prefs),

@@ -10,7 +10,7 @@ import {
   type FamilleProduit,
   type Produit,
 } from "../../content_model";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import { defineRecord, ImmutableList, required, type RecordOf } from "../../core/records";
 import { IterableUtils } from "../../core/util";
@@ -77,7 +77,7 @@ export interface SearchCollaborators {
     loadFamillesWithAncestors(familles: readonly Famille[]): Observable<Fetchable<ImmutableList<Famille>>>;
   };
   readonly util: { readonly connectivityChanges: Observable<Fetchable<boolean>> };
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
+  readonly analytics: TapEvents;
 }
 
 /** How many links to documents a search reads, for all the families found together. */
@@ -116,11 +116,11 @@ function famillesOf(links: readonly FamilleProduit[]): Famille[] {
  * articles, loaded again after every successful synchronisation.
  */
 export class SearchController extends StateController<SearchState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
+  private readonly analytics: TapEvents;
 
   constructor(private readonly c: SearchCollaborators) {
     super(SearchState.create({ topProductsF: Fetchable.makeIdle(), topFaqItemsF: Fetchable.makeIdle() }));
-    this.analytics = c.analytics ?? AnalyticsService.instance;
+    this.analytics = c.analytics;
   }
 
   /**

@@ -3,6 +3,7 @@
 import { expect, vi } from "vitest";
 import { loadAppConfigFor, startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { catalogueOver } from "../../catalogue/testing";
+import { AnalyticsService } from "../../core/analytics";
 import { reportEveryEvent } from "../../core/analytics/testing";
 import { AppLogger } from "../../core/log/app-logger";
 import type { FakeAnalytics } from "../../core/platform/fake";
@@ -112,6 +113,7 @@ export function searchCollaborators(
     }),
     familleController: catalogue.familles,
     util: h.util,
+    analytics: AnalyticsService.instance,
   };
 }
 

@@ -1,4 +1,4 @@
-import { EnvConfig } from "../../core/config/env-config";
+import type { EnvSettings } from "../../core/config/env-config";
 import {
   FormConverter,
   HeadersInterceptor,
@@ -17,10 +17,13 @@ import { text, type AnyRecordType, type Kind } from "../../core/records";
 import { firstNullKnownKey } from "./known-null-keys";
 import { PredictResponse, type PredictPayload } from "./wizyvision-records";
 
+/** What the service reads of the configuration: its address when built, its key at each request. */
+type WizyvisionSettings = Pick<EnvSettings, "wizyvisionApiUrl" | "wizyvisionApiKey">;
+
 /** The account's key as a bearer credential, read from the configuration at each request. */
-const bearerKey: RequestInterceptor = {
-  intercept: (request) => withHeader(request, "authorization", `Bearer ${EnvConfig.wizyvisionApiKey}`),
-};
+const bearerKey = (config: WizyvisionSettings): RequestInterceptor => ({
+  intercept: (request) => withHeader(request, "authorization", `Bearer ${config.wizyvisionApiKey}`),
+});
 
 /**
  * The JSON converter of the app, which also refuses an answer where a key the record knows holds null (where the
@@ -32,8 +35,12 @@ const NullRefusingJsonConverter: Converter & ErrorConverter = {
   async convertResponse<T>(response: RawResponse, expected: Kind<T>): Promise<T> {
     const read = await ModelJsonConverter.convertResponse(response, expected);
     if (expected.tag === "record") {
-      const nullKey = firstNullKnownKey(JSON.parse(decodeText(response)), expected as unknown as AnyRecordType);
-      if (nullKey !== undefined) throw new UnreadableAnswerError(response.url, expected.typeName, `${nullKey} is null`);
+      const nullKey = firstNullKnownKey(
+        JSON.parse(decodeText(response)),
+        expected as unknown as AnyRecordType,
+      );
+      if (nullKey !== undefined)
+        throw new UnreadableAnswerError(response.url, expected.typeName, `${nullKey} is null`);
     }
     return read;
   },
@@ -47,33 +54,33 @@ export interface UploadedPicture {
 
 /** The image-recognition service: predictions of a photo's tags, and the store of sample photos. */
 export class WizyvisionService {
-  /** A new service on "WIZYVISION_API_URL"; fails when the address is missing or empty. */
-  static create(transport?: HttpTransport): WizyvisionService {
+  private readonly json: HttpClient;
+  private readonly files: HttpClient;
+
+  /** The service on "WIZYVISION_API_URL"; fails when the address is missing or empty. */
+  constructor(
+    private readonly config: WizyvisionSettings,
+    transport?: HttpTransport,
+  ) {
     const base = {
-      baseUrl: EnvConfig.wizyvisionApiUrl,
+      baseUrl: config.wizyvisionApiUrl,
       converter: NullRefusingJsonConverter,
       errorConverter: NullRefusingJsonConverter,
     };
-    const json = new HttpClient({
+    this.json = new HttpClient({
       ...base,
-      interceptors: [new HeadersInterceptor({ "content-type": "application/json" }), bearerKey],
+      interceptors: [new HeadersInterceptor({ "content-type": "application/json" }), bearerKey(config)],
       ...(transport ? { transport } : {}),
     });
     // The upload's multipart body carries its own content type; its answer is kept as the text it is, unread.
-    const files = new HttpClient({
+    this.files = new HttpClient({
       baseUrl: base.baseUrl,
       converter: FormConverter,
       errorConverter: FormConverter,
-      interceptors: [bearerKey],
+      interceptors: [bearerKey(config)],
       ...(transport ? { transport } : {}),
     });
-    return new WizyvisionService(json, files);
   }
-
-  private constructor(
-    private readonly json: HttpClient,
-    private readonly files: HttpClient,
-  ) {}
 
   /** POST "/ml/predictions"; an error status is an answer without body, for the caller to look at. */
   predict(payload: PredictPayload): Promise<HttpResponse<PredictResponse>> {
@@ -85,8 +92,15 @@ export class WizyvisionService {
     const body = new MultipartBody([
       { name: "addTagIds", value: addTagIds },
       { name: "description", value: description },
-      { name: "file", file: new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }), filename: file.name },
+      {
+        name: "file",
+        file: new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }),
+        filename: file.name,
+      },
     ]);
-    return this.files.send(this.files.request("POST", `${EnvConfig.wizyvisionApiUrl}/files`, { body }), text);
+    return this.files.send(
+      this.files.request("POST", `${this.config.wizyvisionApiUrl}/files`, { body }),
+      text,
+    );
   }
 }

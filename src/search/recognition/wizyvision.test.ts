@@ -1,3 +1,4 @@
+import { EnvConfig } from "../../core/config/env-config";
 import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { colourPhoto, jpegHasExif, type Rgb } from "../../../sim/photos";
@@ -44,31 +45,58 @@ const photoOf = (bytes: Uint8Array, path = "/photos/IMG_0001.jpg"): PhotoFile =>
   read: async () => new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }),
 });
 const markerPhoto = (colour: Rgb) => photoOf(colourPhoto(320, 240, colour));
-const pairs = (predictions: Iterable<{ tag: string; score: number }>) => [...predictions].map(({ tag, score }) => [tag, score]);
+const pairs = (predictions: Iterable<{ tag: string; score: number }>) =>
+  [...predictions].map(({ tag, score }) => [tag, score]);
 
 function setUp(codec: PictureCodecPort = new FakePictureCodec()) {
   const temporary = new MemoryFileStorage();
   const tools = new PictureFileTools(codec, temporaryFilesIn(temporary));
-  const remote = new WizyvisionRemoteDataSource(WizyvisionService.create());
+  const remote = new WizyvisionRemoteDataSource(new WizyvisionService(EnvConfig));
   const controller = new WizyvisionController(remote, tools, () => "6f1c2b9e-7d4a-4c1e-9b3f-2a8d5e6f7a8b");
   return { temporary, tools, remote, controller };
 }
 
 describe("predictions", () => {
   it.each<[string, [string, number][], [string, number][]]>([
-    ["the first prediction of each tag, at 0.7 or more", [["A", 0.6], ["A", 0.9], ["B", 0.7]], [["B", 0.7]]],
-    ["answer order kept", [["C", 0.8], ["D", 0.99], ["E", 0.69]], [["C", 0.8], ["D", 0.99]]],
+    [
+      "the first prediction of each tag, at 0.7 or more",
+      [
+        ["A", 0.6],
+        ["A", 0.9],
+        ["B", 0.7],
+      ],
+      [["B", 0.7]],
+    ],
+    [
+      "answer order kept",
+      [
+        ["C", 0.8],
+        ["D", 0.99],
+        ["E", 0.69],
+      ],
+      [
+        ["C", 0.8],
+        ["D", 0.99],
+      ],
+    ],
     ["none", [], []],
   ])("filter: %s", (_, answer, expected) => {
-    expect(pairs(usablePredictions(answer.map(([tag, score]) => Prediction.create({ tag, score }))))).toEqual(expected);
+    expect(pairs(usablePredictions(answer.map(([tag, score]) => Prediction.create({ tag, score }))))).toEqual(
+      expected,
+    );
   });
 
   it("sends the photo, the category and the namespace with the bearer key, and reads the marker's predictions", async () => {
     const { remote } = setUp();
     const photo = colourPhoto(320, 240, SIM_RECOGNITION_MARKERS.altais.colour);
     const found = await remote.predict(Buffer.from(photo).toString("base64"), 6);
-    expect(pairs(found)).toEqual([["Velora", 0.74], ["Altaïs", 0.95]]);
-    expect(sim.state.recognition.predictions).toEqual([expect.objectContaining({ id: 6, namespace: "brenvar", bytes: photo.length })]);
+    expect(pairs(found)).toEqual([
+      ["Velora", 0.74],
+      ["Altaïs", 0.95],
+    ]);
+    expect(sim.state.recognition.predictions).toEqual([
+      expect.objectContaining({ id: 6, namespace: "brenvar", bytes: photo.length }),
+    ]);
   });
 
   it.each<[string, { status?: number; body?: string } | undefined, string | undefined]>([
@@ -94,10 +122,12 @@ describe("predictions", () => {
   ])("an answer that cannot be read (%s) fails, naming what is wrong", async (_, body, named) => {
     sim.faults.add({ pathPrefix: "/wizyvision/ml/predictions", status: 200, body });
     const { remote } = setUp();
-    const failure = await remote.predict(Buffer.from(colourPhoto(64, 64, [250, 250, 30])).toString("base64"), 8).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+    const failure = await remote
+      .predict(Buffer.from(colourPhoto(64, 64, [250, 250, 30])).toString("base64"), 8)
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(named);
   });
@@ -105,13 +135,17 @@ describe("predictions", () => {
   it("a refused key is an error status, so no prediction", async () => {
     loadAppConfigFor(sim.url, { WIZYVISION_API_KEY: "wrong-key" });
     const { remote } = setUp();
-    expect(await remote.predict(Buffer.from(colourPhoto(64, 64, [0, 0, 0])).toString("base64"), 8)).toEqual([]);
+    expect(await remote.predict(Buffer.from(colourPhoto(64, 64, [0, 0, 0])).toString("base64"), 8)).toEqual(
+      [],
+    );
     expect(logs.join("\n")).toContain("status 401");
   });
 
   it("the controller's stream: busy, then the usable predictions; a service out of reach is the stream's error", async () => {
     const { controller } = setUp();
-    const items = await lastValueFrom(controller.predict(markerPhoto(SIM_RECOGNITION_MARKERS.aurane.colour), 8).pipe(toArray()));
+    const items = await lastValueFrom(
+      controller.predict(markerPhoto(SIM_RECOGNITION_MARKERS.aurane.colour), 8).pipe(toArray()),
+    );
     expect(items.map((item) => item.state)).toEqual([AbleState.busy, AbleState.success]);
     expect(pairs(items[1]!.data)).toEqual([["Aurane", 0.93]]);
 
@@ -156,7 +190,9 @@ describe("samples", () => {
     sim.faults.add({ pathPrefix: "/wizyvision/files", status: 503 });
     const { controller, temporary } = setUp();
     await controller.reportPicture(markerPhoto([1, 2, 3]), 4, false, "a@b.fr");
-    await vi.waitFor(() => expect(logs.join("\n")).toContain("The photo sample could not be sent to the recognition service"));
+    await vi.waitFor(() =>
+      expect(logs.join("\n")).toContain("The photo sample could not be sent to the recognition service"),
+    );
     await vi.waitFor(() => expect(temporary.files.size).toBe(0));
     expect(sim.state.recognition.samples).toEqual([]);
   });
@@ -166,7 +202,11 @@ describe("compression", () => {
   it("a photo of several megabytes is written again under the limit, at least 1920 by 1080, without its EXIF", async () => {
     const codec = new FakePictureCodec();
     const { controller } = setUp(codec);
-    const big = colourPhoto(3200, 2400, SIM_RECOGNITION_MARKERS.aurane.colour, { quality: 92, noise: 24, exif: true });
+    const big = colourPhoto(3200, 2400, SIM_RECOGNITION_MARKERS.aurane.colour, {
+      quality: 92,
+      noise: 24,
+      exif: true,
+    });
     expect(big.length).toBeGreaterThan(3 * MAX_PHOTO_BYTES);
     expect(jpegHasExif(big)).toBe(true);
 
@@ -209,7 +249,9 @@ describe("compression", () => {
     };
     const passes: [number, number, number][] = [];
     const tools = new PictureFileTools(stubborn, temporaryFilesIn(new MemoryFileStorage()));
-    await expect(tools.compress(photoOf(new Uint8Array(2 * MAX_PHOTO_BYTES)))).rejects.toBeInstanceOf(PhotoTooLargeError);
+    await expect(tools.compress(photoOf(new Uint8Array(2 * MAX_PHOTO_BYTES)))).rejects.toBeInstanceOf(
+      PhotoTooLargeError,
+    );
     expect(passes).toEqual([
       [1920, 1440, 0.55],
       [1920, 1440, 0.45],
@@ -233,7 +275,9 @@ describe("compression", () => {
         return new Blob([new Uint8Array(10)], { type: "image/jpeg" });
       },
     });
-    await expect(tools.compress(file(MAX_PICKED_PHOTO_BYTES + 1))).rejects.toBeInstanceOf(PhotoFileTooLargeError);
+    await expect(tools.compress(file(MAX_PICKED_PHOTO_BYTES + 1))).rejects.toBeInstanceOf(
+      PhotoFileTooLargeError,
+    );
     expect(reads).toBe(0);
     expect(await tools.compress(file(MAX_PICKED_PHOTO_BYTES))).toHaveLength(10);
     expect(reads).toBe(1);

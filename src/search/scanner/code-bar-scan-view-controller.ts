@@ -1,5 +1,5 @@
 import { catchError, concatMap, of, Subject, tap, type Observable } from "rxjs";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { AppLogger } from "../../core/log/app-logger";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import { ProductViewArguments } from "../../core/navigation/route-arguments";
@@ -9,6 +9,7 @@ import {
   AbleState,
   Fetchable,
   fetchable,
+  FetchableUtils,
   isNetworkError,
   StateController,
   StateControllerBindings,
@@ -37,7 +38,7 @@ export interface CodeBarScanCollaborators {
     UtilController,
     "cameraPermissionDenied" | "cameraPermissionGranted" | "requestCameraPermission"
   >;
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
+  readonly analytics: TapEvents;
 }
 
 const SEARCH = AnalyticsEvents.search;
@@ -47,7 +48,7 @@ const SEARCH = AnalyticsEvents.search;
  * Codes are looked up one after the other, in the order they were read, each at most once per screen.
  */
 export class CodeBarScanViewController extends StateController<CodeBarScanViewState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
+  private readonly analytics: TapEvents;
   readonly #codes = new Subject<string>();
 
   constructor(private readonly c: CodeBarScanCollaborators) {
@@ -60,7 +61,7 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
         qrCodeHasErrorF: Fetchable.makeSuccess(false),
       }),
     );
-    this.analytics = c.analytics ?? AnalyticsService.instance;
+    this.analytics = c.analytics;
     StateControllerBindings.bindFetchable(
       this.#codes.pipe(concatMap((code) => this.lookUp(code))),
       this,
@@ -82,6 +83,24 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
     StateControllerBindings.bindProgressable(this.c.util.requestCameraPermission, this, (progress) => {
       if (progress.isSuccess) this.checkCameraPermission();
     });
+  }
+
+  /** The camera failed to start or while running: logged, and the error page shows. */
+  cameraFailed(error: unknown): void {
+    AppLogger.error("The camera failed", error);
+    this.setCameraError(true);
+  }
+
+  /**
+   * After a lookup has ended with the given state: opens the family found and closes the scanner. Answers true when
+   * nothing was found, for the screen to say so.
+   */
+  followEndedLookup(state: CodeBarScanViewState): boolean {
+    const found = state.familleProduitF;
+    if (found.state !== AbleState.success) return false;
+    if (!found.data) return true;
+    this.openScannedFamille(found.data.items[0].uuid);
+    return false;
   }
 
   setCameraError(hasError: boolean): void {
@@ -129,4 +148,29 @@ export class CodeBarScanViewController extends StateController<CodeBarScanViewSt
   private update(fields: Parameters<CodeBarScanViewState["rebuild"]>[0]): void {
     this.emit(this.state.rebuild(fields));
   }
+}
+
+/** The scanner's pages. */
+export type ScannerPage = "camera" | "permission" | "cameraError";
+
+/**
+ * The page a state shows: the error page once the camera failed, the camera once its permission is granted and not
+ * denied for good, the permission page otherwise; idle, busy or failed while one of the three fields is.
+ */
+export function scannerPageOf(state: CodeBarScanViewState): Fetchable<ScannerPage> {
+  const fields = FetchableUtils.combine3(
+    state.cameraPermissionDeniedF,
+    state.cameraPermisionGrantedF,
+    state.qrCodeHasErrorF,
+  );
+  if (fields.state !== AbleState.success)
+    return Fetchable.fromState<ScannerPage>(
+      fields.state,
+      undefined,
+      fields.state === AbleState.error ? fields.error : undefined,
+    );
+  const [denied, granted, hasError] = fields.data.items;
+  return Fetchable.makeSuccess<ScannerPage>(
+    hasError ? "cameraError" : granted && !denied ? "camera" : "permission",
+  );
 }

@@ -1,3 +1,4 @@
+import { AnalyticsService } from "../../core/analytics";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -99,6 +100,7 @@ function scanner({
     },
     util: new UtilController(new ConnectivityDataSource(platform.connectivity), platform),
     user: { isSignedIn: async () => false },
+    analytics: AnalyticsService.instance,
     platform,
   };
   const view = render(

@@ -5,7 +5,7 @@ import { CameraPermissionPage } from "../../core/onboarding/camera-permission-pa
 import { useAppResumeAwareState } from "../../core/platform-facts/app-resume-aware";
 import type { Platform } from "../../core/platform";
 import { AppLogger } from "../../core/log/app-logger";
-import { AbleState, FetchableUtils, useControllerState, useViewController } from "../../core/state";
+import { useControllerState, useViewController } from "../../core/state";
 import { AppColors } from "../../core/theme";
 import { FaIcon, FetchableBuilder, FractionWidthBox, RootPageAppBarView, UiTexts } from "../../core/ui";
 import { CenteredProgressIndicator } from "../../core/ui/loaders/centered-progress-indicator";
@@ -15,6 +15,7 @@ import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
 import type { CodeBarScanController } from "./code-bar-scan-controller";
 import {
   CodeBarScanViewController,
+  scannerPageOf,
   type CodeBarScanCollaborators,
   type CodeBarScanViewState,
 } from "./code-bar-scan-view-controller";
@@ -27,6 +28,7 @@ export interface CodeBarScannerContainer {
   readonly codeBarScan: Pick<CodeBarScanController, "findByEan13">;
   readonly navigation: CodeBarScanCollaborators["navigation"];
   readonly util: CodeBarScanCollaborators["util"];
+  readonly analytics: CodeBarScanCollaborators["analytics"];
   readonly user: SignedInUser;
   readonly platform: Pick<Platform, "barcodeScanner" | "statusBar" | "lifecycle">;
 }
@@ -42,22 +44,19 @@ export function CodeBarScannerView({ container }: { container: CodeBarScannerCon
         scan: container.codeBarScan,
         navigation: container.navigation,
         util: container.util,
+        analytics: container.analytics,
       }),
   );
   const state = useControllerState(controller);
   useAppResumeAwareState(container.platform.lifecycle, () => controller.checkCameraPermission());
-  const page = FetchableUtils.combine3(
-    state.cameraPermissionDeniedF,
-    state.cameraPermisionGrantedF,
-    state.qrCodeHasErrorF,
-  );
   return (
     <div className="code-bar-scanner">
       <FetchableBuilder
-        fetchable={page}
-        builder={({ items: [denied, granted, hasError] }) => {
-          if (hasError) return <CodeBarScannerErrorPage container={container} controller={controller} />;
-          if (granted && !denied)
+        fetchable={scannerPageOf(state)}
+        builder={(page) => {
+          if (page === "cameraError")
+            return <CodeBarScannerErrorPage container={container} controller={controller} />;
+          if (page === "camera")
             return <CodeBarScannerCameraPage container={container} controller={controller} />;
           return <CodeBarScannerPermissionPage controller={controller} />;
         }}
@@ -73,10 +72,7 @@ interface PageProps {
 
 /** What the camera page does when a lookup has ended: the family's page, or the toast that nothing was found. */
 function onLookupEnded(controller: CodeBarScanViewController, state: CodeBarScanViewState): void {
-  const found = state.familleProduitF;
-  if (found.state !== AbleState.success) return;
-  if (found.data) controller.openScannedFamille(found.data.items[0].uuid);
-  else AppToast.show(ToastStatus.error, ScannerTexts.notFound);
+  if (controller.followEndedLookup(state)) AppToast.show(ToastStatus.error, ScannerTexts.notFound);
 }
 
 /** The camera's picture with the aiming frame, the hint and the back button; every code read is handed over. */
@@ -99,9 +95,7 @@ function CodeBarScannerCameraPage({ container, controller }: PageProps) {
     const stop = (running: { stop(): Promise<void> }) =>
       running.stop().catch((error: unknown) => AppLogger.error("Could not stop the camera", error));
     const failed = (error: unknown) => {
-      if (!active) return;
-      AppLogger.error("The camera failed", error);
-      controller.setCameraError(true);
+      if (active) controller.cameraFailed(error);
     };
     barcodeScanner
       .start(element, {

@@ -1,14 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { flushSync } from "react-dom";
 import type { Famille } from "../../content_model";
-import { AppLogger } from "../../core/log/app-logger";
 import { AppDivider, DividerKind, SearchField } from "../../core/ui";
 import { LinkCard, ReportableCard } from "../../core/ui/tappable/reportable";
-import { Debouncer } from "../../core/util/debouncer";
 import type { Article } from "../../content_model/help_centre";
 import type { SearchSuggestions } from "../catalogue/search-result";
 import { SearchTexts } from "./search-texts";
-import type { SearchViewController } from "./search-view-controller";
+import { hasSuggestions, type SearchViewController } from "./search-view-controller";
 
 const LIGHT_GREY = 0xffe0e0e0;
 /** The space kept free under the drop-down and under its content, beside the screen's own insets. */
@@ -16,9 +14,6 @@ const BOTTOM_SPACE = 60;
 /** The drop-down's width is the screen's less this. */
 const SIDE_SPACE = 62;
 const GAP_UNDER_FIELD = 5;
-
-const isWithoutSuggestion = (triple: SearchSuggestions) =>
-  triple.familleProduits.isEmpty && triple.articles.isEmpty && triple.keywords.isEmpty;
 
 /**
  * The search field with its suggestions: each keystroke asks for them after 500 ms without another one, and the
@@ -29,17 +24,13 @@ export function SearchAutocompleteField({ controller }: { controller: SearchView
   // The last suggestions shown: none, or the triple of the latest keystroke answered.
   const [triple, setTriple] = useState<SearchSuggestions>();
   const [focused, setFocused] = useState(false);
-  const [debouncer] = useState(() => new Debouncer());
   const input = useRef<HTMLInputElement>(null);
 
   const changed = (value: string) => {
     setText(value);
-    debouncer.run((typed: string) => controller.suggest(typed), value).then(
-      (answered) => {
-        if (answered !== undefined) setTriple(answered);
-      },
-      (error: unknown) => AppLogger.logError(error),
-    );
+    void controller.suggestAfterTyping(value).then((answered) => {
+      if (answered !== undefined) setTriple(answered);
+    });
   };
   const leaveField = () => input.current?.blur();
   const search = (value: string) => {
@@ -57,7 +48,7 @@ export function SearchAutocompleteField({ controller }: { controller: SearchView
   return (
     <div className="search-autocomplete" onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
       <SearchField value={text} onChanged={changed} onAction={search} inputRef={input} />
-      {focused && triple !== undefined && !isWithoutSuggestion(triple) && (
+      {focused && triple !== undefined && hasSuggestions(triple) && (
         <SearchSuggestionsDropDown
           triple={triple}
           onKeyword={chooseKeyword}
@@ -112,7 +103,10 @@ function SearchSuggestionsDropDown({ triple, onKeyword, onArticle, onFamille }: 
       onMouseDown={(event) => event.preventDefault()}
       onTouchMove={(event) => event.stopPropagation()}
     >
-      <div className="search-drop-down__content" style={{ paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_SPACE}px)` }}>
+      <div
+        className="search-drop-down__content"
+        style={{ paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${BOTTOM_SPACE}px)` }}
+      >
         {rows.length > 0 && (
           <section className="search-drop-down__group" aria-label={SearchTexts.dropDownProducts}>
             <DropDownGroupTitle title={SearchTexts.dropDownProducts} />
@@ -134,7 +128,12 @@ function SearchSuggestionsDropDown({ triple, onKeyword, onArticle, onFamille }: 
             <DropDownGroupTitle title={SearchTexts.dropDownKeywords} />
             <div className="search-drop-down__keywords">
               {triple.keywords.asArray.map((keyword) => (
-                <button key={keyword} type="button" className="search-drop-down__keyword" onClick={() => onKeyword(keyword)}>
+                <button
+                  key={keyword}
+                  type="button"
+                  className="search-drop-down__keyword"
+                  onClick={() => onKeyword(keyword)}
+                >
                   {keyword}
                 </button>
               ))}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The search runs over a database synchronised from the simulator, whose cross-origin answers happy-dom's fetch refuses.
+import { AnalyticsService } from "../../core/analytics";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -29,7 +30,7 @@ Element.prototype.scrollIntoView ??= () => undefined;
 let sim: RunningSimulator;
 let h: SyncHarness;
 let bed: Awaited<ReturnType<typeof openSearchBed>>;
-beforeAll(async () => void (bed = await openSearchBed(), { sim, h } = bed), 30_000);
+beforeAll(async () => void ((bed = await openSearchBed()), ({ sim, h } = bed)), 30_000);
 afterAll(() => sim.close());
 
 let logSink: LogSink;
@@ -80,7 +81,8 @@ async function searchTab(options: { signedIn?: boolean; argument?: SearchItemVie
     favorite,
     user: account.user,
     maxxing,
-    wizyvision: { reportPicture: async (...args: unknown[]) => void reports.push(args) },
+    recognition: { reportPicture: async (...args: unknown[]) => void reports.push(args) },
+    analytics: AnalyticsService.instance,
   };
   const page = renderAsRootPage(
     <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>
@@ -106,7 +108,8 @@ async function searchFor(text: string): Promise<void> {
 }
 
 /** A photo search's results, as the category screen opens the tab with them. */
-const pictureResults = (results: SearchResult) => SearchItemViewArguments.create({ results, photo, categoryId: 8 });
+const pictureResults = (results: SearchResult) =>
+  SearchItemViewArguments.create({ results, photo, categoryId: 8 });
 
 describe("the search field's suggestions", () => {
   it("asks once for a text typed on within 500 ms, and keeps the last suggestions shown until newer ones arrive", async () => {
@@ -127,7 +130,11 @@ describe("the search field's suggestions", () => {
     const { suggest } = await searchTab();
     await userEvent.type(field(), "pomp");
     await waitFor(() => expect(dropDown()).not.toBeNull(), { timeout: 2000 });
-    expect(within(dropDown()!).getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["Catégorie", "Articles"]);
+    expect(
+      within(dropDown()!)
+        .getAllByRole("region")
+        .map((r) => r.getAttribute("aria-label")),
+    ).toEqual(["Catégorie", "Articles"]);
 
     await userEvent.clear(field());
     await userEvent.type(field(), "po");
@@ -149,14 +156,20 @@ describe("the search field's suggestions", () => {
     await screen.findByText("Résultats");
     expect(searched.mock.calls).toEqual([["pompes-à-chaleur"]]);
     // Back in the field, the drop-down offers what goes with the keyword, not with the text typed before it.
-    await waitFor(() => expect(suggest.mock.calls).toEqual([["pomp"], ["pompes-à-chaleur"]]), { timeout: 2000 });
+    await waitFor(() => expect(suggest.mock.calls).toEqual([["pomp"], ["pompes-à-chaleur"]]), {
+      timeout: 2000,
+    });
   });
 
   it("opens the article and the family suggested", async () => {
     const { opened } = await searchTab();
     await userEvent.type(field(), "Aurane");
     // One row per product of the family found.
-    const products = await screen.findAllByText("Aurane inertie fluide 2025", { selector: ".suggestion-product-row__name" }, { timeout: 2000 });
+    const products = await screen.findAllByText(
+      "Aurane inertie fluide 2025",
+      { selector: ".suggestion-product-row__name" },
+      { timeout: 2000 },
+    );
     await userEvent.click(products[0]!);
     expect(opened.map(([opener]) => opener)).toEqual(["openProduct"]);
 
@@ -183,7 +196,9 @@ describe("the body of the search tab", () => {
     await searchFor(text);
     expect(sections()).toEqual(shown);
     expect(screen.queryByText("Résultats") !== null).toBe(shown.length > 0);
-    expect(screen.queryByText("Aucun résultat trouvé pour votre recherche") !== null).toBe(shown.length === 0);
+    expect(screen.queryByText("Aucun résultat trouvé pour votre recherche") !== null).toBe(
+      shown.length === 0,
+    );
     // A text search has no photo-search footer.
     expect(screen.queryByRole("button", { name: "Signaler une erreur" })).toBeNull();
   });
@@ -194,7 +209,11 @@ describe("the body of the search tab", () => {
       unreachable: ["forumPosts"],
       shown: "Erreur du système. Veuillez réessayer plus tard.",
     },
-    { failed: ["articles", "forumPosts"], unreachable: ["articles", "forumPosts"], shown: "Pas de connexion internet" },
+    {
+      failed: ["articles", "forumPosts"],
+      unreachable: ["articles", "forumPosts"],
+      shown: "Pas de connexion internet",
+    },
   ] as const)("says so when the search fails as a whole: $shown", async ({ failed, unreachable, shown }) => {
     const { search } = await searchTab();
     const nothingFound = SearchResult.create({
@@ -230,7 +249,13 @@ describe("the body of the search tab", () => {
     expect(tiles[0]!.textContent).toBe(`Altaïs DuoCodes d'erreurs liés au produit Altaïs Duo`);
     await userEvent.click(tiles[1]!);
     expect(opened).toEqual([
-      ["openTechnicalSupport", expect.objectContaining({ familleUuid: expect.any(String), initialTab: expect.objectContaining({ name: "errors" }) })],
+      [
+        "openTechnicalSupport",
+        expect.objectContaining({
+          familleUuid: expect.any(String),
+          initialTab: expect.objectContaining({ name: "errors" }),
+        }),
+      ],
     ]);
   });
 
@@ -250,7 +275,9 @@ describe("the body of the search tab", () => {
     await userEvent.click(within(section("Documents")).getAllByRole("button")[0]!);
     await userEvent.click(within(section("Questions fréquentes")).getByRole("button", { name: "Chauffage" }));
     await userEvent.click(within(section("Diagnostics")).getAllByRole("button")[0]!);
-    await userEvent.click(within(section("Forum")).getByRole("button", { name: /Pompe à chaleur en défaut/ }));
+    await userEvent.click(
+      within(section("Forum")).getByRole("button", { name: /Pompe à chaleur en défaut/ }),
+    );
     expect(opened.map(([opener]) => opener)).toEqual([
       "openProduct",
       "openPdfViewer",
@@ -280,30 +307,63 @@ describe("the photo search", () => {
   it("with no result says so over the footer, whose buttons search again and report the photo", async () => {
     const { opened, reports } = await searchTab({ argument: pictureResults(SearchResult.create({})) });
     expect(screen.getByText("Aucun résultat trouvé pour votre recherche")).toBeTruthy();
-    expect(screen.getByText("Le résultat ne correspond pas à votre photo, N'hésitez pas à nous signaler l'erreur.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Le résultat ne correspond pas à votre photo, N'hésitez pas à nous signaler l'erreur.",
+      ),
+    ).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Nouvelle recherche par image" }));
     await userEvent.click(screen.getByRole("button", { name: "Signaler une erreur" }));
-    await waitFor(() => expect(opened.map(([opener]) => opener)).toEqual(["openPictureScanner", "openIaSearchError"]));
+    await waitFor(() =>
+      expect(opened.map(([opener]) => opener)).toEqual(["openPictureScanner", "openIaSearchError"]),
+    );
     // The photo goes to the recognition service with its category's tag, as an error report.
     expect(reports).toEqual([[photo, 34, true, expect.any(String)]]);
   });
 
   it.each([
-    { who: "online and signed in", online: true, signedIn: true, opens: ["openPictureScanner"], dialog: false, toast: null, disabled: false },
-    { who: "signed out", online: true, signedIn: false, opens: [], dialog: true, toast: null, disabled: true },
+    {
+      who: "online and signed in",
+      online: true,
+      signedIn: true,
+      opens: ["openPictureScanner"],
+      dialog: false,
+      toast: null,
+      disabled: false,
+    },
+    {
+      who: "signed out",
+      online: true,
+      signedIn: false,
+      opens: [],
+      dialog: true,
+      toast: null,
+      disabled: true,
+    },
     // Told that the connection is missing, not asked to sign in again.
-    { who: "offline and signed in", online: false, signedIn: true, opens: [], dialog: false, toast: "Pas de connexion internet", disabled: true },
-  ])("$who: the photo-search button and the favourite buttons", async ({ online, signedIn, opens, dialog, toast: told, disabled }) => {
-    await goOnline(h, online);
-    const { opened, page } = await searchTab({ signedIn });
-    await searchFor("Nymea");
-    const favourite = within(section("Produits")).getByRole("button", { name: "Ajouter aux favoris" });
-    expect((favourite as HTMLButtonElement).disabled).toBe(disabled);
+    {
+      who: "offline and signed in",
+      online: false,
+      signedIn: true,
+      opens: [],
+      dialog: false,
+      toast: "Pas de connexion internet",
+      disabled: true,
+    },
+  ])(
+    "$who: the photo-search button and the favourite buttons",
+    async ({ online, signedIn, opens, dialog, toast: told, disabled }) => {
+      await goOnline(h, online);
+      const { opened, page } = await searchTab({ signedIn });
+      await searchFor("Nymea");
+      const favourite = within(section("Produits")).getByRole("button", { name: "Ajouter aux favoris" });
+      expect((favourite as HTMLButtonElement).disabled).toBe(disabled);
 
-    await userEvent.click(screen.getByRole("button", { name: "Recherche par photo" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(opened.map(([opener]) => opener)).toEqual(opens);
-    expect(page.names().includes("dialog")).toBe(dialog);
-    expect(toast()).toBe(told);
-  });
+      await userEvent.click(screen.getByRole("button", { name: "Recherche par photo" }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(opened.map(([opener]) => opener)).toEqual(opens);
+      expect(page.names().includes("dialog")).toBe(dialog);
+      expect(toast()).toBe(told);
+    },
+  );
 });

@@ -2,7 +2,15 @@ import { type FavoriteController } from "../../catalogue";
 import { useRootNavigator } from "../../core/navigation/navigator";
 import type { UtilController } from "../../core/platform-facts";
 import { FetchableUtils, isNetworkError, useControllerState, useViewController } from "../../core/state";
-import { AppDivider, DividerKind, ErrorPanel, FetchableBuilder, IconSquareButton, NoInternetPanel, UiTexts } from "../../core/ui";
+import {
+  AppDivider,
+  DividerKind,
+  ErrorPanel,
+  FetchableBuilder,
+  IconSquareButton,
+  NoInternetPanel,
+  UiTexts,
+} from "../../core/ui";
 import { assetUrl } from "../../core/ui/asset-url";
 import { LoginRequiredDialog, type LoginPortalOpener } from "../../core/ui/dialog/login-required-dialog";
 import { AppToast, ToastStatus } from "../../core/ui/toast/app-toast";
@@ -37,7 +45,8 @@ export interface SearchItemViewContainer {
   readonly user: SearchViewCollaborators["user"];
   readonly maxxing: SearchViewCollaborators["maxxing"];
   /** The recognition service, which takes the report of a photo that was not recognised. */
-  readonly wizyvision: RecognitionReports;
+  readonly recognition: RecognitionReports;
+  readonly analytics: SearchViewCollaborators["analytics"];
 }
 
 const LIGHT_GREY = 0xffe0e0e0;
@@ -48,7 +57,13 @@ const PICTURE_SEARCH_GLYPH = 0xe130;
  * Route "search-item-view": the search field and the photo search, then the suggestions, the results of a text
  * search, or those of a photo search with which the route was opened.
  */
-export function SearchItemView({ container, argument }: { container: SearchItemViewContainer; argument?: SearchItemViewArguments | undefined }) {
+export function SearchItemView({
+  container,
+  argument,
+}: {
+  container: SearchItemViewContainer;
+  argument?: SearchItemViewArguments | undefined;
+}) {
   const controller = useViewController(
     () =>
       new SearchViewController(
@@ -59,7 +74,8 @@ export function SearchItemView({ container, argument }: { container: SearchItemV
           favorites: container.favorite,
           user: container.user,
           maxxing: container.maxxing,
-          recognition: container.wizyvision,
+          recognition: container.recognition,
+          analytics: container.analytics,
         },
         argument?.results,
       ),
@@ -87,19 +103,17 @@ function SearchItemViewBody({ controller, container, picture }: BodyProps) {
   const { hasConnectivityF } = useControllerState(container.util);
   const context: SectionContext = { controller, state, hasConnectivityF };
   const root = useRootNavigator();
-  const pictureSearch = (allowed: boolean) => {
-    if (allowed) return controller.openPictureScanner();
-    void controller.whyNoPictureScan().then((refusal) => {
+  const pictureSearch = () =>
+    void controller.pictureSearch().then((refusal) => {
       if (refusal === PictureScanRefusal.offline) AppToast.show(ToastStatus.error, UiTexts.noInternetTitle);
-      else LoginRequiredDialog.show(container.navigation, root);
+      else if (refusal === PictureScanRefusal.signedOut) LoginRequiredDialog.show(container.navigation, root);
     });
-  };
   return (
     <div className="search-item-view__content" onTouchMove={leaveField}>
       <FetchableBuilder
         fetchable={state.canPictureScanF}
         errorBuilder={() => null}
-        builder={(allowed) => <SearchItemViewHeader controller={controller} onPictureSearch={() => pictureSearch(allowed)} />}
+        builder={() => <SearchItemViewHeader controller={controller} onPictureSearch={pictureSearch} />}
       />
       <FetchableBuilder
         key="search_fetchable"
@@ -107,7 +121,11 @@ function SearchItemViewBody({ controller, container, picture }: BodyProps) {
         idleBuilder={() => <SearchSuggestionsPanel context={context} />}
         loadingBuilder={() => (
           <div className="search-item-view__loading">
-            <img src={assetUrl("assets/icons/brenvar-preloading.gif")} width={150} alt={SearchTexts.loading} />
+            <img
+              src={assetUrl("assets/icons/brenvar-preloading.gif")}
+              width={150}
+              alt={SearchTexts.loading}
+            />
           </div>
         )}
         // A search that failed as a whole says so rather than leaving the page blank under the header.
@@ -118,11 +136,24 @@ function SearchItemViewBody({ controller, container, picture }: BodyProps) {
             return (
               <div className="search-item-view__empty">
                 <p className="search-item-view__no-result">{SearchTexts.noResult}</p>
-                {pictureMode && <PictureSearchResultFooter controller={controller} photo={picture.photo} categoryId={picture.categoryId} />}
+                {pictureMode && (
+                  <PictureSearchResultFooter
+                    controller={controller}
+                    photo={picture.photo}
+                    categoryId={picture.categoryId}
+                  />
+                )}
               </div>
             );
           }
-          return <SearchResultsList result={result} pictureMode={pictureMode} picture={picture} context={context} />;
+          return (
+            <SearchResultsList
+              result={result}
+              pictureMode={pictureMode}
+              picture={picture}
+              context={context}
+            />
+          );
         }}
       />
     </div>
@@ -130,7 +161,13 @@ function SearchItemViewBody({ controller, container, picture }: BodyProps) {
 }
 
 /** The title, the search field and the photo-search button, over a light rule. */
-function SearchItemViewHeader({ controller, onPictureSearch }: { controller: SearchViewController; onPictureSearch: () => void }) {
+function SearchItemViewHeader({
+  controller,
+  onPictureSearch,
+}: {
+  controller: SearchViewController;
+  onPictureSearch: () => void;
+}) {
   return (
     <>
       <header className="search-header">
@@ -138,7 +175,13 @@ function SearchItemViewHeader({ controller, onPictureSearch }: { controller: Sea
         <p className="search-header__subtitle">{SearchTexts.subtitle}</p>
         <div className="search-header__row">
           <SearchAutocompleteField controller={controller} />
-          <IconSquareButton icon={PICTURE_SEARCH_GLYPH} color={PICTURE_SEARCH_RED} label={SearchTexts.pictureSearch} margin="0 0 0 5px" onTap={onPictureSearch} />
+          <IconSquareButton
+            icon={PICTURE_SEARCH_GLYPH}
+            color={PICTURE_SEARCH_RED}
+            label={SearchTexts.pictureSearch}
+            margin="0 0 0 5px"
+            onTap={onPictureSearch}
+          />
         </div>
       </header>
       <AppDivider color={LIGHT_GREY} kind={DividerKind.horizontal} />

@@ -1,5 +1,12 @@
 import type { ReactNode } from "react";
-import { displayName, DocumentType, documentType, type Diagnostic, type Famille, type FamilleDocument } from "../../content_model";
+import {
+  displayName,
+  DocumentType,
+  documentType,
+  type Diagnostic,
+  type Famille,
+  type FamilleDocument,
+} from "../../content_model";
 import { AppLogger } from "../../core/log/app-logger";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
 import type { ImmutableList } from "../../core/records";
@@ -44,7 +51,15 @@ export function SearchSectionTitle({ title }: { title: string }) {
 }
 
 /** A titled section, left out when it has no item. */
-function Section({ title, items, children }: { title: string; items: readonly unknown[]; children: ReactNode }) {
+function Section({
+  title,
+  items,
+  children,
+}: {
+  title: string;
+  items: readonly unknown[];
+  children: ReactNode;
+}) {
   if (items.length === 0) return null;
   return (
     <section className="search-section" aria-label={title}>
@@ -57,7 +72,13 @@ function Section({ title, items, children }: { title: string; items: readonly un
 }
 
 /** The families, as cards with their favourite button. */
-export function SearchProductsSection({ familles, context }: { familles: ImmutableList<Famille>; context: SectionContext }) {
+export function SearchProductsSection({
+  familles,
+  context,
+}: {
+  familles: ImmutableList<Famille>;
+  context: SectionContext;
+}) {
   const { controller, state, hasConnectivityF } = context;
   // The cards' favourite flags and button state, shared by every card.
   const cardsF = FetchableUtils.combine3(state.favoriteIdsF, hasConnectivityF, state.isSignedInF);
@@ -90,7 +111,13 @@ export function SearchProductsSection({ familles, context }: { familles: Immutab
 }
 
 /** The documents of the families found, each opening in the viewer. */
-function SearchDocumentsSection({ links, controller }: { links: ImmutableList<FamilleDocument>; controller: SearchViewController }) {
+function SearchDocumentsSection({
+  links,
+  controller,
+}: {
+  links: ImmutableList<FamilleDocument>;
+  controller: SearchViewController;
+}) {
   return (
     <Section title={SearchTexts.documents} items={links.asArray}>
       <HorizontalList height={170}>
@@ -115,7 +142,9 @@ function SearchDocumentTile({ link, onTap }: { link: FamilleDocument; onTap: () 
           <MaterialIcon glyph={DOCUMENT_GLYPH} size={40} />
           <span className="search-document-tile__name">{displayName(document)}</span>
           <span className="search-document-tile__link">
-            {notice ? texts.installationNoticeLinkLabel(famille.nom) : texts.characteristicsLinkLabel(famille.nom)}
+            {notice
+              ? texts.installationNoticeLinkLabel(famille.nom)
+              : texts.characteristicsLinkLabel(famille.nom)}
           </span>
         </div>
       </ReportableCard>
@@ -124,7 +153,13 @@ function SearchDocumentTile({ link, onTap }: { link: FamilleDocument; onTap: () 
 }
 
 /** FAQ articles as cards: their question and the start of their answer. */
-export function SearchArticlesSection({ articles, controller }: { articles: ImmutableList<Article>; controller: SearchViewController }) {
+export function SearchArticlesSection({
+  articles,
+  controller,
+}: {
+  articles: ImmutableList<Article>;
+  controller: SearchViewController;
+}) {
   return (
     <Section title={SearchTexts.faq} items={articles.asArray}>
       <div className="search-section__column">
@@ -142,12 +177,22 @@ export function SearchArticlesSection({ articles, controller }: { articles: Immu
 }
 
 /** The FAQ categories of the articles found, each opening the FAQ tab on it. */
-function SearchCategoriesSection({ categories, controller }: { categories: ImmutableList<Category>; controller: SearchViewController }) {
+function SearchCategoriesSection({
+  categories,
+  controller,
+}: {
+  categories: ImmutableList<Category>;
+  controller: SearchViewController;
+}) {
   return (
     <Section title={SearchTexts.faq} items={categories.asArray}>
       <HorizontalList height={170}>
         {categories.asArray.map((category) => (
-          <FaqCategoryTile key={category.id} category={category} onTap={() => controller.openArticleCategory(category)} />
+          <FaqCategoryTile
+            key={category.id}
+            category={category}
+            onTap={() => controller.openArticleCategory(category)}
+          />
         ))}
       </HorizontalList>
     </Section>
@@ -162,7 +207,11 @@ export function FaqCategoryTile({ category, onTap }: { category: Category; onTap
     <div className="search-tile">
       <ReportableCard reportable={false} onTap={onTap}>
         <div className="faq-category-tile">
-          <span className="faq-category-tile__icon" data-icon={iconPath} style={{ maskImage: icon, WebkitMaskImage: icon }} />
+          <span
+            className="faq-category-tile__icon"
+            data-icon={iconPath}
+            style={{ maskImage: icon, WebkitMaskImage: icon }}
+          />
           <span className="faq-category-tile__name">{category.name}</span>
         </div>
       </ReportableCard>
@@ -174,12 +223,26 @@ export function FaqCategoryTile({ category, onTap }: { category: Category; onTap
 function SupportTile({ title, subtitle, onTap }: { title: string; subtitle: string; onTap: () => void }) {
   return (
     <div className="search-support-tile">
-      <MenuTile icon={SUPPORT_GLYPH} title={title} subtitle={subtitle} disabled={false} useVectorImage={false} reportable={false} onTap={onTap} />
+      <MenuTile
+        icon={SUPPORT_GLYPH}
+        title={title}
+        subtitle={subtitle}
+        disabled={false}
+        useVectorImage={false}
+        reportable={false}
+        onTap={onTap}
+      />
     </div>
   );
 }
 
-function SearchDiagnosticsSection({ diagnostics, controller }: { diagnostics: ImmutableList<Diagnostic>; controller: SearchViewController }) {
+function SearchDiagnosticsSection({
+  diagnostics,
+  controller,
+}: {
+  diagnostics: ImmutableList<Diagnostic>;
+  controller: SearchViewController;
+}) {
   return (
     <Section title={SearchTexts.diagnostics} items={diagnostics.asArray}>
       <HorizontalList height={170}>
@@ -197,7 +260,13 @@ function SearchDiagnosticsSection({ diagnostics, controller }: { diagnostics: Im
 }
 
 /** The error codes found, as one tile per family found: each opens the error codes of its family. */
-function SearchErrorCodesSection({ familles, controller }: { familles: ImmutableList<Famille>; controller: SearchViewController }) {
+function SearchErrorCodesSection({
+  familles,
+  controller,
+}: {
+  familles: ImmutableList<Famille>;
+  controller: SearchViewController;
+}) {
   return (
     <Section title={SearchTexts.errorCodes} items={familles.asArray}>
       <HorizontalList height={170}>
@@ -214,7 +283,13 @@ function SearchErrorCodesSection({ familles, controller }: { familles: Immutable
   );
 }
 
-function SearchForumSection({ posts, controller }: { posts: ImmutableList<ForumPost>; controller: SearchViewController }) {
+function SearchForumSection({
+  posts,
+  controller,
+}: {
+  posts: ImmutableList<ForumPost>;
+  controller: SearchViewController;
+}) {
   return (
     <Section title={SearchTexts.forum} items={posts.asArray}>
       <div className="search-section__column">
@@ -273,7 +348,11 @@ export function PictureSearchResultFooter({
           <MaterialIcon glyph={WARNING_GLYPH} size={20} color={AppColors.brandRed} />
           <span className="picture-search-footer__text">{SearchTexts.pictureMismatch}</span>
         </div>
-        <button type="button" className="picture-search-footer__report" onClick={() => controller.reportRecognitionError(photo, categoryId)}>
+        <button
+          type="button"
+          className="picture-search-footer__report"
+          onClick={() => controller.reportRecognitionError(photo, categoryId)}
+        >
           {SearchTexts.reportError}
         </button>
       </div>
@@ -308,9 +387,17 @@ export function SearchResultsList({
       <SearchArticlesSection articles={result.articles} controller={controller} />
       <SearchCategoriesSection categories={result.articleCategories} controller={controller} />
       <SearchDiagnosticsSection diagnostics={result.diagnostics} controller={controller} />
-      {!result.errorCodes.isEmpty && <SearchErrorCodesSection familles={result.familles} controller={controller} />}
+      {!result.errorCodes.isEmpty && (
+        <SearchErrorCodesSection familles={result.familles} controller={controller} />
+      )}
       <SearchForumSection posts={result.forumPosts} controller={controller} />
-      {pictureMode && <PictureSearchResultFooter controller={controller} photo={picture.photo} categoryId={picture.categoryId} />}
+      {pictureMode && (
+        <PictureSearchResultFooter
+          controller={controller}
+          photo={picture.photo}
+          categoryId={picture.categoryId}
+        />
+      )}
       <div className="search-results__end" />
     </div>
   );

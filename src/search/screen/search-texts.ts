@@ -2,7 +2,8 @@
 export const SearchTexts = {
   pageLabel: "Recherche",
   title: "Recherchez un produit Brenvar",
-  subtitle: "Trouvez des informations sur tous nos produits en utilisant la recherche classique, le code-barres ou la photo.",
+  subtitle:
+    "Trouvez des informations sur tous nos produits en utilisant la recherche classique, le code-barres ou la photo.",
   pictureSearch: "Recherche par photo",
   suggestions: "Suggestions",
   results: "Résultats",

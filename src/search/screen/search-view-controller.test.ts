@@ -1,3 +1,4 @@
+import { AnalyticsService } from "../../core/analytics";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SIM_USERS } from "../../../sim/data/users";
 import { loadAppConfigFor, type RunningSimulator } from "../../../sim/testing";
@@ -20,7 +21,14 @@ import type { SyncHarness } from "../../sync/testing/sync-harness";
 import { forgetReceived, receivedBy } from "../algolia/testing";
 import type { SearchController } from "../catalogue/search-controller";
 import type { SearchResult } from "../catalogue/search-result";
-import { freshStart, goOnline, openSearchBed, searchControllerOver, TestForum, TestPost } from "../catalogue/testing";
+import {
+  freshStart,
+  goOnline,
+  openSearchBed,
+  searchControllerOver,
+  TestForum,
+  TestPost,
+} from "../catalogue/testing";
 import { IaSearchErrorViewArguments, PictureScannerViewArguments } from "./search-route-arguments";
 import {
   PictureScanRefusal,
@@ -105,6 +113,7 @@ async function screen(
       },
       maxxing,
       recognition: { reportPicture: async (...args) => void reports.push(args) },
+      analytics: AnalyticsService.instance,
     },
     options.results,
   );
@@ -113,7 +122,9 @@ async function screen(
 }
 
 const searchPageEvents = () =>
-  analytics.calls.flatMap((call) => (call.kind === "event" && call.name === "search_page" ? [call.parameters] : []));
+  analytics.calls.flatMap((call) =>
+    call.kind === "event" && call.name === "search_page" ? [call.parameters] : [],
+  );
 const shown = (controller: SearchViewController) => controller.state.searchResultF;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 const photo: PhotoFile = { path: "/photos/radiateur.jpg", read: async () => new Blob(["jpeg"]) };
@@ -158,6 +169,7 @@ describe("SearchViewController at creation", () => {
     await vi.waitFor(() => expect(controller.state.canPictureScanF.data).toBe(false));
     // Told that the connection is missing, not asked to sign in.
     expect(await controller.whyNoPictureScan()).toBe(PictureScanRefusal.offline);
+    expect(await controller.pictureSearch()).toBe(PictureScanRefusal.offline);
     await goOnline(h, true);
     await vi.waitFor(() => expect(controller.state.canPictureScanF.data).toBe(true));
   });
@@ -185,7 +197,9 @@ describe("SearchViewController.search", () => {
     const { controller } = await screen();
     await forgetReceived(sim.url);
     const suggestions = await controller.suggest("ra");
-    expect(suggestions.familleProduits.isEmpty && suggestions.articles.isEmpty && suggestions.keywords.isEmpty).toBe(true);
+    expect(
+      suggestions.familleProduits.isEmpty && suggestions.articles.isEmpty && suggestions.keywords.isEmpty,
+    ).toBe(true);
     expect(await receivedBy(sim.url)).toEqual([]);
     expect((await controller.suggest("radiateur")).keywords.isEmpty).toBe(false);
   });
@@ -215,13 +229,19 @@ describe("SearchViewController.search", () => {
     // What the forum fails with, whether the article index is out of reach, and whether the network is at fault.
     ["a forum that fails", new Error("forum down"), false, false],
     ["a forum and an article index out of reach", new NetworkError("forum out of reach"), true, true],
-    ["a forum out of reach and an article index that fails", new NetworkError("forum out of reach"), false, false],
+    [
+      "a forum out of reach and an article index that fails",
+      new NetworkError("forum out of reach"),
+      false,
+      false,
+    ],
   ])(
     "shows a search that found nothing because of %s as a failure, not as no result",
     async (_, forumFailure, indexOutOfReach, network) => {
       const forum = new TestForum();
       forum.failure = forumFailure;
-      if (indexOutOfReach) loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_URL: "http://127.0.0.1:9/algolia" });
+      if (indexOutOfReach)
+        loadAppConfigFor(sim.url, { ALGOLIA_SEARCH_API_URL: "http://127.0.0.1:9/algolia" });
       else if (forumFailure instanceof NetworkError) {
         sim.faults.add({ pathPrefix: "/algolia/1/indexes/zendesk", status: 500 });
       }
@@ -281,15 +301,25 @@ describe("SearchViewController's openings", () => {
       ["openFaq", true, category.name],
       [
         "openTechnicalSupport",
-        TechnicalSupportItemViewArguments.create({ familleUuid: diagnostic.familleId, initialTab: TechnicalSupportTab.diagnostics }),
+        TechnicalSupportItemViewArguments.create({
+          familleUuid: diagnostic.familleId,
+          initialTab: TechnicalSupportTab.diagnostics,
+        }),
       ],
       [
         "openTechnicalSupport",
-        TechnicalSupportItemViewArguments.create({ familleUuid: famille.uuid, initialTab: TechnicalSupportTab.errors }),
+        TechnicalSupportItemViewArguments.create({
+          familleUuid: famille.uuid,
+          initialTab: TechnicalSupportTab.errors,
+        }),
       ],
       [
         "openPdfViewer",
-        PdfViewerArguments.create({ location: PdfLocation.network, path: document.document!.download, trackPages: false }),
+        PdfViewerArguments.create({
+          location: PdfLocation.network,
+          path: document.document!.download,
+          trackPages: false,
+        }),
       ],
       ["openWebViewInMainView", post.htmlUrl],
     ]);
@@ -315,7 +345,15 @@ describe("SearchViewController's openings", () => {
     ["https://forum.test/posts/a b", "https://forum.test/posts/a%20b"],
   ])("open a forum post whose address is %j as its parsed address", async (htmlUrl, page) => {
     const { controller, opened } = await screen();
-    controller.openForumPost(TestPost.create({ id: 7, title: "Purge", htmlUrl, status: "answered", updatedAt: "2025-06-13T14:00:00+02:00" }));
+    controller.openForumPost(
+      TestPost.create({
+        id: 7,
+        title: "Purge",
+        htmlUrl,
+        status: "answered",
+        updatedAt: "2025-06-13T14:00:00+02:00",
+      }),
+    );
     expect(opened).toEqual([["openWebViewInMainView", page]]);
   });
 
@@ -323,7 +361,15 @@ describe("SearchViewController's openings", () => {
     "open no forum post whose address is %s",
     async (htmlUrl) => {
       const { controller, opened } = await screen();
-      controller.openForumPost(TestPost.create({ id: 7, title: "Purge", htmlUrl, status: "answered", updatedAt: "2025-06-13T14:00:00+02:00" }));
+      controller.openForumPost(
+        TestPost.create({
+          id: 7,
+          title: "Purge",
+          htmlUrl,
+          status: "answered",
+          updatedAt: "2025-06-13T14:00:00+02:00",
+        }),
+      );
       expect(opened).toEqual([]);
     },
   );
@@ -338,31 +384,38 @@ describe("SearchViewController's openings", () => {
 
 describe("SearchViewController.toggleFavorite", () => {
   async function loyaltyTransactions(): Promise<number> {
-    const log = (await (await fetch(`${sim.url}/_control/loyalty/received`)).json()) as { webTransactions: unknown[] };
+    const log = (await (await fetch(`${sim.url}/_control/loyalty/received`)).json()) as {
+      webTransactions: unknown[];
+    };
     return log.webTransactions.length;
   }
 
   it.each([
     ["an installer", SIM_USERS.installer, 1],
     ["a distributor", SIM_USERS.distributor, 0],
-  ])("adds, then removes, a family; the addition is a loyalty action for %s only", async (_who, user, recorded) => {
-    const { controller, favorites } = await screen({ user });
-    const famille = (await searched(controller, "Nymea")).familles.first!;
-    const before = await loyaltyTransactions();
+  ])(
+    "adds, then removes, a family; the addition is a loyalty action for %s only",
+    async (_who, user, recorded) => {
+      const { controller, favorites } = await screen({ user });
+      const famille = (await searched(controller, "Nymea")).familles.first!;
+      const before = await loyaltyTransactions();
 
-    controller.toggleFavorite(famille);
-    await vi.waitFor(() => expect(controller.state.favoriteIdsF.data?.asArray).toEqual([famille.uuid]));
-    await vi.waitFor(async () => expect((await loyaltyTransactions()) - before).toBe(recorded));
-    controller.toggleFavorite(famille);
-    await vi.waitFor(() => expect(controller.state.favoriteIdsF.data?.asArray).toEqual([]));
-    expect(favorites.state.favoritesF.data?.isEmpty).toBe(true);
-    await vi.waitFor(() =>
-      expect(searchPageEvents().filter((p) => "add_family_to_favorite" in p || "remove_family_to_favorite" in p)).toEqual([
-        expect.objectContaining({ add_family_to_favorite: famille.nom }),
-        expect.objectContaining({ remove_family_to_favorite: famille.nom }),
-      ]),
-    );
-  });
+      controller.toggleFavorite(famille);
+      await vi.waitFor(() => expect(controller.state.favoriteIdsF.data?.asArray).toEqual([famille.uuid]));
+      await vi.waitFor(async () => expect((await loyaltyTransactions()) - before).toBe(recorded));
+      controller.toggleFavorite(famille);
+      await vi.waitFor(() => expect(controller.state.favoriteIdsF.data?.asArray).toEqual([]));
+      expect(favorites.state.favoritesF.data?.isEmpty).toBe(true);
+      await vi.waitFor(() =>
+        expect(
+          searchPageEvents().filter((p) => "add_family_to_favorite" in p || "remove_family_to_favorite" in p),
+        ).toEqual([
+          expect.objectContaining({ add_family_to_favorite: famille.nom }),
+          expect.objectContaining({ remove_family_to_favorite: famille.nom }),
+        ]),
+      );
+    },
+  );
 
   it("takes taps in quick succession one after the other", async () => {
     const { controller, favorites } = await screen();
@@ -370,7 +423,9 @@ describe("SearchViewController.toggleFavorite", () => {
     controller.toggleFavorite(famille);
     controller.toggleFavorite(famille);
     controller.toggleFavorite(famille);
-    await vi.waitFor(() => expect(searchPageEvents().filter((p) => "add_family_to_favorite" in p)).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(searchPageEvents().filter((p) => "add_family_to_favorite" in p)).toHaveLength(2),
+    );
     await settled();
     expect(favorites.state.favoritesF.data?.asArray.map((f) => f.famille?.uuid)).toEqual([famille.uuid]);
     expect(controller.state.favoriteIdsF.data?.asArray).toEqual([famille.uuid]);

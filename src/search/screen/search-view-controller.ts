@@ -2,9 +2,10 @@ import { catchError, combineLatest, map, of, switchMap, type Observable, type Su
 import { MaxxingWebTransactionEvent, type MaxxingController, type UserController } from "../../account";
 import { PdfLocation, PdfViewerArguments, type FavoriteController } from "../../catalogue";
 import { displayName, type Famille, type FamilleDocument, type Favorite } from "../../content_model";
-import { AnalyticsEvents, AnalyticsService } from "../../core/analytics";
+import { AnalyticsEvents, type TapEvents } from "../../core/analytics";
 import { WebHosts } from "../../core/config/web-hosts";
 import { AppLogger } from "../../core/log/app-logger";
+import { Debouncer } from "../../core/util/debouncer";
 import type { NavigationController } from "../../core/navigation/navigation-controller";
 import {
   ProductViewArguments,
@@ -13,7 +14,15 @@ import {
 } from "../../core/navigation/route-arguments";
 import type { UtilController } from "../../core/platform-facts";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
-import { defineEnum, defineRecord, ImmutableList, required, text, type EnumOf, type RecordOf } from "../../core/records";
+import {
+  defineEnum,
+  defineRecord,
+  ImmutableList,
+  required,
+  text,
+  type EnumOf,
+  type RecordOf,
+} from "../../core/records";
 import {
   AbleState,
   Fetchable,
@@ -62,7 +71,12 @@ export interface RecognitionReports {
    * Uploads the photo to the service's samples, tagged with the product family's tag (and, for an error report, as
    * one), with the description; completes once the upload has started.
    */
-  reportPicture(photo: PhotoFile, tagId: number, isErrorReport: boolean, description: string): Promise<unknown>;
+  reportPicture(
+    photo: PhotoFile,
+    tagId: number,
+    isErrorReport: boolean,
+    description: string,
+  ): Promise<unknown>;
 }
 
 /** What the search screen's state works with: the app's holders, the recognition service, analytics. */
@@ -85,7 +99,7 @@ export interface SearchViewCollaborators {
   /** Records an installer's loyalty actions; nothing for anyone else. */
   readonly maxxing: Pick<MaxxingController, "recordInstallerAction">;
   readonly recognition: RecognitionReports;
-  readonly analytics?: Pick<AnalyticsService, "logTapEvent">;
+  readonly analytics: TapEvents;
 }
 
 /** A search none of whose sections could be searched, or whose only sections with results could not: nothing to show. */
@@ -130,7 +144,9 @@ const initial = () =>
  * of results with their analytics, favourites on the product cards, and the photo search with its error report.
  */
 export class SearchViewController extends StateController<SearchViewState> {
-  private readonly analytics: Pick<AnalyticsService, "logTapEvent">;
+  private readonly analytics: TapEvents;
+  /** The search field's keystrokes, of which only the last of a quick series asks for suggestions. */
+  readonly #typing = new Debouncer();
   /** The search whose results may still be shown; a newer search, or photo results, cancel it. */
   #searching: Subscription | undefined;
   /** Favourite toggles run one after the other, each deciding on the favourites the one before it left. */
@@ -142,18 +158,24 @@ export class SearchViewController extends StateController<SearchViewState> {
     results?: SearchResult,
   ) {
     super(initial());
-    this.analytics = c.analytics ?? AnalyticsService.instance;
+    this.analytics = c.analytics;
     this.setPictureScanMode(false);
-    this.follow(StateControllerBindings.selectFetchable(c.search, (s) => s.topProductsF), (topProductsF) =>
-      this.update({ topProductsF }),
+    this.follow(
+      StateControllerBindings.selectFetchable(c.search, (s) => s.topProductsF),
+      (topProductsF) => this.update({ topProductsF }),
     );
-    this.follow(StateControllerBindings.selectFetchable(c.search, (s) => s.topFaqItemsF), (topFaqItemsF) =>
-      this.update({ topFaqItemsF }),
+    this.follow(
+      StateControllerBindings.selectFetchable(c.search, (s) => s.topFaqItemsF),
+      (topFaqItemsF) => this.update({ topFaqItemsF }),
     );
     this.watchCanPictureScan();
     if (results) this.showPictureSearchResults(results);
     this.watchFavoriteIds();
-    StateControllerBindings.bindFetch(this, () => c.user.isSignedIn(), (isSignedInF) => this.update({ isSignedInF }));
+    StateControllerBindings.bindFetch(
+      this,
+      () => c.user.isSignedIn(),
+      (isSignedInF) => this.update({ isSignedInF }),
+    );
   }
 
   /**
@@ -172,9 +194,25 @@ export class SearchViewController extends StateController<SearchViewState> {
     const results = FetchableUtils.streamOf(() => this.c.search.searchCatalogue(searchText)).pipe(
       map((item) => (item.state === AbleState.success ? asShown(item.data) : item)),
     );
-    this.#searching = StateControllerBindings.bindFetchable<SearchResult | undefined>(results, this, (searchResultF) =>
-      this.update({ searchResultF }),
+    this.#searching = StateControllerBindings.bindFetchable<SearchResult | undefined>(
+      results,
+      this,
+      (searchResultF) => this.update({ searchResultF }),
     );
+  }
+
+  /**
+   * A keystroke in the search field: the suggestions for its text, asked 500 ms after the last keystroke; undefined
+   * for a keystroke that a later one superseded, so that the field keeps the suggestions it shows until newer ones
+   * arrive. A failure is logged and answers nothing new.
+   */
+  async suggestAfterTyping(text: string): Promise<SearchSuggestions | undefined> {
+    try {
+      return await this.#typing.run((typed: string) => this.suggest(typed), text);
+    } catch (error) {
+      AppLogger.logError(error);
+      return undefined;
+    }
   }
 
   /** The search field's suggestions for a text of three characters or more; none, at once, for a shorter one. */
@@ -203,7 +241,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   openDiagnostics(familleId: string): void {
     this.report(PAGE.diagnosticTapped, familleId);
     void this.c.navigation.openTechnicalSupport(
-      TechnicalSupportItemViewArguments.create({ familleUuid: familleId, initialTab: TechnicalSupportTab.diagnostics }),
+      TechnicalSupportItemViewArguments.create({
+        familleUuid: familleId,
+        initialTab: TechnicalSupportTab.diagnostics,
+      }),
     );
   }
 
@@ -211,7 +252,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   openErrorCodes(famille: Famille): void {
     this.report(PAGE.errorTapped, famille.nom);
     void this.c.navigation.openTechnicalSupport(
-      TechnicalSupportItemViewArguments.create({ familleUuid: famille.uuid, initialTab: TechnicalSupportTab.errors }),
+      TechnicalSupportItemViewArguments.create({
+        familleUuid: famille.uuid,
+        initialTab: TechnicalSupportTab.errors,
+      }),
     );
   }
 
@@ -221,7 +265,11 @@ export class SearchViewController extends StateController<SearchViewState> {
     this.report(PAGE.documentTapped, document ? displayName(document) : "");
     if (!document) return;
     void this.c.navigation.openPdfViewer(
-      PdfViewerArguments.create({ location: PdfLocation.network, path: document.download, trackPages: false }),
+      PdfViewerArguments.create({
+        location: PdfLocation.network,
+        path: document.download,
+        trackPages: false,
+      }),
     );
   }
 
@@ -233,7 +281,9 @@ export class SearchViewController extends StateController<SearchViewState> {
     this.report(PAGE.forumPostTapped, post.htmlUrl);
     const page = forumPageAddress(post.htmlUrl);
     if (page === undefined) {
-      AppLogger.warning("A forum post's address is neither https nor on the help centre's site: it is not opened");
+      AppLogger.warning(
+        "A forum post's address is neither https nor on the help centre's site: it is not opened",
+      );
       return;
     }
     void this.c.navigation.openWebViewInMainView(page);
@@ -246,7 +296,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   toggleFavorite(famille: Famille): void {
     this.act(() => {
       const toggle = this.#toggles.then(async () => {
-        const favorite = await StateControllerBindings.awaitFetchable(this.c.favorites.isFavorite(famille.uuid), this);
+        const favorite = await StateControllerBindings.awaitFetchable(
+          this.c.favorites.isFavorite(famille.uuid),
+          this,
+        );
         if (favorite) {
           await StateControllerBindings.awaitProgressable(this.c.favorites.removeFamille(famille), this);
           this.report(FAVORITES.removeFamilyToFavorite, famille.nom);
@@ -264,7 +317,10 @@ export class SearchViewController extends StateController<SearchViewState> {
   /** The loyalty action of a family added to the favourites, for an installer; nothing for anyone else. */
   async recordFavoriteAction(familleName: string): Promise<void> {
     const favdoc = MaxxingWebTransactionEvent.favdoc;
-    await this.c.maxxing.recordInstallerAction(favdoc, { events: [favdoc], params: [{ name: "ID", value: familleName }] });
+    await this.c.maxxing.recordInstallerAction(favdoc, {
+      events: [favdoc],
+      params: [{ name: "ID", value: familleName }],
+    });
   }
 
   /**
@@ -273,6 +329,18 @@ export class SearchViewController extends StateController<SearchViewState> {
    */
   async whyNoPictureScan(): Promise<PictureScanRefusal> {
     return (await this.c.user.isSignedIn()) ? PictureScanRefusal.offline : PictureScanRefusal.signedOut;
+  }
+
+  /**
+   * The photo search button, shown once `canPictureScanF` has succeeded: opens the scanner when the photo search is
+   * allowed, and otherwise answers why not, for the screen to tell the user.
+   */
+  async pictureSearch(): Promise<PictureScanRefusal | undefined> {
+    if (this.state.canPictureScanF.data) {
+      this.openPictureScanner();
+      return undefined;
+    }
+    return this.whyNoPictureScan();
   }
 
   openPictureScanner(): void {
@@ -299,7 +367,8 @@ export class SearchViewController extends StateController<SearchViewState> {
       const { userName } = await this.c.user.getUserProfile();
       if (!userName) return;
       if (photo && photo.path !== "") {
-        if (categoryId === undefined) AppLogger.warning("The photo has no product category: it is not reported");
+        if (categoryId === undefined)
+          AppLogger.warning("The photo has no product category: it is not reported");
         else {
           const tagId = RecognitionCategories.tagIdForCategory(categoryId);
           await this.c.recognition.reportPicture(photo, tagId, true, userName);
@@ -380,10 +449,13 @@ function forumPageAddress(address: string): string | undefined {
   } catch {
     return undefined;
   }
-  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin ? url.href : undefined;
+  return url.protocol === "https:" || url.origin === new URL(WebHosts.helpCentreUrl).origin
+    ? url.href
+    : undefined;
 }
 
-const dataOf = <T>(item: Fetchable<T>): T | undefined => (item.state === AbleState.success ? item.data : undefined);
+const dataOf = <T>(item: Fetchable<T>): T | undefined =>
+  item.state === AbleState.success ? item.data : undefined;
 
 /**
  * A result with nothing in it because its sections failed is a failure, a network failure when the network alone
@@ -419,4 +491,9 @@ function favoriteIds(
     candidates.push(...results.familles.asArray.map((f) => f.uuid));
   }
   return ImmutableList.of(new Set(candidates.filter((uuid) => favourite.has(uuid))));
+}
+
+/** Whether suggestions hold anything to show: a product, an article or a keyword. */
+export function hasSuggestions(triple: SearchSuggestions): boolean {
+  return !(triple.familleProduits.isEmpty && triple.articles.isEmpty && triple.keywords.isEmpty);
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
-import { loadEnvText } from "../../core/config/env-config";
+import { loadEnvText, EnvConfig } from "../../core/config/env-config";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { text } from "../../core/records";
 import { Authenticator, type ClientTokenSource } from "../../core/http/authenticator";
@@ -19,25 +19,37 @@ let previousSink: LogSink;
 
 function useConfig(apiKey = SIM_BRENVAR_API_KEY) {
   // The base address has no path, so "/vask" must become the whole content root on every attempt.
-  loadEnvText(`BRENVAR_API_URL=${sim.url}/brenvar/\nBRENVAR_API_KEY=${apiKey}\nBRENVAR_API_VASK_ROOT=/brenvar/vask\n`);
+  loadEnvText(
+    `BRENVAR_API_URL=${sim.url}/brenvar/\nBRENVAR_API_KEY=${apiKey}\nBRENVAR_API_VASK_ROOT=/brenvar/vask\n`,
+  );
 }
 
-function contentClient(tokenSource: ClientTokenSource = createBrenvarTokenService()): HttpClient {
+function contentClient(tokenSource: ClientTokenSource = createBrenvarTokenService(EnvConfig)): HttpClient {
   return new HttpClient({
     baseUrl: `${sim.url}/`,
     // The protected route echoes the request as JSON; it is read here as text.
-    converter: { convertRequest: ModelJsonConverter.convertRequest, convertResponse: (raw, kind) => kind.read(decodeText(raw)) },
+    converter: {
+      convertRequest: ModelJsonConverter.convertRequest,
+      convertResponse: (raw, kind) => kind.read(decodeText(raw)),
+    },
     errorConverter: ModelJsonConverter,
     interceptors: [new ContentPathRootInterceptor()],
-    authenticator: new Authenticator(() => tokenSource, (header) => headers.push(header)),
+    authenticator: new Authenticator(
+      () => tokenSource,
+      (header) => headers.push(header),
+    ),
   });
 }
 
 function protectedEcho(client: HttpClient): HttpRequest {
-  return { ...client.request("GET", "/vask/protected-echo", { query: { InitialCommit: 7 } }), headers: { "x-trace": "t1" } };
+  return {
+    ...client.request("GET", "/vask/protected-echo", { query: { InitialCommit: 7 } }),
+    headers: { "x-trace": "t1" },
+  };
 }
 
-const maxRetryLines = () => errors.filter((l) => l.includes("BrenvarService._Authenticator: max retry reached"));
+const maxRetryLines = () =>
+  errors.filter((l) => l.includes("BrenvarService._Authenticator: max retry reached"));
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -63,7 +75,11 @@ describe("content back end's authenticator over HTTP", () => {
     expect(response.status).toBe(200);
     expect(headers).toHaveLength(1);
     expect(headers[0]).toMatch(/^Bearer \S+$/);
-    const echo = JSON.parse(response.isSuccessful ? response.body : "{}") as { path: string; headers: Record<string, string>; query: unknown };
+    const echo = JSON.parse(response.isSuccessful ? response.body : "{}") as {
+      path: string;
+      headers: Record<string, string>;
+      query: unknown;
+    };
     expect(echo.path).toBe("/brenvar/vask/protected-echo");
     expect(echo.query).toEqual({ InitialCommit: ["7"] });
     expect(echo.headers).toMatchObject({ authorization: headers[0], "x-trace": "t1" });
@@ -88,7 +104,11 @@ describe("content back end's authenticator over HTTP", () => {
   });
 
   it.each([
-    ["the token route failing", () => sim.faults.add({ pathPrefix: "/brenvar/token", status: 500, body: '{"error":"down"}' }), '{"error":"down"}'],
+    [
+      "the token route failing",
+      () => sim.faults.add({ pathPrefix: "/brenvar/token", status: 500, body: '{"error":"down"}' }),
+      '{"error":"down"}',
+    ],
     ["a wrong key", () => useConfig("not-the-key"), '{"error":"invalid_client"}'],
   ])("hands the 401 to the caller and logs the token error twice on %s", async (_case, arrange, error) => {
     arrange();
@@ -96,11 +116,17 @@ describe("content back end's authenticator over HTTP", () => {
     const response = await client.send(protectedEcho(client), text);
     expect(response).toMatchObject({ isSuccessful: false, status: 401, error: { error: "unauthorized" } });
     expect(headers).toEqual([]);
-    expect(errors.some((l) => l.includes(`BrenvarService._Authenticator: Error ${error} reason ${error}`))).toBe(true);
+    expect(
+      errors.some((l) => l.includes(`BrenvarService._Authenticator: Error ${error} reason ${error}`)),
+    ).toBe(true);
   });
 
   it("fails the call with the read error of a token answer that lacks a field, logging nothing of its own", async () => {
-    sim.faults.add({ pathPrefix: "/brenvar/token", status: 200, body: '{"token_type":"Bearer","access_token":"t"}' });
+    sim.faults.add({
+      pathPrefix: "/brenvar/token",
+      status: 200,
+      body: '{"token_type":"Bearer","access_token":"t"}',
+    });
     const client = contentClient();
     await expect(client.send(protectedEcho(client), text)).rejects.toThrow(/TokenResponse/);
     expect(errors.filter((l) => l.includes("BrenvarService._Authenticator"))).toEqual([]);

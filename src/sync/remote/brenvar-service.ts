@@ -6,7 +6,7 @@ import {
   ProduitDifferentialResponse,
   VideoFamilleDifferentialResponse,
 } from "../../content_model";
-import { EnvConfig } from "../../core/config/env-config";
+import type { EnvSettings } from "../../core/config/env-config";
 import { AppLogger } from "../../core/log/app-logger";
 import type { SecureStorePort } from "../../core/platform/ports/secure-store";
 import { int, list, type ImmutableList, type Kind } from "../../core/records";
@@ -27,7 +27,9 @@ export interface BrenvarService extends ClientTokenSource {
   getProduitsDifferentials(commit: number): Answer<ImmutableList<ProduitDifferentialResponse>>;
   getFamillesProduitsDifferentials(commit: number): Answer<ImmutableList<FamilleProduitDifferentialResponse>>;
   getVideosFamillesDifferentials(commit: number): Answer<ImmutableList<VideoFamilleDifferentialResponse>>;
-  getFamillesDocumentsDifferentials(commit: number): Answer<ImmutableList<FamilleDocumentDifferentialResponse>>;
+  getFamillesDocumentsDifferentials(
+    commit: number,
+  ): Answer<ImmutableList<FamilleDocumentDifferentialResponse>>;
   /** The back end's latest commit number: a bare JSON integer. */
   getLatestCommit(): Answer<number>;
   getProductErrors(): Answer<ImmutableList<JSONGroupErrorDTO>>;
@@ -67,17 +69,22 @@ export class BrenvarServiceImpl implements BrenvarService {
   }
 }
 
+/** What the content services read of the configuration. */
+export type BrenvarSettings = Pick<EnvSettings, "brenvarApiUrl" | "brenvarApiVaskRoot" | "brenvarApiKey">;
+
 /**
  * The main content service: rewrites the "/vask" root, and recovers from 401 answers with client-credentials
- * tokens from `tokenSource`, handing each new authorization header to `onHeader`.
+ * tokens from `tokenSource` (by default its own token service, built at the first 401), handing each new
+ * authorization header to `onHeader`.
  */
 export function createBrenvarMainService(
+  config: BrenvarSettings,
   onHeader: (header: string) => unknown,
-  tokenSource: () => ClientTokenSource = () => BrenvarService.tokenService,
+  tokenSource: () => ClientTokenSource = lazyTokenService(config),
 ): BrenvarService {
-  const baseUrl = EnvConfig.brenvarApiUrl;
+  const baseUrl = config.brenvarApiUrl;
   // Read once here so that a missing root stops the start-up; requests read it again each time.
-  void EnvConfig.brenvarApiVaskRoot;
+  void config.brenvarApiVaskRoot;
   return new BrenvarServiceImpl(
     new HttpClient({
       baseUrl,
@@ -90,14 +97,16 @@ export function createBrenvarMainService(
 }
 
 /** The token service: Basic credentials with the configured key, sent as it stands. */
-export function createBrenvarTokenService(): BrenvarService {
-  const baseUrl = EnvConfig.brenvarApiUrl;
+export function createBrenvarTokenService(
+  config: Pick<BrenvarSettings, "brenvarApiUrl" | "brenvarApiKey">,
+): BrenvarService {
+  const baseUrl = config.brenvarApiUrl;
   return new BrenvarServiceImpl(
     new HttpClient({
       baseUrl,
       converter: ModelJsonConverter,
       errorConverter: ModelJsonConverter,
-      interceptors: [new HeadersInterceptor({ authorization: `Basic ${EnvConfig.brenvarApiKey}` })],
+      interceptors: [new HeadersInterceptor({ authorization: `Basic ${config.brenvarApiKey}` })],
     }),
   );
 }
@@ -119,18 +128,8 @@ export function keepAuthorizationHeader(
   };
 }
 
-let mainInstance: BrenvarService | undefined;
-let tokenInstance: BrenvarService | undefined;
-
-/** The two process-wide content services, each built on first use. */
-export const BrenvarService = {
-  /** The main service; later calls return the same one and ignore their callback. */
-  create(onHeader: (header: string) => unknown): BrenvarService {
-    mainInstance ??= createBrenvarMainService(onHeader);
-    return mainInstance;
-  },
-  get tokenService(): BrenvarService {
-    tokenInstance ??= createBrenvarTokenService();
-    return tokenInstance;
-  },
-};
+/** The token service of one main service, built on its first use. */
+function lazyTokenService(config: BrenvarSettings): () => ClientTokenSource {
+  let service: BrenvarService | undefined;
+  return () => (service ??= createBrenvarTokenService(config));
+}

@@ -3,7 +3,7 @@ import { SHIPPED_LATEST_COMMIT } from "../../../sim/data/content-commits";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
 import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { Operation } from "../../content_model";
-import { loadEnvText } from "../../core/config/env-config";
+import { loadEnvText, EnvConfig } from "../../core/config/env-config";
 import { HttpStatusError } from "../../core/http";
 import { createBrenvarMainService } from "./brenvar-service";
 import {
@@ -24,7 +24,7 @@ beforeAll(async () => {
   loadEnvText(
     `BRENVAR_API_URL=${sim.url}/brenvar/\nBRENVAR_API_KEY=${SIM_BRENVAR_API_KEY}\nBRENVAR_API_VASK_ROOT=/vask\n`,
   );
-  service = createBrenvarMainService((header) => headers.push(header));
+  service = createBrenvarMainService(EnvConfig, (header) => headers.push(header));
 });
 afterAll(() => sim.close());
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JSONFamilleDocumentDTO, JSONFamilleDTO, JSONProduitDTO, Operation } from "../../content_model";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
-import { loadEnvText } from "../../core/config/env-config";
+import { loadEnvText, EnvConfig } from "../../core/config/env-config";
 import { createBrenvarMainService } from "../remote/brenvar-service";
 import { LocalTableAccess, ProduitLocalDataSource, type SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
@@ -32,7 +32,7 @@ import {
 
 // Sends nothing here: these tests apply shipped files and hand-made differentials.
 loadEnvText("BRENVAR_API_URL=http://127.0.0.1:9/\nBRENVAR_API_VASK_ROOT=/vask\n");
-const service = createBrenvarMainService(() => undefined);
+const service = createBrenvarMainService(EnvConfig, () => undefined);
 
 let db: SqlDatabase;
 let lines: [string, string][];

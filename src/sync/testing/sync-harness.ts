@@ -1,13 +1,10 @@
 import type { RunningSimulator } from "../../../sim/testing";
 import { SIM_BRENVAR_API_KEY } from "../../../sim/services/content-token";
-import { loadEnvText } from "../../core/config/env-config";
-import {
-  HeadersInterceptor,
-  HttpClient,
-  ModelJsonConverter,
-} from "../../core/http";
+import { loadEnvText, EnvConfig } from "../../core/config/env-config";
+import { HeadersInterceptor, HttpClient, ModelJsonConverter } from "../../core/http";
 import { createBrenvarMainService } from "../remote/brenvar-service";
-import { MessagingController, type MessagingNavigation } from "../../core/messaging";
+import { MessagingController } from "../../core/messaging";
+import type { MessagingNavigation } from "../../core/messaging/messaging-controller";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakePlatform } from "../../core/platform/fake";
 import { PrefsStore } from "../../core/prefs";
@@ -106,7 +103,7 @@ export async function buildSync(
   const db: SqlDatabase = await openTestDatabase();
   const assets = options.assets ?? shippedAssets();
 
-  const brenvar = createBrenvarMainService(() => undefined);
+  const brenvar = createBrenvarMainService(EnvConfig, () => undefined);
   const zendesk = new ZendeskService(
     new HttpClient({
       baseUrl: `${url}/zendesk/api/v2/`,
@@ -144,7 +141,10 @@ export async function buildSync(
     videos: new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets),
     diagnostics: new DiagnosticSyncRepository(db, assets),
     ean13: new EAN13SyncRepository(db, assets),
-    categories: new CategoryRepository(new CategoryRemoteDataSource(helpCentre), new CategoryLocalDataSource(db)),
+    categories: new CategoryRepository(
+      new CategoryRemoteDataSource(helpCentre),
+      new CategoryLocalDataSource(db),
+    ),
     sections: new SectionRepository(new SectionRemoteDataSource(helpCentre), new SectionLocalDataSource(db)),
     articles: new ArticleRepository(
       new ArticleRemoteDataSource(helpCentre),
