@@ -40,8 +40,8 @@ import {
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlDatabase,
-  type SqlValue,
 } from "../src/database";
+import type { SqlValue } from "../src/database/engine/sql-database";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
 import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";
 import { schemaStatements } from "../src/database/schema/database-tables";

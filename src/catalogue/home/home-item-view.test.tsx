@@ -13,7 +13,8 @@ import {
   FakePreferences,
 } from "../../core/platform/fake";
 import { PrefKeys, PrefsStore } from "../../core/prefs";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
+import { AppLocalizationsContext } from "../../core/texts";
+import { FrenchAppLocalizations } from "../../core/texts/app-localizations";
 import { InsightsLocalDataSource } from "../../search/algolia";
 import { Insight } from "../../content_model/dashboard";
 import { QuarnController } from "../guide";

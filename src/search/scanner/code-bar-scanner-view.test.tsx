@@ -7,7 +7,8 @@ import { reportEveryEvent } from "../../core/analytics/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakeAnalytics, type FakePlatform } from "../../core/platform/fake";
 import type { PermissionStatus } from "../../core/platform/ports/permissions";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
+import { AppLocalizationsContext } from "../../core/texts";
+import { FrenchAppLocalizations } from "../../core/texts/app-localizations";
 import { ToastHost } from "../../core/ui";
 import {
   EAN13LocalDataSource,
