@@ -120,7 +120,7 @@ function searchOver(db: SqlDatabase): SearchController {
   const tables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, tables);
   const familles = new FamilleRepository(familleLocal);
-  const produits = new ProduitRepository(new ProduitLocalDataSource(db, tables), familleLocal);
+  const produits = new ProduitRepository(new ProduitLocalDataSource(db), familleLocal);
   const diagnostics = new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables));
   const ancestors = timed("ancestors", new FamilleRepository(familleLocal));
   const notFetched = {} as never;

@@ -178,10 +178,7 @@ export async function buildDependencies(
   const catalogueTables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
   const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(
-    new ProduitLocalDataSource(db, catalogueTables),
-    familleLocal,
-  );
+  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db), familleLocal);
   const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
   const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
   const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));

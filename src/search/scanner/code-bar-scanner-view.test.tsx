@@ -85,7 +85,7 @@ function scanner({
   platform.permissions.statuses.camera = camera;
   const tables = new LocalTableAccess(db);
   const produits = new ProduitRepository(
-    new ProduitLocalDataSource(db, tables),
+    new ProduitLocalDataSource(db),
     new FamilleLocalDataSource(db, tables),
   );
   const navigation: string[] = [];
