@@ -18,23 +18,13 @@ import {
   createCapacitorSqlEngine,
   createWorkerEngine,
   deferredDatabase,
-  DiagnosticLocalDataSource,
-  DiagnosticRepository,
-  DocumentLocalDataSource,
-  DocumentRepository,
   EAN13LocalDataSource,
   EAN13Repository,
-  FamilleLocalDataSource,
-  FamilleRepository,
-  FavoriteLocalDataSource,
   FirstInitLocalDataSource,
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
-  ProduitLocalDataSource,
-  ProduitRepository,
   type SqlEngine,
-  VideoLocalDataSource,
 } from "../database";
 import { buildHelpCentre, ErrorController, FaqController, ZendeskService } from "../help_centre";
 import {
@@ -65,13 +55,12 @@ import {
   VideoSyncRepository,
 } from "../sync";
 import {
+  buildCatalogue,
   DashboardController,
   DocumentController,
   FamilleController,
   PdfCacheManager,
   FavoriteController,
-  FavoriteRepository,
-  VideoRepository,
   VimeoService,
   QuarnController,
   QuarnRepository,
@@ -175,18 +164,14 @@ export async function buildDependencies(
   const firstInit = new FirstInitLocalDataSource(prefs);
   const maxxingRepository = new MaxxingRepository(new MaxxingService(EnvConfig));
   // The catalogue as the screens read it.
-  const catalogueTables = new LocalTableAccess(db);
-  const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
-  const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db), familleLocal);
-  const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
-  const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
-  const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));
-  const favoriteRepository = new FavoriteRepository(
-    new FavoriteLocalDataSource(db, catalogueTables),
-    familleRepository,
-    produitRepository,
-  );
+  const {
+    familles: familleRepository,
+    produits: produitRepository,
+    documents: documentRepository,
+    videos: videoRepository,
+    diagnostics: diagnosticRepository,
+    favorites: favoriteRepository,
+  } = buildCatalogue(db, vimeo);
 
   // Global controllers; the one reporter of usage events is configured once they exist.
   const analytics = AnalyticsService.instance;
