@@ -37,22 +37,13 @@ import {
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
-  DiagnosticSyncRepository,
-  DocumentRemoteDataSource,
-  DocumentSyncRepository,
-  EAN13SyncRepository,
-  FamilleRemoteDataSource,
-  FamilleSyncRepository,
+  buildContentSync,
   LatestCommitRemoteDataSource,
   ProductErrorRemoteDataSource,
   ProductErrorSyncRepository,
-  ProduitRemoteDataSource,
-  ProduitSyncRepository,
   ShippedAssets,
   SynchronizationController,
   SynchronizationRepository,
-  VideoRemoteDataSource,
-  VideoSyncRepository,
 } from "../sync";
 import {
   buildCatalogue,
@@ -144,12 +135,7 @@ export async function buildDependencies(
 
   // Data sources and repositories.
   const synchronization = new SynchronizationRepository(appPreferences, latestCommit);
-  const familles = new FamilleSyncRepository(new FamilleRemoteDataSource(brenvar), db, assets);
-  const produits = new ProduitSyncRepository(new ProduitRemoteDataSource(brenvar), db, assets);
-  const videos = new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets);
-  const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
-  const diagnostics = new DiagnosticSyncRepository(db, assets);
-  const ean13 = new EAN13SyncRepository(db, assets);
+  const { familles, produits, videos, documents, diagnostics, ean13 } = buildContentSync(brenvar, db, assets);
   // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
   const { categories, sections, articles, forumPosts } = buildHelpCentre(zendesk, db);
   const searchIndex = buildSearchIndex(EnvConfig, articles, prefs);
