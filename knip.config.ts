@@ -36,28 +36,13 @@ const config: KnipConfig = {
     "bench/**/*.ts",
     "e2e/**/*.ts",
   ],
-  // An export its own module uses is part of that module's surface: its tests reach it there.
+  // An export its own module uses is part of that module's surface: its tests reach it there. An export only tests
+  // use is left out of its folder's index and marked `@internal`, which the production check passes over.
   ignoreExportsUsedInFile: true,
   // The stylesheets import the fonts.
   compilers: {
     css: (text: string) =>
       [...text.matchAll(/@import\s+["']([^"']+)["']/g)].map(([, source]) => `import "${source}";`).join("\n"),
-  },
-  // Exports that only tests use and that stay where they are for now: the record facility's errors, builders and
-  // serializer, the row codec's reading, and the French texts, which keep the names they are known by; the
-  // configuration's reset; and the database's, which its own work reshapes.
-  ignoreIssues: {
-    "src/core/records/index.ts": ["exports", "types"],
-    "src/core/records/registry.ts": ["exports"],
-    "src/core/records/schema.ts": ["types"],
-    "src/core/texts/index.ts": ["exports", "types"],
-    "src/core/config/env-config.ts": ["exports"],
-    "src/content_model/index.ts": ["exports"],
-    "src/content_model/rows.ts": ["exports"],
-    "src/content_model/help_centre/index.ts": ["exports"],
-    "src/database/index.ts": ["exports", "types"],
-    "src/database/engine/index.ts": ["types"],
-    "src/database/schema/database-tables.ts": ["exports"],
   },
   ignoreDependencies: [
     // Its command makes and updates the native projects (cap add, cap sync), run by hand, not by a script.

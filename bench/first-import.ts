@@ -4,7 +4,8 @@
 // transaction, one prepared statement per table, each row written once.
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { BrenvarService } from "../src/sync/remote/brenvar-service";
-import type { SqlExecutor, SqlValue } from "../src/database";
+import type { SqlExecutor } from "../src/database";
+import type { SqlValue } from "../src/database/engine/sql-database";
 import { StatementBinder } from "../src/database/engine/wasm/statement-binder";
 import { FIRST_IMPORT_FILES, ShippedAssets } from "../src/sync/assets/json-asset-file";
 import { lastOfEachKey } from "../src/sync/differentials/content-entities";

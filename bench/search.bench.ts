@@ -40,8 +40,8 @@ import {
   ProduitLocalDataSource,
   ProduitRepository,
   type SqlDatabase,
-  type SqlValue,
 } from "../src/database";
+import type { SqlValue } from "../src/database/engine/sql-database";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
 import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";
 import { schemaStatements } from "../src/database/schema/database-tables";
@@ -120,7 +120,7 @@ function searchOver(db: SqlDatabase): SearchController {
   const tables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, tables);
   const familles = new FamilleRepository(familleLocal);
-  const produits = new ProduitRepository(new ProduitLocalDataSource(db, tables), familleLocal);
+  const produits = new ProduitRepository(new ProduitLocalDataSource(db), familleLocal);
   const diagnostics = new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables));
   const ancestors = timed("ancestors", new FamilleRepository(familleLocal));
   const notFetched = {} as never;

@@ -5,7 +5,8 @@
 import type { Database } from "@sqlite.org/sqlite-wasm";
 import { FamilleDocumentDifferentialResponse, ProduitDifferentialResponse } from "../src/content_model";
 import { AppLogger } from "../src/core/log/app-logger";
-import { AppDatabaseOpener, type SqlDatabase, type SqlValue } from "../src/database";
+import { AppDatabaseOpener, type SqlDatabase } from "../src/database";
+import type { SqlValue } from "../src/database/engine/sql-database";
 import { schemaStatements } from "../src/database/schema/database-tables";
 import { createMemoryEngine } from "../src/database/engine/wasm/memory-engine";
 import { loadSqlite } from "../src/database/engine/wasm/load-sqlite";

@@ -1,4 +1,4 @@
-import { StringHelpers } from "../../src/content_model/help_centre";
+import { StringHelpers } from "../../src/content_model/help_centre/string-helpers";
 import { envValue } from "../config";
 import {
   SIM_HELP_ARTICLES,

@@ -1,12 +1,21 @@
 import { useEffect, useMemo, useState, type CSSProperties } from "react";
+import { TapReporterContext } from "../core/analytics";
 import type { MessagingController } from "../core/messaging/messaging-controller";
 import { Navigator } from "../core/navigation/navigator";
 import type { NavigatorObserver, RouteFactory } from "../core/navigation/navigator-stack";
 import { generateRoute, type RouteContainer } from "./routes";
 import { AppColors, appTheme, cssColor, themeCssVariables } from "../core/theme";
-import { AppLocalizationsContext, AppLocalizationsDelegate, localeText, supportedLocales } from "../core/texts";
+import {
+  AppLocalizationsContext,
+  AppLocalizationsDelegate,
+  localeText,
+  supportedLocales,
+} from "../core/texts";
 import { AppLogger } from "../core/log/app-logger";
-import { ScreenErrorReporterContext, type ScreenErrorReporter } from "../core/navigation/screen-error-boundary";
+import {
+  ScreenErrorReporterContext,
+  type ScreenErrorReporter,
+} from "../core/navigation/screen-error-boundary";
 import { useDisposal } from "../core/state";
 import { FloatingMessageHost, ToastHost } from "../core/ui";
 import "./app-root.css";
@@ -44,16 +53,19 @@ function useBrandColor(doc: Document = document): void {
 /**
  * The root of the UI: theme, French texts and the root navigator, whose pages come from the route table. The root
  * navigator reports itself ready after its first frame. Coming back to the foreground follows a pending push
- * message; the system back button goes to the navigation; the database is closed when the root goes away.
+ * message; the system back button goes to the navigation; the database is closed when the root goes away. The
+ * tappables report their taps to the container's analytics reporter.
  */
 export function AppRoot({ container, observers, closeDatabase, routeFactory }: AppRootProps) {
   const [texts] = useState(() => AppLocalizationsDelegate.load(LOCALE));
-  const { platform, messaging, navigation } = container;
+  const { platform, messaging, navigation, analytics } = container;
   useBrandColor();
 
   // The system bars take the light-content style for the whole run.
   useEffect(() => {
-    platform.statusBar.applyLightContent().catch((error: unknown) => AppLogger.error("Could not style the status bar", error));
+    platform.statusBar
+      .applyLightContent()
+      .catch((error: unknown) => AppLogger.error("Could not style the status bar", error));
   }, [platform]);
 
   useEffect(() => {
@@ -83,14 +95,16 @@ export function AppRoot({ container, observers, closeDatabase, routeFactory }: A
   return (
     <div className="app-root" lang={localeText(LOCALE).replace("_", "-")} style={THEME_STYLE}>
       <AppLocalizationsContext.Provider value={texts}>
-        <ScreenErrorReporterContext.Provider value={reportScreenError}>
-          <Navigator
-            host={navigation.rootNavigator}
-            routeFactory={routeFactory ?? ((settings) => generateRoute(container, settings))}
-            observers={observers}
-            onBack={() => navigation.popRoot()}
-          />
-        </ScreenErrorReporterContext.Provider>
+        <TapReporterContext.Provider value={analytics}>
+          <ScreenErrorReporterContext.Provider value={reportScreenError}>
+            <Navigator
+              host={navigation.rootNavigator}
+              routeFactory={routeFactory ?? ((settings) => generateRoute(container, settings))}
+              observers={observers}
+              onBack={() => navigation.popRoot()}
+            />
+          </ScreenErrorReporterContext.Provider>
+        </TapReporterContext.Provider>
         <ToastHost />
         <FloatingMessageHost />
       </AppLocalizationsContext.Provider>

@@ -18,23 +18,13 @@ import {
   createCapacitorSqlEngine,
   createWorkerEngine,
   deferredDatabase,
-  DiagnosticLocalDataSource,
-  DiagnosticRepository,
-  DocumentLocalDataSource,
-  DocumentRepository,
   EAN13LocalDataSource,
   EAN13Repository,
-  FamilleLocalDataSource,
-  FamilleRepository,
-  FavoriteLocalDataSource,
   FirstInitLocalDataSource,
   LocalTableAccess,
   ProductErrorLocalDataSource,
   ProductErrorRepository,
-  ProduitLocalDataSource,
-  ProduitRepository,
   type SqlEngine,
-  VideoLocalDataSource,
 } from "../database";
 import { buildHelpCentre, ErrorController, FaqController, ZendeskService } from "../help_centre";
 import {
@@ -47,31 +37,21 @@ import {
 } from "../search";
 import {
   AppPreferencesLocalDataSource,
-  DiagnosticSyncRepository,
-  DocumentRemoteDataSource,
-  DocumentSyncRepository,
-  EAN13SyncRepository,
-  FamilleRemoteDataSource,
-  FamilleSyncRepository,
+  buildContentSync,
   LatestCommitRemoteDataSource,
   ProductErrorRemoteDataSource,
   ProductErrorSyncRepository,
-  ProduitRemoteDataSource,
-  ProduitSyncRepository,
   ShippedAssets,
   SynchronizationController,
   SynchronizationRepository,
-  VideoRemoteDataSource,
-  VideoSyncRepository,
 } from "../sync";
 import {
+  buildCatalogue,
   DashboardController,
   DocumentController,
   FamilleController,
   PdfCacheManager,
   FavoriteController,
-  FavoriteRepository,
-  VideoRepository,
   VimeoService,
   QuarnController,
   QuarnRepository,
@@ -155,12 +135,7 @@ export async function buildDependencies(
 
   // Data sources and repositories.
   const synchronization = new SynchronizationRepository(appPreferences, latestCommit);
-  const familles = new FamilleSyncRepository(new FamilleRemoteDataSource(brenvar), db, assets);
-  const produits = new ProduitSyncRepository(new ProduitRemoteDataSource(brenvar), db, assets);
-  const videos = new VideoSyncRepository(new VideoRemoteDataSource(brenvar), db, assets);
-  const documents = new DocumentSyncRepository(new DocumentRemoteDataSource(brenvar), db, assets);
-  const diagnostics = new DiagnosticSyncRepository(db, assets);
-  const ean13 = new EAN13SyncRepository(db, assets);
+  const { familles, produits, videos, documents, diagnostics, ean13 } = buildContentSync(brenvar, db, assets);
   // The help centre's tables: read by the FAQ and the article page, written only by the synchronisation's refresh.
   const { categories, sections, articles, forumPosts } = buildHelpCentre(zendesk, db);
   const searchIndex = buildSearchIndex(EnvConfig, articles, prefs);
@@ -175,21 +150,14 @@ export async function buildDependencies(
   const firstInit = new FirstInitLocalDataSource(prefs);
   const maxxingRepository = new MaxxingRepository(new MaxxingService(EnvConfig));
   // The catalogue as the screens read it.
-  const catalogueTables = new LocalTableAccess(db);
-  const familleLocal = new FamilleLocalDataSource(db, catalogueTables);
-  const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(
-    new ProduitLocalDataSource(db, catalogueTables),
-    familleLocal,
-  );
-  const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
-  const videoRepository = new VideoRepository(new VideoLocalDataSource(db), vimeo);
-  const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, catalogueTables));
-  const favoriteRepository = new FavoriteRepository(
-    new FavoriteLocalDataSource(db, catalogueTables),
-    familleRepository,
-    produitRepository,
-  );
+  const {
+    familles: familleRepository,
+    produits: produitRepository,
+    documents: documentRepository,
+    videos: videoRepository,
+    diagnostics: diagnosticRepository,
+    favorites: favoriteRepository,
+  } = buildCatalogue(db, vimeo);
 
   // Global controllers; the one reporter of usage events is configured once they exist.
   const analytics = AnalyticsService.instance;

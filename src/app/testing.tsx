@@ -6,8 +6,8 @@ import {
   QuarnController,
   MainController,
   FavoriteController,
-  type FavoriteRepository,
 } from "../catalogue";
+import type { FavoriteRepository } from "../catalogue/favourites";
 import { SynchronizationController } from "../sync";
 import type { SynchronizationCollaborators } from "../sync/engine/synchronization-controller";
 import type { DependencyContainer } from "./dependency-container";

@@ -1,4 +1,5 @@
 /** Catalogue browsing: what the other folders use of the tabs, the family page, documents, videos and web view. */
+export { buildCatalogue } from "./build-catalogue";
 export { DashboardController, DashboardItemView } from "./dashboard";
 export { DocumentController, FamilleController } from "./data";
 export {
@@ -8,9 +9,9 @@ export {
   PdfViewerArguments,
   PdfViewerView,
 } from "./documents";
-export { FavoriteController, FavoriteItemView, FavoriteRepository } from "./favourites";
+export { FavoriteController, FavoriteItemView } from "./favourites";
 export { QuarnController, QuarnRepository, QuarnService } from "./guide";
 export { HomeItemView, MainController } from "./home";
 export { ProductView } from "./product";
-export { VideoRepository, VimeoService } from "./video";
+export { VimeoService } from "./video";
 export { WebView } from "./webview";

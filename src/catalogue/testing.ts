@@ -1,6 +1,12 @@
 // For tests: small catalogues written into a test database through the app's own rows, and the catalogue's holders
 // over them.
-import { DBDocumentDTO, DBFamilleDocumentDTO, DBFamilleDTO, DBVideoDTO, DBVideoFamilleDTO } from "../content_model";
+import {
+  DBDocumentDTO,
+  DBFamilleDocumentDTO,
+  DBFamilleDTO,
+  DBVideoDTO,
+  DBVideoFamilleDTO,
+} from "../content_model";
 import {
   DiagnosticLocalDataSource,
   DiagnosticRepository,
@@ -20,12 +26,29 @@ import { DocumentController, FamilleController } from "./data";
 import { FavoriteRepository } from "./favourites";
 import { VideoRepository, VimeoService } from "./video";
 
-export function familleRow(uuid: string, nom: string, parentUuid?: string, slug = nom.toLowerCase()): DBFamilleDTO {
-  return DBFamilleDTO.create({ uuid, nom, parentUuid, visible: true, slug, noIndex: 0, univers: "Radiateurs" });
+export function familleRow(
+  uuid: string,
+  nom: string,
+  parentUuid?: string,
+  slug = nom.toLowerCase(),
+): DBFamilleDTO {
+  return DBFamilleDTO.create({
+    uuid,
+    nom,
+    parentUuid,
+    visible: true,
+    slug,
+    noIndex: 0,
+    univers: "Radiateurs",
+  });
 }
 
 /** A document row, a PDF by default, downloaded from the address given or a made-up one. */
-export function documentRow(uuid: string, originalName: string, options: { mimeType?: string; download?: string } = {}): DBDocumentDTO {
+export function documentRow(
+  uuid: string,
+  originalName: string,
+  options: { mimeType?: string; download?: string } = {},
+): DBDocumentDTO {
   return DBDocumentDTO.create((b) => {
     b.uuid = uuid;
     b.title = originalName.replace(/\.pdf$/, "");
@@ -41,7 +64,12 @@ export function documentRow(uuid: string, originalName: string, options: { mimeT
 }
 
 export function documentLink(documentUuid: string, familleUuid: string): DBFamilleDocumentDTO {
-  return DBFamilleDocumentDTO.create({ uuid: "", documentUuid, familleUuid, entityName: "familles_documents" });
+  return DBFamilleDocumentDTO.create({
+    uuid: "",
+    documentUuid,
+    familleUuid,
+    entityName: "familles_documents",
+  });
 }
 
 export function videoRow(uuid: string, videoId: string, title = `Vidéo ${videoId}`): DBVideoDTO {
@@ -73,7 +101,7 @@ export function catalogueOver(db: SqlDatabase, vimeoUrl = "http://127.0.0.1:1/vi
   const tables = new LocalTableAccess(db);
   const familleLocal = new FamilleLocalDataSource(db, tables);
   const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db, tables), familleLocal);
+  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db), familleLocal);
   const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables));
   const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
   const familles = new FamilleController(

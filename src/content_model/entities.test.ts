@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { NestedFieldError } from "../core/records";
+
+import { NestedFieldError } from "../core/records/errors";
 import {
   actionLabels,
   displayName,
@@ -15,7 +16,14 @@ import {
 } from "./entities";
 
 const doc = (fields: Partial<{ title: string; originalName: string }>) =>
-  Document.create({ uuid: "d1", title: "t", originalName: "n", download: "u", mimeType: "application/pdf", ...fields });
+  Document.create({
+    uuid: "d1",
+    title: "t",
+    originalName: "n",
+    download: "u",
+    mimeType: "application/pdf",
+    ...fields,
+  });
 
 const famille = (slug: string) =>
   Famille.create({ uuid: "f1", nom: "Radiateurs", visible: true, slug, noIndex: 0, univers: "Radiateurs" });
@@ -86,7 +94,13 @@ describe("catalogue entities", () => {
   });
 
   it("a document link without its document builds and prints no document line", () => {
-    const link = FamilleDocument.create({ uuid: "d1-f1", documentUuid: "d1", familleUuid: "f1", entityName: "e", famille: famille("s") });
+    const link = FamilleDocument.create({
+      uuid: "d1-f1",
+      documentUuid: "d1",
+      familleUuid: "f1",
+      entityName: "e",
+      famille: famille("s"),
+    });
     expect(link.document).toBeUndefined();
     expect(String(link)).not.toContain("document=");
     expect(String(link)).toContain("  famille=Famille {\n    uuid=f1,\n");

@@ -7,7 +7,6 @@ export {
   JSONFamilleDTO,
   JSONFamilleProduitDTO,
   JSONGroupErrorDTO,
-  JSONLabelDTO,
   JSONProduitDTO,
   JSONVideoFamilleDTO,
 } from "./json-records";
@@ -40,11 +39,9 @@ export {
   DBVideoDTO,
   DBVideoFamilleDTO,
   FavoriteDTO,
-  fromMap,
   toMap,
 } from "./rows";
 export {
-  actionLabels,
   Diagnostic,
   displayName,
   Document,

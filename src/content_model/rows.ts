@@ -211,7 +211,10 @@ export function toMap(record: AnyRecord): Record<string, unknown> {
   return record.$type.toJson(record);
 }
 
-/** A decoded row read as its record; a NULL column reads as absent, so a required one fails. */
+/**
+ * A decoded row read as its record; a NULL column reads as absent, so a required one fails.
+ * @internal
+ */
 export function fromMap<T extends AnyRecordType>(type: T, row: unknown): RecordOf<T> {
   return type.fromJson(row) as RecordOf<T>;
 }

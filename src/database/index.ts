@@ -9,8 +9,6 @@ export {
   type SqlDatabase,
   type SqlEngine,
   type SqlExecutor,
-  type SqlRow,
-  type SqlValue,
 } from "./engine";
 export { createCapacitorSqlEngine } from "./engine/capacitor/capacitor-engine";
 export { createWorkerEngine } from "./engine/wasm/worker-engine";
@@ -39,8 +37,5 @@ export { ArticleLocalDataSource } from "./help_centre/article-local-data-source"
 export { CategoryLocalDataSource } from "./help_centre/category-local-data-source";
 export { SectionLocalDataSource } from "./help_centre/section-local-data-source";
 
-export {
-  PRODUCT_ERROR_TABLES,
-  ProductErrorLocalDataSource,
-} from "./product_errors/product-error-local-data-source";
+export { ProductErrorLocalDataSource } from "./product_errors/product-error-local-data-source";
 export { ProductErrorRepository } from "./product_errors/product-error-repository";

@@ -1,9 +1,17 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render as renderPage, screen, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsService } from "../../core/analytics";
+import { reportingTapsTo } from "../../core/analytics/testing";
 import { ConnectivityDataSource } from "../../core/platform-facts/connectivity-data-source";
-import { FakeAnalytics, FakeConnectivity, FakeFileCache, FakeSaveFile, FakeShare } from "../../core/platform/fake";
+import {
+  FakeAnalytics,
+  FakeConnectivity,
+  FakeFileCache,
+  FakeSaveFile,
+  FakeShare,
+} from "../../core/platform/fake";
 import { useControllerState } from "../../core/state";
 import { PdfCacheManager } from "./pdf-cache-manager";
 import { PdfPageNavigator } from "./pdf-page-navigator";
@@ -11,20 +19,33 @@ import { PdfLocation } from "./pdf-viewer-records";
 import { PdfViewerViewController } from "./pdf-viewer-view-controller";
 
 const analytics = new FakeAnalytics();
+const reporter = new AnalyticsService();
 beforeAll(() => {
   const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(analytics, new ConnectivityDataSource(new FakeConnectivity("wifi")), signedInWithMakerLogin);
+  reporter.configure(
+    analytics,
+    new ConnectivityDataSource(new FakeConnectivity("wifi")),
+    signedInWithMakerLogin,
+  );
 });
+
+const render = (bar: ReactElement) => renderPage(bar, { wrapper: reportingTapsTo(reporter) });
 
 let controller: PdfViewerViewController;
 beforeEach(() => {
   analytics.calls.length = 0;
   const fileCache = new FakeFileCache();
   const loyalty = { recordInstallerAction: async () => undefined };
-  controller = new PdfViewerViewController(new PdfCacheManager(fileCache), () => {}, loyalty, { fileCache, saveFile: new FakeSaveFile(), share: new FakeShare() }, {
-    location: PdfLocation.network,
-    path: "",
-  });
+  controller = new PdfViewerViewController(
+    new PdfCacheManager(fileCache),
+    () => {},
+    loyalty,
+    { fileCache, saveFile: new FakeSaveFile(), share: new FakeShare() },
+    {
+      location: PdfLocation.network,
+      path: "",
+    },
+  );
 });
 afterEach(() => controller.close());
 
@@ -74,12 +95,18 @@ describe("PdfPageNavigator", () => {
     await openDocument(2);
     const previous = screen.getByRole("button", { name: "Précédent" });
     const next = screen.getByRole("button", { name: "Suivant" });
-    expect([previous.getAttribute("aria-disabled"), next.getAttribute("aria-disabled")]).toEqual(["true", "false"]);
+    expect([previous.getAttribute("aria-disabled"), next.getAttribute("aria-disabled")]).toEqual([
+      "true",
+      "false",
+    ]);
     await userEvent.click(previous);
     expect(label()).toBe("1 / 2");
     await userEvent.click(next);
     await waitFor(() => expect(label()).toBe("2 / 2"));
-    expect([previous.getAttribute("aria-disabled"), next.getAttribute("aria-disabled")]).toEqual(["false", "true"]);
+    expect([previous.getAttribute("aria-disabled"), next.getAttribute("aria-disabled")]).toEqual([
+      "false",
+      "true",
+    ]);
     await userEvent.click(screen.getByRole("button", { name: "Première page" }));
     await waitFor(() => expect(label()).toBe("1 / 2"));
   });

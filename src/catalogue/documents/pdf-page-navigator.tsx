@@ -1,4 +1,4 @@
-import { AnalyticsEvents, ReportableState } from "../../core/analytics";
+import { AnalyticsEvents, useReportableState } from "../../core/analytics";
 import { AppColors } from "../../core/theme/colors";
 import { FetchableUtils, type Fetchable } from "../../core/state";
 import { MaterialIcon } from "../../core/ui/glyph/glyph";
@@ -23,12 +23,26 @@ export interface PdfPageNavigatorProps {
   trackPages: boolean;
 }
 
-export const PdfPageTexts = { previous: "Précédent", next: "Suivant", firstPage: "Première page", pageLabel: "Page" } as const;
+export const PdfPageTexts = {
+  previous: "Précédent",
+  next: "Suivant",
+  firstPage: "Première page",
+  pageLabel: "Page",
+} as const;
 
 /** The red bar under the document: previous page, first page, the page label, next page. */
-export function PdfPageNavigator({ moves, hasPreviousPageF, currentPageLabelF, hasNextPageF, notTheGuide, tag, trackPages }: PdfPageNavigatorProps) {
+export function PdfPageNavigator({
+  moves,
+  hasPreviousPageF,
+  currentPageLabelF,
+  hasNextPageF,
+  notTheGuide,
+  tag,
+  trackPages,
+}: PdfPageNavigatorProps) {
+  const reportable = useReportableState();
   const report = (pageRead: string) => {
-    if (trackPages) ReportableState.reportTap(tag, { [AnalyticsEvents.guide.pageConsulted]: pageRead });
+    if (trackPages) reportable.reportTap(tag, { [AnalyticsEvents.guide.pageConsulted]: pageRead });
   };
   return (
     <nav className="pdf-page-navigator" aria-label="Pages du document">
@@ -42,7 +56,12 @@ export function PdfPageNavigator({ moves, hasPreviousPageF, currentPageLabelF, h
           };
           return (
             <>
-              <button type="button" className="pdf-page-navigator__move" aria-disabled={!hasPrevious} onClick={move(hasPrevious, () => moves.previousPage())}>
+              <button
+                type="button"
+                className="pdf-page-navigator__move"
+                aria-disabled={!hasPrevious}
+                onClick={move(hasPrevious, () => moves.previousPage())}
+              >
                 <MaterialIcon glyph={0xe5cb} color={AppColors.white} />
                 <span>{PdfPageTexts.previous}</span>
               </button>
@@ -63,7 +82,12 @@ export function PdfPageNavigator({ moves, hasPreviousPageF, currentPageLabelF, h
                 {label}
               </span>
               <span className="pdf-page-navigator__divider" />
-              <button type="button" className="pdf-page-navigator__move" aria-disabled={!hasNext} onClick={move(hasNext, () => moves.nextPage())}>
+              <button
+                type="button"
+                className="pdf-page-navigator__move"
+                aria-disabled={!hasNext}
+                onClick={move(hasNext, () => moves.nextPage())}
+              >
                 <span>{PdfPageTexts.next}</span>
                 <MaterialIcon glyph={0xe5cc} color={AppColors.white} />
               </button>

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Commercial, UserProfile } from "../../account";
-import { AnalyticsService } from "../../core/analytics";
+import { AnalyticsService, TapReporterContext } from "../../core/analytics";
 import { loadEnvText } from "../../core/config/env-config";
 import { renderAsRootPage } from "../../core/navigation/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
@@ -13,7 +13,8 @@ import {
   FakePreferences,
 } from "../../core/platform/fake";
 import { PrefKeys, PrefsStore } from "../../core/prefs";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
+import { AppLocalizationsContext } from "../../core/texts";
+import { FrenchAppLocalizations } from "../../core/texts/app-localizations";
 import { InsightsLocalDataSource } from "../../search/algolia";
 import { Insight } from "../../content_model/dashboard";
 import { QuarnController } from "../guide";
@@ -21,12 +22,13 @@ import { HomeItemView } from "./home-item-view";
 import { FIELD_CONTACT_PATH } from "./home-view-controller";
 import { MainController } from "./main-controller";
 
+const reporter = new AnalyticsService();
 beforeAll(() => {
   loadEnvText(
     "BRENVAR_PRO_SITE_URL=https://pro.test/\nBRENVAR_SITE_URL=https://www.brenvar.test\nHELP_CENTRE_SITE_URL=https://aide.test",
   );
   const signedOut = { getAuthMethod: async () => undefined, getUserProfile: async () => undefined };
-  AnalyticsService.instance.configure(
+  reporter.configure(
     new FakeAnalytics(),
     new ConnectivityDataSource(new FakeConnectivity("none")),
     signedOut,
@@ -120,7 +122,9 @@ async function homeTab(situation: Situation = {}) {
   const show = async () => {
     const page = renderAsRootPage(
       <AppLocalizationsContext.Provider value={new FrenchAppLocalizations()}>
-        <HomeItemView container={container} />
+        <TapReporterContext.Provider value={reporter}>
+          <HomeItemView container={container} />
+        </TapReporterContext.Provider>
       </AppLocalizationsContext.Provider>,
     );
     await waitFor(() => expect(screen.queryAllByRole("progressbar")).toEqual([]));

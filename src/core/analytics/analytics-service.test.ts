@@ -4,7 +4,12 @@ import { FakeAnalytics, type RecordedAnalyticsCall } from "../platform/fake/anal
 import { FakeConnectivity } from "../platform/fake/connectivity";
 import type { ConnectionKind } from "../platform/ports/connectivity";
 import { ConnectivityDataSource } from "../platform-facts/connectivity-data-source";
-import { AnalyticsService, type AnalyticsParameters, type AnalyticsUser, type AnalyticsUserProfile } from "./analytics-service";
+import {
+  AnalyticsService,
+  type AnalyticsParameters,
+  type AnalyticsUser,
+  type AnalyticsUserProfile,
+} from "./analytics-service";
 import { ReportableState } from "./reportable-state";
 
 const installer: AnalyticsUserProfile = {
@@ -32,7 +37,16 @@ const allProperties = [
 ];
 
 describe("AnalyticsService gating and parameter order", () => {
-  it.each<[string, ConnectionKind, AnalyticsUser, AnalyticsParameters | undefined, RecordedAnalyticsCall[], string[]]>([
+  it.each<
+    [
+      string,
+      ConnectionKind,
+      AnalyticsUser,
+      AnalyticsParameters | undefined,
+      RecordedAnalyticsCall[],
+      string[],
+    ]
+  >([
     ["offline", "none", user("brenvar", installer), { a: 1 }, [], []],
     ["a collaborator", "wifi", user("aad", installer), undefined, [], []],
     ["nobody signed in", "wifi", user(undefined, undefined), undefined, [], []],
@@ -41,7 +55,14 @@ describe("AnalyticsService gating and parameter order", () => {
       "mobile",
       user("brenvar", installer),
       { a: 1 },
-      [...allProperties, { kind: "event", name: "tap", parameters: { state: "ReportableState.onTap", userExternalID: "EXT-42", a: 1 } }],
+      [
+        ...allProperties,
+        {
+          kind: "event",
+          name: "tap",
+          parameters: { state: "ReportableState.onTap", userExternalID: "EXT-42", a: 1 },
+        },
+      ],
       ["state", "userExternalID", "a"],
     ],
     [
@@ -49,7 +70,10 @@ describe("AnalyticsService gating and parameter order", () => {
       "wifi",
       user("brenvar", { businessSector: "Clim" }),
       { a: "x" },
-      [property("userBusinessSector", "Clim"), { kind: "event", name: "tap", parameters: { state: "ReportableState.onTap", a: "x" } }],
+      [
+        property("userBusinessSector", "Clim"),
+        { kind: "event", name: "tap", parameters: { state: "ReportableState.onTap", a: "x" } },
+      ],
       ["state", "a"],
     ],
     [
@@ -57,7 +81,10 @@ describe("AnalyticsService gating and parameter order", () => {
       "wifi",
       user("brenvar", { externalId: "" }),
       undefined,
-      [property("userExternalID", ""), { kind: "event", name: "tap", parameters: { state: "ReportableState.onTap" } }],
+      [
+        property("userExternalID", ""),
+        { kind: "event", name: "tap", parameters: { state: "ReportableState.onTap" } },
+      ],
       ["state"],
     ],
     [
@@ -65,7 +92,10 @@ describe("AnalyticsService gating and parameter order", () => {
       "wifi",
       user("brenvar", installer),
       { userExternalID: "mine", state: "other", b: true },
-      [...allProperties, { kind: "event", name: "tap", parameters: { state: "other", userExternalID: "mine", b: true } }],
+      [
+        ...allProperties,
+        { kind: "event", name: "tap", parameters: { state: "other", userExternalID: "mine", b: true } },
+      ],
       ["state", "userExternalID", "b"],
     ],
     [
@@ -98,17 +128,26 @@ describe("AnalyticsService lifecycle and failures", () => {
 
   it("refuses a second configuration", () => {
     const { service } = configured("wifi", user("brenvar", installer));
-    expect(() => service.configure(new FakeAnalytics(), { hasConnectivity: async () => true }, user("brenvar", installer))).toThrow(
-      "AnalyticsService is already initialised",
-    );
+    expect(() =>
+      service.configure(
+        new FakeAnalytics(),
+        { hasConnectivity: async () => true },
+        user("brenvar", installer),
+      ),
+    ).toThrow("AnalyticsService is already initialised");
   });
 
   it("fails a report before configuration", async () => {
-    await expect(new AnalyticsService().report(undefined, "tap")).rejects.toThrow("AnalyticsService is not initialised");
+    await expect(new AnalyticsService().report(undefined, "tap")).rejects.toThrow(
+      "AnalyticsService is not initialised",
+    );
   });
 
   it("returns from logTapEvent at once and only logs a failing report", async () => {
-    const failing: AnalyticsUser = { getAuthMethod: async () => "brenvar", getUserProfile: () => Promise.reject(new Error("profile down")) };
+    const failing: AnalyticsUser = {
+      getAuthMethod: async () => "brenvar",
+      getUserProfile: () => Promise.reject(new Error("profile down")),
+    };
     const { client, service } = configured("wifi", failing);
     expect(service.logTapEvent(undefined, "tap")).toBeUndefined();
     await expect.poll(() => errors.some((l) => l.includes("profile down"))).toBe(true);
@@ -124,15 +163,30 @@ describe("AnalyticsService lifecycle and failures", () => {
 
 describe("ReportableState.reportTap", () => {
   it.each([undefined, ""])("fails for the tag %j", (tag) => {
-    expect(() => ReportableState.reportTap(tag)).toThrow("you should define the tag of this widget");
+    expect(() => ReportableState.reportTap(new AnalyticsService(), tag)).toThrow(
+      "you should define the tag of this widget",
+    );
   });
 
-  it("reports the tag through the process-wide reporter", async () => {
+  it("fails without a reporter", () => {
+    expect(() => ReportableState.reportTap(undefined, "tap")).toThrow(
+      "no analytics reporter is provided to this widget",
+    );
+  });
+
+  it("reports the tag through the reporter it is given", async () => {
     const client = new FakeAnalytics();
-    AnalyticsService.instance.configure(client, { hasConnectivity: async () => true }, user("brenvar", undefined));
-    ReportableState.reportTap("assistance_pro_phone_call", { from: "home" });
+    const service = new AnalyticsService();
+    service.configure(client, { hasConnectivity: async () => true }, user("brenvar", undefined));
+    ReportableState.reportTap(service, "assistance_pro_phone_call", { from: "home" });
     await expect
       .poll(() => client.calls)
-      .toEqual([{ kind: "event", name: "assistance_pro_phone_call", parameters: { state: "ReportableState.onTap", from: "home" } }]);
+      .toEqual([
+        {
+          kind: "event",
+          name: "assistance_pro_phone_call",
+          parameters: { state: "ReportableState.onTap", from: "home" },
+        },
+      ]);
   });
 });

@@ -1,3 +1,3 @@
 export { AnalyticsEvents } from "./analytics-events";
 export { AnalyticsService, type AnalyticsParameters, type TapEvents } from "./analytics-service";
-export { ReportableState } from "./reportable-state";
+export { TapReporterContext, useReportableState } from "./reportable-state";

@@ -1,7 +1,9 @@
+import { createElement, type ReactNode } from "react";
 import { beforeAll, beforeEach } from "vitest";
 import { ConnectivityDataSource } from "../platform-facts/connectivity-data-source";
 import { FakeAnalytics, FakeConnectivity } from "../platform/fake";
-import { AnalyticsService } from "./analytics-service";
+import { AnalyticsService, type TapEvents } from "./analytics-service";
+import { TapReporterContext } from "./reportable-state";
 
 /**
  * For tests: configures the app's one analytics reporter once, as on a connected device with a user signed in with
@@ -25,4 +27,11 @@ export function reportEveryEventOfEachTest(): FakeAnalytics {
     analytics.calls.length = 0;
   });
   return analytics;
+}
+
+/** For a rendering test: the wrapper that hands the tappables their reporter, as the app root does. */
+export function reportingTapsTo(reporter: TapEvents): (props: { children?: ReactNode }) => ReactNode {
+  return function TapReporter({ children }) {
+    return createElement(TapReporterContext.Provider, { value: reporter }, children);
+  };
 }

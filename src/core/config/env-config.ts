@@ -45,7 +45,10 @@ async function fetchAsset(path: string): Promise<string> {
   return response.text();
 }
 
-/** Forgets the loaded configuration (tests). */
+/**
+ * Forgets the loaded configuration (tests).
+ * @internal
+ */
 export function resetEnvConfig(): void {
   values = undefined;
 }

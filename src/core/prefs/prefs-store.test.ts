@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePreferences } from "../platform/fake";
-import { bool, date, double, ImmutableList, int, list, text, type Kind } from "../records";
+import { bool, double, ImmutableList, int, list, text, type Kind } from "../records";
+import { date } from "../records/kinds";
 import { PrefsStore } from "./prefs-store";
 
 const HOUR = 60 * 60 * 1000;

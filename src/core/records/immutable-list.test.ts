@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ImmutableList, ListBuilder } from "./index";
+import { ImmutableList } from "./index";
+import { ListBuilder } from "./immutable-list";
 
 describe("ImmutableList", () => {
   it.each<[string, ImmutableList<unknown>, ImmutableList<unknown>, boolean]>([
@@ -7,7 +8,12 @@ describe("ImmutableList", () => {
     ["two empty lists", ImmutableList.of([]), ImmutableList.empty(), true],
     ["another order", ImmutableList.of([1, 2]), ImmutableList.of([2, 1]), false],
     ["one more item", ImmutableList.of([1]), ImmutableList.of([1, 1]), false],
-    ["nested lists by value", ImmutableList.of([ImmutableList.of(["x"])]), ImmutableList.of([ImmutableList.of(["x"])]), true],
+    [
+      "nested lists by value",
+      ImmutableList.of([ImmutableList.of(["x"])]),
+      ImmutableList.of([ImmutableList.of(["x"])]),
+      true,
+    ],
   ])("%s: equal is %s", (_, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode()).toBe(b.hashCode());

@@ -41,20 +41,19 @@
  */
 export { defineRecord } from "./define";
 export { defineEnum, type EnumOf } from "./enum";
-export { DeserializationError, describeJson, errorText, MissingFieldError, NestedFieldError } from "./errors";
+export { describeJson, errorText } from "./errors";
 export { hashCombine, hashFinish, valueEquals, valueHash, valueText } from "./hash";
-export { ImmutableList, ListBuilder } from "./immutable-list";
-export { bool, date, double, int, list, num, text, value, type AnyKind, type Kind, type ListKind } from "./kinds";
+export { ImmutableList } from "./immutable-list";
+export { bool, double, int, list, num, text, value, type AnyKind, type Kind, type ListKind } from "./kinds";
 export { isRecord } from "./record";
 export {
   optional,
   required,
   type AnyRecordType,
-  type BuilderOf,
   type FieldSpec,
   type Fields,
   type Rec,
   type RecordOf,
   type RecordType,
 } from "./schema";
-export { SerializerRegistry, deserialize, serialize } from "./registry";
+export { SerializerRegistry, deserialize } from "./registry";

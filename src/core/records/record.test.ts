@@ -8,21 +8,39 @@ import {
   ImmutableList,
   int,
   list,
-  MissingFieldError,
-  NestedFieldError,
   optional,
   required,
   text,
   value,
-  type BuilderOf,
   type RecordOf,
 } from "./index";
+import type { BuilderOf } from "./schema";
+import { NestedFieldError, MissingFieldError } from "./errors";
 
-const DBEAN13DTO = defineRecord("DBEAN13DTO", { refComm: optional(text), ean13Code: required(text) }, { serializable: true });
-const JSONEAN13DTO = defineRecord("JSONEAN13DTO", { refComm: optional(text), ean13Code: required(text) }, { serializable: true });
-const DBActionErrorDTO = defineRecord("DBActionErrorDTO", { uuid: required(text, "Uuid"), label: required(text, "Label") });
-const Famille = defineRecord("Famille", { uuid: required(text), nom: required(text), parentUuid: optional(text) });
-const Favorite = defineRecord("Favorite", { famille: required(Famille), tags: required(list(text)), note: optional(text) });
+const DBEAN13DTO = defineRecord(
+  "DBEAN13DTO",
+  { refComm: optional(text), ean13Code: required(text) },
+  { serializable: true },
+);
+const JSONEAN13DTO = defineRecord(
+  "JSONEAN13DTO",
+  { refComm: optional(text), ean13Code: required(text) },
+  { serializable: true },
+);
+const DBActionErrorDTO = defineRecord("DBActionErrorDTO", {
+  uuid: required(text, "Uuid"),
+  label: required(text, "Label"),
+});
+const Famille = defineRecord("Famille", {
+  uuid: required(text),
+  nom: required(text),
+  parentUuid: optional(text),
+});
+const Favorite = defineRecord("Favorite", {
+  famille: required(Famille),
+  tags: required(list(text)),
+  note: optional(text),
+});
 const Group = defineRecord("Group", {
   id: required(int),
   codes: required(list(text)),
@@ -94,13 +112,13 @@ describe("builder", () => {
       b.tags = ImmutableList.of(["t"]).toBuilder();
     });
     const patched = r.rebuild({ id: 2, codes: ["z"] });
-    expect([r.codes.asArray, changed.codes.asArray, changed.tags?.asArray, patched.id, patched.codes.asArray]).toEqual([
-      ["a"],
-      ["a", "b"],
-      ["t"],
-      2,
-      ["z"],
-    ]);
+    expect([
+      r.codes.asArray,
+      changed.codes.asArray,
+      changed.tags?.asArray,
+      patched.id,
+      patched.codes.asArray,
+    ]).toEqual([["a"], ["a", "b"], ["t"], 2, ["z"]]);
   });
 
   it("a nested builder is reached through the getter of a required nested field", () => {
@@ -145,11 +163,20 @@ describe("builder", () => {
 });
 
 describe("copyFrom", () => {
-  const source = { id: 7, codes: ImmutableList.of(["a", "b"]), tags: null, parent: undefined, other: "ignored" };
+  const source = {
+    id: 7,
+    codes: ImmutableList.of(["a", "b"]),
+    tags: null,
+    parent: undefined,
+    other: "ignored",
+  };
 
   it.each([
     { name: "from built lists (built directly)", from: source },
-    { name: "from plain arrays and a nested record (built through a builder)", from: { ...source, codes: ["a", "b"] } },
+    {
+      name: "from plain arrays and a nested record (built through a builder)",
+      from: { ...source, codes: ["a", "b"] },
+    },
   ])("builds the record of the same-named properties $name, as create does", ({ from }) => {
     const copy = Group.copyFrom(from);
     expect(copy.equals(Group.create({ id: 7, codes: ["a", "b"] }))).toBe(true);
@@ -165,14 +192,19 @@ describe("copyFrom", () => {
 
   it("keeps a built nested record as create does, and builds a nested record of a hooked type through its hook", () => {
     const parent = famille();
-    expect(Group.copyFrom({ ...source, parent }).parent).toBe(Group.create({ id: 7, codes: ["a", "b"], parent }).parent);
+    expect(Group.copyFrom({ ...source, parent }).parent).toBe(
+      Group.create({ id: 7, codes: ["a", "b"], parent }).parent,
+    );
     const Pair = defineRecord("Pair", { link: optional(Link) });
     // A link whose fields were changed after its key was composed: building it again composes the key again.
-    const stale = Object.assign(Object.create(Object.getPrototypeOf(Link.copyFrom({ familleUuid: "f", produitUuid: "p" })) as object), {
-      key: "old",
-      familleUuid: "f",
-      produitUuid: "p",
-    }) as RecordOf<typeof Link>;
+    const stale = Object.assign(
+      Object.create(Object.getPrototypeOf(Link.copyFrom({ familleUuid: "f", produitUuid: "p" })) as object),
+      {
+        key: "old",
+        familleUuid: "f",
+        produitUuid: "p",
+      },
+    ) as RecordOf<typeof Link>;
     expect(Pair.copyFrom({ link: stale }).link?.key).toBe("f|p");
     expect(Pair.create({ link: stale }).link?.key).toBe("f|p");
   });
@@ -227,12 +259,42 @@ describe("value semantics", () => {
   const Other = defineRecord("Other", {});
 
   it.each<[string, unknown, unknown, boolean]>([
-    ["same values, same type", DBEAN13DTO.create({ ean13Code: "1", refComm: "r" }), DBEAN13DTO.create({ ean13Code: "1", refComm: "r" }), true],
-    ["same values, different types", DBEAN13DTO.create({ ean13Code: "1" }), JSONEAN13DTO.create({ ean13Code: "1" }), false],
-    ["an optional field absent on one side", DBEAN13DTO.create({ ean13Code: "1" }), DBEAN13DTO.create({ ean13Code: "1", refComm: "r" }), false],
-    ["optional text absent and empty", DBEAN13DTO.create({ ean13Code: "1" }), DBEAN13DTO.create({ ean13Code: "1", refComm: "" }), false],
-    ["equal lists and nested records", Favorite.create({ famille: famille(), tags: ["a"] }), Favorite.create({ famille: famille(), tags: ["a"] }), true],
-    ["lists in another order", Favorite.create({ famille: famille(), tags: ["a", "b"] }), Favorite.create({ famille: famille(), tags: ["b", "a"] }), false],
+    [
+      "same values, same type",
+      DBEAN13DTO.create({ ean13Code: "1", refComm: "r" }),
+      DBEAN13DTO.create({ ean13Code: "1", refComm: "r" }),
+      true,
+    ],
+    [
+      "same values, different types",
+      DBEAN13DTO.create({ ean13Code: "1" }),
+      JSONEAN13DTO.create({ ean13Code: "1" }),
+      false,
+    ],
+    [
+      "an optional field absent on one side",
+      DBEAN13DTO.create({ ean13Code: "1" }),
+      DBEAN13DTO.create({ ean13Code: "1", refComm: "r" }),
+      false,
+    ],
+    [
+      "optional text absent and empty",
+      DBEAN13DTO.create({ ean13Code: "1" }),
+      DBEAN13DTO.create({ ean13Code: "1", refComm: "" }),
+      false,
+    ],
+    [
+      "equal lists and nested records",
+      Favorite.create({ famille: famille(), tags: ["a"] }),
+      Favorite.create({ famille: famille(), tags: ["a"] }),
+      true,
+    ],
+    [
+      "lists in another order",
+      Favorite.create({ famille: famille(), tags: ["a", "b"] }),
+      Favorite.create({ famille: famille(), tags: ["b", "a"] }),
+      false,
+    ],
     ["records without fields of one type", Plain.create({}), Plain.create({}), true],
     ["records without fields of two types", Plain.create({}), Other.create({}), false],
     ["a record and a plain object", famille(), { uuid: "f1", nom: "Radiateurs" }, false],
@@ -280,7 +342,11 @@ describe("value semantics", () => {
 
 describe("text form", () => {
   it.each<[string, unknown, string]>([
-    ["a flat record", DBActionErrorDTO.create({ uuid: "a1", label: "Reset" }), "DBActionErrorDTO {\n  uuid=a1,\n  label=Reset,\n}"],
+    [
+      "a flat record",
+      DBActionErrorDTO.create({ uuid: "a1", label: "Reset" }),
+      "DBActionErrorDTO {\n  uuid=a1,\n  label=Reset,\n}",
+    ],
     ["a record without fields", defineRecord("NavigationState", {}).create({}), "NavigationState {\n}"],
     [
       "a nested record, indented two more spaces",
@@ -289,7 +355,9 @@ describe("text form", () => {
     ],
     [
       "records inside a list",
-      defineRecord("Tree", { children: required(list(Famille)) }).create({ children: [famille("A"), famille("B")] }),
+      defineRecord("Tree", { children: required(list(Famille)) }).create({
+        children: [famille("A"), famille("B")],
+      }),
       "Tree {\n  children=[Famille {\n    uuid=f1,\n    nom=A,\n  }, Famille {\n    uuid=f1,\n    nom=B,\n  }],\n}",
     ],
     [

@@ -2,7 +2,18 @@ import { isJsonObject } from "../util/json";
 import type { EnumValue } from "./enum";
 import { DeserializationError, NoSerializerError, ValueTypeError } from "./errors";
 import { ImmutableList } from "./immutable-list";
-import { bool, date, double, int, num, readAs, text, type AnyKind, type KindValue, type ListKind } from "./kinds";
+import {
+  bool,
+  date,
+  double,
+  int,
+  num,
+  readAs,
+  text,
+  type AnyKind,
+  type KindValue,
+  type ListKind,
+} from "./kinds";
 import { isRecord } from "./record";
 import type { AnyRecordType } from "./schema";
 
@@ -48,7 +59,8 @@ export class Serializers {
     this.byName.set(baseName(kind.typeName), kind);
     this.byWireName.set(wireName, kind);
     if (kind.tag === "record") {
-      for (const f of (kind as AnyRecordType).fields) if (f.shape === "list") this.addListFactory(f.kind as ListKind<unknown>);
+      for (const f of (kind as AnyRecordType).fields)
+        if (f.shape === "list") this.addListFactory(f.kind as ListKind<unknown>);
     }
     return this;
   }
@@ -105,7 +117,8 @@ export class Serializers {
     if (specifiedType === undefined) return this.readUnspecified(json);
     if (specifiedType.tag === "list") {
       const item = (specifiedType as ListKind<unknown>).item;
-      if (!this.listFactories.has(item)) throw new NoSerializerError(`No list factory for '${specifiedType.typeName}'.`);
+      if (!this.listFactories.has(item))
+        throw new NoSerializerError(`No list factory for '${specifiedType.typeName}'.`);
       return json === null || json === undefined ? undefined : specifiedType.read(json);
     }
     const kind = this.require(specifiedType);
@@ -145,19 +158,25 @@ export class Serializers {
     const kind = this.kindOfValue(value);
     if (kind === undefined) throw new NoSerializerError(`No serializer for '${typeNameOf(value)}'.`);
     if (kind.tag === "record") {
-      return { [TYPE_KEY]: (kind as AnyRecordType).wireName, ...(kind.write(value) as Record<string, unknown>) };
+      return {
+        [TYPE_KEY]: (kind as AnyRecordType).wireName,
+        ...(kind.write(value) as Record<string, unknown>),
+      };
     }
     return { [TYPE_KEY]: kind.typeName, [VALUE_KEY]: kind.write(value) };
   }
 
   private readUnspecified(json: unknown): unknown {
     if (!isJsonObject(json) || typeof json[TYPE_KEY] !== "string") {
-      throw new ValueTypeError("Unknown type on deserialization. Need either specifiedType or discriminator field.");
+      throw new ValueTypeError(
+        "Unknown type on deserialization. Need either specifiedType or discriminator field.",
+      );
     }
     const wireName = json[TYPE_KEY];
     if (wireName === LIST_WIRE_NAME) {
       const items = json[VALUE_KEY];
-      if (!Array.isArray(items)) throw new DeserializationError("list", new ValueTypeError("expected an array of items"));
+      if (!Array.isArray(items))
+        throw new DeserializationError("list", new ValueTypeError("expected an array of items"));
       return ImmutableList.adopt(items.map((item) => this.readUnspecified(item)));
     }
     const kind = this.byWireName.get(wireName);
@@ -169,7 +188,10 @@ export class Serializers {
 }
 
 function isEnumValue(value: object): value is EnumValue {
-  return typeof (value as Partial<EnumValue>).enumName === "string" && typeof (value as Partial<EnumValue>).index === "number";
+  return (
+    typeof (value as Partial<EnumValue>).enumName === "string" &&
+    typeof (value as Partial<EnumValue>).index === "number"
+  );
 }
 
 /**
@@ -187,7 +209,10 @@ function typeNameOf(value: unknown): string {
 /** The process-wide registry: every serializable record type is added to it when it is declared. */
 export const SerializerRegistry = new Serializers();
 
-/** Writes a value with the process-wide registry (see `Serializers.serialize`). */
+/**
+ * Writes a value with the process-wide registry (see `Serializers.serialize`).
+ * @internal
+ */
 export function serialize<K extends AnyKind>(value: KindValue<K>, specifiedType: K): unknown;
 export function serialize(value: unknown): unknown;
 export function serialize(value: unknown, specifiedType?: AnyKind): unknown {

@@ -81,7 +81,9 @@ export interface RecordMethods<N extends string, F extends Fields> {
 }
 
 /** A built record: its fields (read-only) and its methods. */
-export type Rec<N extends string, F extends Fields> = { readonly [P in keyof F]: FieldValue<F[P]> } & RecordMethods<N, F>;
+export type Rec<N extends string, F extends Fields> = {
+  readonly [P in keyof F]: FieldValue<F[P]>;
+} & RecordMethods<N, F>;
 
 export interface BuilderMethods<N extends string, F extends Fields> {
   /** Makes the builder stand for the given record again. */
@@ -93,7 +95,9 @@ export interface BuilderMethods<N extends string, F extends Fields> {
 }
 
 /** A mutable builder: one slot per field (lists as list builders, nested records as their builders). */
-export type Builder<N extends string, F extends Fields> = { -readonly [P in keyof F]: SlotValue<F[P]> } & BuilderMethods<N, F>;
+export type Builder<N extends string, F extends Fields> = {
+  -readonly [P in keyof F]: SlotValue<F[P]>;
+} & BuilderMethods<N, F>;
 
 /** A record's serializer: its flat form, keys and JSON values alternately, required fields first. */
 export interface RecordSerializer<R> {
@@ -146,5 +150,8 @@ export interface RecordType<N extends string, F extends Fields, I = Init<F>> ext
 export type AnyRecordType = RecordType<string, any, any>;
 /** The record type of a declared record: `type JSONProduitDTO = RecordOf<typeof JSONProduitDTO>`. */
 export type RecordOf<T> = T extends RecordType<infer N, infer F, infer _I> ? Rec<N, F> : never;
-/** The builder type of a declared record: `type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>`. */
+/**
+ * The builder type of a declared record: `type JSONProduitDTOBuilder = BuilderOf<typeof JSONProduitDTO>`.
+ * @internal
+ */
 export type BuilderOf<T> = T extends RecordType<infer N, infer F, infer _I> ? Builder<N, F> : never;

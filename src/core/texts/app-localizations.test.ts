@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizationsDelegate, FrenchAppLocalizations, lookupAppLocalizations, type AppLocalizations } from ".";
+import { AppLocalizationsDelegate } from ".";
+import { FrenchAppLocalizations, type AppLocalizations } from "./app-localizations";
+import { lookupAppLocalizations } from "./app-localizations-delegate";
 
 const fr = new FrenchAppLocalizations();
 

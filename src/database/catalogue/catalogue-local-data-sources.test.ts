@@ -271,7 +271,7 @@ describe("FamilleLocalDataSource", () => {
 });
 
 describe("ProduitLocalDataSource", () => {
-  const source = () => new ProduitLocalDataSource(db, tables);
+  const source = () => new ProduitLocalDataSource(db);
   const links = (rows: readonly Pick<DBFamilleProduitDTO, "familleUuid" | "produitUuid">[]) =>
     rows.map((r) => `${r.familleUuid}/${r.produitUuid}`).sort();
 
@@ -388,14 +388,8 @@ describe("an empty identifier list", () => {
       "FamilleLocalDataSource.getWithAncestors",
       (d: SqlDatabase) => new FamilleLocalDataSource(d, tables).getWithAncestors([]),
     ],
-    [
-      "ProduitLocalDataSource.getByIds",
-      (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getByIds([]),
-    ],
-    [
-      "ProduitLocalDataSource.getLinks",
-      (d: SqlDatabase) => new ProduitLocalDataSource(d, tables).getLinks([], []),
-    ],
+    ["ProduitLocalDataSource.getByIds", (d: SqlDatabase) => new ProduitLocalDataSource(d).getByIds([])],
+    ["ProduitLocalDataSource.getLinks", (d: SqlDatabase) => new ProduitLocalDataSource(d).getLinks([], [])],
     ["VideoLocalDataSource.getByIds", (d: SqlDatabase) => new VideoLocalDataSource(d).getByIds([])],
     [
       "DocumentLocalDataSource.getLinksOfFamilles",

@@ -1,13 +1,7 @@
 import { DBFamilleDTO, DBFamilleProduitDTO, DBProduitDTO } from "../../content_model";
 import type { SqlExecutor, SqlValue } from "../engine";
 import { PRODUIT_TEXT_INDEX, SEARCHED_PRODUIT_COLUMNS } from "../schema/database-tables";
-import {
-  likeCondition,
-  queryRecords,
-  queryRecordsInto,
-  queryTable,
-  type LocalTableAccess,
-} from "../table/local-table-access";
+import { likeCondition, queryRecords, queryRecordsInto, queryTable } from "../table/local-table-access";
 import { inList } from "../table/sql-conditions";
 
 /** The columns a text search of the products looks in, in this order. */
@@ -92,10 +86,7 @@ export class ProduitLocalDataSource {
   /** Whether the database has the products' text index, asked once. */
   private textIndex: Promise<boolean> | undefined;
 
-  constructor(
-    private readonly db: SqlExecutor,
-    private readonly tables: LocalTableAccess,
-  ) {}
+  constructor(private readonly db: SqlExecutor) {}
 
   async getByIds(ids: readonly string[]): Promise<DBProduitDTO[]> {
     if (ids.length === 0) return [];

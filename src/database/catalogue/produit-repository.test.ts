@@ -44,10 +44,7 @@ beforeAll(async () => {
   for (let i = 0; i < FOUND; i += 7) links.push(link(`j${i}`, "F-gone", `p${i}`));
   links.push(link("twin-1", "F1", "p5"), link("twin-2", "F1", "p5"));
   await tables.insertAll("familles_produits", links);
-  repository = new ProduitRepository(
-    new ProduitLocalDataSource(db, tables),
-    new FamilleLocalDataSource(db, tables),
-  );
+  repository = new ProduitRepository(new ProduitLocalDataSource(db), new FamilleLocalDataSource(db, tables));
 });
 
 describe("ProduitRepository.getFamilleProduitsOf", () => {

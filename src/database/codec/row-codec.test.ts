@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bool } from "../../core/records";
-import { DBDocumentDTO, DBFamilleDTO, DBGroupErrorDTO, fromMap, toMap } from "../../content_model";
+import { DBDocumentDTO, DBFamilleDTO, DBGroupErrorDTO, toMap } from "../../content_model";
+import { fromMap } from "../../content_model/rows";
 import type { AnyRecordType } from "../../core/records";
 import { DBArticleDTO } from "../../content_model/help_centre";
 import { createMemoryEngine } from "../engine/wasm/memory-engine";
@@ -52,7 +53,15 @@ describe("DatabaseRowCodec", () => {
   });
 
   it("decodes by the column's field: a text column keeps its text, a flag column gets its boolean", () => {
-    const row = { Uuid: "f1", Nom: "true", Visible: "false", Slug: "fromArray", NoIndex: 0, Univers: "false", Image: null };
+    const row = {
+      Uuid: "f1",
+      Nom: "true",
+      Visible: "false",
+      Slug: "fromArray",
+      NoIndex: 0,
+      Univers: "false",
+      Image: null,
+    };
     expect(decodeRow(row, DBFamilleDTO)).toEqual({ ...row, Visible: false });
   });
 
@@ -70,7 +79,14 @@ describe("DatabaseRowCodec", () => {
       },
       onUpgrade: () => Promise.resolve(),
     });
-    const famille = DBFamilleDTO.create({ uuid: "f1", nom: "true", visible: true, slug: "a|b", noIndex: 1, univers: "Pompes à chaleur" });
+    const famille = DBFamilleDTO.create({
+      uuid: "f1",
+      nom: "true",
+      visible: true,
+      slug: "a|b",
+      noIndex: 1,
+      univers: "Pompes à chaleur",
+    });
     const group = DBGroupErrorDTO.create({ id: 7, name: "PAC", commercialReferences: [""] });
     const flags = DBDocumentDTO.fields.filter((f) => f.kind === bool).map((f, i) => [f.key, i % 3 === 0]);
     const document = fromMap(DBDocumentDTO, {
@@ -92,7 +108,10 @@ describe("DatabaseRowCodec", () => {
     for (const [table, record] of roundTrips) {
       const row = encodeRow(toMap(record));
       const columns = Object.keys(row);
-      await db.execute(`INSERT INTO ${table} (${columns.join(",")}) VALUES (${columns.map(() => "?").join(",")})`, Object.values(row));
+      await db.execute(
+        `INSERT INTO ${table} (${columns.join(",")}) VALUES (${columns.map(() => "?").join(",")})`,
+        Object.values(row),
+      );
       const [stored] = await db.query(`SELECT * FROM ${table}`);
       expect(fromMap(record.$type, decodeRow(stored!, record.$type)).equals(record)).toBe(true);
     }
@@ -109,7 +128,11 @@ describe("DatabaseRowCodec", () => {
     {
       name: "the items of a list of integers as integers, those of a list of texts as texts",
       type: DBArticleDTO as AnyRecordType,
-      row: { content_tags_ids: "3,14,fromArray", label_names: "3,14,fromArray", outdated_locales: ",fromArray" },
+      row: {
+        content_tags_ids: "3,14,fromArray",
+        label_names: "3,14,fromArray",
+        outdated_locales: ",fromArray",
+      },
       decoded: { content_tags_ids: [3, 14], label_names: ["3", "14"], outdated_locales: [] },
     },
   ])("reads back $name", ({ type, row, decoded }) => {

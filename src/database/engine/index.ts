@@ -4,7 +4,6 @@ export {
   type SqlDatabase,
   type SqlEngine,
   type SqlExecutor,
-  type SqlRow,
   type SqlValue,
 } from "./sql-database";
 export { deferredDatabase } from "./deferred-database";

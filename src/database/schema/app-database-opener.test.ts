@@ -278,9 +278,7 @@ describe("AppDatabaseOpener", () => {
     expect(await additions(db)).toEqual(SEARCH_INDEXES);
     expect((await db.query("SELECT count(*) AS n FROM produits_text"))[0]?.["n"]).toBe(2);
     const search = (text: string) =>
-      new ProduitLocalDataSource(db, new LocalTableAccess(db))
-        .search(text)
-        .then((rows) => rows.map((p) => p.uuid));
+      new ProduitLocalDataSource(db).search(text).then((rows) => rows.map((p) => p.uuid));
     expect(await search("électrique")).toEqual(["p1"]);
     expect(await search("SÈCHE")).toEqual([]);
     expect(await search("500")).toEqual(["p2"]);
@@ -303,7 +301,7 @@ describe("AppDatabaseOpener", () => {
     const db = await new AppDatabaseOpener(engine).database();
     expect(await userVersion(db)).toBe(2);
     expect(await additions(db)).toEqual(LINK_INDEXES);
-    const source = new ProduitLocalDataSource(db, new LocalTableAccess(db));
+    const source = new ProduitLocalDataSource(db);
     expect((await source.search("électrique")).map((p) => p.uuid)).toEqual(["p1"]);
     expect((await source.search("sèche")).map((p) => p.uuid)).toEqual(["p2"]);
   });

@@ -130,7 +130,10 @@ export const DatabaseMigrations: ReadonlyMap<number, readonly string[]> = new Ma
   [2, [...SearchIndexes, ...TextIndexes]],
 ]);
 
-/** The statements of every version in order, those needing full-text search only when the engine has it. */
+/**
+ * The statements of every version in order, those needing full-text search only when the engine has it.
+ * @internal
+ */
 export function schemaStatements(fullText: boolean): string[] {
   return [...DatabaseMigrations.keys()]
     .sort((a, b) => a - b)

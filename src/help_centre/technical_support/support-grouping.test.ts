@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { actionLabels, Diagnostic, Error as ProductError } from "../../content_model";
+import { Diagnostic, Error as ProductError } from "../../content_model";
+import { actionLabels } from "../../content_model/entities";
 import {
   compareByNumericCode,
   DIAGNOSTIC_CATEGORIES,

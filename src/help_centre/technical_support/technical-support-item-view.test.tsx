@@ -8,7 +8,8 @@ import {
 } from "../../core/navigation/route-arguments";
 import { ConnectivityDataSource } from "../../core/platform-facts";
 import { FakeAnalytics, FakeConnectivity, FakeOpenUrl } from "../../core/platform/fake";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
+import { AppLocalizationsContext } from "../../core/texts";
+import { FrenchAppLocalizations } from "../../core/texts/app-localizations";
 import { DIAGNOSTIC_CATEGORIES } from "./support-grouping";
 import { TechnicalSupportItemView } from "./technical-support-item-view";
 import { openSupportCatalogue } from "./testing";

@@ -11,9 +11,8 @@ import {
   ProductErrorLocalDataSource,
   ProductErrorRepository,
   type SqlDatabase,
-  type SqlRow,
-  type SqlValue,
 } from "../../database";
+import type { SqlRow, SqlValue } from "../../database/engine/sql-database";
 import { readRows } from "../../database/table/local-table-access";
 import { openTestDatabase } from "../../database/test-database";
 import { catalogueOver } from "../../catalogue/testing";

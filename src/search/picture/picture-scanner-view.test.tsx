@@ -6,8 +6,12 @@ import { ConnectivityDataSource, UtilController } from "../../core/platform-fact
 import { createFakePlatform, type FakePlatform } from "../../core/platform/fake";
 import type { PermissionStatus } from "../../core/platform/ports/permissions";
 import type { PhotoFile } from "../../core/platform/ports/photo-capture";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
-import { PictureScannerViewArguments, type SelectCategoryViewArguments } from "../screen/search-route-arguments";
+import { AppLocalizationsContext } from "../../core/texts";
+import { FrenchAppLocalizations } from "../../core/texts/app-localizations";
+import {
+  PictureScannerViewArguments,
+  type SelectCategoryViewArguments,
+} from "../screen/search-route-arguments";
 import { ToastHost } from "../../core/ui/toast/app-toast";
 import { MAX_PICKED_PHOTO_BYTES } from "../recognition/picture-file-tools";
 import { PictureScannerView, type PictureScannerContainer } from "./picture-scanner-view";
@@ -21,7 +25,12 @@ function scanner({
   photo = photoOf(),
   cancelled = false,
   capture,
-}: { camera?: PermissionStatus; photo?: PhotoFile; cancelled?: boolean; capture?: () => Promise<PhotoFile> } = {}) {
+}: {
+  camera?: PermissionStatus;
+  photo?: PhotoFile;
+  cancelled?: boolean;
+  capture?: () => Promise<PhotoFile>;
+} = {}) {
   const platform: FakePlatform = createFakePlatform();
   platform.permissions.statuses.camera = camera;
   platform.photoCapture.next = cancelled ? undefined : photo;
@@ -79,7 +88,11 @@ describe("the picture scanner", () => {
     });
     render(<ToastHost />);
     const page = scanner({ photo: file("huge.jpg", MAX_PICKED_PHOTO_BYTES + 1) });
-    expect(await screen.findByText("Cette photo est trop lourde (plus de 30 Mo). Veuillez en prendre ou en choisir une autre.")).toBeTruthy();
+    expect(
+      await screen.findByText(
+        "Cette photo est trop lourde (plus de 30 Mo). Veuillez en prendre ou en choisir une autre.",
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Aucune photo" })).toBeTruthy();
     expect(screen.queryByRole("img", { name: "La photo prise" })).toBeNull();
 
@@ -128,7 +141,9 @@ describe("the picture scanner", () => {
     try {
       const page = scanner({ capture: () => Promise.reject(new Error("camera unavailable")) });
       await waitFor(() => expect(logged.join("\n")).toContain("camera unavailable"));
-      await waitFor(() => expect(page.container.querySelector(".picture-scanner")?.childElementCount).toBe(0));
+      await waitFor(() =>
+        expect(page.container.querySelector(".picture-scanner")?.childElementCount).toBe(0),
+      );
     } finally {
       AppLogger.setSink(sink);
     }

@@ -7,7 +7,8 @@ import { reportEveryEvent } from "../../core/analytics/testing";
 import { ConnectivityDataSource, UtilController } from "../../core/platform-facts";
 import { createFakePlatform, type FakeAnalytics, type FakePlatform } from "../../core/platform/fake";
 import type { PermissionStatus } from "../../core/platform/ports/permissions";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../core/texts";
+import { AppLocalizationsContext } from "../../core/texts";
+import { FrenchAppLocalizations } from "../../core/texts/app-localizations";
 import { ToastHost } from "../../core/ui";
 import {
   EAN13LocalDataSource,
@@ -84,7 +85,7 @@ function scanner({
   platform.permissions.statuses.camera = camera;
   const tables = new LocalTableAccess(db);
   const produits = new ProduitRepository(
-    new ProduitLocalDataSource(db, tables),
+    new ProduitLocalDataSource(db),
     new FamilleLocalDataSource(db, tables),
   );
   const navigation: string[] = [];

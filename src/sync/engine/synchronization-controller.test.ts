@@ -5,7 +5,8 @@ import { startSimulator, type RunningSimulator } from "../../../sim/testing";
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { int } from "../../core/records";
 import { AbleState, NetworkError, type Progressable } from "../../core/state";
-import { PRODUCT_ERROR_TABLES } from "../../database";
+
+import { PRODUCT_ERROR_TABLES } from "../../database/product_errors/product-error-local-data-source";
 import { buildSync, type SyncHarness, type SyncHarnessOptions } from "../testing/sync-harness";
 import { CATALOGUE_TABLES, count, failInsertsBeyond, failWritesOf, snapshot } from "../testing/sync-fixtures";
 import { isOtherContentFresh, OTHER_CONTENT_LIFETIME_MS } from "./synchronization-controller";
@@ -268,16 +269,19 @@ describe("SynchronizationController runs", () => {
   it.each([
     { name: "a failure", failure: new Error("guide unreachable"), reported: true },
     { name: "a network failure", failure: new NetworkError("guide unreachable"), reported: false },
-  ])("$name of the guide's steps is logged as an error: $reported; the run completes", async ({ failure, reported }) => {
-    const h = await buildSync(sim);
-    h.quarn.failure = failure;
-    const result = await run(h);
-    expect(result.loading.isSuccess).toBe(true);
-    expect(result.reported).toEqual([...INIT, ...ONLINE]);
-    expect(h.quarn.calls).toEqual(["initialize", "synchronize"]);
-    expect(logged("error", "guide unreachable")).toBe(reported);
-    expect(latestCommit(h)).toBe(BACK_END_COMMIT);
-  });
+  ])(
+    "$name of the guide's steps is logged as an error: $reported; the run completes",
+    async ({ failure, reported }) => {
+      const h = await buildSync(sim);
+      h.quarn.failure = failure;
+      const result = await run(h);
+      expect(result.loading.isSuccess).toBe(true);
+      expect(result.reported).toEqual([...INIT, ...ONLINE]);
+      expect(h.quarn.calls).toEqual(["initialize", "synchronize"]);
+      expect(logged("error", "guide unreachable")).toBe(reported);
+      expect(latestCommit(h)).toBe(BACK_END_COMMIT);
+    },
+  );
 
   it("a failed help-centre page ends the run: the tables before it are written, the refresh is not recorded", async () => {
     const h = await afterFirstImport({ online: true });
@@ -333,16 +337,19 @@ describe("the first import", () => {
     }
   });
 
-  it.each(WRITTEN)("a failure at the last row of %s leaves every table empty and no commit", async (table) => {
-    const h = await buildSync(sim, { online: false });
-    await failInsertsBeyond(h.db, table, rowCounts.get(table)! - 1);
-    const { loading } = await run(h);
-    expect(loading.isError).toBe(true);
-    const tables = await snapshot(h.db, WRITTEN);
-    expect(Object.entries(tables).filter(([, rows]) => rows.length > 0)).toEqual([]);
-    expect(latestCommit(h)).toBeUndefined();
-    expect(h.opened).toEqual([]);
-  });
+  it.each(WRITTEN)(
+    "a failure at the last row of %s leaves every table empty and no commit",
+    async (table) => {
+      const h = await buildSync(sim, { online: false });
+      await failInsertsBeyond(h.db, table, rowCounts.get(table)! - 1);
+      const { loading } = await run(h);
+      expect(loading.isError).toBe(true);
+      const tables = await snapshot(h.db, WRITTEN);
+      expect(Object.entries(tables).filter(([, rows]) => rows.length > 0)).toEqual([]);
+      expect(latestCommit(h)).toBeUndefined();
+      expect(h.opened).toEqual([]);
+    },
+  );
 });
 
 describe("the latest commit of the back end", () => {
@@ -364,11 +371,17 @@ describe("the latest commit of the back end", () => {
   it("behind the stored commit, is logged and changes nothing", async () => {
     const h = await afterFirstImport({ online: true });
     const before = await snapshot(h.db);
-    sim.faults.add({ pathPrefix: "/brenvar/vask/latest-commit", body: String(SHIPPED_LATEST_COMMIT - 1), times: 1 });
+    sim.faults.add({
+      pathPrefix: "/brenvar/vask/latest-commit",
+      body: String(SHIPPED_LATEST_COMMIT - 1),
+      times: 1,
+    });
     const { loading, reported } = await run(h);
     expect(loading.isSuccess).toBe(true);
     expect(reported).toEqual(ONLINE.slice(0, 5));
-    expect(logged("warning", `Latest commit #${SHIPPED_LATEST_COMMIT - 1} is behind the stored commit`)).toBe(true);
+    expect(logged("warning", `Latest commit #${SHIPPED_LATEST_COMMIT - 1} is behind the stored commit`)).toBe(
+      true,
+    );
     expect(await snapshot(h.db)).toEqual(before);
     expect(latestCommit(h)).toBe(SHIPPED_LATEST_COMMIT);
   });

@@ -3,7 +3,7 @@ import { JSONFamilleDocumentDTO, JSONFamilleDTO, JSONProduitDTO, Operation } fro
 import { AppLogger, type LogSink } from "../../core/log/app-logger";
 import { loadEnvText, EnvConfig } from "../../core/config/env-config";
 import { createBrenvarMainService } from "../remote/brenvar-service";
-import { LocalTableAccess, ProduitLocalDataSource, type SqlDatabase } from "../../database";
+import { ProduitLocalDataSource, type SqlDatabase } from "../../database";
 import { openTestDatabase } from "../../database/test-database";
 import { assetsLatestCommit, FIRST_IMPORT_FILES, ShippedAssets } from "../assets/json-asset-file";
 import {
@@ -265,7 +265,7 @@ describe("differential application", () => {
       });
     /** The products the search finds for each name, and how many entries the text index holds against the table. */
     const found = async (...names: string[]) => {
-      const source = new ProduitLocalDataSource(db, new LocalTableAccess(db));
+      const source = new ProduitLocalDataSource(db);
       const byName: Record<string, string[]> = {};
       for (const name of names) byName[name] = (await source.search(name)).map((p) => p.uuid);
       return { byName, entries: await count(db, "produits_text"), rows: await count(db, "produits") };

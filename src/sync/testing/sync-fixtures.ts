@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { SqlExecutor, SqlRow } from "../../database";
+import type { SqlExecutor } from "../../database";
+import type { SqlRow } from "../../database/engine/sql-database";
 import { ShippedAssets, type AssetTextReader } from "../assets/json-asset-file";
 
 /** The files shipped with the app, read from public/ (tests run from the project's root) as the browser would fetch them. */

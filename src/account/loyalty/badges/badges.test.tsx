@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizationsContext, FrenchAppLocalizations } from "../../../core/texts";
+import { AppLocalizationsContext } from "../../../core/texts";
+import { FrenchAppLocalizations } from "../../../core/texts/app-localizations";
 import { FloatingMessageHost } from "../../../core/ui/floating-message/floating-message";
 import { ZelmarsBarView } from "../../../app/shell/zelmars-bar-view";
 import { ZelmarsGradeEnum, type ZelmarsPlayerStats } from "../maxxing-entities";
@@ -9,7 +10,15 @@ import { playerStats } from "./testing";
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame", "Date"],
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "Date",
+    ],
   });
 });
 afterEach(() => {
@@ -60,11 +69,9 @@ const STATS = playerStats({
 describe("the programme bar's badges", () => {
   it("show loaders as wide as the badges without statistics; the grade loader opens Bachelor's perks", () => {
     bar(undefined);
-    expect([...document.querySelectorAll<HTMLElement>(".programme-badge-loader")].map((l) => l.style.width)).toEqual([
-      "90px",
-      "160px",
-      "90px",
-    ]);
+    expect(
+      [...document.querySelectorAll<HTMLElement>(".programme-badge-loader")].map((l) => l.style.width),
+    ).toEqual(["90px", "160px", "90px"]);
     expect(document.querySelectorAll(".dots-loader")).toHaveLength(3);
     fireEvent.click(screen.getByRole("button", { name: "Bachelor" }));
     const perks = sheet();
@@ -78,7 +85,9 @@ describe("the programme bar's badges", () => {
     expect(screen.getByText("Niveau 3")).toBeTruthy();
     expect(screen.getByRole("progressbar", { name: "Niveau 3" }).getAttribute("aria-valuenow")).toBe("40");
     expect(fill()).toBe("64px");
-    expect(screen.getByRole("img", { name: "Major" }).getAttribute("src")).toBe("/assets/zelmars/statuts/major.png");
+    expect(screen.getByRole("img", { name: "Major" }).getAttribute("src")).toBe(
+      "/assets/zelmars/statuts/major.png",
+    );
     after(3000);
     expect([bubbles(), sparkling(), levelMessage(), sheet()]).toEqual([[], [], undefined, null]);
   });
@@ -123,7 +132,12 @@ describe("the programme bar's badges", () => {
       "Vous bénéficiez d'un super pouvoir:",
       "Chaque aventure rapporte",
     ]);
-    expect([...shown.querySelectorAll(".perk-chip")].map((c) => [c.textContent, c.querySelector("img")?.getAttribute("src")])).toEqual([
+    expect(
+      [...shown.querySelectorAll(".perk-chip")].map((c) => [
+        c.textContent,
+        c.querySelector("img")?.getAttribute("src"),
+      ]),
+    ).toEqual([
       ["+10%", "/assets/zelmars/icons/xp.svg"],
       ["+10%", "/assets/zelmars/icons/ingot.svg"],
     ]);
@@ -133,7 +147,12 @@ describe("the programme bar's badges", () => {
   });
 
   it.each([
-    ["Expert: the perks without congratulations", ZelmarsGradeEnum.expert, ["Vous bénéficiez d'un super pouvoir:", "Chaque aventure rapporte"], ["+30%", "+30%"]],
+    [
+      "Expert: the perks without congratulations",
+      ZelmarsGradeEnum.expert,
+      ["Vous bénéficiez d'un super pouvoir:", "Chaque aventure rapporte"],
+      ["+30%", "+30%"],
+    ],
     ["Bachelor: the power alone", ZelmarsGradeEnum.bachelor, ["Un coupon offert à chaque niveau"], []],
   ])("open the perks of the grade on a tap, at %s", (_case, grade, lines, chips) => {
     const displayName = grade === ZelmarsGradeEnum.expert ? "Expert" : "Bachelor";
@@ -179,7 +198,11 @@ describe("the programme bar's badges", () => {
     );
     expect([screen.getByText("900 Lingots"), screen.getByText("Niveau 5")]).toBeTruthy();
     expect(bubbles()).toEqual(["+30", "+900"]);
-    expect(sparkling()).toEqual(["programme-badge--grade", "programme-badge--level", "programme-badge--coins"]);
+    expect(sparkling()).toEqual([
+      "programme-badge--grade",
+      "programme-badge--level",
+      "programme-badge--coins",
+    ]);
     after(500);
     expect(levelMessage()).toBe("Vous avez atteint le niveau 5 !");
     after(1000);

@@ -1,4 +1,4 @@
-import { AnalyticsEvents, ReportableState } from "../../analytics";
+import { AnalyticsEvents, useReportableState } from "../../analytics";
 import { AppColors } from "../../theme/colors";
 import { AppLogger } from "../../log/app-logger";
 import { CannotOpenUrlError, type OpenUrlPort } from "../../platform/ports/open-url";
@@ -31,8 +31,9 @@ async function launch(opener: OpenUrlPort, link: string): Promise<void> {
 
 /** A pink card with a title, a subtitle and a red call button that reports its tag, then opens its link. */
 export function ContactLinkCard({ title, subtitle, link, tag, opener }: ContactLinkCardProps) {
+  const reportable = useReportableState();
   const call = () => {
-    ReportableState.reportTap(tag);
+    reportable.reportTap(tag);
     void launch(opener, link);
   };
   return (
@@ -42,7 +43,12 @@ export function ContactLinkCard({ title, subtitle, link, tag, opener }: ContactL
         <span className="contact-link-card__title">{title}</span>
         <span className="contact-link-card__subtitle">{subtitle}</span>
       </div>
-      <PressableScale className="contact-link-card__call" padding={9} onTap={call} label={`${title} ${subtitle}`}>
+      <PressableScale
+        className="contact-link-card__call"
+        padding={9}
+        onTap={call}
+        label={`${title} ${subtitle}`}
+      >
         <MaterialIcon glyph={0xf0083} size={30} color={AppColors.white} />
       </PressableScale>
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { ReportableState, type AnalyticsParameters } from "../../analytics";
+import { useReportableState, type AnalyticsParameters } from "../../analytics";
 import { AppColors } from "../../theme/colors";
 import { assetUrl } from "../asset-url";
 import { MaterialIcon } from "../glyph/glyph";
@@ -18,9 +18,10 @@ export interface ReportableButtonProps {
 
 /** An outlined button that runs its action, then reports its tag. */
 export function ReportableButton({ onTap, children, tag, style, className }: ReportableButtonProps) {
+  const reportable = useReportableState();
   const tap = () => {
     onTap();
-    ReportableState.reportTap(tag);
+    reportable.reportTap(tag);
   };
   return (
     <button
@@ -44,8 +45,9 @@ export interface ReportableCardProps {
 
 /** A light grey bordered card that fades under the finger; it reports its tag, when reportable, before its action. */
 export function ReportableCard({ children, onTap, reportable, tag, parameters }: ReportableCardProps) {
+  const state = useReportableState();
   const tap = () => {
-    if (reportable) ReportableState.reportTap(tag, parameters);
+    if (reportable) state.reportTap(tag, parameters);
     onTap();
   };
   return (
@@ -80,8 +82,9 @@ export function ImageTile({
   tag,
   disabled = false,
 }: ImageTileProps) {
+  const state = useReportableState();
   const tap = () => {
-    if (reportable) ReportableState.reportTap(tag);
+    if (reportable) state.reportTap(tag);
     onTap();
   };
   return (
@@ -130,9 +133,10 @@ export function MenuTile({
   vectorAsset,
   tag,
 }: MenuTileProps) {
+  const state = useReportableState();
   const tap = () => {
     if (disabled) return;
-    if (reportable) ReportableState.reportTap(tag);
+    if (reportable) state.reportTap(tag);
     onTap();
   };
   const picture =

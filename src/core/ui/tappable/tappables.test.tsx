@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render as renderTappable, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsService } from "../../analytics";
+import { reportingTapsTo } from "../../analytics/testing";
 import { AppLogger, type LogSink } from "../../log/app-logger";
 import { ConnectivityDataSource } from "../../platform-facts/connectivity-data-source";
 import { FakeAnalytics, FakeConnectivity, FakeOpenUrl } from "../../platform/fake";
@@ -12,10 +13,18 @@ import { PressableScale } from "./pressable-scale";
 import { ImageTile, LinkCard, MenuTile, ReportableButton, ReportableCard } from "./reportable";
 
 const analytics = new FakeAnalytics();
+const reporter = new AnalyticsService();
 beforeAll(() => {
   const signedInWithMakerLogin = { getAuthMethod: async () => "brenvar", getUserProfile: async () => ({}) };
-  AnalyticsService.instance.configure(analytics, new ConnectivityDataSource(new FakeConnectivity("wifi")), signedInWithMakerLogin);
+  reporter.configure(
+    analytics,
+    new ConnectivityDataSource(new FakeConnectivity("wifi")),
+    signedInWithMakerLogin,
+  );
 });
+
+/** Renders as the app root does, with the tappables' reporter. */
+const render = (ui: ReactElement) => renderTappable(ui, { wrapper: reportingTapsTo(reporter) });
 
 let logLines: string[];
 let previousSink: LogSink;
@@ -47,34 +56,98 @@ const events = () => analytics.calls.filter((c) => c.kind === "event");
 type Tappable = (onTap: () => void, tag: string | undefined) => ReactElement;
 
 const tappables: [string, Tappable, { actsWithoutTag: boolean; reports: boolean }][] = [
-  ["ReportableButton", (onTap, tag) => <ReportableButton onTap={onTap} tag={tag ?? ""}>Ok</ReportableButton>, { actsWithoutTag: true, reports: true }],
-  ["a reportable ReportableCard", (onTap, tag) => <ReportableCard onTap={onTap} reportable {...(tag ? { tag } : {})}>Carte</ReportableCard>, { actsWithoutTag: false, reports: true }],
-  ["a ReportableCard not reportable", (onTap, tag) => <ReportableCard onTap={onTap} reportable={false} {...(tag ? { tag } : {})}>Carte</ReportableCard>, { actsWithoutTag: true, reports: false }],
-  ["a reportable ImageTile", (onTap, tag) => <ImageTile onTap={onTap} image="assets/image/faq.png" title="FAQ" reportable {...(tag ? { tag } : {})} />, { actsWithoutTag: false, reports: true }],
-  ["a reportable MenuTile", (onTap, tag) => <MenuTile onTap={onTap} icon={0xe491} title="Profil" subtitle="Mon compte" disabled={false} useVectorImage={false} reportable {...(tag ? { tag } : {})} />, { actsWithoutTag: false, reports: true }],
-  ["LinkCard", (onTap) => <LinkCard title="Notice" onTap={onTap} />, { actsWithoutTag: true, reports: false }],
+  [
+    "ReportableButton",
+    (onTap, tag) => (
+      <ReportableButton onTap={onTap} tag={tag ?? ""}>
+        Ok
+      </ReportableButton>
+    ),
+    { actsWithoutTag: true, reports: true },
+  ],
+  [
+    "a reportable ReportableCard",
+    (onTap, tag) => (
+      <ReportableCard onTap={onTap} reportable {...(tag ? { tag } : {})}>
+        Carte
+      </ReportableCard>
+    ),
+    { actsWithoutTag: false, reports: true },
+  ],
+  [
+    "a ReportableCard not reportable",
+    (onTap, tag) => (
+      <ReportableCard onTap={onTap} reportable={false} {...(tag ? { tag } : {})}>
+        Carte
+      </ReportableCard>
+    ),
+    { actsWithoutTag: true, reports: false },
+  ],
+  [
+    "a reportable ImageTile",
+    (onTap, tag) => (
+      <ImageTile
+        onTap={onTap}
+        image="assets/image/faq.png"
+        title="FAQ"
+        reportable
+        {...(tag ? { tag } : {})}
+      />
+    ),
+    { actsWithoutTag: false, reports: true },
+  ],
+  [
+    "a reportable MenuTile",
+    (onTap, tag) => (
+      <MenuTile
+        onTap={onTap}
+        icon={0xe491}
+        title="Profil"
+        subtitle="Mon compte"
+        disabled={false}
+        useVectorImage={false}
+        reportable
+        {...(tag ? { tag } : {})}
+      />
+    ),
+    { actsWithoutTag: false, reports: true },
+  ],
+  [
+    "LinkCard",
+    (onTap) => <LinkCard title="Notice" onTap={onTap} />,
+    { actsWithoutTag: true, reports: false },
+  ],
 ];
 
 describe("reportable tappables", () => {
-  it.each(tappables)("%s without a tag: runs its action = %s per its place in the tap order", async (_name, make, { actsWithoutTag, reports }) => {
-    const onTap = vi.fn();
-    render(make(onTap, undefined));
-    const thrown = await tapCatching();
-    expect(onTap).toHaveBeenCalledTimes(actsWithoutTag ? 1 : 0);
-    expect(thrown.map((e) => (e as Error).message)).toEqual(reports ? ["you should define the tag of this widget"] : []);
-  });
+  it.each(tappables)(
+    "%s without a tag: runs its action = %s per its place in the tap order",
+    async (_name, make, { actsWithoutTag, reports }) => {
+      const onTap = vi.fn();
+      render(make(onTap, undefined));
+      const thrown = await tapCatching();
+      expect(onTap).toHaveBeenCalledTimes(actsWithoutTag ? 1 : 0);
+      expect(thrown.map((e) => (e as Error).message)).toEqual(
+        reports ? ["you should define the tag of this widget"] : [],
+      );
+    },
+  );
 
-  it.each(tappables)("%s with a tag: runs its action and reports the tag when it reports", async (_name, make, { reports }) => {
-    const onTap = vi.fn();
-    render(make(onTap, "home_faq_shortcuts_tapped"));
-    expect(await tapCatching()).toEqual([]);
-    expect(onTap).toHaveBeenCalledOnce();
-    if (reports) await vi.waitFor(() => expect(events().map((e) => e.name)).toEqual(["home_faq_shortcuts_tapped"]));
-    else {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(events()).toEqual([]);
-    }
-  });
+  it.each(tappables)(
+    "%s with a tag: runs its action and reports the tag when it reports",
+    async (_name, make, { reports }) => {
+      const onTap = vi.fn();
+      render(make(onTap, "home_faq_shortcuts_tapped"));
+      expect(await tapCatching()).toEqual([]);
+      expect(onTap).toHaveBeenCalledOnce();
+      if (reports)
+        await vi.waitFor(() => expect(events().map((e) => e.name)).toEqual(["home_faq_shortcuts_tapped"]));
+      else {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(events()).toEqual([]);
+      }
+    },
+  );
 
   it("a ReportableCard reports its parameters with its tag", async () => {
     render(
@@ -83,12 +156,31 @@ describe("reportable tappables", () => {
       </ReportableCard>,
     );
     await userEvent.click(screen.getByRole("button"));
-    await vi.waitFor(() => expect(events()).toEqual([{ kind: "event", name: "product_tapped", parameters: { state: "ReportableState.onTap", product: "Ondine" } }]));
+    await vi.waitFor(() =>
+      expect(events()).toEqual([
+        {
+          kind: "event",
+          name: "product_tapped",
+          parameters: { state: "ReportableState.onTap", product: "Ondine" },
+        },
+      ]),
+    );
   });
 
   it("a disabled MenuTile neither reports nor runs its action", async () => {
     const onTap = vi.fn();
-    render(<MenuTile onTap={onTap} icon={0xe491} title="Profil" subtitle="" disabled useVectorImage={false} reportable tag="menu" />);
+    render(
+      <MenuTile
+        onTap={onTap}
+        icon={0xe491}
+        title="Profil"
+        subtitle=""
+        disabled
+        useVectorImage={false}
+        reportable
+        tag="menu"
+      />,
+    );
     expect(await tapCatching()).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onTap).not.toHaveBeenCalled();
@@ -100,7 +192,13 @@ describe("ContactLinkCard", () => {
   function renderCard(opener: FakeOpenUrl, tag = "commercial_phone_call_tapped") {
     render(
       <>
-        <ContactLinkCard title="Mon commercial" subtitle="Jean" link="tel:0199001234" opener={opener} {...(tag ? { tag } : {})} />
+        <ContactLinkCard
+          title="Mon commercial"
+          subtitle="Jean"
+          link="tel:0199001234"
+          opener={opener}
+          {...(tag ? { tag } : {})}
+        />
         <ToastHost />
       </>,
     );
@@ -123,13 +221,17 @@ describe("ContactLinkCard", () => {
     expect(screen.queryByText(/Could not launch/)).toBeNull();
     expect(toast.closest(".toast")?.getAttribute("data-status")).toBe("error");
     expect(opener.opened).toEqual([]);
-    expect(logLines.some((l) => l.startsWith("error") && l.includes("Could not launch tel:0199001234"))).toBe(true);
+    expect(logLines.some((l) => l.startsWith("error") && l.includes("Could not launch tel:0199001234"))).toBe(
+      true,
+    );
   });
 
   it("without a tag fails before opening anything", async () => {
     const opener = new FakeOpenUrl();
     renderCard(opener, "");
-    expect((await tapCatching()).map((e) => (e as Error).message)).toEqual(["you should define the tag of this widget"]);
+    expect((await tapCatching()).map((e) => (e as Error).message)).toEqual([
+      "you should define the tag of this widget",
+    ]);
     expect(opener.opened).toEqual([]);
   });
 });
@@ -138,7 +240,9 @@ describe("AssistanceProCard", () => {
   it("calls the support line under its title, with the hours, reported as the assistance call", async () => {
     const opener = new FakeOpenUrl();
     const { container } = render(<AssistanceProCard opener={opener} />);
-    expect(container.textContent).toBe("Mon assistance proJoignable au 01 99 00 12 34De 8h00 à 12h30 / 13h30 à 18h (vendredi 17h)");
+    expect(container.textContent).toBe(
+      "Mon assistance proJoignable au 01 99 00 12 34De 8h00 à 12h30 / 13h30 à 18h (vendredi 17h)",
+    );
     await userEvent.click(screen.getByRole("button"));
     await vi.waitFor(() => expect(opener.opened).toEqual(["tel:0199001234"]));
     await vi.waitFor(() => expect(events().map((e) => e.name)).toEqual(["assistance_pro_phone_call"]));
@@ -187,7 +291,11 @@ describe("PressableScale", () => {
 
   it.each(["{Enter}", " "])("runs its action from the keyboard key %s", async (key) => {
     const onTap = vi.fn();
-    render(<PressableScale onTap={onTap} label="tap">x</PressableScale>);
+    render(
+      <PressableScale onTap={onTap} label="tap">
+        x
+      </PressableScale>,
+    );
     screen.getByRole("button").focus();
     await userEvent.keyboard(key);
     expect(onTap).toHaveBeenCalledOnce();
