@@ -7,24 +7,11 @@ import {
   DBVideoDTO,
   DBVideoFamilleDTO,
 } from "../content_model";
-import {
-  DiagnosticLocalDataSource,
-  DiagnosticRepository,
-  DocumentLocalDataSource,
-  DocumentRepository,
-  FamilleLocalDataSource,
-  FamilleRepository,
-  FavoriteLocalDataSource,
-  LocalTableAccess,
-  ProduitLocalDataSource,
-  ProduitRepository,
-  VideoLocalDataSource,
-  type SqlDatabase,
-} from "../database";
+import { FavoriteLocalDataSource, LocalTableAccess, type SqlDatabase } from "../database";
 import { insertRecords } from "../database/test-database";
 import { DocumentController, FamilleController } from "./data";
-import { FavoriteRepository } from "./favourites";
-import { VideoRepository, VimeoService } from "./video";
+import { buildCatalogue } from "./build-catalogue";
+import { VimeoService } from "./video";
 
 export function familleRow(
   uuid: string,
@@ -98,26 +85,15 @@ export async function writeCatalogue(db: SqlDatabase, catalogue: TestCatalogue):
 
 /** The catalogue's holders and repositories over the database, the video host at the given address. */
 export function catalogueOver(db: SqlDatabase, vimeoUrl = "http://127.0.0.1:1/vimeo") {
-  const tables = new LocalTableAccess(db);
-  const familleLocal = new FamilleLocalDataSource(db, tables);
-  const familleRepository = new FamilleRepository(familleLocal);
-  const produitRepository = new ProduitRepository(new ProduitLocalDataSource(db), familleLocal);
-  const diagnosticRepository = new DiagnosticRepository(new DiagnosticLocalDataSource(db, tables));
-  const documentRepository = new DocumentRepository(new DocumentLocalDataSource(db));
-  const familles = new FamilleController(
-    familleRepository,
-    new VideoRepository(new VideoLocalDataSource(db), VimeoService.on(vimeoUrl)),
-    diagnosticRepository,
-    produitRepository,
-  );
-  const documents = new DocumentController(documentRepository);
-  const favoriteRows = new FavoriteLocalDataSource(db, tables);
-  const favorites = new FavoriteRepository(favoriteRows, familleRepository, produitRepository);
+  const built = buildCatalogue(db, VimeoService.on(vimeoUrl));
+  const familles = new FamilleController(built.familles, built.videos, built.diagnostics, built.produits);
+  const documents = new DocumentController(built.documents);
+  const favoriteRows = new FavoriteLocalDataSource(db, new LocalTableAccess(db));
   const repositories = {
-    familles: familleRepository,
-    produits: produitRepository,
-    documents: documentRepository,
-    diagnostics: diagnosticRepository,
+    familles: built.familles,
+    produits: built.produits,
+    documents: built.documents,
+    diagnostics: built.diagnostics,
   };
-  return { familles, documents, favorites, favoriteRows, repositories };
+  return { familles, documents, favorites: built.favorites, favoriteRows, repositories };
 }
